@@ -1,0 +1,23 @@
+import { type ReactElement, useEffect } from 'react';
+import { mirrorIntoHistory, NavHost, nav } from '@/core/nav';
+import { registerNotification } from '@/core/notifications';
+import { SplashScreen } from '@/features/signin/splash-screen';
+import { platform } from '@/platform';
+
+/** The root view: portrait only, notifications registered, the splash as the first screen. */
+export function MyApp(): ReactElement {
+  useEffect(() => {
+    void platform.orientation.lock('portrait');
+    void registerNotification();
+    if (nav.depth === 0) nav.push(<SplashScreen />);
+    const unmirror = mirrorIntoHistory(nav.stack);
+    const unBack = platform.app.onBackButton(() => {
+      nav.back();
+    });
+    return () => {
+      unmirror();
+      unBack();
+    };
+  }, []);
+  return <NavHost />;
+}

@@ -1,0 +1,64 @@
+import { log } from '@/core/log';
+import { platform } from '@/platform';
+
+/**
+ * The one way out of the app to another application. Web addresses must be http(s); telephone, mail
+ * and chat links are built here from checked parts, so a server text can never smuggle in another
+ * scheme (javascript:, intent:, file:, data: …).
+ */
+export function webAddress(text: string | null | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const digitsOf = (text: string | null | undefined): string => (text ?? '').replace(/\D/g, '');
+
+/** "tel:" with the country code (digits only) before the number's digits; null when no digits. */
+export function telAddress(number: string | null | undefined, countryCode = ''): string | null {
+  const digits = digitsOf(number);
+  if (digits.length === 0) return null;
+  const cc = digitsOf(countryCode);
+  return `tel:${cc ? `+${cc}` : ''}${digits}`;
+}
+
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+
+export const isEmail = (text: string): boolean => EMAIL.test(text);
+
+export function mailAddress(address: string | null | undefined): string | null {
+  const a = (address ?? '').trim();
+  return isEmail(a) ? `mailto:${encodeURIComponent(a).replace(/%40/g, '@')}` : null;
+}
+
+/** The chat link for a number, with an optional message text. */
+export function whatsappAddress(number: string | null | undefined, text?: string, countryCode = ''): string | null {
+  const digits = digitsOf(countryCode) + digitsOf(number);
+  if (digits.length === 0) return null;
+  const url = new URL(`https://wa.me/${digits}`);
+  if (text) url.searchParams.set('text', text);
+  return url.href;
+}
+
+async function openChecked(url: string | null, what: string): Promise<boolean> {
+  if (url === null) {
+    log.warn(`refused to open ${what}`);
+    return false;
+  }
+  await platform.links.open(url);
+  return true;
+}
+
+export const launch = {
+  web: (text: string | null | undefined) => openChecked(webAddress(text), 'a link'),
+  dial: (number: string | null | undefined, countryCode = '') =>
+    openChecked(telAddress(number, countryCode), 'a number'),
+  mail: (address: string | null | undefined) => openChecked(mailAddress(address), 'an address'),
+  whatsapp: (number: string | null | undefined, text?: string, countryCode = '') =>
+    openChecked(whatsappAddress(number, text, countryCode), 'a chat'),
+};

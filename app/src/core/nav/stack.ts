@@ -1,0 +1,120 @@
+import type { ReactElement } from 'react';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly element: ReactElement;
+}
+
+type BackHandler = () => boolean | undefined | void;
+type Listener = () => void;
+
+/**
+ * The screen stack. Screens are pushed as elements; the stack can be driven from outside any view
+ * (notification taps). Each entry may register back handlers; the top entry's newest handler sees a
+ * back press first and keeps the screen by answering true.
+ */
+export class ScreenStack {
+  private entries: StackEntry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<Listener>();
+  private backHandlers = new Map<number, BackHandler[]>();
+  private removalListeners = new Set<(key: number) => void>();
+
+  get screens(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called with the key of every entry that leaves the stack (controller release). */
+  onRemoved(listener: (key: number) => void): () => void {
+    this.removalListeners.add(listener);
+    return () => this.removalListeners.delete(listener);
+  }
+
+  push(element: ReactElement): void {
+    this.entries = [...this.entries, this.make(element)];
+    this.emit();
+  }
+
+  replace(element: ReactElement): void {
+    const removed = this.entries.slice(-1);
+    this.entries = [...this.entries.slice(0, -1), this.make(element)];
+    this.release(removed);
+    this.emit();
+  }
+
+  pushAndRemoveAll(element: ReactElement): void {
+    const removed = this.entries;
+    this.entries = [this.make(element)];
+    this.release(removed);
+    this.emit();
+  }
+
+  /** Removes the top screen; the last screen is never removed. Answers whether one was removed. */
+  pop(): boolean {
+    if (this.entries.length <= 1) return false;
+    const removed = this.entries.slice(-1);
+    this.entries = this.entries.slice(0, -1);
+    this.release(removed);
+    this.emit();
+    return true;
+  }
+
+  /** A back press: the top screen's handler may keep it; otherwise pop. Answers whether back was used. */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    const handlers = this.backHandlers.get(top.key) ?? [];
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      if (handlers[i]?.() === true) return true;
+    }
+    return this.pop();
+  }
+
+  addBackHandler(entryKey: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entryKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(entryKey, list);
+    return () => {
+      const now = this.backHandlers.get(entryKey);
+      if (!now) return;
+      const i = now.indexOf(handler);
+      if (i >= 0) now.splice(i, 1);
+    };
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    const removed = this.entries;
+    this.entries = [];
+    this.release(removed);
+    this.emit();
+  }
+
+  private make(element: ReactElement): StackEntry {
+    return { key: this.nextKey++, element };
+  }
+
+  private release(removed: readonly StackEntry[]): void {
+    for (const entry of removed) {
+      this.backHandlers.delete(entry.key);
+      for (const l of this.removalListeners) l(entry.key);
+    }
+  }
+
+  private emit(): void {
+    for (const l of this.listeners) l();
+  }
+}

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { nav } from '@/core/nav';
+import type { ScreenArgs } from './section-screens';
+import './section-placeholder.css';
+
+/** Stands in for a section screen that is not built yet: its name and the arguments it was given. */
+export function SectionPlaceholder({ name, args }: { name: string; args: ScreenArgs }): ReactElement {
+  const entries = Object.entries(args);
+  return (
+    <div className="section-placeholder" data-testid="section-placeholder" data-screen={name}>
+      <header className="section-placeholder__bar">
+        <button type="button" className="section-placeholder__back" aria-label="Back" onClick={() => nav.back()}>
+          ‹
+        </button>
+        <h1>{name}</h1>
+      </header>
+      <div className="section-placeholder__body">
+        <p>This section is coming soon.</p>
+        {entries.length > 0 && (
+          <dl data-testid="section-args">
+            {entries.map(([k, v]) => (
+              <div key={k}>
+                <dt>{k}</dt>
+                <dd data-arg={k}>{String(v)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import type { AppFacility, PlatformName } from './app';
+import type { AssetFacility } from './assets';
+import { type Platform, platform, swapPlatform } from './index';
+import type { LinkFacility } from './links';
+import type { NetworkFacility } from './network';
+import type { OrientationChoice, OrientationFacility } from './orientation';
+import type { PreferencesStore } from './preferences';
+import type { PushFacility, PushMessage } from './push';
+
+export class FakePreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  clearResult = true;
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    if (value === null || value === undefined) throw new TypeError(`A preference cannot hold null (${key})`);
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+    return this.clearResult;
+  }
+}
+
+export class FakeNetwork implements NetworkFacility {
+  reachable = true;
+  async isReachable() {
+    return this.reachable;
+  }
+}
+
+export class FakeApp implements AppFacility {
+  exited = 0;
+  private backHandlers = new Set<() => void>();
+  constructor(
+    public platform: PlatformName = 'web',
+    public versionText = '1.0.0',
+  ) {}
+  async version() {
+    return this.versionText;
+  }
+  async exit() {
+    this.exited += 1;
+  }
+  onBackButton(handler: () => void) {
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
+  }
+  pressBack() {
+    for (const h of this.backHandlers) h();
+  }
+}
+
+export class FakeOrientation implements OrientationFacility {
+  readonly calls: OrientationChoice[] = [];
+  async lock(choice: OrientationChoice) {
+    this.calls.push(choice);
+  }
+}
+
+export class FakeAssets implements AssetFacility {
+  readonly files = new Map<string, string>([['.env', 'APP_ENV=test\n']]);
+  async readText(path: string) {
+    return this.files.get(path) ?? null;
+  }
+}
+
+export class FakeLinks implements LinkFacility {
+  readonly opened: string[] = [];
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
+export class FakePush implements PushFacility {
+  token = 'fake-device-token';
+  failToken = false;
+  permission = true;
+  private handlers = new Set<(m: PushMessage) => void>();
+  async initialise() {}
+  async requestPermission() {
+    return this.permission;
+  }
+  async getToken() {
+    if (this.failToken) throw new Error('no push token');
+    return this.token;
+  }
+  onForegroundMessage(handler: (m: PushMessage) => void) {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+  deliver(message: PushMessage) {
+    for (const h of this.handlers) h(message);
+  }
+}
+
+export interface FakePlatform {
+  preferences: FakePreferences;
+  network: FakeNetwork;
+  app: FakeApp;
+  orientation: FakeOrientation;
+  assets: FakeAssets;
+  links: FakeLinks;
+  push: FakePush;
+}
+
+/** Installs a fresh set of fakes; tests call it in `beforeEach`. */
+export function installFakePlatform(): FakePlatform & { restore(): void } {
+  const fakes: FakePlatform = {
+    preferences: new FakePreferences(),
+    network: new FakeNetwork(),
+    app: new FakeApp(),
+    orientation: new FakeOrientation(),
+    assets: new FakeAssets(),
+    links: new FakeLinks(),
+    push: new FakePush(),
+  };
+  const previous = swapPlatform(fakes as unknown as Partial<Platform>);
+  return { ...fakes, restore: () => swapPlatform(previous) };
+}
+
+export { platform };

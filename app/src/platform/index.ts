@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppFacility } from './app';
+import { capacitorApp } from './app.capacitor';
+import { type AssetFacility, browserAssets } from './assets';
+import { browserLinks, type LinkFacility } from './links';
+import type { NetworkFacility } from './network';
+import { capacitorNetwork } from './network.capacitor';
+import type { OrientationFacility } from './orientation';
+import { capacitorOrientation } from './orientation.capacitor';
+import type { PreferencesStore } from './preferences';
+import { capacitorPreferences } from './preferences.capacitor';
+import { browserPush, type PushFacility } from './push';
+
+/**
+ * The platform facilities the app uses, chosen once at start. Screens reach the device only through
+ * these; tests swap them for fakes with `installFakePlatform()` from `./fakes`.
+ * Later facilities (push, notifications, camera, banner, payment, sharing, …) are added here the same way.
+ */
+export interface Platform {
+  preferences: PreferencesStore;
+  network: NetworkFacility;
+  app: AppFacility;
+  orientation: OrientationFacility;
+  assets: AssetFacility;
+  links: LinkFacility;
+  push: PushFacility;
+}
+
+export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+export const platform: Platform = {
+  preferences: capacitorPreferences,
+  network: capacitorNetwork,
+  app: capacitorApp(),
+  orientation: capacitorOrientation,
+  assets: browserAssets,
+  links: browserLinks,
+  push: browserPush(),
+};
+
+/** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */
+export function swapPlatform(parts: Partial<Platform>): Partial<Platform> {
+  const previous: Partial<Platform> = {};
+  for (const key of Object.keys(parts) as (keyof Platform)[]) {
+    (previous as Record<string, unknown>)[key] = platform[key];
+    (platform as unknown as Record<string, unknown>)[key] = parts[key];
+  }
+  return previous;
+}

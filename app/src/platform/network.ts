@@ -1,0 +1,4 @@
+/** Network reachability. */
+export interface NetworkFacility {
+  isReachable(): Promise<boolean>;
+}

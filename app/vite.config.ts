@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [react()],
+  resolve: { alias: { '@': src } },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    // The dev server forwards content-server calls to a local server started with `npm run server`.
+    proxy: {
+      '/webservices': 'http://127.0.0.1:8080',
+      '/upload': 'http://127.0.0.1:8080',
+      '/generateTxnToken': 'http://127.0.0.1:8080',
+      '/gateway': 'http://127.0.0.1:8080',
+      '/weather': 'http://127.0.0.1:8080',
+    },
+  },
+});

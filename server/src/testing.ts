@@ -1,0 +1,44 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BuiltServer, buildServer, type ServerOptions } from './app.js';
+
+export interface TestServer extends BuiltServer {
+  base: string;
+  /** Posts JSON to an endpoint and answers the parsed envelope. */
+  post(name: string, body?: unknown, token?: string): Promise<{ status: number; msg: string; result?: unknown }>;
+  close(): Promise<void>;
+}
+
+/** A real server on a free port with a temporary database and media folder. */
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'vuzadovo-test-'));
+  const built = await buildServer({
+    dbFile: join(dir, 'test.sqlite'),
+    mediaDir: join(dir, 'upload'),
+    ...options,
+    settings: { otpFixed: '123456', dev: true, say: () => {}, ...options.settings },
+  });
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = built.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    ...built,
+    base,
+    async post(name, body = {}, token) {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (token) headers.authorization = `Bearer ${token}`;
+      const res = await fetch(`${base}/webservices/api/${name}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+      });
+      return (await res.json()) as { status: number; msg: string; result?: unknown };
+    },
+    async close() {
+      await built.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
