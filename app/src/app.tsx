@@ -3,6 +3,7 @@ import { mirrorIntoHistory, NavHost, nav } from '@/core/nav';
 import { registerNotification } from '@/core/notifications';
 import { SplashScreen } from '@/features/signin/splash-screen';
 import { platform } from '@/platform';
+import { ToastHost } from '@/ui/toast';
 
 /** The root view: portrait only, notifications registered, the splash as the first screen. */
 export function MyApp(): ReactElement {
@@ -19,5 +20,10 @@ export function MyApp(): ReactElement {
       unBack();
     };
   }, []);
-  return <NavHost />;
+  return (
+    <>
+      <NavHost />
+      <ToastHost />
+    </>
+  );
 }

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mirrorIntoHistory, NavHost, nav, useBackHandler, useController } from './index';
+import { ScreenStack } from './stack';
+
+const Page = ({ name }: { name: string }) => <p>{name}</p>;
+
+let guardAsked = 0;
+function Guarded() {
+  useBackHandler(() => {
+    guardAsked += 1;
+    return true;
+  });
+  return <p>guarded</p>;
+}
+
+class Counter {
+  value = 0;
+}
+const seen: Counter[] = [];
+function Owner() {
+  seen.push(useController(Counter));
+  return <p>owner</p>;
+}
+
+describe('ScreenStack', () => {
+  it('pushes, replaces, pops and clears to one screen', () => {
+    const stack = new ScreenStack();
+    const names = () => stack.screens.map((e) => (e.element.props as { name: string }).name);
+    stack.push(<Page name="a" />);
+    stack.push(<Page name="b" />);
+    stack.replace(<Page name="c" />);
+    expect(names()).toEqual(['a', 'c']);
+    expect(stack.pop()).toBe(true);
+    expect(stack.pop()).toBe(false);
+    stack.push(<Page name="d" />);
+    stack.pushAndRemoveAll(<Page name="e" />);
+    expect(names()).toEqual(['e']);
+  });
+
+  it('lets the top screen keep itself on back, newest handler first', () => {
+    const stack = new ScreenStack();
+    stack.push(<Page name="a" />);
+    stack.push(<Page name="b" />);
+    const seen: string[] = [];
+    const top = stack.top!.key;
+    stack.addBackHandler(top, () => {
+      seen.push('older');
+      return false;
+    });
+    const remove = stack.addBackHandler(top, () => {
+      seen.push('newer');
+      return true;
+    });
+    expect(stack.back()).toBe(true);
+    expect(stack.depth).toBe(2);
+    remove();
+    stack.back();
+    expect(seen).toEqual(['newer', 'older']);
+    expect(stack.depth).toBe(1);
+  });
+});
+
+describe('history mirror', () => {
+  it('turns each browser back into one pop, and keeps the app on its last screen', () => {
+    const stack = new ScreenStack();
+    stack.push(<Page name="a" />);
+    const unmirror = mirrorIntoHistory(stack);
+    stack.push(<Page name="b" />);
+    stack.push(<Page name="c" />);
+    const backOnce = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { vuzadovo: 'base' } }));
+    backOnce();
+    expect(stack.depth).toBe(2);
+    backOnce();
+    backOnce();
+    expect(stack.depth).toBe(1);
+    unmirror();
+  });
+});
+
+describe('NavHost', () => {
+  it('shows only the top screen and keeps the ones beneath mounted', () => {
+    render(<NavHost />);
+    act(() => nav.push(<Page name="first" />));
+    act(() => nav.push(<Page name="second" />));
+    expect(screen.getByText('second')).toBeVisible();
+    expect(screen.getByText('first')).not.toBeVisible();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('first')).toBeVisible();
+  });
+
+  it('routes back to the screen that intercepts it', () => {
+    guardAsked = 0;
+    render(<NavHost />);
+    act(() => nav.push(<Page name="below" />));
+    act(() => nav.push(<Guarded />));
+    act(() => {
+      nav.back();
+    });
+    expect(guardAsked).toBe(1);
+    expect(screen.getByText('guarded')).toBeVisible();
+  });
+
+  it('keeps one controller per type and releases it with the screen that made it', () => {
+    seen.length = 0;
+    render(<NavHost />);
+    act(() => nav.push(<Page name="root" />));
+    act(() => nav.push(<Owner />));
+    act(() => nav.push(<Owner />));
+    expect(seen.at(-1)).toBe(seen[0]);
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(nav.controllers.find(Counter)).toBeUndefined();
+  });
+});

@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Application id and name come from the build's environment, so a release build can set its own.
+const config: CapacitorConfig = {
+  appId: process.env.VITE_APP_ID ?? 'in.vuzadovo.app',
+  appName: process.env.VITE_APP_NAME ?? 'Vuzadovo',
+  webDir: 'app/dist',
+  plugins: {
+    LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#448AFF' },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

@@ -1,0 +1,76 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { ServerSettings } from '../server/src/section.js';
+import { startTestServer, type TestServer } from '../server/src/testing.js';
+import { CHROMIUM_ARGS, findChromium } from './browser.js';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+export const APP_DIR = resolve(root, 'app/dist');
+export const FIXED_OTP = '123456';
+
+/** True when journeys can run here; under CI a missing browser fails in global setup instead. */
+export const hasBrowser = findChromium() !== null;
+
+/** A content server serving the built app, with a fresh database on a free port. */
+export function startServer(settings: Partial<ServerSettings> = {}): Promise<TestServer> {
+  return startTestServer({ appDir: APP_DIR, settings: { otpFixed: FIXED_OTP, ...settings } });
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found');
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface OpenApp {
+  page: Page;
+  context: BrowserContext;
+  /** Messages the page printed to its console and errors it threw, for assertions and debugging. */
+  errors: string[];
+}
+
+/**
+ * Opens the app at a phone viewport (390 x 844). `language` stores a language code before start-up,
+ * as a returning user would have it.
+ */
+export async function openApp(
+  server: TestServer,
+  options: { language?: 'en' | 'hi' | 'gu'; path?: string } = {},
+): Promise<OpenApp> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+  });
+  if (options.language) {
+    await context.addInitScript((code) => {
+      // Capacitor's web preferences live in localStorage under this prefix.
+      if (!window.localStorage.getItem('CapacitorStorage.languageCode')) {
+        window.localStorage.setItem('CapacitorStorage.languageCode', code);
+      }
+    }, options.language);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${server.base}/${options.path ?? ''}`);
+  return { page, context, errors };
+}
+
+/** Saves a screenshot under e2e/screenshots/ (ignored by git) for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: resolve(root, 'e2e/screenshots', `${name}.png`) });
+}

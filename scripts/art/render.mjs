@@ -1,0 +1,17 @@
+// Renders the project's own SVG drawings to PNG with headless chromium: node scripts/art/render.mjs in.svg out.png W H
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const [input, output, w = '512', h = '512'] = process.argv.slice(2);
+const executablePath = execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) } });
+await page.setContent(
+  `<html><body style="margin:0;background:transparent">${readFileSync(input, 'utf8')}</body></html>`,
+);
+await page.screenshot({ path: output, omitBackground: true });
+await browser.close();
