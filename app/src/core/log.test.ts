@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { redact } from './log';
+
+describe('log redaction', () => {
+  it('hides personal fields and secrets, keeps the rest', () => {
+    expect(
+      redact({
+        user_id: '12',
+        mobile: '9876543210',
+        otp: '123456',
+        firstname: 'Ramesh',
+        email: 'r@example.com',
+        key_secret: 'abc',
+        lang: 'hindi',
+        nested: [{ address: 'Village road', status: 1 }],
+      }),
+    ).toEqual({
+      user_id: '12',
+      mobile: '[redacted]',
+      otp: '[redacted]',
+      firstname: '[redacted]',
+      email: '[redacted]',
+      key_secret: '[redacted]',
+      lang: 'hindi',
+      nested: [{ address: '[redacted]', status: 1 }],
+    });
+  });
+
+  it('masks numbers and addresses inside free text', () => {
+    expect(redact('sent to +91 98765 43210 and r@example.com')).toBe('sent to [number] and [email]');
+  });
+
+  it('never prints file contents', () => {
+    expect(redact({ image: new Blob(['secret photo bytes']) })).toEqual({ image: '[file 18 bytes]' });
+  });
+});
