@@ -2,6 +2,7 @@ import type { AppFacility, PlatformName } from './app';
 import type { AssetFacility } from './assets';
 import { type Platform, platform, swapPlatform } from './index';
 import type { LinkFacility } from './links';
+import type { LocalNotice, LocalNotificationFacility } from './local-notifications';
 import type { NetworkFacility } from './network';
 import type { OrientationChoice, OrientationFacility } from './orientation';
 import type { PreferencesStore } from './preferences';
@@ -81,6 +82,7 @@ export class FakePush implements PushFacility {
   failToken = false;
   permission = true;
   private handlers = new Set<(m: PushMessage) => void>();
+  private backgroundHandlers = new Set<(m: PushMessage) => Promise<void> | void>();
   async initialise() {}
   async requestPermission() {
     return this.permission;
@@ -93,8 +95,38 @@ export class FakePush implements PushFacility {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
+  onBackgroundMessage(handler: (m: PushMessage) => Promise<void> | void) {
+    this.backgroundHandlers.add(handler);
+    return () => this.backgroundHandlers.delete(handler);
+  }
   deliver(message: PushMessage) {
     for (const h of this.handlers) h(message);
+  }
+  async deliverInBackground(message: PushMessage) {
+    for (const h of this.backgroundHandlers) await h(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationFacility {
+  /** Every notification shown, oldest first; `visible` keeps the newest per id. */
+  readonly shown: LocalNotice[] = [];
+  readonly visible = new Map<number, LocalNotice>();
+  initialised = 0;
+  private onSelect: ((payload: string) => void) | null = null;
+  async initialise(onSelect: (payload: string) => void) {
+    this.initialised += 1;
+    this.onSelect = onSelect;
+  }
+  async show(notice: LocalNotice) {
+    this.shown.push(notice);
+    this.visible.set(notice.id, notice);
+  }
+  /** A tap on the notification with this id, as the facility reports it. */
+  tap(id = 0) {
+    const notice = this.visible.get(id);
+    if (!notice || !this.onSelect) throw new Error(`no notification ${id} to tap`);
+    this.visible.delete(id);
+    this.onSelect(notice.payload);
   }
 }
 
@@ -106,6 +138,7 @@ export interface FakePlatform {
   assets: FakeAssets;
   links: FakeLinks;
   push: FakePush;
+  localNotifications: FakeLocalNotifications;
 }
 
 /** Installs a fresh set of fakes; tests call it in `beforeEach`. */
@@ -118,6 +151,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     assets: new FakeAssets(),
     links: new FakeLinks(),
     push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);
   return { ...fakes, restore: () => swapPlatform(previous) };

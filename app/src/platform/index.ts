@@ -3,6 +3,8 @@ import type { AppFacility } from './app';
 import { capacitorApp } from './app.capacitor';
 import { type AssetFacility, browserAssets } from './assets';
 import { browserLinks, type LinkFacility } from './links';
+import { browserLocalNotifications, type LocalNotificationFacility } from './local-notifications';
+import { capacitorLocalNotifications } from './local-notifications.capacitor';
 import type { NetworkFacility } from './network';
 import { capacitorNetwork } from './network.capacitor';
 import type { OrientationFacility } from './orientation';
@@ -10,6 +12,7 @@ import { capacitorOrientation } from './orientation.capacitor';
 import type { PreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences.capacitor';
 import { browserPush, type PushFacility } from './push';
+import { capacitorPush } from './push.capacitor';
 
 /**
  * The platform facilities the app uses, chosen once at start. Screens reach the device only through
@@ -24,6 +27,7 @@ export interface Platform {
   assets: AssetFacility;
   links: LinkFacility;
   push: PushFacility;
+  localNotifications: LocalNotificationFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -35,7 +39,8 @@ export const platform: Platform = {
   orientation: capacitorOrientation,
   assets: browserAssets,
   links: browserLinks,
-  push: browserPush(),
+  push: Capacitor.isNativePlatform() ? capacitorPush() : browserPush(),
+  localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications() : browserLocalNotifications(),
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */

@@ -1,3 +1,5 @@
+import { config } from '@/core/config';
+
 /** A push message as the messaging service hands it over: its data members. */
 export interface PushMessage {
   data: Record<string, string>;
@@ -10,36 +12,106 @@ export interface PushFacility {
   /** The device token; rejects when the service cannot give one. */
   getToken(): Promise<string>;
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background (not shown by the app itself). */
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void> | void): () => void;
 }
 
 const DEV_TOKEN_KEY = 'vuzadovo.devPushToken';
 
+/** Path of the local content server's development message stream, keyed by the device token. */
+export const DEV_PUSH_STREAM_PATH = '/webservices/dev/push-stream';
+
+type Source = Pick<EventSource, 'close'> & { onmessage: ((event: MessageEvent) => void) | null };
+
+export interface BrowserPushOptions {
+  /** Base address of the server whose message stream to follow. */
+  serverBase?: () => string;
+  /** Opens the stream (tests give their own). */
+  openStream?: (address: string) => Source;
+}
+
 /**
- * In a browser there is no push service: this layer gives a stable development token (kept in
- * session-independent storage so the server sees the same device) and delivers messages that the
- * page receives through `deliver` (the local server's test sender and the tests use it).
+ * In a browser there is no push service: this layer gives a stable development token (kept in the
+ * browser's storage so the server sees the same device across reloads) and follows the local
+ * content server's development stream for that token, so the server and tests can send messages.
+ * `deliver` hands a message over directly. A message that arrives while the page is hidden counts
+ * as a background message, as on a phone.
  */
-export function browserPush(): PushFacility & { deliver(message: PushMessage): void } {
-  const handlers = new Set<(message: PushMessage) => void>();
+export function browserPush(options: BrowserPushOptions = {}): PushFacility & { deliver(message: PushMessage): void } {
+  const serverBase = options.serverBase ?? (() => config.serverBase);
+  const openStream = options.openStream ?? ((address: string) => new EventSource(address));
+  const foreground = new Set<(message: PushMessage) => void>();
+  const background = new Set<(message: PushMessage) => Promise<void> | void>();
+  let stream: Source | null = null;
+
+  const getToken = async () => {
+    let token = window.localStorage.getItem(DEV_TOKEN_KEY);
+    if (!token) {
+      token = `dev-${crypto.randomUUID()}`;
+      window.localStorage.setItem(DEV_TOKEN_KEY, token);
+    }
+    return token;
+  };
+
+  const deliver = (message: PushMessage) => {
+    if (document.visibilityState === 'hidden') {
+      for (const h of background) void h(message);
+      return;
+    }
+    for (const h of foreground) h(message);
+  };
+
+  const follow = async () => {
+    if (stream) return;
+    const token = await getToken();
+    if (stream) return;
+    stream = openStream(`${serverBase()}${DEV_PUSH_STREAM_PATH}?token=${encodeURIComponent(token)}`);
+    stream.onmessage = (event) => {
+      const data = dataMembers(event.data);
+      if (data) deliver({ data });
+    };
+  };
+
   return {
     async initialise() {},
     async requestPermission() {
-      return true;
-    },
-    async getToken() {
-      let token = window.localStorage.getItem(DEV_TOKEN_KEY);
-      if (!token) {
-        token = `dev-${crypto.randomUUID()}`;
-        window.localStorage.setItem(DEV_TOKEN_KEY, token);
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission === 'default') {
+        try {
+          return (await Notification.requestPermission()) === 'granted';
+        } catch {
+          return false;
+        }
       }
-      return token;
+      return Notification.permission === 'granted';
     },
+    getToken,
     onForegroundMessage(handler) {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
+      foreground.add(handler);
+      void follow();
+      return () => foreground.delete(handler);
     },
-    deliver(message) {
-      for (const h of handlers) h(message);
+    onBackgroundMessage(handler) {
+      background.add(handler);
+      return () => background.delete(handler);
     },
+    deliver,
   };
+}
+
+/** The data members of a streamed message: an object of texts, or null for anything else. */
+function dataMembers(text: unknown): Record<string, string> | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const data: Record<string, string> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (typeof member === 'string') data[key] = member;
+  }
+  return data;
 }
