@@ -1,5 +1,6 @@
 import type { AppFacility, PlatformName } from './app';
 import type { AssetFacility } from './assets';
+import type { BannerFacility, BannerRequest, LoadedBanner } from './banner';
 import { type Platform, platform, swapPlatform } from './index';
 import type { LinkFacility } from './links';
 import type { LocalNotice, LocalNotificationFacility } from './local-notifications';
@@ -7,6 +8,7 @@ import type { NetworkFacility } from './network';
 import type { OrientationChoice, OrientationFacility } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { PushFacility, PushMessage } from './push';
+import type { ShareContent, ShareFacility } from './share';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, string>();
@@ -130,6 +132,35 @@ export class FakeLocalNotifications implements LocalNotificationFacility {
   }
 }
 
+export class FakeBanner implements BannerFacility {
+  initialised = 0;
+  readonly requests: BannerRequest[] = [];
+  released = 0;
+  /** A message to fail every load with; null loads them. */
+  failWith: string | null = null;
+  async initialise() {
+    this.initialised += 1;
+  }
+  async load(request: BannerRequest): Promise<LoadedBanner> {
+    this.requests.push(request);
+    if (this.failWith !== null) throw new Error(this.failWith);
+    return {
+      inline: true,
+      release: () => {
+        this.released += 1;
+      },
+    };
+  }
+}
+
+export class FakeShare implements ShareFacility {
+  readonly shared: ShareContent[] = [];
+  async share(content: ShareContent) {
+    this.shared.push(content);
+    return true;
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   network: FakeNetwork;
@@ -139,6 +170,8 @@ export interface FakePlatform {
   links: FakeLinks;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
+  banner: FakeBanner;
+  share: FakeShare;
 }
 
 /** Installs a fresh set of fakes; tests call it in `beforeEach`. */
@@ -152,6 +185,8 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     links: new FakeLinks(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
+    banner: new FakeBanner(),
+    share: new FakeShare(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);
   return { ...fakes, restore: () => swapPlatform(previous) };

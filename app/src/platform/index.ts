@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import type { AppFacility } from './app';
 import { capacitorApp } from './app.capacitor';
 import { type AssetFacility, browserAssets } from './assets';
+import { type BannerFacility, browserBanner } from './banner';
+import { capacitorBanner } from './banner.capacitor';
 import { browserLinks, type LinkFacility } from './links';
 import { browserLocalNotifications, type LocalNotificationFacility } from './local-notifications';
 import { capacitorLocalNotifications } from './local-notifications.capacitor';
@@ -13,6 +15,8 @@ import type { PreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences.capacitor';
 import { browserPush, type PushFacility } from './push';
 import { capacitorPush } from './push.capacitor';
+import { browserShare, type ShareFacility } from './share';
+import { capacitorShare } from './share.capacitor';
 
 /**
  * The platform facilities the app uses, chosen once at start. Screens reach the device only through
@@ -28,6 +32,8 @@ export interface Platform {
   links: LinkFacility;
   push: PushFacility;
   localNotifications: LocalNotificationFacility;
+  banner: BannerFacility;
+  share: ShareFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -41,6 +47,8 @@ export const platform: Platform = {
   links: browserLinks,
   push: Capacitor.isNativePlatform() ? capacitorPush() : browserPush(),
   localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications() : browserLocalNotifications(),
+  banner: Capacitor.isNativePlatform() ? capacitorBanner : browserBanner,
+  share: Capacitor.isNativePlatform() ? capacitorShare : browserShare(),
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */
