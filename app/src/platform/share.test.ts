@@ -27,7 +27,7 @@ describe('browser sharing', () => {
 
   it('falls back to the clipboard, and answers false with neither', async () => {
     const writeText = vi.fn(async () => {});
-    const none = { share: undefined, canShare: undefined } as unknown as Parameters<typeof browserShare>[0];
+    const none = {};
     expect(await browserShare({ ...none, clipboard: { writeText } }).share({ text: 'Look' })).toBe(true);
     expect(writeText).toHaveBeenCalledWith('Look');
     expect(await browserShare(none).share({ text: 'Look' })).toBe(false);

@@ -10,7 +10,7 @@ export interface ShareFacility {
   share(content: ShareContent): Promise<boolean>;
 }
 
-type WebShare = Pick<Navigator, 'share' | 'canShare'> & { clipboard?: Pick<Clipboard, 'writeText'> };
+type WebShare = Partial<Pick<Navigator, 'share' | 'canShare'>> & { clipboard?: Pick<Clipboard, 'writeText'> };
 
 /**
  * The Web Share API where the browser offers it; otherwise the text goes to the clipboard, the
