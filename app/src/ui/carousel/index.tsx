@@ -1,0 +1,93 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import './carousel.css';
+
+export interface CarouselProps {
+  /** One page per element, in order. */
+  slides: readonly ReactNode[];
+  /** Time each page stays before the next one slides in; 0 or absent: no automatic play. */
+  autoplayMs?: number;
+  /** Width of a page as a share of the carousel's width (0.95 lets the neighbours peek in). */
+  viewportFraction?: number;
+  /** Called with the page's position whenever another page has become the current one. */
+  onPageChanged?: (index: number) => void;
+  className?: string;
+  label?: string;
+}
+
+// Embla's scroll duration is in its own units, not milliseconds; 40 gives a glide of about 0.8 s.
+const GLIDE = 40;
+
+/**
+ * A horizontal, endlessly wrapping picture carousel. Automatic play is driven by our own timer, which
+ * starts again after every page change, so a swipe gives the new page its full time too.
+ */
+export function Carousel({
+  slides,
+  autoplayMs = 0,
+  viewportFraction = 1,
+  onPageChanged,
+  className,
+  label,
+}: CarouselProps): ReactElement {
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center', duration: GLIDE });
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  const show = useCallback((index: number) => {
+    if (index === currentRef.current) return;
+    currentRef.current = index;
+    setCurrent(index);
+    changed.current?.(index);
+  }, []);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => show(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api, show]);
+
+  const count = slides.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `current` restarts the timer after each page change
+  useEffect(() => {
+    if (!autoplayMs || count < 2) return;
+    const timer = setTimeout(() => {
+      const next = (currentRef.current + 1) % count;
+      api?.scrollNext();
+      show(next);
+    }, autoplayMs);
+    return () => clearTimeout(timer);
+  }, [api, autoplayMs, count, current, show]);
+
+  return (
+    <section
+      className={['carousel', className].filter(Boolean).join(' ')}
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-current={current}
+    >
+      <div className="carousel__viewport" ref={viewportRef}>
+        <div className="carousel__track">
+          {slides.map((slide, i) => (
+            <div
+              // Pages are positional: the carousel has no other identity for them.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={i}
+              className="carousel__page"
+              style={{ flexBasis: `${viewportFraction * 100}%` }}
+              aria-roledescription="slide"
+              aria-current={i === current ? 'true' : undefined}
+            >
+              {slide}
+            </div>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
