@@ -53,7 +53,7 @@ export function Carousel({
   }, [api, show]);
 
   const count = slides.length;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `current` restarts the timer after each page change
+  // `current` is a dependency so the timer starts again after every page change.
   useEffect(() => {
     if (!autoplayMs || count < 2) return;
     const timer = setTimeout(() => {
@@ -76,9 +76,9 @@ export function Carousel({
           {slides.map((slide, i) => (
             <div
               // Pages are positional: the carousel has no other identity for them.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={i}
               className="carousel__page"
+              role="group"
               style={{ flexBasis: `${viewportFraction * 100}%` }}
               aria-roledescription="slide"
               aria-current={i === current ? 'true' : undefined}
