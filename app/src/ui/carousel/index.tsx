@@ -78,9 +78,7 @@ export function Carousel({
               // Pages are positional: the carousel has no other identity for them.
               key={i}
               className="carousel__page"
-              role="group"
               style={{ flexBasis: `${viewportFraction * 100}%` }}
-              aria-roledescription="slide"
               aria-current={i === current ? 'true' : undefined}
             >
               {slide}
