@@ -1,4 +1,5 @@
 import type { Section } from '../section.js';
+import { pushTestSection } from './push-test.js';
 
 /** Every section of the content server, in the order their tables are made and filled. */
-export const sections: Section[] = [];
+export const sections: Section[] = [pushTestSection];

@@ -1,0 +1,176 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rememberDeviceToken } from '../server/src/routes/push-test.js';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
+
+const FESTIVAL_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
+<rect width="600" height="300" fill="#ff9800"/><circle cx="300" cy="150" r="90" fill="#ffeb3b"/>
+<text x="300" y="165" font-size="40" text-anchor="middle" fill="#b71c1c" font-family="sans-serif">Shubh Deepavali</text>
+</svg>`;
+
+/** The device token the app in the page registered with (the browser push layer keeps it). */
+async function deviceToken(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => window.localStorage.getItem('vuzadovo.devPushToken'));
+  return String(await handle.jsonValue());
+}
+
+let nextUser = 100;
+
+/**
+ * A user signed in on the device in the page: a session on the server and the device's push token
+ * stored for that user, as the sign-in leaves them. Answers the session token.
+ */
+async function signInDevice(server: TestServer, page: Page): Promise<string> {
+  const userId = String(nextUser++);
+  const session = `journey-session-${userId}`;
+  server.db
+    .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
+    .run(session, userId, Date.now());
+  rememberDeviceToken(server.db, userId, await deviceToken(page));
+  return session;
+}
+
+/** Sends a test message through the server, waiting until the app's stream is listening. */
+async function send(server: TestServer, session: string, message: Record<string, string>): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const answer = await server.post('push_test', message, session);
+    expect(answer.status, answer.msg).toBe(1);
+    if ((answer.result as { delivered: number }).delivered > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the app never listened for messages');
+}
+
+const notification = (page: Page) => page.getByTestId('local-notification');
+const screens = (page: Page) => page.locator('.nav-screen');
+const topScreen = (page: Page) => page.locator('.nav-screen:not([hidden])');
+
+describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open', () => {
+  let server: TestServer;
+  let app: OpenApp;
+  let session: string;
+
+  beforeAll(async () => {
+    server = await startServer();
+    server.media.writeSample('festive', 'diwali.svg', FESTIVAL_SVG);
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  async function open() {
+    app = await openApp(server);
+    await app.page.getByTestId('splash').waitFor();
+    session = await signInDevice(server, app.page);
+  }
+
+  it('sees the message and its tap opens the screen its type names, with its id', async () => {
+    await open();
+    const { page } = app;
+    await send(server, session, {
+      type: 'Video',
+      title: 'New video on drip irrigation',
+      body: 'Watch it now',
+      id: '123',
+    });
+
+    await expect.poll(() => notification(page).textContent()).toContain('New video on drip irrigation');
+    expect(await notification(page).textContent()).toContain('Watch it now');
+    await screenshot(page, 'notification-shown');
+    const before = await screens(page).count();
+
+    await page.getByTestId('local-notification-open').click();
+    await topScreen(page).locator('[data-screen="Videotabui"]').waitFor();
+    expect(await topScreen(page).locator('[data-arg="index"]').textContent()).toBe('123');
+    expect(await screens(page).count()).toBe(before + 1);
+    expect(await notification(page).count()).toBe(0);
+    await screenshot(page, 'notification-opened-video');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('routes a message whose title holds commas', async () => {
+    await open();
+    const { page } = app;
+    await send(server, session, {
+      type: 'Order Detail',
+      title: 'Your order, no. 55, is on its way',
+      body: 'Arriving: tomorrow, 10 am',
+      id: '55',
+    });
+    await expect.poll(() => notification(page).textContent()).toContain('Your order, no. 55, is on its way');
+    await page.getByTestId('local-notification-open').click();
+    await topScreen(page).locator('[data-screen="OrderHistoryDetail"]').waitFor();
+    expect(await topScreen(page).locator('[data-arg="index"]').textContent()).toBe('55');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('opens the festival picture for a type that names no section, with its big picture shown', async () => {
+    await open();
+    const { page } = app;
+    await send(server, session, {
+      type: 'diwali.svg',
+      title: 'Happy Deepavali',
+      body: 'Greetings from all of us',
+      id: '0',
+      bigPicture: `${server.base}/upload/festive/diwali.svg`,
+    });
+    const picture = notification(page).locator('img');
+    await picture.waitFor();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await screenshot(page, 'notification-festival');
+
+    await page.getByTestId('local-notification-open').click();
+    await topScreen(page).locator('[data-screen="FestivalImage"]').waitFor();
+    expect(await topScreen(page).locator('[data-arg="name"]').textContent()).toBe('diwali.svg');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('shows a message whose picture is missing without the picture', async () => {
+    await open();
+    const { page } = app;
+    await send(server, session, {
+      type: 'News',
+      title: 'Market rates updated',
+      body: 'See today’s rates',
+      id: '9',
+      bigPicture: `${server.base}/upload/news/not-there.png`,
+    });
+    await expect.poll(() => notification(page).textContent()).toContain('Market rates updated');
+    expect(await notification(page).locator('img').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('opens nothing for a malformed message and goes on working', async () => {
+    await open();
+    const { page } = app;
+    // Not a JSON object at all: nothing is shown.
+    await send(server, session, { message: '"Video", New video, Watch, 123' });
+    await page.waitForTimeout(300);
+    expect(await notification(page).count()).toBe(0);
+    // An object whose id is not a number: shown, but its tap opens nothing.
+    await send(server, session, { type: 'Video', title: 'Odd message', body: 'b', id: '12; DROP TABLE videos' });
+    await expect.poll(() => notification(page).textContent()).toContain('Odd message');
+    const before = await screens(page).count();
+
+    await page.getByTestId('local-notification-open').click();
+    await page.waitForTimeout(300);
+    expect(await screens(page).count()).toBe(before);
+    expect(await topScreen(page).getByTestId('section-placeholder').count()).toBe(0);
+
+    // The next good message still routes.
+    await send(server, session, { type: 'QNA', title: 'Your question was answered', body: 'Read it', id: '31' });
+    await expect.poll(() => notification(page).textContent()).toContain('Your question was answered');
+    await page.getByTestId('local-notification-open').click();
+    await topScreen(page).locator('[data-screen="Queansdetailsui"]').waitFor();
+    expect(await topScreen(page).locator('[data-arg="index"]').textContent()).toBe('31');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerSettings } from '../section.js';
+import { startTestServer, type TestServer } from '../testing.js';
+import { deviceTokensOf, PUSH_STREAM_PATH, rememberDeviceToken } from './push-test.js';
+
+let server: TestServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+async function start(settings: Partial<ServerSettings> = {}) {
+  server = await startTestServer({ settings });
+  return server;
+}
+
+/** A signed-in user whose device token the server has stored: answers the session token. */
+function signedIn(s: TestServer, userId: string, deviceToken: string): string {
+  const session = `session-${userId}`;
+  s.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(session, userId, Date.now());
+  rememberDeviceToken(s.db, userId, deviceToken);
+  return session;
+}
+
+/** Follows the stream of a device token and collects its events' data. */
+async function follow(s: TestServer, token: string) {
+  const controller = new AbortController();
+  const res = await fetch(`${s.base}${PUSH_STREAM_PATH}?token=${encodeURIComponent(token)}`, {
+    signal: controller.signal,
+  });
+  const events: unknown[] = [];
+  const reader = res.body?.getReader();
+  const decoder = new TextDecoder();
+  let buffered = '';
+  const reading = (async () => {
+    try {
+      while (reader) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        buffered += decoder.decode(value, { stream: true });
+        let end = buffered.indexOf('\n\n');
+        while (end >= 0) {
+          const block = buffered.slice(0, end);
+          buffered = buffered.slice(end + 2);
+          for (const line of block.split('\n')) if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)));
+          end = buffered.indexOf('\n\n');
+        }
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  return {
+    res,
+    events,
+    async next(count = 1) {
+      for (let i = 0; i < 100 && events.length < count; i++) await new Promise((r) => setTimeout(r, 20));
+      return events;
+    },
+    async stop() {
+      controller.abort();
+      await reading;
+    },
+  };
+}
+
+describe('device tokens', () => {
+  it('keeps one row per device of a user, newest first', async () => {
+    const s = await start();
+    rememberDeviceToken(s.db, '7', 'phone');
+    await new Promise((r) => setTimeout(r, 5));
+    rememberDeviceToken(s.db, '7', 'tablet');
+    await new Promise((r) => setTimeout(r, 5));
+    rememberDeviceToken(s.db, '7', 'phone');
+    rememberDeviceToken(s.db, '8', 'other');
+    expect(deviceTokensOf(s.db, '7')).toEqual(['phone', 'tablet']);
+    expect(deviceTokensOf(s.db, '9')).toEqual([]);
+  });
+});
+
+describe('sending a test message to a device', () => {
+  it('builds the message from its fields, in order, and streams it to the user’s device only', async () => {
+    const s = await start();
+    const session = signedIn(s, '7', 'device-a');
+    signedIn(s, '8', 'device-b');
+    const mine = await follow(s, 'device-a');
+    const theirs = await follow(s, 'device-b');
+    expect(mine.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+
+    const answer = await s.post(
+      'push_test',
+      { type: 'Video', title: 'Rain, then sun', body: 'Watch', id: '123', bigPicture: 'null' },
+      session,
+    );
+    expect(answer).toEqual({ status: 1, msg: 'Sent', result: { delivered: 1 } });
+    const [event] = await mine.next();
+    expect(event).toEqual({
+      message: '{"type":"Video","title":"Rain, then sun","body":"Watch","id":"123","bigPicture":"null"}',
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(theirs.events).toEqual([]);
+    await mine.stop();
+    await theirs.stop();
+  });
+
+  it('sends a given message text unchanged, malformed or not', async () => {
+    const s = await start();
+    const session = signedIn(s, '7', 'device-a');
+    const stream = await follow(s, 'device-a');
+    await s.post('push_test', { message: '"Video", no braces, 1' }, session);
+    expect(await stream.next()).toEqual([{ message: '"Video", no braces, 1' }]);
+    await stream.stop();
+  });
+
+  it('says when no device of the user is listening', async () => {
+    const s = await start();
+    const session = signedIn(s, '7', 'device-a');
+    expect(await s.post('push_test', { type: 'News', id: '1' }, session)).toMatchObject({
+      status: 1,
+      result: { delivered: 0 },
+    });
+  });
+
+  it.each([
+    ['no session', {}, undefined, /Sign in/],
+    ['an unknown session', {}, 'nobody', /Sign in/],
+    ['neither a message nor a type', { title: 't' }, 'session-7', /Give "message"/],
+    ['a type that is not a text', { type: 5 }, 'session-7', /"type" must be a text/],
+    ['an over-long message', { message: 'x'.repeat(4001) }, 'session-7', /"message" must be a text/],
+  ])('refuses a request with %s', async (_, body, session, msg) => {
+    const s = await start();
+    signedIn(s, '7', 'device-a');
+    const stream = await follow(s, 'device-a');
+    const answer = await s.post('push_test', body, session);
+    expect(answer.status).toBe(0);
+    expect(answer.msg).toMatch(msg);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stream.events).toEqual([]);
+    await stream.stop();
+  });
+
+  it('refuses a signed-in user without a stored device token', async () => {
+    const s = await start();
+    s.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run('s9', '9', Date.now());
+    expect(await s.post('push_test', { type: 'News', id: '1' }, 's9')).toMatchObject({
+      status: 0,
+      msg: 'No device token is stored for this user',
+    });
+  });
+
+  it('refuses a stream without a device token', async () => {
+    const s = await start();
+    expect((await fetch(`${s.base}${PUSH_STREAM_PATH}`)).status).toBe(400);
+  });
+
+  it('is off outside development: no stream and no sending', async () => {
+    const s = await start({ dev: false });
+    const session = signedIn(s, '7', 'device-a');
+    expect((await fetch(`${s.base}${PUSH_STREAM_PATH}?token=device-a`)).status).toBe(404);
+    expect(await s.post('push_test', { type: 'News', id: '1' }, session)).toMatchObject({ status: 0 });
+  });
+
+  it('closes with streams still open', async () => {
+    const s = await start();
+    const stream = await follow(s, 'device-a');
+    await s.close();
+    server = null;
+    await stream.stop();
+  });
+});

@@ -1,0 +1,158 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail, ok } from '../envelope.js';
+import type { Db, EndpointContext, Section } from '../section.js';
+
+// Development only: the app in a browser has no push service, so it follows this server's message
+// stream for its device token, and `push_test` sends a message to the signed-in user's device.
+
+/** Where a browser app follows the messages for its device token (`?token=`). */
+export const PUSH_STREAM_PATH = '/webservices/dev/push-stream';
+
+const MAX_TEXT = 4000;
+const MAX_TOKEN = 512;
+
+type Listener = (event: string) => void;
+
+/** The open streams of one server, by device token. */
+class PushHub {
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  listen(token: string, listener: Listener): () => void {
+    const set = this.listeners.get(token) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(token, set);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(token);
+    };
+  }
+
+  /** Sends a message's data members to every stream of the token; answers how many got it. */
+  send(token: string, data: Record<string, string>): number {
+    const set = this.listeners.get(token);
+    if (!set) return 0;
+    const event = `data: ${JSON.stringify(data)}\n\n`;
+    for (const listener of set) listener(event);
+    return set.size;
+  }
+}
+
+// One hub per server: the endpoint and the stream route of a server share its database.
+const hubs = new WeakMap<Db, PushHub>();
+function hubOf(db: Db): PushHub {
+  let hub = hubs.get(db);
+  if (!hub) {
+    hub = new PushHub();
+    hubs.set(db, hub);
+  }
+  return hub;
+}
+
+/**
+ * Device tokens by user: the sign-in's push-token update keeps them here with `rememberDeviceToken`,
+ * and the test sender reads them back.
+ */
+const DEVICE_TOKENS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS device_tokens (
+  user_id TEXT NOT NULL,
+  token TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, token)
+);
+`;
+
+/** Stores a device's push token for a user (a device signing in again only refreshes its row). */
+export function rememberDeviceToken(db: Db, userId: string, token: string): void {
+  db.prepare(
+    `INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
+  ).run(userId, token, Date.now());
+}
+
+/** The device tokens stored for a user, newest first. */
+export function deviceTokensOf(db: Db, userId: string): string[] {
+  const rows = db.prepare('SELECT token FROM device_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(userId) as {
+    token: string;
+  }[];
+  return rows.map((r) => r.token).filter((t) => t !== '');
+}
+
+function text(body: Record<string, unknown>, key: string): string | undefined | null {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value.length > MAX_TEXT) return null;
+  return value;
+}
+
+/**
+ * The data member "message" to send: the field "message" as it is (so any payload, a malformed one
+ * included, can be tried), or an object built from "type", "title", "body", "id" and an optional
+ * "bigPicture", in that order.
+ */
+function messageMember(body: Record<string, unknown>): string | { error: string } {
+  const raw = text(body, 'message');
+  if (raw === null) return { error: `"message" must be a text of at most ${MAX_TEXT} characters` };
+  if (raw !== undefined) return raw;
+  const object: Record<string, string> = {};
+  for (const key of ['type', 'title', 'body', 'id', 'bigPicture']) {
+    const value = text(body, key);
+    if (value === null) return { error: `"${key}" must be a text of at most ${MAX_TEXT} characters` };
+    if (value !== undefined) object[key] = value;
+  }
+  if (object.type === undefined) return { error: 'Give "message", or "type", "title", "body" and "id"' };
+  return JSON.stringify(object);
+}
+
+function sendTestPush(ctx: EndpointContext) {
+  if (!ctx.settings.dev) return fail('Unknown endpoint: push_test');
+  if (!ctx.tokenUser) return fail('Sign in to send a test message to your device');
+  const message = messageMember(ctx.body);
+  if (typeof message !== 'string') return fail(message.error);
+  const tokens = deviceTokensOf(ctx.db, ctx.tokenUser);
+  if (tokens.length === 0) return fail('No device token is stored for this user');
+  const hub = hubOf(ctx.db);
+  let delivered = 0;
+  for (const token of tokens) delivered += hub.send(token, { message });
+  return ok({ delivered }, delivered > 0 ? 'Sent' : 'No device of this user is listening');
+}
+
+export const pushTestSection: Section = {
+  name: 'push-test',
+  schema: DEVICE_TOKENS_SCHEMA,
+  endpoints: { push_test: sendTestPush },
+  routes(app, { db, settings }) {
+    if (!settings.dev) return;
+    const hub = hubOf(db);
+    const open = new Set<FastifyReply>();
+
+    app.get(PUSH_STREAM_PATH, (request: FastifyRequest<{ Querystring: { token?: unknown } }>, reply) => {
+      const token = request.query.token;
+      if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
+        return reply.code(400).send({ status: 0, msg: 'A device token is needed' });
+      }
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache',
+        connection: 'keep-alive',
+      });
+      reply.raw.write('retry: 1000\n\n');
+      const stop = hub.listen(token, (event) => reply.raw.write(event));
+      // A comment now and then keeps idle connections from being dropped along the way.
+      const beat = setInterval(() => reply.raw.write(': beat\n\n'), 25_000);
+      beat.unref();
+      open.add(reply);
+      request.raw.on('close', () => {
+        clearInterval(beat);
+        stop();
+        open.delete(reply);
+      });
+    });
+
+    // Open streams would keep the server from closing.
+    app.addHook('preClose', (done) => {
+      for (const reply of open) reply.raw.end();
+      done();
+    });
+  },
+};
