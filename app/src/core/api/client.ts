@@ -1,0 +1,115 @@
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { ShareManager } from '@/core/store/share-manager';
+import { jsonBody, mapEntries, multipartBody } from './body';
+import { failureEnvelope, type RequestData, readEnvelope } from './envelope';
+import {
+  fieldName,
+  type JsonArgs,
+  type JsonField,
+  type MultipartField,
+  type MultipartMap,
+  type MultipartValue,
+} from './fields';
+import { type HttpRequest, send } from './http';
+import { type OperationName, type OperationRow, operations } from './operations';
+
+type Envelope = Promise<RequestData>;
+
+/** A multipart caller's map: typed by the operation's fields, or any Map built on the fly. */
+export type MultipartArg<F extends readonly MultipartField[]> = MultipartMap<F> | ReadonlyMap<string, MultipartValue>;
+
+type Callable<R> = R extends { kind: 'GET' }
+  ? () => Envelope
+  : R extends { kind: 'JSON'; fields: infer F extends readonly JsonField[] }
+    ? (...args: JsonArgs<F>) => Envelope
+    : R extends { kind: 'MULTIPART'; fields: infer F extends readonly MultipartField[] }
+      ? (fields: MultipartArg<F>) => Envelope
+      : never;
+
+export type ApiClient = { readonly [K in OperationName]: Callable<(typeof operations)[K]> };
+
+/** The address of an endpoint of the content server. */
+export function endpointUrl(endpoint: string): string {
+  return `${config.serverBase}/webservices/api/${endpoint}`;
+}
+
+/** The session header while the user store holds a token; none otherwise (or when the store cannot be read). */
+export async function sessionHeaders(): Promise<Record<string, string>> {
+  try {
+    const token = await ShareManager.getToken();
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  } catch (error) {
+    log.warn('session token could not be read', error);
+    return {};
+  }
+}
+
+function buildRequest(row: OperationRow, args: readonly unknown[]): HttpRequest {
+  const url = endpointUrl(row.endpoint);
+  switch (row.kind) {
+    case 'GET':
+      return { method: 'GET', url, headers: {} };
+    case 'JSON':
+      return {
+        method: 'POST',
+        url,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: jsonBody(row.fields, args),
+      };
+    case 'MULTIPART': {
+      const { contentType, body } = multipartBody(asMap(args[0]));
+      return { method: 'POST', url, headers: { 'Content-Type': contentType }, body };
+    }
+  }
+}
+
+function asMap(value: unknown): ReadonlyMap<string, MultipartValue> | Readonly<Record<string, MultipartValue>> {
+  if (value instanceof Map) return value;
+  if (value !== null && typeof value === 'object') return value as Record<string, MultipartValue>;
+  return {};
+}
+
+/** What a request carries, keyed by field name so that the logger can redact personal fields. */
+function describeArgs(row: OperationRow, args: readonly unknown[]): unknown {
+  if (row.kind === 'MULTIPART') return Object.fromEntries(mapEntries(asMap(args[0])));
+  const named: Record<string, unknown> = {};
+  let next = 0;
+  for (const field of row.fields) {
+    if (typeof field === 'string' || !('fixed' in field)) named[fieldName(field)] = args[next++];
+  }
+  return named;
+}
+
+/** Runs one operation. Whatever happens, it completes with an envelope and never rejects. */
+async function perform(name: string, row: OperationRow, args: readonly unknown[]): Promise<RequestData> {
+  try {
+    log.debug(`${name} → ${row.endpoint}`, describeArgs(row, args));
+    const request = buildRequest(row, args);
+    request.headers = { ...request.headers, ...(await sessionHeaders()) };
+    const answer = await send(request);
+    const envelope = readEnvelope(answer, (reason) => log.warn(`${name}: error ${reason}`));
+    log.debug(`${name} answered`, envelope);
+    return envelope;
+  } catch (error) {
+    log.warn(`${name}: error`, error);
+    return failureEnvelope();
+  }
+}
+
+function makeClient(): ApiClient {
+  const client: Record<string, (...args: unknown[]) => Envelope> = {};
+  for (const [name, row] of Object.entries(operations) as [string, OperationRow][]) {
+    client[name] = (...args: unknown[]) => perform(name, row, args);
+  }
+  return Object.freeze(client) as unknown as ApiClient;
+}
+
+/**
+ * The content-server client: one operation per endpoint, each completing with a `RequestData`.
+ * A JSON operation takes its fields' values positionally, in table order:
+ *   `API.loginApi(mobile, email)`, `API.phoneBookDistrictListAPI(stateId)`, `API.templateListAPI()`.
+ * A multipart operation takes the map its form builds, in the form's order:
+ *   `API.addEditRegister({ user_id, firstname, …, profile: photoFile })`.
+ */
+export const API: ApiClient = makeClient();

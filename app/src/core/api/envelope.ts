@@ -1,0 +1,61 @@
+import { type HttpAnswer, mediaType } from './http';
+
+/** The response envelope of every content-server answer. 1 is success; 0 is the client's own failure. */
+export interface RequestData {
+  status?: number;
+  msg?: string;
+  result?: unknown;
+}
+
+export const FAILURE_MESSAGE = 'Somthing went wrong Please try again';
+
+/** The one answer to anything that went wrong: status 0, the failure message, no result. */
+export function failureEnvelope(): RequestData {
+  return { status: 0, msg: FAILURE_MESSAGE };
+}
+
+export function isSuccess(envelope: RequestData): boolean {
+  return envelope.status === 1;
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+function isJsonLabelled(contentType: string | undefined): boolean {
+  const type = mediaType(contentType);
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+/**
+ * Reads an HTTP answer into an envelope. Only an answer of status exactly 200, labelled as JSON, whose
+ * body is a JSON object with an integer (or no) "status" and a text (or no) "msg" is the server's own;
+ * anything else is the failure envelope, and `onError` hears why.
+ */
+export function readEnvelope(answer: HttpAnswer, onError?: (reason: string) => void): RequestData {
+  const fail = (reason: string): RequestData => {
+    onError?.(reason);
+    return failureEnvelope();
+  };
+  if (answer.status < 200 || answer.status > 299) return fail(`HTTP status ${answer.status}`);
+  if (answer.status !== 200) return failureEnvelope();
+  const text = utf8.decode(answer.body);
+  if (text === '') return fail('empty answer');
+  const contentType = answer.headers['content-type'];
+  if (!isJsonLabelled(contentType)) return fail(`answer not labelled as JSON (${contentType ?? 'no type'})`);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return fail('answer is not JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return fail('answer is not a JSON object');
+  const { status, msg, result } = value as Record<string, unknown>;
+  if (status !== undefined && status !== null && !(typeof status === 'number' && Number.isInteger(status))) {
+    return fail(`"status" is not an integer: ${JSON.stringify(status)}`);
+  }
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') return fail('"msg" is not a text');
+  const envelope: RequestData = {};
+  if (typeof status === 'number') envelope.status = status;
+  if (typeof msg === 'string') envelope.msg = msg;
+  if ('result' in value) envelope.result = result;
+  return envelope;
+}
