@@ -9,6 +9,7 @@ import type { OrientationChoice, OrientationFacility } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { PushFacility, PushMessage } from './push';
 import type { ShareContent, ShareFacility } from './share';
+import type { SmsFacility } from './sms';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, string>();
@@ -161,6 +162,37 @@ export class FakeShare implements ShareFacility {
   }
 }
 
+export class FakeSms implements SmsFacility {
+  permissionAsked = 0;
+  listening = 0;
+  stopped = 0;
+  private waiting: { resolve(text: string): void; reject(error: unknown): void } | null = null;
+  async requestPermission() {
+    this.permissionAsked += 1;
+    return true;
+  }
+  listen() {
+    this.listening += 1;
+    return new Promise<string>((resolve, reject) => {
+      this.waiting = { resolve, reject };
+    });
+  }
+  stop() {
+    this.stopped += 1;
+    this.waiting = null;
+  }
+  /** An SMS arrives while someone listens. */
+  receive(text: string) {
+    this.waiting?.resolve(text);
+    this.waiting = null;
+  }
+  /** The platform fails the listening. */
+  fail(error: unknown = new Error('sms platform error')) {
+    this.waiting?.reject(error);
+    this.waiting = null;
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   network: FakeNetwork;
@@ -172,6 +204,7 @@ export interface FakePlatform {
   localNotifications: FakeLocalNotifications;
   banner: FakeBanner;
   share: FakeShare;
+  sms: FakeSms;
 }
 
 /** Installs a fresh set of fakes; tests call it in `beforeEach`. */
@@ -187,6 +220,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     localNotifications: new FakeLocalNotifications(),
     banner: new FakeBanner(),
     share: new FakeShare(),
+    sms: new FakeSms(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);
   return { ...fakes, restore: () => swapPlatform(previous) };

@@ -17,6 +17,7 @@ import { browserPush, type PushFacility } from './push';
 import { capacitorPush } from './push.capacitor';
 import { browserShare, type ShareFacility } from './share';
 import { capacitorShare } from './share.capacitor';
+import { browserSms, type SmsFacility } from './sms';
 
 /**
  * The platform facilities the app uses, chosen once at start. Screens reach the device only through
@@ -34,6 +35,7 @@ export interface Platform {
   localNotifications: LocalNotificationFacility;
   banner: BannerFacility;
   share: ShareFacility;
+  sms: SmsFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -49,6 +51,7 @@ export const platform: Platform = {
   localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications() : browserLocalNotifications(),
   banner: Capacitor.isNativePlatform() ? capacitorBanner : browserBanner,
   share: Capacitor.isNativePlatform() ? capacitorShare : browserShare(),
+  sms: browserSms(),
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */
