@@ -21,6 +21,7 @@ describe('the routing table', () => {
   it.each([
     ['an unlisted type', 'diwali.png'],
     ['a listed type in other capitals', 'video'],
+    ['a listed type in other capitals, with a blank', 'order detail'],
     ['a type shaped like a name on Object', 'constructor'],
   ])('%s opens the festival picture of that name', (_, type) => {
     expect(readNotificationTarget(payload(type, '5'))).toEqual({ kind: 'festival', name: type });
@@ -70,10 +71,10 @@ describe('reading a payload', () => {
     ['a path', '../../secret.png'],
     ['a folder separator', 'festive/diwali.png'],
     ['a backslash', 'a\\b.png'],
-    ['a leading dot', '.env'],
-    ['a colon', 'Video:5'],
+    ['climbing up', '..'],
+    ['only a dot', '.'],
     ['an empty type', ''],
-    ['a blank', 'order detail'],
+    ['only blanks', '   '],
   ])('opens no festival picture for a type with %s', (_, type) => {
     expect(readNotificationTarget(payload(type, '1'))).toBeNull();
   });

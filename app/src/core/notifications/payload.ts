@@ -1,3 +1,4 @@
+import { isSafeMediaName } from '@/core/api/media';
 import type { SectionScreenName } from '@/features/navigation/section-screens';
 
 /** A push message's object, members in the order the server wrote them. */
@@ -30,13 +31,6 @@ export function decodePushObject(text: unknown): PushObject | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PushObject) : null;
 }
 
-// The same rule the content server uses for the media files it serves: one plain path segment.
-const SAFE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
-function isSafeFileName(name: string): boolean {
-  return SAFE_FILE_NAME.test(name) && !name.includes('..');
-}
-
 /** The item id as a text of digits (a JSON number counts as its text); null when it is anything else. */
 function idText(value: unknown): string | null {
   if (typeof value === 'string') return /^\d{1,18}$/.test(value) ? value : null;
@@ -60,5 +54,5 @@ export function readNotificationTarget(payload: string): NotificationTarget | nu
     const index = idText(members[3]);
     return index === null ? null : { kind: 'section', screen, index };
   }
-  return isSafeFileName(type) ? { kind: 'festival', name: type } : null;
+  return isSafeMediaName(type) ? { kind: 'festival', name: type } : null;
 }
