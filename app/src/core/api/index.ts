@@ -1,5 +1,11 @@
 // The content-server client. Screens import from here:
 //   import { API, isSuccess, type RequestData } from '@/core/api';
+// Every operation completes with a RequestData and never rejects.
+//   GET:       await API.templateListAPI()
+//   JSON:      await API.loginApi(mobile, email)          one argument per field, in table order
+//              await API.addToCart(userId, productId, price, qty, multiplyPaise(toPaise(price)!, n))
+//   multipart: await API.addEditRegister({ user_id, firstname, …, profile: photo })   fields in form order
+// Tests: installFakeContentServer() from '@/core/api/testing'.
 export { API, type ApiClient, endpointUrl } from './client';
 export { FAILURE_MESSAGE, failureEnvelope, isSuccess, type RequestData } from './envelope';
 export type { MultipartValue, Text } from './fields';
