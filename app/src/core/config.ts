@@ -1,6 +1,6 @@
 // Settings of the build. Every value comes from Vite's environment (VITE_…) with a default that
 // points at the local content server, so a plain build runs against `npm start`.
-const env = import.meta.env;
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
