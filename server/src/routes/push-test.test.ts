@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerSettings } from '../section.js';
 import { startTestServer, type TestServer } from '../testing.js';
-import { deviceTokensOf, PUSH_STREAM_PATH, rememberDeviceToken } from './push-test.js';
+import { PUSH_STREAM_PATH } from './push-test.js';
 
 let server: TestServer | null = null;
 afterEach(async () => {
@@ -14,11 +14,17 @@ async function start(settings: Partial<ServerSettings> = {}) {
   return server;
 }
 
+/** Stores a device token as the sign-in's push-token update leaves it. */
+function storeDeviceToken(s: TestServer, userId: string, token: string) {
+  s.db.exec('CREATE TABLE IF NOT EXISTS device_tokens (user_id TEXT, token TEXT)');
+  s.db.prepare('INSERT INTO device_tokens (user_id, token) VALUES (?, ?)').run(userId, token);
+}
+
 /** A signed-in user whose device token the server has stored: answers the session token. */
 function signedIn(s: TestServer, userId: string, deviceToken: string): string {
   const session = `session-${userId}`;
   s.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(session, userId, Date.now());
-  rememberDeviceToken(s.db, userId, deviceToken);
+  storeDeviceToken(s, userId, deviceToken);
   return session;
 }
 
@@ -63,20 +69,6 @@ async function follow(s: TestServer, token: string) {
     },
   };
 }
-
-describe('device tokens', () => {
-  it('keeps one row per device of a user, newest first', async () => {
-    const s = await start();
-    rememberDeviceToken(s.db, '7', 'phone');
-    await new Promise((r) => setTimeout(r, 5));
-    rememberDeviceToken(s.db, '7', 'tablet');
-    await new Promise((r) => setTimeout(r, 5));
-    rememberDeviceToken(s.db, '7', 'phone');
-    rememberDeviceToken(s.db, '8', 'other');
-    expect(deviceTokensOf(s.db, '7')).toEqual(['phone', 'tablet']);
-    expect(deviceTokensOf(s.db, '9')).toEqual([]);
-  });
-});
 
 describe('sending a test message to a device', () => {
   it('builds the message from its fields, in order, and streams it to the user’s device only', async () => {
@@ -142,6 +134,7 @@ describe('sending a test message to a device', () => {
   it('refuses a signed-in user without a stored device token', async () => {
     const s = await start();
     s.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run('s9', '9', Date.now());
+    storeDeviceToken(s, '8', 'someone-else');
     expect(await s.post('push_test', { type: 'News', id: '1' }, 's9')).toMatchObject({
       status: 0,
       msg: 'No device token is stored for this user',

@@ -48,33 +48,10 @@ function hubOf(db: Db): PushHub {
   return hub;
 }
 
-/**
- * Device tokens by user: the sign-in's push-token update keeps them here with `rememberDeviceToken`,
- * and the test sender reads them back.
- */
-const DEVICE_TOKENS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS device_tokens (
-  user_id TEXT NOT NULL,
-  token TEXT NOT NULL,
-  updated_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, token)
-);
-`;
-
-/** Stores a device's push token for a user (a device signing in again only refreshes its row). */
-export function rememberDeviceToken(db: Db, userId: string, token: string): void {
-  db.prepare(
-    `INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
-  ).run(userId, token, Date.now());
-}
-
-/** The device tokens stored for a user, newest first. */
-export function deviceTokensOf(db: Db, userId: string): string[] {
-  const rows = db.prepare('SELECT token FROM device_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(userId) as {
-    token: string;
-  }[];
-  return rows.map((r) => r.token).filter((t) => t !== '');
+/** The device tokens that the sign-in's push-token update stored for a user. */
+function deviceTokensOf(db: Db, userId: string): string[] {
+  const rows = db.prepare('SELECT token FROM device_tokens WHERE user_id = ?').all(userId) as { token: unknown }[];
+  return rows.map((r) => r.token).filter((t): t is string => typeof t === 'string' && t !== '');
 }
 
 function text(body: Record<string, unknown>, key: string): string | undefined | null {
@@ -118,7 +95,6 @@ function sendTestPush(ctx: EndpointContext) {
 
 export const pushTestSection: Section = {
   name: 'push-test',
-  schema: DEVICE_TOKENS_SCHEMA,
   endpoints: { push_test: sendTestPush },
   routes(app, { db, settings }) {
     if (!settings.dev) return;
