@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rememberDeviceToken } from '../server/src/routes/push-test.js';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
 
@@ -27,7 +26,8 @@ async function signInDevice(server: TestServer, page: Page): Promise<string> {
   server.db
     .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
     .run(session, userId, Date.now());
-  rememberDeviceToken(server.db, userId, await deviceToken(page));
+  server.db.exec('CREATE TABLE IF NOT EXISTS device_tokens (user_id TEXT, token TEXT)');
+  server.db.prepare('INSERT INTO device_tokens (user_id, token) VALUES (?, ?)').run(userId, await deviceToken(page));
   return session;
 }
 
