@@ -1,8 +1,76 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
+import { API } from '@/core/api';
+import { log } from '@/core/log';
+import { chosenHomeLayout, Templatemodel } from '@/core/models';
+import { nav } from '@/core/nav';
+import { ShareManager } from '@/core/store/share-manager';
+import { UserType } from '@/core/store/user-type';
+import { homeLayoutFor } from '@/features/home/open-home';
+import { platform } from '@/platform';
+import { showToast } from '@/ui/toast';
+import { OFFLINE_LOADING } from './layout-list';
 import './splash-screen.css';
 
-/** The first screen after every cold start: the logo on black. */
+/** How long the logo stays after the layout list has arrived. */
+export const SPLASH_WAIT_MS = 1000;
+
+// The language choice and everything after it load while the logo shows.
+const loadLanguageScreen = () => import('./language-screen');
+
+async function openLanguageChoice(isOpen: () => boolean): Promise<void> {
+  const { LanguageWidget } = await loadLanguageScreen();
+  if (isOpen()) nav.replace(<LanguageWidget />);
+}
+
+/**
+ * Where the app goes at start: the layout list first, one second's wait, then the home layout of a
+ * signed-in user the server still knows, or the language choice. It stays on its logo when the
+ * network is down, the list cannot be had, or it names no known layout.
+ */
+async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>): Promise<void> {
+  if (!(await platform.network.isReachable())) {
+    showToast(OFFLINE_LOADING);
+    return;
+  }
+  const answer = await API.templateListAPI();
+  if (answer.status !== 1 || !isOpen()) return;
+  const layouts = Templatemodel.listFromJson(answer.result);
+  await wait(SPLASH_WAIT_MS);
+  if (!isOpen()) return;
+
+  if ((await ShareManager.getLogintype()) !== UserType.usercustomer) {
+    await openLanguageChoice(isOpen);
+    return;
+  }
+  if (layouts.length === 0) return;
+  if (!(await platform.network.isReachable())) {
+    showToast(OFFLINE_LOADING);
+    return;
+  }
+  const check = await API.usercheckentryApi(await ShareManager.getUserID());
+  if (!isOpen()) return;
+  if (check.status !== 1) {
+    // The server no longer knows this user; the stored data stays until the next sign-in overwrites it.
+    await openLanguageChoice(isOpen);
+    return;
+  }
+  const home = homeLayoutFor(chosenHomeLayout(layouts));
+  if (home) nav.replace(home);
+}
+
+/** The first screen after every cold start: the logo on white while the app decides where to go. */
 export function SplashScreen(): ReactElement {
+  useEffect(() => {
+    let open = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
+    loadLanguageScreen().catch((error: unknown) => log.warn('language screen not preloaded', error));
+    decide(() => open, wait).catch((error: unknown) => log.error('start decision failed', error));
+    return () => {
+      open = false;
+      for (const t of timers) clearTimeout(t);
+    };
+  }, []);
   return (
     <div className="splash" data-testid="splash">
       <img className="splash__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />

@@ -1,0 +1,139 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { API, FAILURE_MESSAGE } from '@/core/api';
+import { useMounted } from '@/core/hooks';
+import { Language } from '@/core/i18n';
+import { isEmail } from '@/core/links';
+import { log } from '@/core/log';
+import { nav } from '@/core/nav';
+import { platform } from '@/platform';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
+import { showToast } from '@/ui/toast';
+import { useButtonColors } from './button-colors';
+import { OFFLINE_SENDING } from './layout-list';
+import { BACKGROUND, SigninBar } from './signin-bar';
+import './signin.css';
+
+const INDIA = '+91';
+
+const loadOtpScreen = () => import('./verify-otp-screen');
+
+/** What "Next" may send, or the reason it sends nothing. */
+export type LoginCheck = { ok: true; mobile: string; email: string } | { ok: false; toast: string | null };
+
+/**
+ * The checks of "Next", in order: the phone field's own length check (its message shows beneath
+ * it), a number at all, and outside India an e-mail address. The trimmed address is what is sent.
+ */
+export function checkLogin(input: {
+  fieldAccepts: boolean;
+  mobile: string | null;
+  emailShown: boolean;
+  email: string;
+}): LoginCheck {
+  if (!input.fieldAccepts) return { ok: false, toast: null };
+  if (input.mobile === null || input.mobile === '') return { ok: false, toast: 'Please enter valid details' };
+  if (!input.emailShown) return { ok: true, mobile: input.mobile, email: '' };
+  const email = input.email.trim();
+  if (!isEmail(email)) return { ok: false, toast: 'Please enter valid Email' };
+  return { ok: true, mobile: input.mobile, email };
+}
+
+/** The mobile-number sign-in: a number, an e-mail address outside India, and "Next". */
+export function LoginScrren(): ReactElement {
+  const colors = useButtonColors();
+  const [mobile, setMobile] = useState<string | null>(null);
+  const [emailShown, setEmailShown] = useState(false);
+  const [email, setEmail] = useState('');
+  const phone = useRef<PhoneFieldHandle>(null);
+  const { busy, run } = useBusy();
+  const sending = useRef(false);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    // The one-time password page reads the code from the SMS; leave to do so is asked here.
+    void platform.sms.requestPermission().catch(() => false);
+    loadOtpScreen().catch((error: unknown) => log.warn('code page not preloaded', error));
+  }, []);
+
+  const next = async () => {
+    if (sending.current) return;
+    const check = checkLogin({ fieldAccepts: phone.current?.validate() ?? true, mobile, emailShown, email });
+    if (!check.ok) {
+      if (check.toast) showToast(check.toast);
+      return;
+    }
+    sending.current = true;
+    try {
+      if (!(await platform.network.isReachable())) {
+        showToast(OFFLINE_SENDING);
+        return;
+      }
+      // An address typed while another country was chosen is not sent for a number in India.
+      if (!emailShown) setEmail('');
+      const answer = await run(API.loginApi(check.mobile, check.email));
+      if (!mounted.current) return;
+      if (answer.status === 1 || answer.status === 2) {
+        const { VerifyOTPLoginScrren } = await loadOtpScreen();
+        nav.push(
+          <VerifyOTPLoginScrren mobile={check.mobile} email={check.email} kind={answer.status === 1 ? '1' : '2'} />,
+        );
+      } else {
+        showToast(answer.msg ?? FAILURE_MESSAGE);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className="signin-screen" data-testid="login-screen">
+      <SigninBar title="Login" leading="logo" />
+      <main className="signin-screen__body signin-screen__body--picture" style={BACKGROUND}>
+        {colors && (
+          <form
+            className="signin-card"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void next();
+            }}
+          >
+            <PhoneField
+              ref={phone}
+              label={Language.getTranslation('mobileno')}
+              initialCountry="IN"
+              onChanged={(countryCode, national) => {
+                setMobile(national);
+                setEmailShown(countryCode !== INDIA);
+              }}
+            />
+            {emailShown && (
+              <input
+                className="signin-email"
+                type="email"
+                inputMode="email"
+                autoComplete="email"
+                placeholder={Language.getTranslation('emailAddress')}
+                aria-label={Language.getTranslation('emailAddress')}
+                value={email}
+                onChange={(event) => setEmail(event.target.value)}
+              />
+            )}
+            <button
+              type="submit"
+              className="signin-button signin-button--next"
+              style={{ backgroundColor: colors.button, color: colors.text }}
+            >
+              <span className="signin-button__text">{'   Next  '}</span>
+              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+                <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#ffffff" />
+              </svg>
+            </button>
+          </form>
+        )}
+      </main>
+      <BusyOverlay show={busy} />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
+import { useMounted } from '@/core/hooks';
+import { log } from '@/core/log';
+import { chosenHomeLayout, type Templatemodel } from '@/core/models';
+import { nav } from '@/core/nav';
+import { ShareManager } from '@/core/store/share-manager';
+import { homeLayoutFor } from '@/features/home/open-home';
+import { EditProfileScreen } from '@/features/profile/edit-profile-screen';
+import { platform } from '@/platform';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { PinEntry } from '@/ui/pin-entry';
+import { showToast } from '@/ui/toast';
+import { useButtonColors } from './button-colors';
+import { loadLayoutList, OFFLINE_SENDING } from './layout-list';
+import { readOtpRecord, storeKnownUser } from './otp-record';
+import { BACKGROUND, SigninBar } from './signin-bar';
+import { codeFromSms, SMS_FAILED } from './sms-code';
+import './signin.css';
+
+export interface VerifyOTPLoginScrrenProps {
+  /** The national number entered at sign-in, without the country code. */
+  mobile: string;
+  /** The e-mail address entered at sign-in; empty for a number in India. */
+  email: string;
+  /** "1" for a known user, "2" for a new one. */
+  kind: string;
+}
+
+const NO_SMS_YET = 'Unknown';
+const SMS_READ_BUTTON = '#ff7043';
+
+/** The session token of a successful code check, where the server gives one. */
+function sessionTokenOf(answer: RequestData): string | null {
+  const row = Array.isArray(answer.result) ? (answer.result[0] as Record<string, unknown> | undefined) : undefined;
+  const token = row?.token ?? (answer as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** The one-time password page: the code from the SMS or typed, "Verify OTP" and "Resend OTP". */
+export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrrenProps): ReactElement {
+  const colors = useButtonColors();
+  const [layouts, setLayouts] = useState<readonly Templatemodel[]>([]);
+  const [pin, setPin] = useState('');
+  const [lastSms, setLastSms] = useState(NO_SMS_YET);
+  const { busy, run } = useBusy();
+  const mounted = useMounted();
+  const sending = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    platform.sms.listen().then(
+      (text) => heard(text),
+      () => heard(SMS_FAILED),
+    );
+    function heard(text: string) {
+      if (!open) return;
+      setLastSms(text);
+      const code = codeFromSms(text);
+      if (code !== null) setPin(code);
+    }
+    return () => {
+      open = false;
+      platform.sms.stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    void loadLayoutList(run).then((list) => {
+      if (mounted.current && list) setLayouts(list);
+    });
+  }, [run, mounted]);
+
+  /** Reports the device's push token; a failure anywhere on the way is left unsaid. */
+  const reportPushToken = async (userId: string, userMobile: string) => {
+    let device: string;
+    try {
+      device = await platform.push.getToken();
+    } catch (error) {
+      log.warn('no push token to report', error);
+      return;
+    }
+    await run(API.tokenApi(userId, userMobile, device));
+  };
+
+  const verify = async () => {
+    if (sending.current) return;
+    if (pin === '') {
+      showToast('Please enter OTP');
+      return;
+    }
+    sending.current = true;
+    try {
+      if (!(await platform.network.isReachable())) {
+        showToast(OFFLINE_SENDING);
+        return;
+      }
+      const answer = await run(API.verifyLoginOTP(mobile, pin, email !== '' ? 'yes' : 'no'));
+      if (answer.status !== 1) {
+        showToast('Your OTP is Wrong!');
+        return;
+      }
+      const record = readOtpRecord(answer.result);
+      if (record === null) {
+        // Without the user's id and number nothing can be stored or opened: nothing is.
+        log.warn('code check answered without the user id or mobile number');
+        showToast(FAILURE_MESSAGE);
+        return;
+      }
+      showToast('OTP Verify Successfully');
+      const session = sessionTokenOf(answer);
+      if (session) await ShareManager.setToken(session);
+      void reportPushToken(record.user_id!, record.mobile!);
+      if (kind === '1') {
+        await storeKnownUser(record);
+        const home = homeLayoutFor(chosenHomeLayout(layouts));
+        if (home && mounted.current) nav.replace(home);
+      } else if (kind === '2') {
+        await ShareManager.setMobile(record.mobile!);
+        if (mounted.current) {
+          nav.push(<EditProfileScreen userId={record.user_id!} email={email} insideIndia={email === ''} />);
+        }
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const resend = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      if (!(await platform.network.isReachable())) {
+        showToast(OFFLINE_SENDING);
+        return;
+      }
+      const answer = await run(API.loginApi(mobile, email));
+      showToast(answer.status === 1 ? 'Resend Otp Successfully' : (answer.msg ?? FAILURE_MESSAGE));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const ready = colors !== null && layouts.length > 0;
+  return (
+    <div className="signin-screen" data-testid="otp-screen">
+      <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.pop()} />
+      <main className="signin-screen__body signin-screen__body--picture" style={BACKGROUND}>
+        {ready && (
+          <form
+            className="otp-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void verify();
+            }}
+          >
+            <img className="otp-form__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+            <h2 className="otp-form__title">Verify OTP</h2>
+            <p className="otp-form__line">
+              {email !== '' ? `An OTP is sent to Email Address : ${email}` : `An OTP is sent to Mobile No : ${mobile}`}
+            </p>
+            <p className="otp-form__line">Please check and enter the OTP below</p>
+            <PinEntry value={pin} onChange={setPin} label="OTP" />
+            <button
+              type="submit"
+              className="signin-button otp-form__verify"
+              style={{ backgroundColor: lastSms === NO_SMS_YET ? colors.button : SMS_READ_BUTTON, color: colors.text }}
+            >
+              Verify OTP
+            </button>
+            <button type="button" className="otp-form__resend" onClick={() => void resend()}>
+              Resend OTP
+            </button>
+          </form>
+        )}
+      </main>
+      <BusyOverlay show={busy} />
+    </div>
+  );
+}

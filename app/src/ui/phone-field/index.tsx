@@ -1,0 +1,142 @@
+import { type ReactElement, type Ref, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type Country, countries, countryOf, flagOf, lengthFits, searchCountries } from './countries';
+import './phone-field.css';
+
+export const INVALID_NUMBER_MESSAGE = 'Invalid Mobile Number';
+
+export interface PhoneFieldHandle {
+  /** Checks the number against the chosen country's length bounds, shows the message, answers whether it fits. */
+  validate(): boolean;
+}
+
+export interface PhoneFieldProps {
+  label: string;
+  /** ISO code of the country the field starts on. */
+  initialCountry?: string;
+  /** Each edit of the number, with the chosen country's calling code ("+91") and the national number. */
+  onChanged?(countryCode: string, nationalNumber: string): void;
+  ref?: Ref<PhoneFieldHandle>;
+}
+
+/**
+ * An international phone-number field: a country picker with a search, and the national number.
+ * An empty number is left to the form; a number whose length is outside the country's bounds shows
+ * "Invalid Mobile Number" as it is typed and when the form checks it.
+ */
+export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: PhoneFieldProps): ReactElement {
+  const id = useId();
+  const [country, setCountry] = useState<Country>(() => countryOf(initialCountry) ?? countries()[0]!);
+  const [digits, setDigits] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  const fits = digits === '' || lengthFits(country, digits);
+  useImperativeHandle(
+    ref,
+    () => ({
+      validate() {
+        setChecked(true);
+        return fits;
+      },
+    }),
+    [fits],
+  );
+  const showError = checked && !fits;
+
+  return (
+    <div className="phone-field">
+      <label className="phone-field__label" htmlFor={id}>
+        {label}
+      </label>
+      <div className={`phone-field__row${showError ? ' phone-field__row--error' : ''}`}>
+        <button
+          type="button"
+          className="phone-field__country"
+          aria-label={`Country: ${country.name} ${country.dialCode}`}
+          onClick={() => setPicking(true)}
+        >
+          <span className="phone-field__flag" aria-hidden="true">
+            {flagOf(country.iso)}
+          </span>
+          <span className="phone-field__dial">{country.dialCode}</span>
+          <span className="phone-field__caret" aria-hidden="true">
+            ▾
+          </span>
+        </button>
+        <input
+          ref={input}
+          id={id}
+          className="phone-field__input"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          maxLength={country.maxLength}
+          value={digits}
+          aria-invalid={showError || undefined}
+          aria-describedby={showError ? `${id}-error` : undefined}
+          onChange={(event) => {
+            const next = event.target.value.replace(/\D/g, '');
+            setDigits(next);
+            setChecked(true);
+            onChanged?.(country.dialCode, next);
+          }}
+        />
+      </div>
+      <div className="phone-field__under">
+        {showError ? (
+          <span id={`${id}-error`} className="phone-field__error" role="alert">
+            {INVALID_NUMBER_MESSAGE}
+          </span>
+        ) : null}
+        <span className="phone-field__counter">
+          {digits.length}/{country.maxLength}
+        </span>
+      </div>
+      {picking && (
+        <CountryPicker
+          onPick={(picked) => {
+            setCountry(picked);
+            setPicking(false);
+            input.current?.focus();
+          }}
+          onClose={() => setPicking(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+function CountryPicker({ onPick, onClose }: { onPick(country: Country): void; onClose(): void }): ReactElement {
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => searchCountries(countries(), search), [search]);
+  return (
+    <div className="country-picker" role="dialog" aria-modal="true" aria-label="Countries" onClick={onClose}>
+      <div className="country-picker__sheet" onClick={(event) => event.stopPropagation()}>
+        <input
+          className="country-picker__search"
+          type="search"
+          placeholder="Search country"
+          aria-label="Search country"
+          value={search}
+          // biome-ignore lint/a11y/noAutofocus: the picker opens to be searched
+          autoFocus
+          onChange={(event) => setSearch(event.target.value)}
+        />
+        <ul className="country-picker__list">
+          {shown.map((c) => (
+            <li key={c.iso}>
+              <button type="button" className="country-picker__item" onClick={() => onPick(c)}>
+                <span className="phone-field__flag" aria-hidden="true">
+                  {flagOf(c.iso)}
+                </span>
+                <span className="country-picker__name">{c.name}</span>
+                <span className="country-picker__dial">{c.dialCode}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
