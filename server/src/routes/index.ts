@@ -1,5 +1,6 @@
 import type { Section } from '../section.js';
+import { coreSection } from './core/index.js';
 import { pushTestSection } from './push-test.js';
 
 /** Every section of the content server, in the order their tables are made and filled. */
-export const sections: Section[] = [pushTestSection];
+export const sections: Section[] = [coreSection, pushTestSection];

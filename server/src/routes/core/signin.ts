@@ -1,0 +1,149 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { type Envelope, fail } from '../../envelope.js';
+import type { EndpointContext } from '../../section.js';
+import { DIGITS, EMAIL, readFields } from './fields.js';
+import { openSession } from './session.js';
+import { userRecord } from './users.js';
+
+/** A code is good for five minutes. */
+export const OTP_TTL_MS = 5 * 60 * 1000;
+/** Five wrong codes lock the number for fifteen minutes: no code, old or new, is accepted meanwhile. */
+export const OTP_MAX_WRONG = 5;
+export const OTP_LOCK_MS = 15 * 60 * 1000;
+
+export const LOCKED_MSG = 'Too many wrong OTPs for this number. Please try again after 15 minutes';
+export const EXPIRED_MSG = 'This OTP has expired. Please ask for a new one';
+export const USED_MSG = 'This OTP has already been used. Please ask for a new one';
+export const NO_CODE_MSG = 'No OTP was sent to this number. Please ask for one first';
+
+interface OtpRow {
+  mobile: string;
+  email: string;
+  salt: string;
+  code_hash: string;
+  expires_at: number;
+  used: number;
+  wrong_tries: number;
+  locked_until: number;
+}
+
+const hashCode = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
+
+const masked = (text: string) => (text.length <= 4 ? '****' : `${'*'.repeat(text.length - 4)}${text.slice(-4)}`);
+const maskedEmail = (email: string) => {
+  const at = email.indexOf('@');
+  return at <= 1 ? `*${email.slice(at)}` : `${email[0]}***${email.slice(at)}`;
+};
+
+const loginRules = {
+  mo: { required: true, max: 15, pattern: /^\d{4,15}$/, expected: 'a mobile number of digits only', trim: true },
+  email: { max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true },
+};
+
+/** "findmo": is the number registered (1) or new (2)? Either way a fresh code is sent. */
+export function findMobile(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, loginRules);
+  if (!read.ok) return fail(read.msg);
+  const { mo, email } = read.values;
+  if (email === '' && mo.length !== 10) return fail('Please enter a valid 10-digit mobile number');
+  const now = Date.now();
+  const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mo) as OtpRow | undefined;
+  if (row && row.locked_until > now) return fail(LOCKED_MSG);
+
+  const code = ctx.settings.otpFixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = randomBytes(16).toString('hex');
+  // A lock that has run out starts the count of wrong tries afresh; otherwise a new code keeps it,
+  // so asking again does not buy more guesses.
+  const wrongTries = row && row.locked_until === 0 ? row.wrong_tries : 0;
+  ctx.db
+    .prepare(
+      `INSERT INTO otp_codes (mobile, email, salt, code_hash, expires_at, used, wrong_tries, locked_until)
+       VALUES (?, ?, ?, ?, ?, 0, ?, 0)
+       ON CONFLICT(mobile) DO UPDATE SET email = excluded.email, salt = excluded.salt,
+         code_hash = excluded.code_hash, expires_at = excluded.expires_at, used = 0,
+         wrong_tries = excluded.wrong_tries, locked_until = 0`,
+    )
+    .run(mo, email, salt, hashCode(salt, code).toString('hex'), now + OTP_TTL_MS, wrongTries);
+
+  // There is no SMS or mail gateway here: in development the "message" is a line on the console.
+  if (ctx.settings.dev) {
+    const to = email === '' ? `mobile ${masked(mo)}` : `e-mail ${maskedEmail(email)}`;
+    ctx.settings.say(`Vuzadovo one-time password for ${to}: ${code}`);
+  }
+
+  const known = ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ? AND registered = 1').get(mo);
+  const sentTo = email === '' ? 'your mobile number' : 'your e-mail address';
+  return known
+    ? { status: 1, msg: `OTP sent to ${sentTo}` }
+    : { status: 2, msg: `OTP sent to ${sentTo}. This number is not registered yet` };
+}
+
+const verifyRules = {
+  mo: { required: true, max: 15, pattern: DIGITS, expected: 'a mobile number of digits only', trim: true },
+  otp: { required: true, max: 12, trim: true },
+  ino: { required: true, max: 3, pattern: /^(yes|no)$/, expected: '"yes" or "no"' },
+};
+
+/**
+ * "loginwithotp": accepts the number's current code once, within its time. A success answers the
+ * user's record and opens a session, whose token the answer carries as "token".
+ */
+export function loginWithOtp(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, verifyRules);
+  if (!read.ok) return fail(read.msg);
+  const { mo, otp } = read.values;
+  const db = ctx.db;
+  const now = Date.now();
+  const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mo) as OtpRow | undefined;
+  if (!row) return fail(NO_CODE_MSG);
+  if (row.locked_until > now) return fail(LOCKED_MSG);
+  if (row.used) return fail(USED_MSG);
+  if (row.expires_at <= now) return fail(EXPIRED_MSG);
+
+  const expected = Buffer.from(row.code_hash, 'hex');
+  if (!timingSafeEqual(expected, hashCode(row.salt, otp))) {
+    const tries = row.wrong_tries + 1;
+    if (tries >= OTP_MAX_WRONG) {
+      db.prepare('UPDATE otp_codes SET wrong_tries = ?, used = 1, locked_until = ? WHERE mobile = ?').run(
+        tries,
+        now + OTP_LOCK_MS,
+        mo,
+      );
+      return fail(LOCKED_MSG);
+    }
+    db.prepare('UPDATE otp_codes SET wrong_tries = ? WHERE mobile = ?').run(tries, mo);
+    const left = OTP_MAX_WRONG - tries;
+    return fail(`Your OTP is Wrong! ${left} ${left === 1 ? 'try' : 'tries'} left`);
+  }
+
+  const signIn = db.transaction(() => {
+    // Only one request can use the code: the update succeeds for the first one alone.
+    const taken = db.prepare('UPDATE otp_codes SET used = 1, wrong_tries = 0 WHERE mobile = ? AND used = 0').run(mo);
+    if (taken.changes !== 1) return null;
+    const abroad = row.email !== '';
+    const existing = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mo) as { id: number } | undefined;
+    let userId: number;
+    if (existing) {
+      userId = existing.id;
+      if (abroad) db.prepare("UPDATE users SET email = ?, ind_out = 'yes' WHERE id = ?").run(row.email, userId);
+    } else {
+      userId = Number(
+        db
+          .prepare('INSERT INTO users (mobile, email, ind_out, created_at) VALUES (?, ?, ?, ?)')
+          .run(mo, row.email, abroad ? 'yes' : 'no', now).lastInsertRowid,
+      );
+    }
+    const token = openSession(db, String(userId), now);
+    return { userId, token };
+  });
+  const done = signIn();
+  if (!done) return fail(USED_MSG);
+  const record = userRecord(db, done.userId);
+  const answer: Envelope & { token: string } = {
+    status: 1,
+    msg: 'OTP Verify Successfully',
+    result: [{ ...record, token: done.token }],
+    token: done.token,
+  };
+  return answer;
+}

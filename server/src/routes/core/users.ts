@@ -1,0 +1,242 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Envelope, fail, ok } from '../../envelope.js';
+import { isSafeFileName } from '../../media.js';
+import type { Db, EndpointContext } from '../../section.js';
+import { DIGITS, EMAIL, ID, readFields, type TextRule } from './fields.js';
+import { refuseUnlessOwner } from './session.js';
+
+interface UserRow {
+  id: number;
+  mobile: string;
+  email: string;
+  ind_out: string;
+  registered: number;
+  firstname: string;
+  surname: string;
+  state_id: number | null;
+  district_id: number | null;
+  taluka_id: number | null;
+  state_text: string;
+  city_text: string;
+  village: string;
+  address: string;
+  postal_code: string;
+  profile_pic: string;
+  status: string;
+  state_name: string | null;
+  district_name: string | null;
+  taluka_name: string | null;
+}
+
+const idText = (id: number | null) => (id === null ? '' : String(id));
+
+/**
+ * The user as the app stores it: every value a text. Inside India the place is given by ids and
+ * names ("city" is the taluka); outside India by the typed state and city, with no ids, so that no
+ * form asks for districts of a typed state.
+ */
+export function userRecord(db: Db, userId: number): Record<string, string> | null {
+  const row = db
+    .prepare(
+      `SELECT u.*, s.name AS state_name, d.name AS district_name, t.name AS taluka_name
+       FROM users u
+       LEFT JOIN place_states s ON s.id = u.state_id
+       LEFT JOIN place_districts d ON d.id = u.district_id
+       LEFT JOIN place_talukas t ON t.id = u.taluka_id
+       WHERE u.id = ?`,
+    )
+    .get(userId) as UserRow | undefined;
+  if (!row) return null;
+  const abroad = row.ind_out === 'yes';
+  return {
+    user_id: String(row.id),
+    id: String(row.id),
+    firstname: row.firstname,
+    surname: row.surname,
+    mobile: row.mobile,
+    email: row.email,
+    state: abroad ? '' : idText(row.state_id),
+    state_name: abroad ? row.state_text : (row.state_name ?? ''),
+    dist_id: abroad ? '' : idText(row.district_id),
+    district: abroad ? '' : (row.district_name ?? ''),
+    city: abroad ? '' : idText(row.taluka_id),
+    city_name: abroad ? row.city_text : (row.taluka_name ?? ''),
+    taluko: abroad ? '' : (row.taluka_name ?? ''),
+    village: abroad ? row.city_text : row.village,
+    address: row.address,
+    postal_code: row.postal_code,
+    profile_pic: row.profile_pic,
+    ind_out: row.ind_out,
+    verify: '1',
+    status: row.status,
+  };
+}
+
+const userOnly = { user_id: ID };
+
+/** Reads the fields, then refuses unless the session is the named user's. */
+function readOwned<R extends Record<string, TextRule> & { user_id: TextRule }>(ctx: EndpointContext, rules: R) {
+  const read = readFields(ctx.body, rules);
+  if (!read.ok) return { refusal: fail(read.msg) };
+  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
+  if (refusal) return { refusal };
+  const record = userRecord(ctx.db, Number(read.values.user_id));
+  if (!record) return { refusal: fail('User not found') };
+  return { values: read.values, record };
+}
+
+export function getProfile(ctx: EndpointContext): Envelope {
+  const owned = readOwned(ctx, userOnly);
+  if (owned.refusal) return owned.refusal;
+  return ok([owned.record]);
+}
+
+export function checkUser(ctx: EndpointContext): Envelope {
+  const owned = readOwned(ctx, userOnly);
+  if (owned.refusal) return owned.refusal;
+  const row = ctx.db.prepare('SELECT registered, status FROM users WHERE id = ?').get(Number(owned.values.user_id)) as {
+    registered: number;
+    status: string;
+  };
+  if (row.registered !== 1 || row.status !== '1') return fail('User not found');
+  return ok([], 'User found');
+}
+
+export function markActive(ctx: EndpointContext): Envelope {
+  const owned = readOwned(ctx, userOnly);
+  if (owned.refusal) return owned.refusal;
+  ctx.db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(Date.now(), Number(owned.values.user_id));
+  return ok([], 'Updated');
+}
+
+const tokenRules = {
+  user_id: ID,
+  mobile: { required: true, max: 15, pattern: DIGITS, expected: 'a mobile number of digits only', trim: true },
+  token: { required: true, max: 512, trim: true },
+};
+
+/** "update_token": the device's push token now belongs to this user alone. */
+export function updateToken(ctx: EndpointContext): Envelope {
+  const owned = readOwned(ctx, tokenRules);
+  if (owned.refusal) return owned.refusal;
+  const { user_id, mobile, token } = owned.values;
+  if (owned.record.mobile !== mobile) return fail('This mobile number does not belong to this user');
+  const db = ctx.db;
+  db.transaction(() => {
+    // A device that another user signed in on before must not get this user's messages, nor the reverse.
+    db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token);
+    db.prepare('INSERT INTO device_tokens (user_id, token) VALUES (?, ?)').run(user_id, token);
+  })();
+  return ok([], 'Token updated');
+}
+
+const NAME: TextRule = { required: true, max: 60, trim: true };
+const POST_CODE: TextRule = { max: 12, pattern: /^[A-Za-z0-9 -]+$/, expected: 'letters and digits', trim: true };
+const ADDRESS: TextRule = { max: 300, trim: true };
+
+const indiaRules = {
+  user_id: ID,
+  firstname: NAME,
+  lastname: NAME,
+  email: { max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true },
+  state: ID,
+  dist: ID,
+  city: ID,
+  village: { required: true, max: 100, trim: true },
+  address: ADDRESS,
+  post_code: POST_CODE,
+};
+
+const abroadRules = {
+  user_id: ID,
+  firstname: NAME,
+  lastname: NAME,
+  state: { required: true, max: 100, trim: true },
+  city: { required: true, max: 100, trim: true },
+  address: ADDRESS,
+  post_code: POST_CODE,
+};
+
+const PHOTO = { profile: { max: 1 } };
+
+/** Checks the photo (at most one, a picture) and stores it; answers its name, "" without one, or a refusal. */
+function storePhoto(ctx: EndpointContext, files: Record<string, { data: Buffer }[]>): { name: string } | Envelope {
+  const photo = files.profile?.[0];
+  if (!photo) return { name: '' };
+  const stored = ctx.media.storeUpload('profile', photo);
+  return 'error' in stored ? fail(`Profile photo: ${stored.error}`) : stored;
+}
+
+function replacePhoto(ctx: EndpointContext, userId: number, name: string): void {
+  const old = (ctx.db.prepare('SELECT profile_pic FROM users WHERE id = ?').get(userId) as { profile_pic: string })
+    .profile_pic;
+  ctx.db.prepare('UPDATE users SET profile_pic = ? WHERE id = ?').run(name, userId);
+  if (old && old !== name && isSafeFileName(old)) rmSync(join(ctx.media.root, 'profile', old), { force: true });
+}
+
+/** "new_update" and "profile_update_mobile": a profile with a place inside India. */
+export function saveIndiaProfile(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, indiaRules, ctx.files, PHOTO);
+  if (!read.ok) return fail(read.msg);
+  const v = read.values;
+  const refusal = refuseUnlessOwner(ctx, v.user_id);
+  if (refusal) return refusal;
+  const userId = Number(v.user_id);
+  if (!userRecord(ctx.db, userId)) return fail('User not found');
+  const place = ctx.db
+    .prepare(
+      `SELECT 1 FROM place_talukas t JOIN place_districts d ON d.id = t.district_id
+       WHERE t.id = ? AND d.id = ? AND d.state_id = ?`,
+    )
+    .get(Number(v.city), Number(v.dist), Number(v.state));
+  if (!place) return fail('The chosen state, district and taluka do not belong together');
+  const photo = storePhoto(ctx, read.files);
+  if ('status' in photo) return photo;
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE users SET firstname = ?, surname = ?, email = ?, state_id = ?, district_id = ?, taluka_id = ?,
+           village = ?, address = ?, postal_code = ?, state_text = '', city_text = '', ind_out = 'no', registered = 1
+         WHERE id = ?`,
+      )
+      .run(
+        v.firstname,
+        v.lastname,
+        v.email,
+        Number(v.state),
+        Number(v.dist),
+        Number(v.city),
+        v.village,
+        v.address,
+        v.post_code,
+        userId,
+      );
+    if (photo.name) replacePhoto(ctx, userId, photo.name);
+  })();
+  return ok(userRecord(ctx.db, userId), 'Profile Update Successfully');
+}
+
+/** "new_update_email": a profile outside India, with a typed state and city. */
+export function saveAbroadProfile(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, abroadRules, ctx.files, PHOTO);
+  if (!read.ok) return fail(read.msg);
+  const v = read.values;
+  const refusal = refuseUnlessOwner(ctx, v.user_id);
+  if (refusal) return refusal;
+  const userId = Number(v.user_id);
+  if (!userRecord(ctx.db, userId)) return fail('User not found');
+  const photo = storePhoto(ctx, read.files);
+  if ('status' in photo) return photo;
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE users SET firstname = ?, surname = ?, state_text = ?, city_text = ?, address = ?, postal_code = ?,
+           state_id = NULL, district_id = NULL, taluka_id = NULL, village = '', ind_out = 'yes', registered = 1
+         WHERE id = ?`,
+      )
+      .run(v.firstname, v.lastname, v.state, v.city, v.address, v.post_code, userId);
+    if (photo.name) replacePhoto(ctx, userId, photo.name);
+  })();
+  return ok(userRecord(ctx.db, userId), 'Profile Update Successfully');
+}
