@@ -25,6 +25,24 @@ describe('the operation table', () => {
     expect(Object.keys(API)).toHaveLength(139);
   });
 
+  // A form's parts follow the caller's map, so the wire tests below cannot see a form row whose own
+  // field list (what its callers are allowed to set) has drifted; compare the rows themselves.
+  it('declares every row with the fixture\u2019s kind, fields and field kinds', () => {
+    const kinds = { GET: 'GET', JSON: 'JSON', MULTIPART: 'FORM' } as const;
+    const declared = Object.entries(operations).map(([name, row]) => ({
+      name,
+      kind: kinds[row.kind],
+      endpoint: row.endpoint,
+      fields: (row.fields as readonly (string | Record<string, unknown>)[]).map((field) => {
+        if (typeof field === 'string') return { name: field, kind: 'text' };
+        if ('fixed' in field) return { name: field.name, fixed: field.fixed, kind: 'text' };
+        if ('paise' in field) return { name: field.name, kind: 'number' };
+        return { name: field.name, kind: field.file === 'one' ? 'file' : field.file === 'list' ? 'files' : 'either' };
+      }),
+    }));
+    expect(declared).toEqual(expected);
+  });
+
   it.each(expected.filter((op) => op.kind === 'GET').map((op) => [op.name, op] as const))(
     '%s sends a plain GET',
     async (name, op) => {

@@ -72,6 +72,19 @@ describe('the advertisement request', () => {
     await expect(ads).resolves.toBeNull();
   });
 
+  it('fails with the time-out even when the transport rejects as soon as it is aborted', async () => {
+    vi.useFakeTimers();
+    replyWith(
+      (request) =>
+        new Promise<never>((_, reject) => {
+          request.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const outcome = new Request('https://example.com/ads', '{}').post().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await outcome).toBeInstanceOf(RequestTimeout);
+  });
+
   it('takes whatever rows a 200 answer holds, whatever its status says', async () => {
     replyWith(async () => answer({ status: 0, result: [ad, { ...ad, id: 2 }, { ...ad, id: '3' }] }));
     await expect(loadSectionAds('home')).resolves.toEqual({ status: 0, result: [ad, { ...ad, id: '3' }] });

@@ -44,8 +44,9 @@ export class Request {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        abort.abort();
+        // Settle first: aborting makes the transport reject at once, and the time-out must win.
         reject(new RequestTimeout());
+        abort.abort();
       }, REQUEST_TIME_LIMIT_MS);
     });
     try {
