@@ -336,7 +336,8 @@ describe('the home dashboard', () => {
     expect(screen.getByTestId('busy')).toBeInTheDocument();
     await settle();
     await settle();
-    expect(server.endpoints().slice(before).sort()).toEqual(server.endpoints().slice(0, before).sort());
+    // Every request of the first visit goes out again (the language page adds its own).
+    expect(server.endpoints().slice(before)).toEqual(expect.arrayContaining(server.endpoints().slice(0, before)));
     expect(fakes.banner.requests).toHaveLength(2);
     expect(screen.getByTestId('advert-card')).toBeInTheDocument();
   });

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { SectionPlaceholder } from '@/features/navigation/section-placeholder';
 import { sectionScreen } from '@/features/navigation/section-screens';
+import { LanguageWidget1 } from '@/features/signin/language-widget';
 
 /** The frame's own pages: "Language", and the third page (question-and-answer home, or blank). */
 export function FramePage({ which }: { which: 'language' | 'qa' | 'blank' }): ReactElement {
   switch (which) {
     case 'language':
-      return <SectionPlaceholder name="LanguageWidget1" args={{}} />;
+      return <LanguageWidget1 />;
     case 'qa':
       return sectionScreen('QuestionanswerHomeui');
     case 'blank':
