@@ -1,6 +1,7 @@
 import type { AppFacility, PlatformName } from './app';
 import type { AssetFacility } from './assets';
 import type { BannerFacility, BannerRequest, LoadedBanner } from './banner';
+import type { Download, DownloadFacility } from './download';
 import { type Platform, platform, swapPlatform } from './index';
 import type { LinkFacility } from './links';
 import type { LocalNotice, LocalNotificationFacility } from './local-notifications';
@@ -193,6 +194,17 @@ export class FakeSms implements SmsFacility {
   }
 }
 
+export class FakeDownload implements DownloadFacility {
+  /** Files by address; an address not listed answers as a missing file. */
+  readonly files = new Map<string, Blob>();
+  readonly requested: { url: string; expected: readonly string[] }[] = [];
+  async fetchChecked(url: string, expected: readonly string[]): Promise<Download> {
+    this.requested.push({ url, expected });
+    const data = this.files.get(url);
+    return data ? { ok: true, data } : { ok: false, reason: 'HTTP status 404' };
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   network: FakeNetwork;
@@ -205,6 +217,7 @@ export interface FakePlatform {
   banner: FakeBanner;
   share: FakeShare;
   sms: FakeSms;
+  download: FakeDownload;
 }
 
 /** Installs a fresh set of fakes; tests call it in `beforeEach`. */
@@ -221,6 +234,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     banner: new FakeBanner(),
     share: new FakeShare(),
     sms: new FakeSms(),
+    download: new FakeDownload(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);
   return { ...fakes, restore: () => swapPlatform(previous) };

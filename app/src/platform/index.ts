@@ -4,6 +4,7 @@ import { capacitorApp } from './app.capacitor';
 import { type AssetFacility, browserAssets } from './assets';
 import { type BannerFacility, browserBanner } from './banner';
 import { capacitorBanner } from './banner.capacitor';
+import { browserDownload, type DownloadFacility } from './download';
 import { browserLinks, type LinkFacility } from './links';
 import { browserLocalNotifications, type LocalNotificationFacility } from './local-notifications';
 import { capacitorLocalNotifications } from './local-notifications.capacitor';
@@ -36,6 +37,7 @@ export interface Platform {
   banner: BannerFacility;
   share: ShareFacility;
   sms: SmsFacility;
+  download: DownloadFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -52,6 +54,7 @@ export const platform: Platform = {
   banner: Capacitor.isNativePlatform() ? capacitorBanner : browserBanner,
   share: Capacitor.isNativePlatform() ? capacitorShare : browserShare(),
   sms: browserSms(),
+  download: browserDownload(),
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */

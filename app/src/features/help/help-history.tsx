@@ -1,0 +1,65 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { API } from '@/core/api';
+import { useLatest } from '@/core/hooks';
+import { Language } from '@/core/i18n';
+import { nav } from '@/core/nav';
+import { frameFor, PageFrame } from '@/ui/page-frame';
+import { HelpDetail } from './help-detail';
+import { HelpListModel, shownText } from './help-list-model';
+import './help.css';
+
+/** The help entries by title; a tap opens the entry's video or document. */
+export function HelpListPage(): ReactElement {
+  const [entries, setEntries] = useState<readonly HelpListModel[]>([]);
+  const [loading, setLoading] = useState(false);
+  const begin = useLatest();
+
+  useEffect(() => {
+    const current = begin();
+    setEntries([]);
+    setLoading(true);
+    void API.helpHistoryApi().then((answer) => {
+      if (!current()) return;
+      setLoading(false);
+      if (answer.status === 1) setEntries(HelpListModel.listFromJson(answer.result));
+    });
+  }, [begin]);
+
+  return (
+    <div className="help-list" data-testid="help-list">
+      <div className="help-list__gap" />
+      {entries.length > 0 ? (
+        <ul className="help-list__cards">
+          {entries.map((entry, i) => (
+            // Entries are shown in the server's order and replaced as a whole.
+            <li key={i}>
+              <button
+                type="button"
+                className="help-list__card"
+                onClick={() => nav.push(<HelpDetail id={shownText(entry.id)} />)}
+              >
+                {shownText(entry.title)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <p className="help-list__empty">{Language.getTranslation('NoDataFound')}</p>
+      )}
+      {loading && (
+        <div className="help-list__loading" role="progressbar" aria-label="Loading" data-testid="busy">
+          <span className="help-spinner" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The help section: the page frame with the help list as its "Home" page. */
+export function HelpHistory(): ReactElement {
+  return (
+    <PageFrame {...frameFor('HelpHistory')}>
+      <HelpListPage />
+    </PageFrame>
+  );
+}

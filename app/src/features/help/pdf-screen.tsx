@@ -1,0 +1,50 @@
+import { type ReactElement, useState } from 'react';
+import { log } from '@/core/log';
+import { nav } from '@/core/nav';
+import { PdfView } from '@/ui/pdf-view';
+import './help.css';
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A downloaded PDF, shown inside the app one page per swipe. */
+export function PDFScreen({ path }: { path: string }): ReactElement {
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isReady, setIsReady] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+
+  return (
+    <div className="pdf-screen" data-testid="pdf-screen">
+      <header className="pdf-screen__bar">
+        <button type="button" className="help-detail__back" aria-label="Back" onClick={() => nav.back()}>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <h1 className="pdf-screen__title">PDF</h1>
+      </header>
+      <div className="pdf-screen__body">
+        <PdfView
+          source={path}
+          defaultPage={currentPage}
+          onRender={() => setIsReady(true)}
+          onError={(error) => setErrorMessage(errorText(error))}
+          onPageError={(page, error) => setErrorMessage(`${page}: ${errorText(error)}`)}
+          onPageChanged={(page, total) => {
+            log.debug(`page change: ${page}/${total}`);
+            setCurrentPage(page);
+          }}
+          onLinkHandler={(uri) => log.debug(`goto uri: ${uri}`)}
+        />
+        {errorMessage !== '' ? (
+          <p className="pdf-screen__error" role="alert">
+            {errorMessage}
+          </p>
+        ) : isReady ? null : (
+          <div className="pdf-screen__progress" role="progressbar" aria-label="Loading">
+            <span className="help-spinner" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

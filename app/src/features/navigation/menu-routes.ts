@@ -1,0 +1,82 @@
+import type { SliderMenuModel } from '@/core/models';
+import type { ScreenArgs, SectionScreenName } from './section-screens';
+
+/** What a side-menu entry does once the drawer has closed. */
+export type MenuAction =
+  | { kind: 'home' }
+  | { kind: 'screen'; screen: SectionScreenName; args: ScreenArgs }
+  | { kind: 'help' }
+  | { kind: 'logout' };
+
+export interface MenuRoute {
+  en: string;
+  gu: string;
+  hi: string;
+  action: MenuAction;
+}
+
+/** The shop's name in Gujarati and Hindi script, as the server's menu rows carry it. */
+export const SHOP_NAME_GU = 'સોવાના મૉલ';
+export const SHOP_NAME_HI = 'सोवाना मॉल';
+
+const route = (en: string, gu: string, hi: string, action: MenuAction): MenuRoute => ({ en, gu, hi, action });
+const open = (screen: SectionScreenName, args: ScreenArgs = {}): MenuAction => ({ kind: 'screen', screen, args });
+
+/**
+ * The side-menu entries the app knows, by their names in English, Gujarati and Hindi. The texts are
+ * compared code unit by code unit: "बाज़ार" is written with the nukta as its own mark after ज, so the
+ * precomposed letter does not match.
+ */
+export const MENU_ROUTES: readonly MenuRoute[] = [
+  route('Home', 'હોમ', 'होम', { kind: 'home' }),
+  route('Video', 'વિડિયો', 'वीडियो', open('VideoMenuui')),
+  route('Sowana Mall', SHOP_NAME_GU, SHOP_NAME_HI, open('Productui', { categoryId: '' })),
+  route('My Order', 'મારા ઓર્ડર', 'मेरा आदेश', open('MyOrderHistory')),
+  route('Package', 'પેકેજ', 'पैकेज', open('Packagepageui')),
+  route('My Active Package', 'મારું સક્રિય પેકેજ', 'मेरा सक्रिय पैकेज', open('MyActivePackagepageui')),
+  route('Problem - Compromise', 'સમસ્યા - સમાધાન', 'समस्या - समाधान', open('Questionanswerui')),
+  route('Buy-sell', 'ખરીદ-વેચાણ', 'खरीद-बिक्री', open('Buysellpageui')),
+  route('Phone Book', 'ફોનબુક', 'फोनबुक', open('Phonebookui')),
+  route('E-Library', 'ઇ-પુસ્તકાલય', 'ई-पुस्तकालय', open('Digitallibraryui')),
+  route('Market Rate', 'બજાર ભાવ', 'बाज\u093cार भाव', open('MarketRateui')),
+  route('Quiz', 'ક્વિઝ', 'प्रश्नोत्तरी', open('Quizeui')),
+  route('News', 'સમાચાર', 'समाचार', open('Newslistui')),
+  route('Agri-Calculator', 'કૃષિ કેલ્ક્યુલેટર', 'कृषि कैलकुलेटर', open('Agricalui')),
+  route('Weather', 'હવામાન', 'मौसम', open('LoadingScreen', { useDefaultLocation: true })),
+  route('Aakash Vani', 'આકાશ વાણી', 'आकाश वाणी', open('Vaniui', { index: 'main', subCategoryId: '' })),
+  route('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', open('ImportLinkui', { index: 'main', subcategoryId: '' })),
+  route('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', open('Vedevimanchui', { index: 'main', subcategoryId: '' })),
+  route('Help', 'હેલ્પ', 'हेल्प', { kind: 'help' }),
+  route('Log Out', 'લૉગ આઉટ', 'लॉग आउट', { kind: 'logout' }),
+];
+
+/**
+ * The entry a menu row names: the first entry of the table one of whose three names equals the row's
+ * name in the same language. Names are not trimmed or normalised; an absent name matches nothing.
+ */
+export function menuRouteFor(row: SliderMenuModel): MenuRoute | null {
+  return (
+    MENU_ROUTES.find(
+      (entry) =>
+        (row.eng_name !== undefined && row.eng_name === entry.en) ||
+        (row.guj_name !== undefined && row.guj_name === entry.gu) ||
+        (row.hind_name !== undefined && row.hind_name === entry.hi),
+    ) ?? null
+  );
+}
+
+/**
+ * The title a row shows: its name in the language of the code (English for any other code), or the
+ * empty text when the server has switched the row's name off (a "status" other than "1").
+ */
+export function menuTitle(row: SliderMenuModel, languageCode: string | null): string {
+  if (row.status !== '1') return '';
+  switch (languageCode) {
+    case 'hi':
+      return row.hind_name ?? '';
+    case 'gu':
+      return row.guj_name ?? '';
+    default:
+      return row.eng_name ?? '';
+  }
+}
