@@ -25,6 +25,7 @@ export interface ServerOptions {
 }
 
 const BROKEN_BODY = Symbol('broken body');
+const FILE_TOO_LARGE = Symbol('file too large');
 
 const MEDIA_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -89,6 +90,9 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     if (!endpoint) return answer(reply, fail(`Unknown endpoint: ${name}`));
     const parsed = await readBody(request);
     if (parsed === BROKEN_BODY) return answer(reply, fail('The request body could not be read'));
+    if (parsed === FILE_TOO_LARGE) {
+      return answer(reply, fail(`The file is too large: at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`));
+    }
     const auth = request.headers.authorization ?? '';
     const token = /^Bearer\s+(\S+)$/i.exec(auth)?.[1] ?? null;
     const tokenUser = token ? ((sessionUser.get(token) as { user_id: string } | undefined)?.user_id ?? null) : null;
@@ -110,6 +114,14 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
       return answer(reply, fail('Something went wrong on the server'));
     }
   };
+  // A body over the limit gets 413 with an envelope the app can read, not the framework's own page.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    if (error.statusCode !== 413) return reply.send(error);
+    return reply
+      .code(413)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(JSON.stringify(fail('The request is too large')));
+  });
   app.get('/webservices/api/:name', handleApi);
   app.post('/webservices/api/:name', handleApi);
 
@@ -154,7 +166,7 @@ interface ParsedBody {
   files: UploadedFile[];
 }
 
-async function readBody(request: FastifyRequest): Promise<ParsedBody | typeof BROKEN_BODY> {
+async function readBody(request: FastifyRequest): Promise<ParsedBody | typeof BROKEN_BODY | typeof FILE_TOO_LARGE> {
   if (request.method === 'GET') {
     return { body: { ...(request.query as Record<string, unknown>) }, files: [] };
   }
@@ -170,8 +182,8 @@ async function readBody(request: FastifyRequest): Promise<ParsedBody | typeof BR
           body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
         }
       }
-    } catch {
-      return BROKEN_BODY;
+    } catch (error) {
+      return (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? FILE_TOO_LARGE : BROKEN_BODY;
     }
     return { body, files };
   }
