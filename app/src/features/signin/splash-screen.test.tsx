@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransport } from '@/core/api';
 import type { FakeContentServer } from '@/core/api/testing';
@@ -84,19 +84,18 @@ describe('the splash decision', () => {
     expect(nav.depth).toBe(1);
   });
 
-  it.each([
-    ['Template 1'],
-    ['Template 2'],
-    ['Template 3'],
-  ])('opens the home layout of a known customer by the first row, %s', async (first) => {
-    await signedInCustomer();
-    server = fakeServer({ template_get: layouts(first, 'Template 1'), user_check_entry: { status: 1, msg: 'ok' } });
-    showScreen(<SplashScreen />);
-    await runPastTheWait();
-    await vi.waitFor(() => expect(topHomeLayout()).toBe(first));
-    expect(server.to('user_check_entry')[0]?.json).toEqual({ user_id: '17' });
-    expect(nav.depth).toBe(1);
-  });
+  it.each([['Template 1'], ['Template 2'], ['Template 3']])(
+    'opens the home layout of a known customer by the first row, %s',
+    async (first) => {
+      await signedInCustomer();
+      server = fakeServer({ template_get: layouts(first, 'Template 1'), user_check_entry: { status: 1, msg: 'ok' } });
+      showScreen(<SplashScreen />);
+      await runPastTheWait();
+      await waitFor(() => expect(topHomeLayout()).toBe(first));
+      expect(server.to('user_check_entry')[0]?.json).toEqual({ user_id: '17' });
+      expect(nav.depth).toBe(1);
+    },
+  );
 
   it.each([
     ['a differently cased name', layouts('template 1')],

@@ -2,6 +2,7 @@
 // answers every sign-in screen asks for when it opens.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { setTransport } from '@/core/api';
 import { installFakeContentServer } from '@/core/api/testing';
 import { NavHost, nav } from '@/core/nav';
 import { ToastHost } from '@/ui/toast';
@@ -21,7 +22,9 @@ export function openingReplies(template = 'Template 1') {
 }
 
 export function fakeServer(replies: Record<string, unknown> = {}) {
-  return installFakeContentServer({ ...openingReplies(), ...replies } as Parameters<typeof installFakeContentServer>[0]);
+  return installFakeContentServer({ ...openingReplies(), ...replies } as Parameters<
+    typeof installFakeContentServer
+  >[0]);
 }
 
 /** Renders the stack with `first` as its only screen. */
@@ -60,4 +63,17 @@ export function FakeEditProfileScreen(props: { userId: string; email: string; in
 export function topHomeLayout(): string | null {
   const top = document.querySelector('.nav-screen:not([hidden]) [data-testid="home-layout"]');
   return top?.getAttribute('data-template') ?? null;
+}
+
+/** Holds every answer of one endpoint until the returned function is called. */
+export function holdAnswers(endpoint: string): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  const inner = setTransport(async (request) => {
+    if (request.url.endsWith(`/${endpoint}`)) await gate;
+    return inner(request);
+  });
+  return release;
 }

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, type RefObject } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { countries, countryOf, lengthFits, searchCountries } from './countries';
+import { PhoneField, type PhoneFieldHandle } from './index';
+
+const numberBox = () => screen.getByLabelText('Mobile Number');
+
+function renderField() {
+  const onChanged = vi.fn();
+  const ref = createRef<PhoneFieldHandle>();
+  render(<PhoneField ref={ref} label="Mobile Number" onChanged={onChanged} />);
+  return { onChanged, ref };
+}
+
+/** The form's check, as "Next" runs it. */
+function check(ref: RefObject<PhoneFieldHandle | null>): boolean {
+  let accepted = false;
+  act(() => {
+    accepted = ref.current!.validate();
+  });
+  return accepted;
+}
+
+function pickCountry(search: string, name: RegExp) {
+  fireEvent.click(screen.getByRole('button', { name: /^Country:/ }));
+  fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: search } });
+  fireEvent.click(screen.getByRole('button', { name }));
+}
+
+describe('country length bounds', () => {
+  it.each([
+    ['IN', '9876543210', true],
+    ['IN', '987654321', false],
+    ['IN', '98765432101', false],
+    ['US', '2015550123', true],
+    ['AE', '501234567', true],
+    ['AE', '50123456', false],
+    ['DE', '15123456789', true],
+  ])('%s with %s fits: %s', (iso, digits, fits) => {
+    expect(lengthFits(countryOf(iso)!, digits)).toBe(fits);
+  });
+
+  it('finds countries by name, ISO code or calling code', () => {
+    const all = countries();
+    expect(searchCountries(all, 'indi').map((c) => c.iso)).toContain('IN');
+    expect(searchCountries(all, '+44').map((c) => c.iso)).toContain('GB');
+    expect(searchCountries(all, 'np').map((c) => c.iso)).toEqual(['NP']);
+    expect(searchCountries(all, '  ')).toHaveLength(all.length);
+  });
+});
+
+describe('PhoneField', () => {
+  it('starts on India and reports each edit with the calling code and the digits', () => {
+    const { onChanged } = renderField();
+    expect(screen.getByRole('button', { name: 'Country: India +91' })).toBeInTheDocument();
+    fireEvent.change(numberBox(), { target: { value: '98765 4321a0' } });
+    expect(onChanged).toHaveBeenLastCalledWith('+91', '9876543210');
+    expect(numberBox()).toHaveValue('9876543210');
+  });
+
+  it('shows "Invalid Mobile Number" while the length is outside the bounds, and refuses it', () => {
+    const { ref } = renderField();
+    fireEvent.change(numberBox(), { target: { value: '98765' } });
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid Mobile Number');
+    expect(check(ref)).toBe(false);
+    fireEvent.change(numberBox(), { target: { value: '9876543210' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(check(ref)).toBe(true);
+  });
+
+  it('leaves an empty number to the form', () => {
+    const { ref } = renderField();
+    expect(check(ref)).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('checks against a newly chosen country without reporting an edit', () => {
+    const { onChanged, ref } = renderField();
+    fireEvent.change(numberBox(), { target: { value: '9876543210' } });
+    onChanged.mockClear();
+    pickCountry('United Arab', /United Arab Emirates/);
+    expect(screen.getByRole('button', { name: 'Country: United Arab Emirates +971' })).toBeInTheDocument();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid Mobile Number');
+    expect(check(ref)).toBe(false);
+    fireEvent.change(numberBox(), { target: { value: '501234567' } });
+    expect(onChanged).toHaveBeenLastCalledWith('+971', '501234567');
+  });
+});
