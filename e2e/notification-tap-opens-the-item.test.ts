@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
+import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
 
 const FESTIVAL_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
 <rect width="600" height="300" fill="#ff9800"/><circle cx="300" cy="150" r="90" fill="#ffeb3b"/>
@@ -14,20 +14,31 @@ async function deviceToken(page: Page): Promise<string> {
   return String(await handle.jsonValue());
 }
 
-let nextUser = 100;
+let nextMobile = 9812300000;
 
 /**
- * A user signed in on the device in the page: a session on the server and the device's push token
- * stored for that user, as the sign-in leaves them. Answers the session token.
+ * Signs in, as the sign-in road does, on the device in the page: the number check, the code, and the
+ * device's push token reported for the user. Answers the session token.
  */
 async function signInDevice(server: TestServer, page: Page): Promise<string> {
-  const userId = String(nextUser++);
-  const session = `journey-session-${userId}`;
-  server.db
-    .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
-    .run(session, userId, Date.now());
-  server.db.exec('CREATE TABLE IF NOT EXISTS device_tokens (user_id TEXT, token TEXT)');
-  server.db.prepare('INSERT INTO device_tokens (user_id, token) VALUES (?, ?)').run(userId, await deviceToken(page));
+  const mobile = String(nextMobile++);
+  const check = await server.post('findmo', { mo: mobile, email: '' });
+  expect([1, 2], check.msg).toContain(check.status);
+  const verified = (await server.post('loginwithotp', { mo: mobile, otp: FIXED_OTP, ino: 'no' })) as {
+    status: number;
+    msg: string;
+    token?: string;
+    result?: { user_id: string }[];
+  };
+  expect(verified.status, verified.msg).toBe(1);
+  const session = String(verified.token);
+  const userId = String(verified.result?.[0]?.user_id);
+  const reported = await server.post(
+    'update_token',
+    { user_id: userId, mobile, token: await deviceToken(page) },
+    session,
+  );
+  expect(reported.status, reported.msg).toBe(1);
   return session;
 }
 
@@ -62,7 +73,8 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
 
   async function open() {
     app = await openApp(server);
-    await app.page.getByTestId('splash').waitFor();
+    // The splash hands over to the language choice of a farmer not yet signed in on this phone.
+    await app.page.getByTestId('language-screen').waitFor();
     session = await signInDevice(server, app.page);
   }
 
@@ -126,8 +138,10 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
     await screenshot(page, 'notification-festival');
 
     await page.getByTestId('local-notification-open').click();
-    await topScreen(page).locator('[data-screen="FestivalImage"]').waitFor();
-    expect(await topScreen(page).locator('[data-arg="name"]').textContent()).toBe('diwali.svg');
+    const festival = topScreen(page).getByTestId('festival-image');
+    await festival.locator('[data-state="loaded"]').waitFor();
+    expect(await festival.locator('img').getAttribute('src')).toBe(`${server.base}/upload/festive/diwali.svg`);
+    await screenshot(page, 'notification-opened-festival');
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
@@ -162,7 +176,7 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
     await page.getByTestId('local-notification-open').click();
     await page.waitForTimeout(300);
     expect(await screens(page).count()).toBe(before);
-    expect(await topScreen(page).getByTestId('section-placeholder').count()).toBe(0);
+    expect(await topScreen(page).getByTestId('language-screen').count()).toBe(1);
 
     // The next good message still routes.
     await send(server, session, { type: 'QNA', title: 'Your question was answered', body: 'Read it', id: '31' });

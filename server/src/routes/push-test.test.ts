@@ -16,7 +16,6 @@ async function start(settings: Partial<ServerSettings> = {}) {
 
 /** Stores a device token as the sign-in's push-token update leaves it. */
 function storeDeviceToken(s: TestServer, userId: string, token: string) {
-  s.db.exec('CREATE TABLE IF NOT EXISTS device_tokens (user_id TEXT, token TEXT)');
   s.db.prepare('INSERT INTO device_tokens (user_id, token) VALUES (?, ?)').run(userId, token);
 }
 

@@ -190,21 +190,21 @@ describe('the notification picture', () => {
 });
 
 describe('taps', () => {
-  it.each([
-    ['an unknown type', JSON.stringify({ type: 'diwali.png', title: 't', body: 'b', id: '1' }), 'FestivalImage'],
-    ['a listed type', JSON.stringify({ type: 'Sowana Mall', title: 't', body: 'b', id: '8' }), 'ProductDetailsScreen'],
-  ])('push the screen of %s on top of what is shown', async (_, payload, name) => {
+  it('push the screen of a listed type on top of what is shown', async () => {
     render(<NavHost />);
     act(() => nav.push(<p>home</p>));
-    await act(() => onSelectNotification(payload));
+    await act(() => onSelectNotification(JSON.stringify({ type: 'Sowana Mall', title: 't', body: 'b', id: '8' })));
     expect(nav.depth).toBe(2);
-    expect(screen.getByTestId('section-placeholder')).toHaveAttribute('data-screen', name);
+    expect(screen.getByTestId('section-placeholder')).toHaveAttribute('data-screen', 'ProductDetailsScreen');
   });
 
-  it('gives the festival picture its file name', async () => {
+  it('push the festival picture of an unknown type, named by the type', async () => {
     render(<NavHost />);
+    act(() => nav.push(<p>home</p>));
     await act(() => onSelectNotification(JSON.stringify({ type: 'diwali.png', title: 't', body: 'b' })));
-    expect(screen.getByText('diwali.png')).toHaveAttribute('data-arg', 'name');
+    const festival = await screen.findByTestId('festival-image');
+    expect(nav.depth).toBe(2);
+    expect(festival.querySelector('img')?.getAttribute('src')).toBe(`${config.serverBase}/upload/festive/diwali.png`);
   });
 
   it.each([

@@ -1,10 +1,16 @@
-import type { ReactElement } from 'react';
-import { SectionPlaceholder } from '@/features/navigation/section-placeholder';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import type { NotificationTarget } from './payload';
 
-/** The screen a notification tap opens; each screen takes the item in its field `index`. */
+// Loaded on the first festival tap, so the help section stays out of the first bundle.
+const FestivalImage = lazy(() => import('@/features/help/festival-image').then((m) => ({ default: m.FestivalImage })));
+
+/** The screen a notification tap opens; each section screen takes the item in its field `index`. */
 export function screenForTarget(target: NotificationTarget): ReactElement {
   if (target.kind === 'section') return sectionScreen(target.screen, { index: target.index });
-  return <SectionPlaceholder name="FestivalImage" args={{ name: target.name }} />;
+  return (
+    <Suspense fallback={null}>
+      <FestivalImage name={target.name} />
+    </Suspense>
+  );
 }
