@@ -146,15 +146,18 @@ describe('the code page', () => {
   });
 
   it.each([
-    ['a wrong code', { status: 0, msg: 'Invalid OTP' }],
-    ['a failed request', { status: 'x' }],
-  ])('says "Your OTP is Wrong!" for %s and keeps the code', async (_what, reply) => {
+    ['a wrong code', { status: 0, msg: 'Your OTP is Wrong! 4 tries left' }, 'Your OTP is Wrong! 4 tries left'],
+    ['an expired code', { status: 0, msg: 'This OTP has expired' }, 'This OTP has expired'],
+    ['a refusal without a message', { status: 0 }, 'Your OTP is Wrong!'],
+    ['a failed request', { status: 'x' }, 'Your OTP is Wrong!'],
+  ])('says why for %s and keeps the code for another try', async (_what, reply, toast) => {
     await openPage({}, { loginwithotp: reply });
     typeCode('123');
     fireEvent.click(screen.getByRole('button', { name: 'Verify OTP' }));
-    await waitFor(() => expect(currentToast()).toBe('Your OTP is Wrong!'));
+    await waitFor(() => expect(currentToast()).toBe(toast));
     expect(pinBox()).toHaveValue('123');
     expect(nav.depth).toBe(1);
+    expect(fakes.preferences.values.size).toBe(0);
     expect(server.to('loginwithotp')[0]?.json).toMatchObject({ otp: '123' });
   });
 

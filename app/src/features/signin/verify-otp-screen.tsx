@@ -37,6 +37,15 @@ function sessionTokenOf(answer: RequestData): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/**
+ * What a refused code check says: the server's own message (a wrong, expired or used code, a locked
+ * number), or "Your OTP is Wrong!" when the server gave none or no answer came.
+ */
+function refusalText(answer: RequestData): string {
+  const msg = answer.msg?.trim();
+  return msg && msg !== FAILURE_MESSAGE ? msg : 'Your OTP is Wrong!';
+}
+
 /** The one-time password page: the code from the SMS or typed, "Verify OTP" and "Resend OTP". */
 export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrrenProps): ReactElement {
   const colors = useButtonColors();
@@ -97,7 +106,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
       }
       const answer = await run(API.verifyLoginOTP(mobile, pin, email !== '' ? 'yes' : 'no'));
       if (answer.status !== 1) {
-        showToast('Your OTP is Wrong!');
+        showToast(refusalText(answer));
         return;
       }
       const record = readOtpRecord(answer.result);

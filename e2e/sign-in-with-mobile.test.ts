@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registeredUser } from '../server/src/routes/core/testing.js';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+
+const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
+const toast = (page: Page) => page.getByRole('status');
+
+async function chooseEnglish(page: Page): Promise<void> {
+  await shown(page, 'language-screen').getByRole('button', { name: 'Submit' }).waitFor();
+  await page.getByRole('button', { name: /^ENGLISH/ }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await shown(page, 'login-screen').waitFor();
+}
+
+async function askForCode(page: Page, mobile: string): Promise<void> {
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: /Next/ }).click();
+  await shown(page, 'otp-screen').getByRole('button', { name: 'Verify OTP' }).waitFor();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('OTP').fill(code);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ template: 'Template 2' });
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('takes a new number through the code to the registration form', async () => {
+    const { page, context, errors } = await openApp(server);
+    await shown(page, 'splash').waitFor();
+    await screenshot(page, 'sign-in-splash');
+    await shown(page, 'language-screen').getByRole('button', { name: 'Submit' }).waitFor();
+    await screenshot(page, 'sign-in-language');
+    await page.getByRole('button', { name: /^ENGLISH/ }).click();
+    await screenshot(page, 'sign-in-language-chosen');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await shown(page, 'login-screen').getByLabel('Mobile Number').waitFor();
+    await screenshot(page, 'sign-in-mobile');
+
+    await page.getByLabel('Mobile Number').fill('98765');
+    await page.getByRole('button', { name: /Next/ }).click();
+    await page.getByText('Invalid Mobile Number').waitFor();
+    await screenshot(page, 'sign-in-mobile-invalid');
+
+    await askForCode(page, '9812300001');
+    await page.getByText('An OTP is sent to Mobile No : 9812300001').waitFor();
+    await screenshot(page, 'sign-in-code');
+    await enterCode(page, FIXED_OTP);
+
+    const form = shown(page, 'profile-form').or(page.locator('[data-screen="EditProfileScreen"]'));
+    await form.waitFor();
+    expect(await stored(page, 'mobile')).toBe('9812300001');
+    expect(await stored(page, 'usertype')).toBeNull();
+    expect(await stored(page, 'token')).toMatch(/.{20,}/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes a known number to the home layout the layout list names', async () => {
+    const farmer = await registeredUser(server, '9812300002', 'Kiran');
+    const { page, context, errors } = await openApp(server);
+    await chooseEnglish(page);
+    await askForCode(page, '9812300002');
+    await enterCode(page, FIXED_OTP);
+
+    const home = shown(page, 'home-dashboard');
+    await home.waitFor();
+    expect(await home.getAttribute('data-template')).toBe('Template 2');
+    expect(await stored(page, 'usertype')).toBe('usercustomer');
+    expect(await stored(page, 'user_id')).toBe(farmer.userId);
+    expect(await stored(page, 'firstname')).toBe('Kiran');
+    // The code page gave way to the home layout; the sign-in screens lie beneath it.
+    expect(await page.locator('.nav-screen').count()).toBe(3);
+
+    // The next start goes straight home through the splash.
+    await page.reload();
+    await shown(page, 'home-dashboard').waitFor();
+    expect(await page.locator('.nav-screen').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the server’s word on a wrong code and stays for another try', async () => {
+    const { page, context } = await openApp(server);
+    await chooseEnglish(page);
+    await askForCode(page, '9812300003');
+    await enterCode(page, '000000');
+    await expect.poll(() => toast(page).textContent()).toMatch(/^Your OTP is Wrong!/);
+    await screenshot(page, 'sign-in-code-wrong');
+    expect(await shown(page, 'otp-screen').isVisible()).toBe(true);
+    expect(await page.getByLabel('OTP').inputValue()).toBe('000000');
+
+    await enterCode(page, FIXED_OTP);
+    await shown(page, 'profile-form').or(page.locator('[data-screen="EditProfileScreen"]')).waitFor();
+    await context.close();
+  });
+});

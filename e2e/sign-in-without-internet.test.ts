@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+
+describe.skipIf(!hasBrowser)('opening the app without internet', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('says so on the splash, asks the server nothing and stays there', async () => {
+    const { page, context, errors } = await openApp(server);
+    await page.getByTestId('splash').waitFor();
+    // From the next start on the phone reports no connection (the app's files still load, as
+    // they would from the phone itself).
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/webservices/api/')) asked.push(request.url());
+    });
+    await page.reload();
+
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Please Check internet connection');
+    await screenshot(page, 'sign-in-offline');
+    await page.waitForTimeout(2500);
+    expect(await page.locator('.nav-screen').count()).toBe(1);
+    expect(await page.getByTestId('splash').isVisible()).toBe(true);
+    expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
