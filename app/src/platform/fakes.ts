@@ -1,6 +1,7 @@
 import type { AppFacility, PlatformName } from './app';
 import type { AssetFacility } from './assets';
 import type { BannerFacility, BannerRequest, LoadedBanner } from './banner';
+import type { CameraFacility, PhotoSource, PickedPhoto } from './camera';
 import type { Download, DownloadFacility } from './download';
 import { type Platform, platform, swapPlatform } from './index';
 import type { LinkFacility } from './links';
@@ -194,6 +195,16 @@ export class FakeSms implements SmsFacility {
   }
 }
 
+export class FakeCamera implements CameraFacility {
+  readonly asked: PhotoSource[] = [];
+  /** What the next picks answer, in turn; an empty queue answers null, as a cancelled pick does. */
+  readonly next: (PickedPhoto | null)[] = [];
+  async pick(source: PhotoSource) {
+    this.asked.push(source);
+    return this.next.shift() ?? null;
+  }
+}
+
 export class FakeDownload implements DownloadFacility {
   /** Files by address; an address not listed answers as a missing file. */
   readonly files = new Map<string, Blob>();
@@ -217,6 +228,7 @@ export interface FakePlatform {
   banner: FakeBanner;
   share: FakeShare;
   sms: FakeSms;
+  camera: FakeCamera;
   download: FakeDownload;
 }
 
@@ -234,6 +246,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     banner: new FakeBanner(),
     share: new FakeShare(),
     sms: new FakeSms(),
+    camera: new FakeCamera(),
     download: new FakeDownload(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);

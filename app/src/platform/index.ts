@@ -4,6 +4,8 @@ import { capacitorApp } from './app.capacitor';
 import { type AssetFacility, browserAssets } from './assets';
 import { type BannerFacility, browserBanner } from './banner';
 import { capacitorBanner } from './banner.capacitor';
+import { browserCamera, type CameraFacility } from './camera';
+import { capacitorCamera } from './camera.capacitor';
 import { browserDownload, type DownloadFacility } from './download';
 import { browserLinks, type LinkFacility } from './links';
 import { browserLocalNotifications, type LocalNotificationFacility } from './local-notifications';
@@ -37,6 +39,7 @@ export interface Platform {
   banner: BannerFacility;
   share: ShareFacility;
   sms: SmsFacility;
+  camera: CameraFacility;
   download: DownloadFacility;
 }
 
@@ -54,6 +57,7 @@ export const platform: Platform = {
   banner: Capacitor.isNativePlatform() ? capacitorBanner : browserBanner,
   share: Capacitor.isNativePlatform() ? capacitorShare : browserShare(),
   sms: browserSms(),
+  camera: Capacitor.isNativePlatform() ? capacitorCamera : browserCamera(),
   download: browserDownload(),
 };
 
