@@ -1,0 +1,117 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { log } from '@/core/log';
+import { nav } from '@/core/nav';
+import type { PickedPhoto } from '@/platform/camera';
+import { ASPECT_PRESETS, type AspectPreset, aspectOf, cropToJpeg } from './crop-image';
+import './crop-screen.css';
+
+interface CropScreenProps {
+  picture: PickedPhoto;
+  /** The cropped JPEG, or null when the user gave up. Called once. */
+  onFinish(file: File | null): void;
+}
+
+/** The crop screen: the picture under a rectangular frame, the ratio presets below, cancel and done above. */
+export function CropScreen({ picture, onFinish }: CropScreenProps): ReactElement {
+  const src = useMemo(() => URL.createObjectURL(picture.data), [picture.data]);
+  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [preset, setPreset] = useState<AspectPreset>('original');
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [working, setWorking] = useState(false);
+  const area = useRef<Area | null>(null);
+
+  const done = async () => {
+    if (working || area.current === null) return;
+    setWorking(true);
+    try {
+      onFinish(await cropToJpeg(src, area.current));
+    } catch (error) {
+      log.warn('picture could not be cropped', error);
+      onFinish(null);
+    }
+    nav.pop();
+  };
+
+  const cancel = () => {
+    onFinish(null);
+    nav.pop();
+  };
+
+  return (
+    <div className="crop-screen" data-testid="crop-screen">
+      <header className="crop-screen__bar">
+        <button type="button" className="crop-screen__action" aria-label="Cancel" onClick={cancel}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
+          </svg>
+        </button>
+        <h1>Cropper</h1>
+        <button
+          type="button"
+          className="crop-screen__action"
+          aria-label="Done"
+          disabled={working || size.width === 0}
+          onClick={() => void done()}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+          </svg>
+        </button>
+      </header>
+      <div className="crop-screen__area">
+        <Cropper
+          image={src}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspectOf(preset, size)}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => {
+            area.current = pixels;
+          }}
+          onMediaLoaded={(media: MediaSize) => setSize({ width: media.naturalWidth, height: media.naturalHeight })}
+          showGrid
+        />
+      </div>
+      <fieldset className="crop-screen__presets" aria-label="Aspect ratio">
+        {ASPECT_PRESETS.map((entry) => (
+          <button
+            key={entry.preset}
+            type="button"
+            aria-pressed={preset === entry.preset}
+            className="crop-screen__preset"
+            onClick={() => setPreset(entry.preset)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </fieldset>
+    </div>
+  );
+}
+
+/**
+ * Opens the crop screen over the current one and answers the cropped JPEG, or null when the user
+ * cancelled (the cancel button, the back key, or anything else that closed the screen).
+ */
+export function cropPhoto(picture: PickedPhoto): Promise<File | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      if (file === null) log.debug('Image is not cropped.');
+      resolve(file);
+    };
+    nav.push(<CropScreen picture={picture} onFinish={settle} />);
+    const key = nav.stack.top?.key;
+    const stop = nav.stack.onRemoved((removed) => {
+      if (removed !== key) return;
+      stop();
+      settle(null);
+    });
+  });
+}
