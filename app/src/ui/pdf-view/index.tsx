@@ -21,7 +21,7 @@ export interface PdfViewProps {
   onPageError?: (page: number, error: unknown) => void;
   /** A link to an outside address was tapped (it is opened through the link launcher). */
   onLinkHandler?: (uri: string) => void;
-  /** Opens the document; pdf.js unless a test gives its own. */
+  /** Opens the document; pdf.js unless a test gives its own. Read when the address changes. */
   load?: PdfLoader;
 }
 
@@ -39,6 +39,12 @@ interface PageLayout {
   width: number;
   height: number;
   links: LinkArea[];
+}
+
+interface OpenedDocument {
+  pages: (PdfPage | null)[];
+  layouts: (PageLayout | null)[];
+  size: { width: number; height: number };
 }
 
 /** The page scale that fits the whole page into the box, by width and by height. */
@@ -80,19 +86,21 @@ async function linksOf(page: PdfPage, viewport: ReturnType<PdfPage['getViewport'
  * launcher; links within the document go to their page.
  */
 export function PdfView(props: PdfViewProps): ReactElement {
-  const { source, load = loadWithPdfJs } = props;
+  const { source } = props;
   const handlers = useRef(props);
   handlers.current = props;
   const box = useRef<HTMLDivElement>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const documentRef = useRef<PdfDocument | null>(null);
-  const [layouts, setLayouts] = useState<(PageLayout | null)[]>([]);
+  const [opened, setOpened] = useState<OpenedDocument | null>(null);
+  const layouts = opened?.layouts ?? [];
   const currentPage = useRef(props.defaultPage ?? 0);
 
+  // Opens the document and lays its pages out; a new address starts afresh.
   useEffect(() => {
     let closed = false;
-    const task = load(source);
-    const renderTasks: { cancel(): void }[] = [];
+    const task = (handlers.current.load ?? loadWithPdfJs)(source);
+    setOpened(null);
     void (async () => {
       let doc: PdfDocument;
       try {
@@ -103,7 +111,6 @@ export function PdfView(props: PdfViewProps): ReactElement {
       }
       if (closed) return;
       documentRef.current = doc;
-      const total = doc.numPages;
       const frame = box.current;
       const size = {
         width: frame?.clientWidth || window.innerWidth,
@@ -111,13 +118,12 @@ export function PdfView(props: PdfViewProps): ReactElement {
       };
       const pages: (PdfPage | null)[] = [];
       const found: (PageLayout | null)[] = [];
-      for (let n = 1; n <= total; n++) {
+      for (let n = 1; n <= doc.numPages; n++) {
         try {
           const page = await doc.getPage(n);
-          const natural = page.getViewport({ scale: 1 });
-          const viewport = page.getViewport({ scale: fitScale(natural, size) });
-          pages.push(page);
+          const viewport = page.getViewport({ scale: fitScale(page.getViewport({ scale: 1 }), size) });
           found.push({ width: viewport.width, height: viewport.height, links: await linksOf(page, viewport, n - 1) });
+          pages.push(page);
         } catch (error) {
           pages.push(null);
           found.push(null);
@@ -125,21 +131,35 @@ export function PdfView(props: PdfViewProps): ReactElement {
         }
         if (closed) return;
       }
-      setLayouts(found);
-      // Let the canvases of the new layout mount before drawing into them.
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-      // The first page is read once, when the document opens; later values do not move the view.
-      const first = Math.min(Math.max(0, handlers.current.defaultPage ?? 0), Math.max(0, total - 1));
-      if (frame) frame.scrollLeft = first * frame.clientWidth;
-      currentPage.current = first;
-      const ratio = window.devicePixelRatio || 1;
-      for (let i = 0; i < pages.length; i++) {
+      setOpened({ pages, layouts: found, size });
+    })();
+    return () => {
+      closed = true;
+      documentRef.current = null;
+      void task.destroy().catch(() => {});
+    };
+  }, [source]);
+
+  // Draws the pages once their canvases are in place.
+  useEffect(() => {
+    if (!opened) return;
+    let closed = false;
+    const renderTasks: { cancel(): void }[] = [];
+    const { pages, size } = opened;
+    const total = pages.length;
+    // The first page is read once, when the document opens; later values do not move the view.
+    const first = Math.min(Math.max(0, handlers.current.defaultPage ?? 0), Math.max(0, total - 1));
+    const frame = box.current;
+    if (frame) frame.scrollLeft = first * frame.clientWidth;
+    currentPage.current = first;
+    const ratio = window.devicePixelRatio || 1;
+    void (async () => {
+      for (let i = 0; i < total; i++) {
         const page = pages[i];
         const canvas = canvases.current[i];
         if (!page || !canvas || closed) continue;
         try {
-          const natural = page.getViewport({ scale: 1 });
-          const viewport = page.getViewport({ scale: fitScale(natural, size) * ratio });
+          const viewport = page.getViewport({ scale: fitScale(page.getViewport({ scale: 1 }), size) * ratio });
           canvas.width = Math.floor(viewport.width);
           canvas.height = Math.floor(viewport.height);
           const rendering = page.render({ canvas, viewport });
@@ -154,10 +174,8 @@ export function PdfView(props: PdfViewProps): ReactElement {
     return () => {
       closed = true;
       for (const rendering of renderTasks) rendering.cancel();
-      documentRef.current = null;
-      void task.destroy().catch(() => {});
     };
-  }, [source, load]);
+  }, [opened]);
 
   const onScroll = () => {
     const frame = box.current;

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavHost, nav } from '@/core/nav';
+import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
+import { installFakePlatform } from '@/platform/fakes';
+import { HelpHistory } from './help-history';
+
+let fakes: ReturnType<typeof installFakePlatform>;
+let server: ReturnType<typeof fakeContentServer>;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  server = fakeContentServer();
+});
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+
+async function openHelp(helpList: unknown) {
+  server.answers.help_list = helpList;
+  render(<NavHost />);
+  act(() => nav.push(<HelpHistory />));
+  await settle();
+  return screen.getByTestId('help-list');
+}
+
+describe('the help list', () => {
+  it("shows a card per entry in the server's order; a tap opens that entry", async () => {
+    const list = await openHelp({
+      status: 1,
+      result: [
+        { id: '2', title: 'Selling a crop', video_url: '', pdf_url: 'sell.pdf' },
+        { id: '1', title: 'Asking a question', video_url: 'http://x/v.mp4', pdf_url: '' },
+      ],
+    });
+    const cards = within(list).getAllByRole('button');
+    expect(cards.map((c) => c.textContent)).toEqual(['Selling a crop', 'Asking a question']);
+    fireEvent.click(cards[1]!);
+    await settle();
+    expect(screen.getByTestId('help-detail')).toBeInTheDocument();
+    expect(server.sent.find((r) => r.endpoint === 'help_detail')?.body).toEqual({ id: '1' });
+  });
+
+  it('shows an entry without a title as "null", and skips a row it cannot read', async () => {
+    const list = await openHelp({
+      status: 1,
+      result: [{ id: '3' }, { id: 4, title: 'Numbered' }, { id: '5', title: 'Five' }],
+    });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((c) => c.textContent),
+    ).toEqual(['null', 'Five']);
+  });
+
+  it.each([
+    ['a failed answer', { status: 0, msg: 'Somthing went wrong Please try again' }],
+    ['an empty list', { status: 1, result: [] }],
+  ])('with %s says "No Data Found"', async (_case, answer) => {
+    const list = await openHelp(answer);
+    expect(list).toHaveTextContent('No Data Found');
+    expect(within(list).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('is covered while its answer is on the way', async () => {
+    const answer = deferred<unknown>();
+    const list = await openHelp(() => answer.promise);
+    expect(within(list).getByTestId('busy')).toBeInTheDocument();
+    answer.resolve({ status: 1, result: [{ id: '1', title: 'One' }] });
+    await settle();
+    expect(within(list).queryByTestId('busy')).toBeNull();
+  });
+
+  it('loads again each time its page is shown again', async () => {
+    await openHelp({ status: 1, result: [{ id: '1', title: 'One' }] });
+    fireEvent.click(screen.getByRole('button', { name: 'QA' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await settle();
+    expect(server.endpoints().filter((e) => e === 'help_list')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavHost, nav } from '@/core/nav';
+import { installFakePlatform } from '@/platform/fakes';
+import { FullScreenController, VideoPlayer } from './index';
+
+let fakes: ReturnType<typeof installFakePlatform>;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+afterEach(() => fakes.restore());
+
+function openPlayer(controller = new FullScreenController()) {
+  render(<NavHost />);
+  act(() => {
+    nav.push(<div />);
+    nav.push(<VideoPlayer src="http://media.example.in/v.mp4" controller={controller} />);
+  });
+  return controller;
+}
+
+describe('the video player', () => {
+  it('turns to landscape for full screen and allows every orientation after it', () => {
+    const controller = openPlayer();
+    fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    expect(controller.isFullScreen).toBe(true);
+    expect(screen.getByTestId('video-player').dataset.fullScreen).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Exit full screen' }));
+    expect(fakes.orientation.calls).toEqual(['landscape', 'any']);
+  });
+
+  it('follows full screen changed from outside', () => {
+    const controller = openPlayer();
+    act(() => controller.enterFullScreen());
+    expect(screen.getByTestId('video-player').dataset.fullScreen).toBe('true');
+  });
+
+  it('closed while full screen does not leave the device held in landscape', () => {
+    const controller = openPlayer();
+    act(() => controller.enterFullScreen());
+    act(() => {
+      nav.pop();
+    });
+    expect(fakes.orientation.calls).toEqual(['landscape', 'any']);
+  });
+
+  it('shows its error state for a video that cannot be played', () => {
+    openPlayer();
+    fireEvent.error(screen.getByTestId('video-player').querySelector('video')!);
+    expect(screen.getByRole('alert', { name: 'The video cannot be played' })).toBeInTheDocument();
+  });
+});
