@@ -175,6 +175,17 @@ describe('the code page', () => {
     expect(nav.depth).toBe(1);
   });
 
+  it('drops an earlier session when the server gives this sign-in none', async () => {
+    await openPage({}, { loginwithotp: { status: 1, result: [{ ...knownUser, token: undefined }] } });
+    await ShareManager.setToken('earlier-user-session');
+    typeCode('123456');
+    fireEvent.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    await waitFor(() => expect(topHomeLayout()).toBe('Template 1'));
+    expect(await ShareManager.getToken()).toBeNull();
+    await waitFor(() => expect(server.to('update_token')).toHaveLength(1));
+    expect(server.to('update_token')[0]?.headers.Authorization).toBeUndefined();
+  });
+
   it('stays after storing the user when the list names no known layout', async () => {
     await openPage({}, { template_get: { status: 1, result: [{ id: '1', template: 'Template 7' }] } });
     typeCode('123456');

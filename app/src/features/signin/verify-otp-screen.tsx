@@ -117,8 +117,8 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
         return;
       }
       showToast('OTP Verify Successfully');
-      const session = sessionTokenOf(answer);
-      if (session) await ShareManager.setToken(session);
+      // The session belongs to this user alone: an earlier user's token must not ride along.
+      await ShareManager.setToken(sessionTokenOf(answer));
       void reportPushToken(record.user_id!, record.mobile!);
       if (kind === '1') {
         await storeKnownUser(record);
