@@ -1,5 +1,25 @@
-import type { ReactElement } from 'react';
-import { SectionPlaceholder } from '@/features/navigation/section-placeholder';
+import { type ReactElement, useRef, useState } from 'react';
+import { API, FAILURE_MESSAGE } from '@/core/api';
+import { useMounted } from '@/core/hooks';
+import { log } from '@/core/log';
+import { nav } from '@/core/nav';
+import { ShareManager } from '@/core/store/share-manager';
+import { homeLayoutFor } from '@/features/home/open-home';
+import { platform } from '@/platform';
+import { useBusy } from '@/ui/busy-overlay';
+import { usePlaceLists } from '@/ui/place-cascade';
+import { showToast } from '@/ui/toast';
+import {
+  EMPTY_DRAFT,
+  type ProfileDraft,
+  type Prompts,
+  placeReady,
+  profileFields,
+  storeAnsweredProfile,
+  validateDraft,
+} from './profile-form';
+import { ProfileForm, ProfileScreen } from './profile-form-view';
+import { useFormFrame } from './use-form-frame';
 
 export interface EditProfileScreenProps {
   /** "user_id" of the one-time-password answer. */
@@ -9,12 +29,76 @@ export interface EditProfileScreenProps {
   insideIndia: boolean;
 }
 
-/** The registration form a new user fills in once (placeholder until the form lands). */
-export function EditProfileScreen(props: EditProfileScreenProps): ReactElement {
+/**
+ * The registration form a new user fills in once, after the one-time password: name, place, address
+ * and an optional photo, sent as one form. A successful send signs the user in and opens home.
+ */
+export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProps): ReactElement {
+  const { busy, run } = useBusy();
+  const frame = useFormFrame(run);
+  const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
+  const [prompts, setPrompts] = useState<Prompts>({});
+  const lists = usePlaceLists(draft.place.stateId, draft.place.districtId, run);
+  const sending = useRef(false);
+  const mounted = useMounted();
+
+  const send = async () => {
+    if (!(await platform.network.isReachable())) {
+      showToast('Please check your internet connection');
+      return;
+    }
+    const found = validateDraft(draft, { insideIndia, requireAddressAndPostCode: false });
+    setPrompts(found);
+    if (Object.keys(found).length > 0) {
+      log.debug('Unsuccessful');
+      return;
+    }
+    if (!placeReady(draft, insideIndia)) {
+      showToast('Please Select All Details');
+      return;
+    }
+    const fields = profileFields(userId, draft, insideIndia);
+    await run(
+      (async () => {
+        const answer = insideIndia ? await API.addEditRegister(fields) : await API.addEditEmailRegister(fields);
+        if (answer.status !== 1) {
+          showToast(answer.msg ?? FAILURE_MESSAGE);
+          return;
+        }
+        await ShareManager.setUserID(userId);
+        await storeAnsweredProfile(answer.result);
+        // Registered is signed in: the next start goes straight home.
+        await ShareManager.setLogintype();
+        showToast('Profile Update Successfully');
+        const home = homeLayoutFor(frame.layouts[0]?.template);
+        if (home && mounted.current) nav.replace(home);
+      })(),
+    );
+  };
+
+  const submit = () => {
+    // One tap, one request: further taps wait for the answer.
+    if (sending.current) return;
+    sending.current = true;
+    void send().finally(() => {
+      sending.current = false;
+    });
+  };
+
   return (
-    <SectionPlaceholder
-      name="EditProfileScreen"
-      args={{ userId: props.userId, email: props.email, insideIndia: props.insideIndia }}
-    />
+    <ProfileScreen busy={busy}>
+      {frame.ready && frame.colors && (
+        <ProfileForm
+          insideIndia={insideIndia}
+          draft={draft}
+          onDraft={setDraft}
+          prompts={prompts}
+          colors={frame.colors}
+          buttonLabel="Registration"
+          onSubmit={submit}
+          lists={lists}
+        />
+      )}
+    </ProfileScreen>
   );
 }

@@ -1,0 +1,290 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeContentServer } from '@/core/api/testing';
+import { Language } from '@/core/i18n';
+import { nav } from '@/core/nav';
+import { installFakePlatform } from '@/platform/fakes';
+import { currentToast } from '@/ui/toast';
+import { EditProfileScreen } from './edit-profile-screen';
+import { choose, formServer, holdRequests, partsOf, showScreen, type } from './testing';
+
+vi.mock('@/features/home/open-home', async () => ({
+  homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
+}));
+// Cropping draws on a canvas, which the test page lacks; the crop screen hands the picture back as a JPEG.
+vi.mock('@/ui/photo-field/crop-screen', () => ({
+  cropPhoto: async () => new File(['jpeg bytes'], 'cropped-7.jpg', { type: 'image/jpeg' }),
+}));
+
+const ANSWERED = {
+  firstname: 'Ramesh',
+  surname: 'Patel',
+  email: 'ramesh@example.com',
+  state: '1',
+  state_name: 'Gujarat',
+  city: '111',
+  city_name: 'Borsad',
+  dist_id: '11',
+  district: 'Anand',
+  taluko: 'Borsad',
+  address: 'Near the temple',
+};
+
+let fakes: ReturnType<typeof installFakePlatform>;
+let server: FakeContentServer;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  Language.currentCode = 'en';
+});
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
+
+const registration = () => screen.getByRole('button', { name: 'Registration' });
+
+async function openForm(insideIndia: boolean) {
+  showScreen(<EditProfileScreen userId="42" email={insideIndia ? '' : 'far@example.com'} insideIndia={insideIndia} />);
+  await screen.findByRole('button', { name: 'Registration' });
+}
+
+async function fillInsideIndia() {
+  type('First name *', '  Ramesh ');
+  type('Last name *', 'Patel');
+  await choose('Select State *', 'Gujarat');
+  await choose('Select District *', 'Anand');
+  await choose('Select Taluko *', 'Borsad');
+  type('Write Name of Village/City *', ' Vasad ');
+  type('Address', 'Near the temple');
+  type('Enter PostCode', '388001');
+  type('Email Address', ' ramesh@example.com ');
+}
+
+function fillOutsideIndia() {
+  type('First name *', 'Asha');
+  type('Last name *', 'Rao');
+  type('State', ' Dubai ');
+  type('Write Name of Village/City *', 'Deira');
+}
+
+async function pickPhoto() {
+  fakes.camera.next.push({ data: new Blob(['png bytes'], { type: 'image/png' }), name: 'field.png' });
+  fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
+  fireEvent.click(screen.getByRole('menuitem', { name: 'Photo Library' }));
+  await screen.findByTestId('photo-new');
+}
+
+describe('the registration form', () => {
+  it.each([
+    {
+      where: 'inside India',
+      insideIndia: true,
+      fill: fillInsideIndia,
+      endpoint: 'new_update',
+      parts: [
+        ['user_id', '42'],
+        ['firstname', 'Ramesh'],
+        ['lastname', 'Patel'],
+        ['email', 'ramesh@example.com'],
+        ['state', '1'],
+        ['dist', '11'],
+        ['city', '111'],
+        ['village', 'Vasad'],
+        ['address', 'Near the temple'],
+        ['post_code', '388001'],
+        ['profile', 'file:cropped-7.jpg'],
+      ],
+    },
+    {
+      where: 'outside India',
+      insideIndia: false,
+      fill: fillOutsideIndia,
+      endpoint: 'new_update_email',
+      parts: [
+        ['user_id', '42'],
+        ['firstname', 'Asha'],
+        ['lastname', 'Rao'],
+        ['state', 'Dubai'],
+        ['city', 'Deira'],
+        ['address', ''],
+        ['post_code', ''],
+        ['profile', 'file:cropped-7.jpg'],
+      ],
+    },
+  ])(
+    'sends the fields $where in order, trimmed, with the photo last',
+    async ({ insideIndia, fill, endpoint, parts }) => {
+      server = formServer({ [endpoint]: { status: 1, msg: 'ok', result: ANSWERED } });
+      await openForm(insideIndia);
+      await fill();
+      await pickPhoto();
+      fireEvent.click(registration());
+      await waitFor(() => expect(server.to(endpoint)).toHaveLength(1));
+      const [sent] = server.to(endpoint);
+      expect(partsOf(sent!)).toEqual(parts);
+      expect(sent!.parts!.at(-1)!.headers['content-type']).toBe('application/octet-stream');
+      expect(server.to(insideIndia ? 'new_update_email' : 'new_update')).toHaveLength(0);
+    },
+  );
+
+  it('signs the new user in, stores the answered profile and replaces itself by home', async () => {
+    server = formServer({ new_update: { status: 1, msg: 'ok', result: ANSWERED } });
+    await openForm(true);
+    const depth = nav.depth;
+    await fillInsideIndia();
+    fireEvent.click(registration());
+    await screen.findByTestId('home-layout');
+    const stored = Object.fromEntries(fakes.preferences.values);
+    expect(stored).toMatchObject({
+      user_id: '42',
+      usertype: 'usercustomer',
+      firstname: 'Ramesh',
+      surname: 'Patel',
+      email: 'ramesh@example.com',
+      state: '1',
+      state_name: 'Gujarat',
+      city: '111',
+      city_name: 'Borsad',
+      dist_id: '11',
+      district: 'Anand',
+      taluko: 'Borsad',
+      address: 'Near the temple',
+    });
+    expect(currentToast()).toBe('Profile Update Successfully');
+    expect(nav.depth).toBe(depth);
+    expect(screen.getByTestId('home-layout')).toHaveAttribute('data-template', 'Template 1');
+  });
+
+  it('stores empty texts for keys the answer leaves out, and stays when the layout is unknown', async () => {
+    server = formServer({
+      template_get: { status: 1, result: [{ id: '1', template: 'Template 9' }] },
+      new_update_email: { status: 1, msg: 'ok', result: { firstname: 'Asha' } },
+    });
+    await openForm(false);
+    fillOutsideIndia();
+    fireEvent.click(registration());
+    await waitFor(() => expect(currentToast()).toBe('Profile Update Successfully'));
+    expect(fakes.preferences.values.get('firstname')).toBe('Asha');
+    expect(fakes.preferences.values.get('surname')).toBe('');
+    expect(fakes.preferences.values.get('usertype')).toBe('usercustomer');
+    expect(screen.queryByTestId('home-layout')).toBeNull();
+    expect(registration()).toBeVisible();
+  });
+
+  it('sends no file part without a photo, and the photo once in each send after a failure', async () => {
+    let fail = true;
+    server = formServer({
+      new_update_email: () => (fail ? { status: 0, msg: 'Server busy' } : { status: 1, msg: 'ok', result: ANSWERED }),
+    });
+    await openForm(false);
+    fillOutsideIndia();
+    fireEvent.click(registration());
+    await waitFor(() => expect(currentToast()).toBe('Server busy'));
+    expect(server.to('new_update_email')[0]!.parts!.some((p) => p.name === 'profile')).toBe(false);
+    expect(fakes.preferences.values.size).toBe(0);
+
+    await pickPhoto();
+    fireEvent.click(registration());
+    await waitFor(() => expect(server.to('new_update_email')).toHaveLength(2));
+    await waitFor(() => expect(currentToast()).toBe('Server busy'));
+    fail = false;
+    fireEvent.click(registration());
+    await screen.findByTestId('home-layout');
+    const fileParts = server.to('new_update_email').map((r) => r.parts!.filter((p) => p.name === 'profile').length);
+    expect(fileParts).toEqual([0, 1, 1]);
+  });
+
+  it('shows the failure message of a broken answer and keeps the form as filled', async () => {
+    server = formServer(); // "new_update" unanswered: HTTP 404
+    await openForm(true);
+    await fillInsideIndia();
+    fireEvent.click(registration());
+    await waitFor(() => expect(currentToast()).toBe('Somthing went wrong Please try again'));
+    expect(screen.getByLabelText('First name *')).toHaveValue('  Ramesh ');
+    expect(screen.getByLabelText('Select Taluko *')).toHaveValue('111');
+    expect(fakes.preferences.values.has('usertype')).toBe(false);
+  });
+
+  it.each([
+    ['First name *', 'firstname', 'First name *'],
+    ['Last name *', 'lastname', 'Last name *'],
+    ['Write Name of Village/City *', 'village', 'Write Name of Village/City *'],
+  ])('refuses a blank or all-blanks "%s" with its prompt and sends nothing', async (hint) => {
+    server = formServer();
+    await openForm(true);
+    await fillInsideIndia();
+    for (const text of ['', '   ']) {
+      type(hint, text);
+      fireEvent.click(registration());
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(hint));
+    }
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(server.to('new_update')).toHaveLength(0);
+  });
+
+  it('outside India requires the typed state, and address and post code may stay empty', async () => {
+    server = formServer({ new_update_email: { status: 1, result: ANSWERED } });
+    await openForm(false);
+    fillOutsideIndia();
+    type('State', '  ');
+    fireEvent.click(registration());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('State'));
+    expect(server.to('new_update_email')).toHaveLength(0);
+    type('State', 'Dubai');
+    fireEvent.click(registration());
+    await waitFor(() => expect(server.to('new_update_email')).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('inside India refuses an unfinished place and an e-mail that is no address', async () => {
+    server = formServer();
+    await openForm(true);
+    type('First name *', 'Ramesh');
+    type('Last name *', 'Patel');
+    type('Write Name of Village/City *', 'Vasad');
+    await choose('Select State *', 'Gujarat');
+    await choose('Select District *', 'Anand');
+    fireEvent.click(registration());
+    await waitFor(() => expect(currentToast()).toBe('Please Select All Details'));
+    await choose('Select Taluko *', 'Borsad');
+    type('Email Address', 'a@b.c and more');
+    fireEvent.click(registration());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please enter valid Email');
+    expect(server.to('new_update')).toHaveLength(0);
+  });
+
+  it('sends nothing while the network is down', async () => {
+    server = formServer();
+    await openForm(false);
+    fillOutsideIndia();
+    fakes.network.reachable = false;
+    fireEvent.click(registration());
+    await waitFor(() => expect(currentToast()).toBe('Please check your internet connection'));
+    expect(server.to('new_update_email')).toHaveLength(0);
+  });
+
+  it('sends once however often the button is tapped before the answer', async () => {
+    server = formServer({ new_update_email: { status: 0, msg: 'Server busy' } });
+    await openForm(false);
+    fillOutsideIndia();
+    const release = holdRequests((url) => url.endsWith('/new_update_email'));
+    fireEvent.click(registration());
+    fireEvent.click(registration());
+    await waitFor(() => expect(screen.getByTestId('busy')).toBeInTheDocument());
+    fireEvent.click(registration());
+    release();
+    await waitFor(() => expect(currentToast()).toBe('Server busy'));
+    expect(server.to('new_update_email')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the layout list is empty', { template_get: { status: 1, result: [] } }],
+    ['the layout list fails', { template_get: { status: 0, msg: 'no' } }],
+  ])('stays without a form when %s', async (_what, replies) => {
+    server = formServer(replies);
+    showScreen(<EditProfileScreen userId="42" email="" insideIndia />);
+    await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('profile-form')).toBeNull();
+  });
+});

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeContentServer } from '@/core/api/testing';
+import { Language } from '@/core/i18n';
+import { installFakePlatform } from '@/platform/fakes';
+import { currentToast } from '@/ui/toast';
+import { HomeEditProfileScreen } from './profile-edit-screen';
+import { formServer, holdRequests, partsOf, showScreen, type } from './testing';
+
+vi.mock('@/features/home/open-home', async () => ({
+  homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
+}));
+vi.mock('@/ui/photo-field/crop-screen', () => ({
+  cropPhoto: async () => new File(['jpeg bytes'], 'cropped-9.jpg', { type: 'image/jpeg' }),
+}));
+
+const IN_INDIA = {
+  id: '42',
+  firstname: 'Ramesh',
+  surname: 'Patel',
+  email: 'ramesh@example.com',
+  address: 'Near the temple',
+  mobile: '9876543210',
+  state: '1',
+  state_name: 'Gujarat',
+  dist_id: '11',
+  district: 'Anand',
+  city: '111',
+  city_name: 'Borsad',
+  village: 'Vasad',
+  postal_code: '388001',
+  profile_pic: 'ramesh.jpg',
+  ind_out: 'no',
+};
+const ABROAD = {
+  ...IN_INDIA,
+  state: '',
+  state_name: 'Dubai',
+  dist_id: '',
+  city: '',
+  village: 'Deira',
+  email: '',
+  ind_out: 'yes',
+};
+const UPDATED = { firstname: 'Ramu', surname: 'Patel', state: '1', district: 'Anand', address: 'Main road' };
+
+let fakes: ReturnType<typeof installFakePlatform>;
+let server: FakeContentServer;
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  Language.currentCode = 'en';
+  fakes.preferences.values.set('user_id', '42');
+  fakes.preferences.values.set('usertype', 'usercustomer');
+});
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
+
+const update = () => screen.getByRole('button', { name: 'Update' });
+
+async function openWith(row: unknown) {
+  server = formServer({
+    get_profile_detail: { status: 1, msg: 'ok', result: [row] },
+    profile_update_mobile: { status: 1, msg: 'ok', result: UPDATED },
+    new_update_email: { status: 1, msg: 'ok', result: UPDATED },
+  });
+  showScreen(<HomeEditProfileScreen />);
+  await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
+  await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+}
+
+/** Waits for the end of a send (its overlay gone) after a tap. */
+async function tapUpdate() {
+  fireEvent.click(update());
+  await act(async () => {});
+  await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+}
+
+describe('the profile edit form', () => {
+  it('inside India shows the stored profile with its place and photo, and sends it by "profile_update_mobile"', async () => {
+    await openWith(IN_INDIA);
+    expect(server.to('get_profile_detail')[0]!.json).toEqual({ user_id: '42' });
+    await waitFor(() => expect(screen.getByLabelText('Select Taluko *')).toHaveDisplayValue('Borsad'));
+    expect(screen.getByLabelText('Select State *')).toHaveDisplayValue('Gujarat');
+    expect(screen.getByLabelText('Select District *')).toHaveDisplayValue('Anand');
+    expect(screen.getByLabelText('Email Address')).toHaveValue('ramesh@example.com');
+    expect(screen.getByLabelText('Enter PostCode')).toHaveValue('388001');
+    expect(screen.getByTestId('photo-stored').getAttribute('src')).toMatch(/\/upload\/profile\/ramesh\.jpg$/);
+
+    type('First name *', ' Ramu ');
+    await tapUpdate();
+    const [sent] = server.to('profile_update_mobile');
+    expect(partsOf(sent!)).toEqual([
+      ['user_id', '42'],
+      ['firstname', 'Ramu'],
+      ['lastname', 'Patel'],
+      ['email', 'ramesh@example.com'],
+      ['state', '1'],
+      ['dist', '11'],
+      ['city', '111'],
+      ['village', 'Vasad'],
+      ['address', 'Near the temple'],
+      ['post_code', '388001'],
+    ]);
+    expect(await screen.findByTestId('home-layout')).toHaveAttribute('data-template', 'Template 1');
+    expect(currentToast()).toBe('Profile Update Successfully');
+    expect(fakes.preferences.values.get('firstname')).toBe('Ramu');
+    expect(fakes.preferences.values.get('address')).toBe('Main road');
+    expect(fakes.preferences.values.get('user_id')).toBe('42');
+  });
+
+  it('outside India holds the typed state and sends "new_update_email" without e-mail, district or village', async () => {
+    await openWith(ABROAD);
+    expect(screen.getByLabelText('State')).toHaveValue('Dubai');
+    expect(screen.queryByLabelText('Select State *')).toBeNull();
+    expect(screen.queryByLabelText('Email Address')).toBeNull();
+    await tapUpdate();
+    expect(partsOf(server.to('new_update_email')[0]!)).toEqual([
+      ['user_id', '42'],
+      ['firstname', 'Ramesh'],
+      ['lastname', 'Patel'],
+      ['state', 'Dubai'],
+      ['city', 'Deira'],
+      ['address', 'Near the temple'],
+      ['post_code', '388001'],
+    ]);
+    expect(server.to('profile_update_mobile')).toHaveLength(0);
+  });
+
+  it('sends a photo cropped here as the one file part and shows it in place of the stored one', async () => {
+    await openWith(ABROAD);
+    fakes.camera.next.push({ data: new Blob(['png'], { type: 'image/png' }), name: 'new.png' });
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Camera' }));
+    await screen.findByTestId('photo-new');
+    expect(fakes.camera.asked).toEqual(['camera']);
+    expect(screen.queryByTestId('photo-stored')).toBeNull();
+    await tapUpdate();
+    const files = server.to('new_update_email')[0]!.parts!.filter((p) => p.filename !== undefined);
+    expect(files.map((p) => [p.name, p.filename])).toEqual([['profile', 'cropped-9.jpg']]);
+  });
+
+  it.each([
+    ['Address', 'Address'],
+    ['Enter PostCode', 'Enter PostCode'],
+  ])('refuses an empty "%s" with its prompt and sends nothing', async (hint, prompt) => {
+    await openWith(ABROAD);
+    type(hint, '  ');
+    await tapUpdate();
+    expect(screen.getByRole('alert')).toHaveTextContent(prompt);
+    expect(server.to('new_update_email')).toHaveLength(0);
+  });
+
+  it('sends nothing while the profile is still on its way', async () => {
+    server = formServer({
+      get_profile_detail: { status: 1, result: [ABROAD] },
+      new_update_email: { status: 1, result: UPDATED },
+    });
+    const release = holdRequests((url) => url.endsWith('/get_profile_detail'));
+    showScreen(<HomeEditProfileScreen />);
+    await screen.findByRole('button', { name: 'Update' });
+    expect(screen.getByTestId('profile-form')).toHaveAttribute('data-mode', 'abroad');
+    type('First name *', 'Someone');
+    type('Last name *', 'Else');
+    type('State', 'Dubai');
+    type('Write Name of Village/City *', 'Deira');
+    type('Address', 'Street');
+    type('Enter PostCode', '1');
+    await tapUpdate();
+    expect(server.to('new_update_email')).toHaveLength(0);
+    release();
+    await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
+  });
+
+  it.each([
+    ['fails', { status: 0, msg: 'Unknown user' }],
+    ['holds no row', { status: 1, result: [] }],
+  ])('shows an empty outside-India form and sends nothing when the profile answer %s', async (_what, answer) => {
+    server = formServer({ get_profile_detail: answer, new_update_email: { status: 1, result: UPDATED } });
+    showScreen(<HomeEditProfileScreen />);
+    await screen.findByRole('button', { name: 'Update' });
+    await waitFor(() => expect(server.to('get_profile_detail')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('profile-form')).toHaveAttribute('data-mode', 'abroad');
+    expect(screen.getByLabelText('First name *')).toHaveValue('');
+    for (const [hint, text] of [
+      ['First name *', 'A'],
+      ['Last name *', 'B'],
+      ['State', 'C'],
+      ['Write Name of Village/City *', 'D'],
+      ['Address', 'E'],
+      ['Enter PostCode', '1'],
+    ]) {
+      type(hint!, text!);
+    }
+    await tapUpdate();
+    expect(server.to('new_update_email')).toHaveLength(0);
+  });
+});

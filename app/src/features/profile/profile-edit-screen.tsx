@@ -1,0 +1,120 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { useMounted } from '@/core/hooks';
+import { log } from '@/core/log';
+import { nav } from '@/core/nav';
+import { ShareManager } from '@/core/store/share-manager';
+import { homeLayoutFor } from '@/features/home/open-home';
+import { platform } from '@/platform';
+import { useBusy } from '@/ui/busy-overlay';
+import { usePlaceLists } from '@/ui/place-cascade';
+import { showToast } from '@/ui/toast';
+import {
+  EMPTY_DRAFT,
+  type LoadedProfile,
+  type ProfileDraft,
+  type Prompts,
+  placeReady,
+  profileFields,
+  readProfile,
+  storeAnsweredProfile,
+  validateDraft,
+} from './profile-form';
+import { ProfileForm, ProfileScreen } from './profile-form-view';
+import { useFormFrame } from './use-form-frame';
+
+/**
+ * The signed-in user's profile form: filled from the server's profile, sent as one form, stored, and
+ * followed by home. Opened from the side menu's profile picture.
+ */
+export function HomeEditProfileScreen(): ReactElement {
+  const { busy, run } = useBusy();
+  const frame = useFormFrame(run);
+  const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
+  const [profile, setProfile] = useState<LoadedProfile | null>(null);
+  const [prompts, setPrompts] = useState<Prompts>({});
+  const lists = usePlaceLists(draft.place.stateId, draft.place.districtId, run);
+  const sending = useRef(false);
+  const mounted = useMounted();
+  const insideIndia = profile?.insideIndia ?? false;
+
+  useEffect(() => {
+    void (async () => {
+      const userId = await ShareManager.getUserID();
+      if (!(await platform.network.isReachable())) {
+        showToast('Please Check internet connection');
+        return;
+      }
+      const answer = await API.profileListAPI(userId);
+      if (!mounted.current || answer.status !== 1) return;
+      const loaded = readProfile(answer.result);
+      if (loaded === null) {
+        log.warn('profile answer without a profile row');
+        return;
+      }
+      setProfile(loaded);
+      // A photo cropped while the profile was on its way stays the one to send.
+      setDraft((current) => ({ ...loaded.draft, photo: current.photo }));
+    })();
+  }, [mounted]);
+
+  const send = async () => {
+    if (!(await platform.network.isReachable())) {
+      showToast('Please check your internet connection');
+      return;
+    }
+    const found = validateDraft(draft, { insideIndia, requireAddressAndPostCode: true });
+    setPrompts(found);
+    if (Object.keys(found).length > 0) {
+      log.debug('Unsuccessful');
+      return;
+    }
+    if (!placeReady(draft, insideIndia)) {
+      showToast('Please Select All Details');
+      return;
+    }
+    const userId = (await ShareManager.getUserID()) ?? '';
+    const fields = profileFields(userId, draft, insideIndia);
+    await run(
+      (async () => {
+        const answer = insideIndia ? await API.addEditProfile(fields) : await API.addEditEmailRegister(fields);
+        if (answer.status !== 1) {
+          showToast(answer.msg ?? FAILURE_MESSAGE);
+          return;
+        }
+        await storeAnsweredProfile(answer.result);
+        showToast('Profile Update Successfully');
+        const home = homeLayoutFor(frame.layouts[0]?.template);
+        if (home && mounted.current) nav.replace(home);
+      })(),
+    );
+  };
+
+  const submit = () => {
+    // Nothing goes out before the stored profile is known: an empty form would overwrite it.
+    if (profile === null || sending.current) return;
+    sending.current = true;
+    void send().finally(() => {
+      sending.current = false;
+    });
+  };
+
+  return (
+    <ProfileScreen busy={busy}>
+      {frame.ready && frame.colors && (
+        <ProfileForm
+          insideIndia={insideIndia}
+          draft={draft}
+          onDraft={setDraft}
+          prompts={prompts}
+          storedPhotoUrl={mediaUrl('profile', profile?.photoName)}
+          colors={frame.colors}
+          buttonLabel="Update"
+          canSend={profile !== null}
+          onSubmit={submit}
+          lists={lists}
+        />
+      )}
+    </ProfileScreen>
+  );
+}

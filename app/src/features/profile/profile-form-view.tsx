@@ -1,0 +1,127 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Language } from '@/core/i18n';
+import { nav } from '@/core/nav';
+import type { ButtonColors } from '@/features/signin/button-colors';
+import { BusyOverlay } from '@/ui/busy-overlay';
+import { PhotoField } from '@/ui/photo-field';
+import { PlaceCascadeView, type PlaceLists } from '@/ui/place-cascade';
+import type { ProfileDraft, Prompts, TextField } from './profile-form';
+import './profile-form.css';
+
+// Relative to the page, as every asset is, so the app runs from any folder.
+const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+
+/** The screen around both profile forms: the black bar, the background picture and the busy overlay. */
+export function ProfileScreen({ busy, children }: { busy: boolean; children?: ReactNode }): ReactElement {
+  return (
+    <div className="profile-screen">
+      <header className="profile-screen__bar">
+        <button type="button" className="profile-screen__back" aria-label="Back" onClick={() => nav.pop()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <img className="profile-screen__logo" src="Assets/iv_logo.png" alt="" />
+        <h1 className="profile-screen__title">Edit Profile</h1>
+      </header>
+      <div className="profile-screen__body" style={BACKGROUND}>
+        {children}
+      </div>
+      <BusyOverlay show={busy} />
+    </div>
+  );
+}
+
+interface TextInputProps {
+  field: TextField;
+  hintKey: string;
+  draft: ProfileDraft;
+  prompts: Prompts;
+  onText(field: TextField, text: string): void;
+  inputMode?: 'numeric' | 'email' | 'text';
+  type?: 'text' | 'email';
+}
+
+function TextInput({ field, hintKey, draft, prompts, onText, inputMode, type = 'text' }: TextInputProps): ReactElement {
+  const hint = Language.getTranslation(hintKey);
+  const prompt = prompts[field];
+  return (
+    <div className="profile-form__item">
+      <input
+        className={`profile-form__field${prompt ? ' profile-form__field--error' : ''}`}
+        type={type}
+        inputMode={inputMode}
+        placeholder={hint}
+        aria-label={hint}
+        aria-invalid={prompt ? true : undefined}
+        name={field}
+        value={draft[field]}
+        onChange={(event) => onText(field, event.target.value)}
+      />
+      {prompt && (
+        <p className="profile-form__prompt" role="alert">
+          {prompt}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export interface ProfileFormProps {
+  insideIndia: boolean;
+  draft: ProfileDraft;
+  onDraft(change: (draft: ProfileDraft) => ProfileDraft): void;
+  prompts: Prompts;
+  /** The photo already stored on the server (profile edit); absent in the registration. */
+  storedPhotoUrl?: string | null;
+  colors: ButtonColors;
+  /** "Registration" or "Update". */
+  buttonLabel: string;
+  /** False while the button must not send (the profile edit form before its profile has arrived). */
+  canSend?: boolean;
+  onSubmit(): void;
+  /** The place lists, loaded by the screen from the moment it opens. */
+  lists: PlaceLists;
+}
+
+/** The fields of both profile forms, in order, and their button. */
+export function ProfileForm(props: ProfileFormProps): ReactElement {
+  const { insideIndia, draft, onDraft, prompts, storedPhotoUrl, colors, buttonLabel, canSend = true } = props;
+  const onText = (field: TextField, text: string) => onDraft((d) => ({ ...d, [field]: text }));
+  const common = { draft, prompts, onText };
+  return (
+    <div className="profile-form" data-testid="profile-form" data-mode={insideIndia ? 'india' : 'abroad'}>
+      <TextInput field="firstname" hintKey="firstname" {...common} />
+      <TextInput field="lastname" hintKey="lastname" {...common} />
+      {insideIndia ? (
+        <PlaceCascadeView
+          value={draft.place}
+          onChange={(place) => onDraft((d) => ({ ...d, place }))}
+          lists={props.lists}
+        />
+      ) : (
+        <TextInput field="stateText" hintKey="state" {...common} />
+      )}
+      <TextInput field="village" hintKey="writeVillage" {...common} />
+      <TextInput field="address" hintKey="Address" {...common} />
+      <TextInput field="postCode" hintKey="enterpostcode" inputMode="numeric" {...common} />
+      {insideIndia && <TextInput field="email" hintKey="emailAddress" type="email" inputMode="email" {...common} />}
+      <p className="profile-form__label">Upload Profile Picture</p>
+      <PhotoField
+        photo={draft.photo}
+        storedUrl={storedPhotoUrl}
+        prompt={Language.getTranslation('UploadPhoto')}
+        onPhoto={(photo) => onDraft((d) => ({ ...d, photo }))}
+      />
+      <button
+        type="button"
+        className="profile-form__button"
+        style={{ background: colors.button, color: colors.text }}
+        aria-disabled={canSend ? undefined : true}
+        onClick={props.onSubmit}
+      >
+        {buttonLabel}
+      </button>
+    </div>
+  );
+}

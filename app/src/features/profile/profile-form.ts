@@ -1,0 +1,156 @@
+import type { MultipartValue } from '@/core/api';
+import { Language } from '@/core/i18n';
+import { isEmail } from '@/core/links';
+import { ShareManager } from '@/core/store/share-manager';
+import { isComplete, NO_PLACE, type PlaceSelection } from '@/ui/place-cascade';
+
+/** What the registration and profile edit forms hold while the user fills them in. */
+export interface ProfileDraft {
+  firstname: string;
+  lastname: string;
+  /** The typed state, outside India. */
+  stateText: string;
+  village: string;
+  address: string;
+  postCode: string;
+  email: string;
+  /** The chosen state, district and taluka, inside India. */
+  place: PlaceSelection;
+  /** The picture cropped in this form; the stored photo is never sent again. */
+  photo: File | null;
+}
+
+export const EMPTY_DRAFT: ProfileDraft = Object.freeze({
+  firstname: '',
+  lastname: '',
+  stateText: '',
+  village: '',
+  address: '',
+  postCode: '',
+  email: '',
+  place: NO_PLACE,
+  photo: null,
+});
+
+export type TextField = 'firstname' | 'lastname' | 'stateText' | 'village' | 'address' | 'postCode' | 'email';
+
+export interface FormRules {
+  insideIndia: boolean;
+  /** The profile edit form requires the address and the post code; the registration does not. */
+  requireAddressAndPostCode: boolean;
+}
+
+/** The prompt under each field that failed its check. */
+export type Prompts = Partial<Record<TextField, string>>;
+
+const blank = (text: string) => text.trim() === '';
+
+/**
+ * The checks of the form's fields. A required field of blanks only is empty; an e-mail, where one is
+ * typed, must be an address.
+ */
+export function validateDraft(draft: ProfileDraft, rules: FormRules): Prompts {
+  const prompts: Prompts = {};
+  const t = (key: string) => Language.getTranslation(key);
+  if (blank(draft.firstname)) prompts.firstname = t('firstname');
+  if (blank(draft.lastname)) prompts.lastname = t('lastname');
+  if (!rules.insideIndia && blank(draft.stateText)) prompts.stateText = t('state');
+  if (blank(draft.village)) prompts.village = t('writeVillage');
+  if (rules.requireAddressAndPostCode && blank(draft.address)) prompts.address = t('Address');
+  if (rules.requireAddressAndPostCode && blank(draft.postCode)) prompts.postCode = t('enterpostcode');
+  if (rules.insideIndia && !blank(draft.email) && !isEmail(draft.email.trim())) {
+    prompts.email = 'Please enter valid Email';
+  }
+  return prompts;
+}
+
+/** True when the place is complete enough to send: always outside India, all three levels inside. */
+export function placeReady(draft: ProfileDraft, insideIndia: boolean): boolean {
+  return !insideIndia || isComplete(draft.place);
+}
+
+/**
+ * The fields of the profile post, in the order the server reads them, texts trimmed. Inside India the
+ * place goes as ids (the taluka's as "city") with the e-mail and the village; outside India the typed
+ * state goes as "state" and the village or city as "city". The photo, when one was cropped, is the
+ * one file part.
+ */
+export function profileFields(userId: string, draft: ProfileDraft, insideIndia: boolean): Map<string, MultipartValue> {
+  const fields = new Map<string, MultipartValue>();
+  fields.set('user_id', userId);
+  fields.set('firstname', draft.firstname.trim());
+  fields.set('lastname', draft.lastname.trim());
+  if (insideIndia) {
+    fields.set('email', draft.email.trim());
+    fields.set('state', draft.place.stateId);
+    fields.set('dist', draft.place.districtId);
+    fields.set('city', draft.place.talukaId);
+    fields.set('village', draft.village.trim());
+  } else {
+    fields.set('state', draft.stateText.trim());
+    fields.set('city', draft.village.trim());
+  }
+  fields.set('address', draft.address.trim());
+  fields.set('post_code', draft.postCode.trim());
+  fields.set('profile', draft.photo);
+  return fields;
+}
+
+/** A value of the answered profile: a text, or null for anything else (which the store keeps as empty). */
+function textOf(record: unknown, key: string): string | null {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
+  const value = (record as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Stores the profile the server answered, field by field, each write awaited. */
+export async function storeAnsweredProfile(result: unknown): Promise<void> {
+  await ShareManager.setFirstname(textOf(result, 'firstname'));
+  await ShareManager.setLastname(textOf(result, 'surname'));
+  await ShareManager.setEmail(textOf(result, 'email'));
+  await ShareManager.setState(textOf(result, 'state'));
+  await ShareManager.setState_name(textOf(result, 'state_name'));
+  await ShareManager.setCity(textOf(result, 'city'));
+  await ShareManager.setCity_name(textOf(result, 'city_name'));
+  await ShareManager.setDist_id(textOf(result, 'dist_id'));
+  await ShareManager.setDistrict(textOf(result, 'district'));
+  await ShareManager.setTaluko(textOf(result, 'taluko'));
+  await ShareManager.setAddress(textOf(result, 'address'));
+}
+
+/** The profile as the edit form fills itself with it. */
+export interface LoadedProfile {
+  draft: ProfileDraft;
+  /** The stored photo's file name, or null. */
+  photoName: string | null;
+  /** Inside India exactly when the profile's "ind_out" is "no". */
+  insideIndia: boolean;
+}
+
+/** An id the row names: a non-empty text, or null. */
+const idOf = (row: unknown, key: string): string | null => {
+  const value = textOf(row, key);
+  return value === null || value === '' ? null : value;
+};
+
+/** The first row of a profile answer, or null when "result" holds no row. */
+export function readProfile(result: unknown): LoadedProfile | null {
+  const row: unknown = Array.isArray(result) ? result[0] : undefined;
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
+  const texts = (key: string) => textOf(row, key) ?? '';
+  return {
+    draft: {
+      firstname: texts('firstname'),
+      lastname: texts('surname'),
+      stateText: texts('state_name'),
+      email: texts('email'),
+      address: texts('address'),
+      village: texts('village'),
+      postCode: texts('postal_code'),
+      place: { stateId: idOf(row, 'state'), districtId: idOf(row, 'dist_id'), talukaId: idOf(row, 'city') },
+      photo: null,
+    },
+    photoName: idOf(row, 'profile_pic'),
+    insideIndia: textOf(row, 'ind_out') === 'no',
+  };
+}

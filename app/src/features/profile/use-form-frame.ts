@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { useMounted } from '@/core/hooks';
+import type { Templatemodel } from '@/core/models';
+import { type ButtonColors, useButtonColors } from '@/features/signin/button-colors';
+import { loadLayoutList } from '@/features/signin/layout-list';
+import type { RunBusy } from '@/ui/place-cascade';
+
+export interface FormFrame {
+  /** The server's layout list; its first entry names the home layout opened after sending. */
+  layouts: readonly Templatemodel[];
+  colors: ButtonColors | null;
+  /** The form is drawn once the layout list has an entry and both button colours are known. */
+  ready: boolean;
+}
+
+/**
+ * What both profile forms load when they open besides the place lists: the layout list (once; `run`
+ * is the screen's overlay counter, which stays the same) and the button colours.
+ */
+export function useFormFrame(run: RunBusy): FormFrame {
+  const [layouts, setLayouts] = useState<readonly Templatemodel[]>([]);
+  const colors = useButtonColors();
+  const mounted = useMounted();
+  useEffect(() => {
+    void loadLayoutList(run).then((list) => {
+      if (list !== null && mounted.current) setLayouts(list);
+    });
+  }, [run, mounted]);
+  return { layouts, colors, ready: layouts.length > 0 && colors !== null };
+}
