@@ -98,7 +98,7 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
     await chooseEnglish(page);
     await askForCode(page, '9812300003');
     await enterCode(page, '000000');
-    await expect.poll(() => toast(page).textContent()).toMatch(/^Your OTP is Wrong!/);
+    await expect.poll(() => toast(page).textContent()).toBe('Your OTP is Wrong! 4 tries left');
     await screenshot(page, 'sign-in-code-wrong');
     expect(await shown(page, 'otp-screen').isVisible()).toBe(true);
     expect(await page.getByLabel('OTP').inputValue()).toBe('000000');
