@@ -8,6 +8,9 @@ import { HelpDetail } from './help-detail';
 import { HelpListModel, shownText } from './help-list-model';
 import './help.css';
 
+// Relative to the page, as every asset is, so the app runs from any folder.
+const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+
 /** The help entries by title; a tap opens the entry's video or document. */
 export function HelpListPage(): ReactElement {
   const [entries, setEntries] = useState<readonly HelpListModel[]>([]);
@@ -26,7 +29,7 @@ export function HelpListPage(): ReactElement {
   }, [begin]);
 
   return (
-    <div className="help-list" data-testid="help-list">
+    <div className="help-list" data-testid="help-list" style={BACKGROUND}>
       <div className="help-list__gap" />
       {entries.length > 0 ? (
         <ul className="help-list__cards">

@@ -8,7 +8,7 @@ const screen = (name: string, args = {}): MenuAction => ({ kind: 'screen', scree
 const EXPECTED: [string, string, string, MenuAction][] = [
   ['Home', 'હોમ', 'होम', { kind: 'home' }],
   ['Video', 'વિડિયો', 'वीडियो', screen('VideoMenuui')],
-  ['Sowana Mall', 'સોવાના મૉલ', 'सोवाना मॉल', screen('Productui', { categoryId: '' })],
+  ['Sowana Mall', 'સોવાના મોલ', 'सोवाना मॉल', screen('Productui', { categoryId: '' })],
   ['My Order', 'મારા ઓર્ડર', 'मेरा आदेश', screen('MyOrderHistory')],
   ['Package', 'પેકેજ', 'पैकेज', screen('Packagepageui')],
   ['My Active Package', 'મારું સક્રિય પેકેજ', 'मेरा सक्रिय पैकेज', screen('MyActivePackagepageui')],

@@ -16,7 +16,7 @@ export interface MenuRoute {
 }
 
 /** The shop's name in Gujarati and Hindi script, as the server's menu rows carry it. */
-export const SHOP_NAME_GU = 'સોવાના મૉલ';
+export const SHOP_NAME_GU = 'સોવાના મોલ';
 export const SHOP_NAME_HI = 'सोवाना मॉल';
 
 const route = (en: string, gu: string, hi: string, action: MenuAction): MenuRoute => ({ en, gu, hi, action });

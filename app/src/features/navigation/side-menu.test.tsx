@@ -79,11 +79,15 @@ describe('the side menu header', () => {
     expect(avatar.querySelector('svg')).toBeNull();
   });
 
-  it('the avatar opens the profile edit form and leaves the drawer open', () => {
+  it('the avatar opens the profile edit form and leaves the drawer open', async () => {
     const { close } = openMenu();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
-    expect(topProps().name).toBe('HomeEditProfileScreen');
+    expect(await screen.findByRole('heading', { name: 'Edit Profile' })).toBeInTheDocument();
     expect(close).not.toHaveBeenCalled();
+    act(() => {
+      nav.back();
+    });
+    expect(screen.getByTestId('side-menu')).toBeVisible();
   });
 });
 

@@ -6,11 +6,14 @@ import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { type HomeTemplate, homeLayoutFor } from '@/features/home/open-home';
 import { type MenuAction, menuRouteFor, menuTitle } from './menu-routes';
-import { SectionPlaceholder } from './section-placeholder';
 import { sectionScreen } from './section-screens';
 import './side-menu.css';
 
+// The screens the menu opens load on first use.
 const HelpHistory = lazy(() => import('@/features/help/help-history').then((m) => ({ default: m.HelpHistory })));
+const HomeEditProfileScreen = lazy(() =>
+  import('@/features/profile/profile-edit-screen').then((m) => ({ default: m.HomeEditProfileScreen })),
+);
 
 /** What the side menu shows, as the home dashboard loaded it. */
 export interface SideMenuProps {
@@ -82,7 +85,13 @@ export function SideMenu(props: SideMenuProps): ReactElement {
           type="button"
           className="side-menu__avatar"
           aria-label="Profile"
-          onClick={() => nav.push(<SectionPlaceholder name="HomeEditProfileScreen" args={{}} />)}
+          onClick={() =>
+            nav.push(
+              <Suspense fallback={null}>
+                <HomeEditProfileScreen />
+              </Suspense>,
+            )
+          }
         >
           {profilePic === null ? (
             <PersonIcon />
