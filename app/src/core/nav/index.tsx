@@ -14,6 +14,8 @@ export const nav = {
   push: (screen: ReactElement) => stack.push(screen),
   replace: (screen: ReactElement) => stack.replace(screen),
   pushAndRemoveAll: (screen: ReactElement) => stack.pushAndRemoveAll(screen),
+  /** Replaces the screen whose stack key is given, where it stands (see `ScreenStack.replaceEntry`). */
+  replaceScreen: (key: number, screen: ReactElement) => stack.replaceEntry(key, screen),
   pop: () => stack.pop(),
   /** A back press, as from the device's back key. */
   back: () => stack.back(),

@@ -38,6 +38,17 @@ describe('ScreenStack', () => {
     expect(names()).toEqual(['e']);
   });
 
+  it('replaces a given screen where it stands, leaving a screen pushed above it on top', () => {
+    const stack = new ScreenStack();
+    const names = () => stack.screens.map((e) => (e.element.props as { name: string }).name);
+    stack.push(<Page name="splash" />);
+    const splash = stack.top!.key;
+    stack.push(<Page name="tapped item" />);
+    expect(stack.replaceEntry(splash, <Page name="home" />)).toBe(true);
+    expect(names()).toEqual(['home', 'tapped item']);
+    expect(stack.replaceEntry(splash, <Page name="again" />)).toBe(false);
+  });
+
   it('lets the top screen keep itself on back, newest handler first', () => {
     const stack = new ScreenStack();
     stack.push(<Page name="a" />);

@@ -55,6 +55,21 @@ export class ScreenStack {
     this.emit();
   }
 
+  /**
+   * Replaces one given entry where it stands, whatever lies above it: a screen that opens its successor
+   * after a wait (the splash) must not replace a screen that was pushed meanwhile (a notification tap).
+   * Answers false when the entry has already left the stack.
+   */
+  replaceEntry(key: number, element: ReactElement): boolean {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0) return false;
+    const removed = this.entries.slice(index, index + 1);
+    this.entries = [...this.entries.slice(0, index), this.make(element), ...this.entries.slice(index + 1)];
+    this.release(removed);
+    this.emit();
+    return true;
+  }
+
   pushAndRemoveAll(element: ReactElement): void {
     const removed = this.entries;
     this.entries = [this.make(element)];

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect } from 'react';
 import { API } from '@/core/api';
 import { log } from '@/core/log';
 import { chosenHomeLayout, Templatemodel } from '@/core/models';
-import { nav } from '@/core/nav';
+import { nav, useScreen } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor } from '@/features/home/open-home';
@@ -17,9 +17,9 @@ export const SPLASH_WAIT_MS = 1000;
 // The language choice and everything after it load while the logo shows.
 const loadLanguageScreen = () => import('./language-screen');
 
-async function openLanguageChoice(isOpen: () => boolean): Promise<void> {
+async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<void> {
   const { LanguageWidget } = await loadLanguageScreen();
-  if (isOpen()) nav.replace(<LanguageWidget />);
+  if (isOpen()) nav.replaceScreen(self, <LanguageWidget />);
 }
 
 /**
@@ -27,7 +27,7 @@ async function openLanguageChoice(isOpen: () => boolean): Promise<void> {
  * signed-in user the server still knows, or the language choice. It stays on its logo when the
  * network is down, the list cannot be had, or it names no known layout.
  */
-async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>): Promise<void> {
+async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>, self: number): Promise<void> {
   if (!(await platform.network.isReachable())) {
     showToast(OFFLINE_LOADING);
     return;
@@ -39,7 +39,7 @@ async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>
   if (!isOpen()) return;
 
   if ((await ShareManager.getLogintype()) !== UserType.usercustomer) {
-    await openLanguageChoice(isOpen);
+    await openLanguageChoice(isOpen, self);
     return;
   }
   if (layouts.length === 0) return;
@@ -51,26 +51,27 @@ async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>
   if (!isOpen()) return;
   if (check.status !== 1) {
     // The server no longer knows this user; the stored data stays until the next sign-in overwrites it.
-    await openLanguageChoice(isOpen);
+    await openLanguageChoice(isOpen, self);
     return;
   }
   const home = homeLayoutFor(chosenHomeLayout(layouts));
-  if (home) nav.replace(home);
+  if (home) nav.replaceScreen(self, home);
 }
 
 /** The first screen after every cold start: the logo on white while the app decides where to go. */
 export function SplashScreen(): ReactElement {
+  const { key: self } = useScreen();
   useEffect(() => {
     let open = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
     loadLanguageScreen().catch((error: unknown) => log.warn('language screen not preloaded', error));
-    decide(() => open, wait).catch((error: unknown) => log.error('start decision failed', error));
+    decide(() => open, wait, self).catch((error: unknown) => log.error('start decision failed', error));
     return () => {
       open = false;
       for (const t of timers) clearTimeout(t);
     };
-  }, []);
+  }, [self]);
   return (
     <div className="splash" data-testid="splash">
       <img className="splash__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
