@@ -60,7 +60,14 @@ export function seedHome(db: Db, media: Media): void {
       media.writeSample(
         'icon',
         `tile-${two(index + 1)}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({ width: 400, height: 300, glyph: t.glyph, colours: t.colours, caption: t.caption[lang] }),
+        cardSvg({
+          width: 480,
+          height: 270,
+          stacked: true,
+          glyph: t.glyph,
+          colours: t.colours,
+          caption: t.caption[lang],
+        }),
       ),
     );
     tile.run(index + 1, t.name, String(index + 1), ...images);
@@ -79,7 +86,7 @@ export function seedHome(db: Db, media: Media): void {
       media.writeSample(
         'video_category',
         `category-${two(index + 1)}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({ width: 400, height: 300, glyph: c.glyph, colours: c.colours, caption: c.name[lang] }),
+        cardSvg({ width: 480, height: 270, stacked: true, glyph: c.glyph, colours: c.colours, caption: c.name[lang] }),
       ),
     );
     category.run(index + 1, c.name.english, c.name.hindi, c.name.gujarati, ...images);

@@ -86,6 +86,11 @@ export interface CardPicture {
   caption: string;
   /** A second, smaller line under the caption. */
   note?: string;
+  /**
+   * The drawing above the caption, both kept in the middle four fifths of the width, so that the
+   * picture still reads when a tile crops its sides; otherwise the drawing sits left of the caption.
+   */
+  stacked?: boolean;
 }
 
 /** The largest size up to `size` at which a caption is expected to fit in `room` (bold glyphs ~0.6 em). */
@@ -93,16 +98,16 @@ function fitting(text: string, size: number, room: number): number {
   return Math.max(8, Math.min(size, Math.floor(room / (Math.max(1, [...text].length) * 0.6))));
 }
 
-/** A card: gradient, the drawing on the left (or centred when the card is square) and the caption. */
+/** A card: gradient, a drawing and its caption. */
 export function cardSvg(picture: CardPicture): string {
   const { width: w, height: h, colours } = picture;
-  const tall = w / h < 1.4;
+  const tall = picture.stacked ?? false;
   const size = Math.round(Math.min(w, h) * (tall ? 0.5 : 0.62));
   const gx = tall ? (w - size) / 2 : h * 0.16;
   const gy = tall ? h * 0.1 : (h - size) / 2;
   const tx = tall ? w / 2 : gx + size + h * 0.12;
   const anchor = tall ? 'middle' : 'start';
-  const room = tall ? w * 0.92 : w - tx - h * 0.08;
+  const room = tall ? w * 0.78 : w - tx - h * 0.08;
   const baseSize = Math.round(h * (tall ? 0.13 : 0.16));
   const captionSize = fitting(picture.caption, baseSize, room);
   const ty = tall ? gy + size + baseSize * 1.25 : h / 2 + (picture.note ? 0 : captionSize * 0.35);
