@@ -12,7 +12,7 @@ import { deferred, type FakeAnswer, fakeContentServer, json } from './fake-conte
 import { HomeCon } from './home-con';
 import { Homeui1, Homeui2, Homeui3 } from './home-layouts';
 import type { HomeTemplate } from './open-home';
-import { setTileOpener, tileReacts } from './tile-taps';
+import { tileReacts } from './tile-taps';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -90,7 +90,6 @@ beforeEach(async () => {
 afterEach(() => {
   server.restore();
   fakes.restore();
-  setTileOpener(() => {});
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -351,19 +350,44 @@ describe('the home dashboard', () => {
     expect(fakes.links.opened).toEqual(['https://www.youtube.com/', 'https://www.instagram.com/']);
   });
 
-  it('opens a video category and hands a tile in place to the tile routing, with the chat number', async () => {
-    const opened: [string | undefined, string | null][] = [];
-    setTileOpener((name, number) => opened.push([name, number]));
-    server.answers.icon_list = { status: 1, result: [...tileRows(2), { ...tileRows(3)[2], order_no: '9' }] };
+  it('opens a video category, and the tiles in their place by their names', async () => {
+    const named = (order_no: string, shop_category_name: string) => ({
+      ...tileRows(1)[0],
+      order_no,
+      shop_category_name,
+    });
+    server.answers.icon_list = {
+      status: 1,
+      result: [named('1', 'Quiz'), named('2', 'Whatsapp'), named('9', 'News')],
+    };
     await openHome();
-    for (const name of ['Tile 1', 'Tile 2', 'Tile 3']) fireEvent.click(screen.getByRole('button', { name }));
-    expect(opened).toEqual([
-      ['Tile 1', '9876543210'],
-      ['Tile 2', '9876543210'],
-    ]);
+    const top = () => nav.stack.top!.element.props as { name: string; args: Record<string, unknown> };
+    fireEvent.click(screen.getByRole('button', { name: 'Quiz' }));
+    expect(top().name).toBe('Quizeui');
+    act(() => void nav.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Whatsapp' }));
+    await settle();
+    expect(fakes.links.opened).toEqual(['https://wa.me/919876543210']);
+    // Out of its place, a tile is shown but does not react.
+    fireEvent.click(screen.getByRole('button', { name: 'News' }));
+    expect(nav.depth).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Crops' }));
-    const top = nav.stack.top!.element.props as { name: string; args: Record<string, unknown> };
-    expect(top).toEqual({ name: 'Agriculturui', args: { index: '4', title: 'Crops', subCategoryId: '' } });
+    expect(top()).toEqual({ name: 'Agriculturui', args: { index: '4', title: 'Crops', subCategoryId: '' } });
+  });
+
+  it('shows the profile and the menu rows in the side menu, in the current language', async () => {
+    await fakes.preferences.set('languageCode', 'hi');
+    await openHome('Template 2');
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const menu = screen.getByTestId('side-menu-drawer');
+    expect(menu).toHaveTextContent('Asha Patel');
+    // A row closes the drawer with a back step before it opens its screen: "Home", a fresh layout.
+    const first = nav.stack.top!.key;
+    fireEvent.click(within(menu).getByText('होम'));
+    expect(screen.queryByTestId('side-menu-drawer')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(nav.depth).toBe(1);
+    expect(nav.stack.top!.key).not.toBe(first);
   });
 
   it('closes an open side menu on back before it asks about leaving', async () => {

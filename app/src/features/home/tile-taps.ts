@@ -2,17 +2,8 @@ import { Language } from '@/core/i18n';
 import type { HomeIconImageModel } from '@/core/models';
 import { nav } from '@/core/nav';
 import { sectionScreen } from '@/features/navigation/section-screens';
+import { openTile } from '@/features/navigation/tiles';
 import type { VideoImageCategoryModel } from './video-category';
-
-/** Opens the screen of a home tile by its name; wired to the tile routing table of the sections. */
-export type TileOpener = (name: string | undefined, whatsappNumber: string | null) => void;
-
-let openTile: TileOpener = () => {};
-
-/** The tile routing table registers itself here. */
-export function setTileOpener(opener: TileOpener): void {
-  openTile = opener;
-}
 
 // The grids are told their kind by the translated heading they are built with; a tap counts only
 // while that heading is still the current translation (the language has not changed under it).
@@ -43,5 +34,5 @@ export function tileReacts(tile: HomeIconImageModel, index: number): boolean {
 export function tapIconTile(heading: string, tile: HomeIconImageModel, index: number, whatsapp: string | null): void {
   if (heading !== Language.getTranslation('Business')) return;
   if (!tileReacts(tile, index)) return;
-  openTile(tile.shop_category_name, whatsapp);
+  void openTile(tile.shop_category_name, whatsapp);
 }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { SliderMenuModel } from '@/core/models';
+import { SideMenu } from '@/features/navigation/side-menu';
 import type { HomeTemplate } from '../open-home';
 
 /** What the side menu shows, as the dashboard loaded it. */
@@ -13,7 +14,10 @@ export interface SideMenuData {
   languageCode: string | null;
 }
 
-/** The drawer's content: the side menu of the sections, once it is built. */
-export function SideMenuSlot(_props: SideMenuData): ReactElement {
-  return <div className="home-drawer__empty" />;
+/**
+ * The drawer's content. Its rows close the drawer with a back step, which the open drawer answers
+ * by closing before anything else hears of it.
+ */
+export function SideMenuSlot(props: SideMenuData): ReactElement {
+  return <SideMenu {...props} />;
 }
