@@ -87,4 +87,3 @@ export function readFields<R extends FieldRules>(
 
 // Rules that several endpoints share.
 export const ID: TextRule = { required: true, max: 12, pattern: DIGITS, expected: 'a number', trim: true };
-export const OPTIONAL_ID: TextRule = { max: 12, pattern: DIGITS, expected: 'a number', trim: true };
