@@ -388,6 +388,8 @@ describe('the home dashboard', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(nav.depth).toBe(1);
     expect(nav.stack.top!.key).not.toBe(first);
+    expect(await screen.findByTestId('home-dashboard')).toHaveAttribute('data-template', 'Template 2');
+    await settle();
   });
 
   it('closes an open side menu on back before it asks about leaving', async () => {
