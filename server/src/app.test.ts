@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from './envelope.js';
 import type { Section } from './section.js';
+import { storeSession } from './session-token.js';
 import { startTestServer, type TestServer } from './testing.js';
 
 const echo: Section = {
@@ -82,9 +83,9 @@ describe('content server skeleton', () => {
   });
 
   it('knows the user of a bearer token', async () => {
-    server.db
-      .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
-      .run('t-1', '42', Date.now());
+    storeSession(server.db, 't-1', '42');
+    // Only the token's digest is kept.
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE token = 't-1'").get()).toEqual({ n: 0 });
     expect((await server.post('echo', {}, 't-1')).result).toMatchObject({ user: '42' });
     expect((await server.post('echo', {}, 'unknown')).result).toMatchObject({ user: null });
   });

@@ -9,6 +9,7 @@ import { type Envelope, fail } from './envelope.js';
 import { isSafeFileName, MAX_UPLOAD_BYTES, MEDIA_FOLDERS, Media } from './media.js';
 import { sections as allSections } from './routes/index.js';
 import type { Db, EndpointContext, Section, ServerSettings, UploadedFile } from './section.js';
+import { sessionUser } from './session-token.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../app/dist');
@@ -79,7 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     }
   }
 
-  const sessionUser = db.prepare('SELECT user_id FROM sessions WHERE token = ?');
+  const userOfToken = sessionUser(db);
 
   const answer = (reply: FastifyReply, envelope: Envelope) =>
     reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(envelope));
@@ -95,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     }
     const auth = request.headers.authorization ?? '';
     const token = /^Bearer\s+(\S+)$/i.exec(auth)?.[1] ?? null;
-    const tokenUser = token ? ((sessionUser.get(token) as { user_id: string } | undefined)?.user_id ?? null) : null;
+    const tokenUser = token ? userOfToken(token) : null;
     const ctx: EndpointContext = {
       body: parsed.body,
       files: parsed.files,

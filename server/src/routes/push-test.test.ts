@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerSettings } from '../section.js';
+import { storeSession } from '../session-token.js';
 import { startTestServer, type TestServer } from '../testing.js';
 import { PUSH_STREAM_PATH } from './push-test.js';
 
@@ -22,7 +23,7 @@ function storeDeviceToken(s: TestServer, userId: string, token: string) {
 /** A signed-in user whose device token the server has stored: answers the session token. */
 function signedIn(s: TestServer, userId: string, deviceToken: string): string {
   const session = `session-${userId}`;
-  s.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(session, userId, Date.now());
+  storeSession(s.db, session, userId);
   storeDeviceToken(s, userId, deviceToken);
   return session;
 }
@@ -132,7 +133,7 @@ describe('sending a test message to a device', () => {
 
   it('refuses a signed-in user without a stored device token', async () => {
     const s = await start();
-    s.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run('s9', '9', Date.now());
+    storeSession(s.db, 's9', '9');
     storeDeviceToken(s, '8', 'someone-else');
     expect(await s.post('push_test', { type: 'News', id: '1' }, 's9')).toMatchObject({
       status: 0,

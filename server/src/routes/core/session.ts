@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { type Envelope, fail } from '../../envelope.js';
 import type { Db, EndpointContext } from '../../section.js';
+import { storeSession } from '../../session-token.js';
 
 export const NO_SESSION_MSG = 'Please sign in again: this request needs your session';
 export const OTHER_USER_MSG = 'This request names another user';
@@ -18,6 +19,6 @@ export function refuseUnlessOwner(ctx: EndpointContext, userId: string): Envelop
 /** Starts a session for a user and answers its token. */
 export function openSession(db: Db, userId: string, now = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, userId, now);
+  storeSession(db, token, userId, now);
   return token;
 }
