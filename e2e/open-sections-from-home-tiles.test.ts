@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
+import { backHome, LANGUAGES, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
+
+// Every home tile by the name the server gives it, with the screen and arguments it opens.
+const TILES: readonly [string, string, Record<string, string>][] = [
+  ['Buy-sell', 'Buysellpageui', {}],
+  ['Sowana mall', 'Productui', { categoryId: '' }],
+  ['Quiz', 'Quizeui', {}],
+  ['Farmer experience', 'Vaniui', { index: 'main', subCategoryId: '' }],
+  ['Agri calculator', 'Agricalui', {}],
+  ['Weather', 'LoadingScreen', { useDefaultLocation: 'true' }],
+  ['News', 'Newslistui', {}],
+  ['Market Rate', 'MarketRateui', {}],
+  ['Phonebook', 'Phonebookui', {}],
+  ['Question answer', 'Questionanswerui', {}],
+  ['E-library', 'Digitallibraryui', {}],
+  ['Communication-contact', 'ImportLinkui', { index: 'main', subcategoryId: '' }],
+  ['Riziri Duzad', 'Vedevimanchui', { index: 'main', subcategoryId: '' }],
+];
+
+const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
+const VIDEO = { en: 'Video', hi: 'वीडियो', gu: 'વિડિયો' } as const;
+
+describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" taps the home tiles', (language) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('and each tile opens its section on top of home, with its arguments', async () => {
+    const { page, context, errors } = await openHomeAs(server, language);
+    const tiles = page.getByRole('region', { name: BUSINESS[language] });
+    await tiles.waitFor();
+    expect(await tiles.getByRole('button').count()).toBe(14);
+    for (const [tile, screen, args] of TILES) {
+      await tiles.getByRole('button', { name: tile, exact: true }).click();
+      expect(await openedSection(page, screen), tile).toEqual(args);
+      expect(await page.locator('.nav-screen').count(), tile).toBe(2);
+      if (language === 'en' && tile === 'Weather') await screenshot(page, 'open-sections-weather-placeholder');
+      await backHome(page);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('and "Whatsapp" opens a chat with the support number', async () => {
+    const { page, context } = await openHomeAs(server, language);
+    // The chat service is outside this machine: answer for it here.
+    await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'chat' }));
+    const tiles = page.getByRole('region', { name: BUSINESS[language] });
+    const chat = context.waitForEvent('page');
+    await tiles.getByRole('button', { name: 'Whatsapp', exact: true }).click();
+    const opened = await chat;
+    expect(opened.url()).toBe('https://wa.me/919876543210');
+    expect(await page.locator('.nav-screen').count()).toBe(1);
+    await context.close();
+  });
+
+  it('and a video category tile opens that category', async () => {
+    const { page, context } = await openHomeAs(server, language);
+    const videos = page.getByRole('region', { name: VIDEO[language] });
+    const first = videos.getByRole('button').first();
+    await first.waitFor();
+    const name = (await first.getAttribute('aria-label')) ?? '';
+    await first.click();
+    const args = await openedSection(page, 'Agriculturui');
+    expect(args.title).toBe(name);
+    expect(args.index).toMatch(/^\d+$/);
+    expect(args.subCategoryId).toBe('');
+    expect(await topScreen(page).count()).toBe(1);
+    await context.close();
+  });
+});
