@@ -1,5 +1,6 @@
 import { createContext, type ReactElement, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ControllerRegistry } from './controllers';
+import { ScreenBoundary } from './screen-boundary';
 import { ScreenStack } from './stack';
 import './nav.css';
 
@@ -64,7 +65,7 @@ export function NavHost(): ReactElement {
         return (
           <ScreenContext.Provider key={entry.key} value={{ key: entry.key, isTop }}>
             <div className="nav-screen" hidden={!isTop} aria-hidden={!isTop} data-screen-depth={i}>
-              {entry.element}
+              <ScreenBoundary onBack={() => stack.pop()}>{entry.element}</ScreenBoundary>
             </div>
           </ScreenContext.Provider>
         );

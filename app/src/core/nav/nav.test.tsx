@@ -5,6 +5,10 @@ import { ScreenStack } from './stack';
 
 const Page = ({ name }: { name: string }) => <p>{name}</p>;
 
+function Broken(): never {
+  throw new Error('chunk failed to load');
+}
+
 let guardAsked = 0;
 function Guarded() {
   useBackHandler(() => {
@@ -100,6 +104,15 @@ describe('NavHost', () => {
       nav.pop();
     });
     expect(screen.getByText('first')).toBeVisible();
+  });
+
+  it('keeps a screen that fails to draw from blanking the ones beneath', () => {
+    render(<NavHost />);
+    act(() => nav.push(<Page name="home" />));
+    act(() => nav.push(<Broken />));
+    expect(screen.getByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(screen.getByText('home')).toBeVisible();
   });
 
   it('routes back to the screen that intercepts it', () => {
