@@ -32,9 +32,13 @@ export type ReadResult<R extends FieldRules> =
 
 export const DIGITS = /^\d+$/;
 
-/** An anchored e-mail address: a local part, "@", and a domain of dotted labels ending in letters. */
+/**
+ * An anchored e-mail address: a local part, "@", and a domain of at least two dotted labels. The same
+ * form the app checks before it sends one, so that an address the app accepts (a top-level domain in
+ * its encoded form, "xn--p1ai", included) is not refused here.
+ */
 export const EMAIL =
-  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
 export function readFields<R extends FieldRules>(
   body: Record<string, unknown>,

@@ -1,6 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../testing.js';
-import { EXPIRED_MSG, LOCKED_MSG, NO_CODE_MSG, OTP_LOCK_MS, OTP_TTL_MS, USED_MSG } from './signin.js';
+import {
+  ABROAD_ACCOUNT_MSG,
+  EXPIRED_MSG,
+  INDIA_ACCOUNT_MSG,
+  LOCKED_MSG,
+  NO_CODE_MSG,
+  OTHER_EMAIL_MSG,
+  OTP_LOCK_MS,
+  OTP_TTL_MS,
+  USED_MSG,
+} from './signin.js';
 import { registeredUser, signIn } from './testing.js';
 
 let server: TestServer;
@@ -168,6 +178,52 @@ describe('one-time password', () => {
     expect(answer.status).toBe(0);
     expect(answer.msg).toMatch(msg);
   });
+});
+
+describe('the way an existing account signs in', () => {
+  const accountOf = (userId: string) =>
+    server.db.prepare('SELECT email, ind_out FROM users WHERE id = ?').get(Number(userId));
+
+  it.each([
+    ['an account in India, asked for by e-mail', '', 'someone@example.com', INDIA_ACCOUNT_MSG],
+    ['an account outside India, asked for by SMS', 'owner@example.com', '', ABROAD_ACCOUNT_MSG],
+    ['an account outside India, asked for with another address', 'owner@example.com', 'x@example.org', OTHER_EMAIL_MSG],
+  ])('sends no code for %s, and the account stays as it was', async (_case, ownEmail, askedEmail, msg) => {
+    const mo = newNumber();
+    const owner = await signIn(server, mo, ownEmail);
+    said.length = 0;
+    expect(await server.post('findmo', { mo, email: askedEmail })).toEqual({ status: 0, msg });
+    expect(said).toEqual([]);
+    // The owner's own code is used up, so nothing else can pass for this number.
+    expect(await verify(mo, '123456', askedEmail === '' ? 'no' : 'yes')).toEqual({ status: 0, msg: USED_MSG });
+    expect(accountOf(owner.userId)).toEqual({ email: ownEmail, ind_out: ownEmail === '' ? 'no' : 'yes' });
+  });
+
+  it('signs the owner of an account outside India in again, the address in any letter case', async () => {
+    const mo = newNumber();
+    const first = await signIn(server, mo, 'Owner@Example.com');
+    const again = await signIn(server, mo, 'owner@example.COM');
+    expect(again.userId).toBe(first.userId);
+    expect(accountOf(first.userId)).toEqual({ email: 'Owner@Example.com', ind_out: 'yes' });
+  });
+
+  it('refuses an e-mail code for a number whose account in India was made after the code was sent', async () => {
+    const mo = newNumber();
+    expect((await server.post('findmo', { mo, email: 'someone@example.com' })).status).toBe(2);
+    server.db.prepare('INSERT INTO users (mobile, created_at) VALUES (?, ?)').run(mo, Date.now());
+    expect(await verify(mo, '123456', 'yes')).toEqual({ status: 0, msg: INDIA_ACCOUNT_MSG });
+    expect(server.db.prepare('SELECT email, ind_out FROM users WHERE mobile = ?').get(mo)).toEqual({
+      email: '',
+      ind_out: 'no',
+    });
+  });
+
+  it.each(['asha@example.co', 'asha@shop.xn--p1ai', 'a.b+c@mail-box.example.in'])(
+    'accepts the address %s that the app accepts',
+    async (email) => {
+      expect((await server.post('findmo', { mo: newNumber(), email })).status).toBe(2);
+    },
+  );
 });
 
 describe('codes without a fixed test value', () => {

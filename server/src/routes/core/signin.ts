@@ -15,6 +15,32 @@ export const LOCKED_MSG = 'Too many wrong OTPs for this number. Please try again
 export const EXPIRED_MSG = 'This OTP has expired. Please ask for a new one';
 export const USED_MSG = 'This OTP has already been used. Please ask for a new one';
 export const NO_CODE_MSG = 'No OTP was sent to this number. Please ask for one first';
+export const INDIA_ACCOUNT_MSG = 'This number is registered in India. Please choose India and sign in with it';
+export const ABROAD_ACCOUNT_MSG =
+  'This number is registered outside India. Please choose its country and sign in with your e-mail address';
+export const OTHER_EMAIL_MSG = 'This number is registered with another e-mail address. Please sign in with that one';
+
+interface AccountHolder {
+  email: string;
+  ind_out: string;
+}
+
+/**
+ * A code may only reach the contact an existing account signs in with: its mobile number inside
+ * India, its own e-mail address outside. Otherwise anyone could type someone else's number with an
+ * address of their own and be let into that account. Answers the refusal, or null.
+ */
+function otherChannel(account: AccountHolder | undefined, email: string): string | null {
+  if (!account) return null;
+  if (email === '') return account.ind_out === 'yes' ? ABROAD_ACCOUNT_MSG : null;
+  if (account.ind_out !== 'yes') return INDIA_ACCOUNT_MSG;
+  return account.email.toLowerCase() === email.toLowerCase() ? null : OTHER_EMAIL_MSG;
+}
+
+const accountOf = (ctx: EndpointContext, mobile: string) =>
+  ctx.db.prepare('SELECT id, email, ind_out FROM users WHERE mobile = ?').get(mobile) as
+    | (AccountHolder & { id: number })
+    | undefined;
 
 interface OtpRow {
   mobile: string;
@@ -49,6 +75,8 @@ export function findMobile(ctx: EndpointContext): Envelope {
   const now = Date.now();
   const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mo) as OtpRow | undefined;
   if (row && row.locked_until > now) return fail(LOCKED_MSG);
+  const refusal = otherChannel(accountOf(ctx, mo), email);
+  if (refusal) return fail(refusal);
 
   const code = ctx.settings.otpFixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16).toString('hex');
@@ -116,16 +144,18 @@ export function loginWithOtp(ctx: EndpointContext): Envelope {
     return fail(`Your OTP is Wrong! ${left} ${left === 1 ? 'try' : 'tries'} left`);
   }
 
-  const signIn = db.transaction(() => {
+  const signIn = db.transaction((): { refusal: string } | { userId: number; token: string } | null => {
+    // The account may have been made since the code was sent, by the number's other way of signing in.
+    const existing = accountOf(ctx, mo);
+    const refusal = otherChannel(existing, row.email);
+    if (refusal) return { refusal };
     // Only one request can use the code: the update succeeds for the first one alone.
     const taken = db.prepare('UPDATE otp_codes SET used = 1, wrong_tries = 0 WHERE mobile = ? AND used = 0').run(mo);
     if (taken.changes !== 1) return null;
     const abroad = row.email !== '';
-    const existing = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mo) as { id: number } | undefined;
     let userId: number;
     if (existing) {
       userId = existing.id;
-      if (abroad) db.prepare("UPDATE users SET email = ?, ind_out = 'yes' WHERE id = ?").run(row.email, userId);
     } else {
       userId = Number(
         db
@@ -138,6 +168,7 @@ export function loginWithOtp(ctx: EndpointContext): Envelope {
   });
   const done = signIn();
   if (!done) return fail(USED_MSG);
+  if ('refusal' in done) return fail(done.refusal);
   const record = userRecord(db, done.userId);
   const answer: Envelope & { token: string } = {
     status: 1,
