@@ -1,0 +1,140 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postForm, registeredUser } from '../server/src/routes/core/testing.js';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+
+const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
+
+const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function signInToHome(page: Page, mobile: string): Promise<void> {
+  await shown(page, 'language-screen').getByRole('button', { name: 'Submit' }).waitFor();
+  await page.getByRole('button', { name: /^ENGLISH/ }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: /Next/ }).click();
+  await page.getByLabel('OTP').fill(FIXED_OTP);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await shown(page, 'home-dashboard').waitFor();
+}
+
+/** From home, through the side menu's profile picture, to the filled profile form. */
+async function openProfile(page: Page, firstname: string) {
+  await shown(page, 'home-dashboard').getByRole('button', { name: 'Menu' }).click();
+  await shown(page, 'side-menu').getByRole('button', { name: 'Profile' }).click();
+  const form = shown(page, 'profile-form');
+  await expect
+    .poll(() =>
+      form
+        .getByLabel('First name *')
+        .inputValue()
+        .catch(() => ''),
+    )
+    .toBe(firstname);
+  return form;
+}
+
+const field = (form: ReturnType<typeof shown>, hint: string) => form.getByLabel(hint, { exact: true });
+
+describe.skipIf(!hasBrowser)('editing the profile', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('shows the stored values and photo, and an edit saved shows again after reopening', async () => {
+    const farmer = await registeredUser(server, '9812300201', 'Kiran');
+    const record = farmer.record;
+    const photo = await postForm(
+      server,
+      'profile_update_mobile',
+      {
+        user_id: farmer.userId,
+        firstname: 'Kiran',
+        lastname: 'Patel',
+        email: 'kiran@example.com',
+        state: record.state!,
+        dist: record.dist_id!,
+        city: record.city!,
+        village: 'Bavla',
+        address: 'Near the panchayat office',
+        post_code: '382220',
+      },
+      [{ field: 'profile', name: 'field.png', data: readFileSync(FIELD_PICTURE) }],
+      farmer.token,
+    );
+    expect(photo.status).toBe(1);
+
+    const { page, context, errors } = await openApp(server);
+    await signInToHome(page, '9812300201');
+    const form = await openProfile(page, 'Kiran');
+    expect(await form.getAttribute('data-mode')).toBe('india');
+    await expect
+      .poll(() => field(form, 'Select Taluko *').evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text))
+      .toBe(record.taluko);
+    expect(await field(form, 'Select State *').evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text)).toBe(
+      'Gujarat',
+    );
+    expect(await field(form, 'Select District *').evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text)).toBe(
+      'Ahmedabad',
+    );
+    expect(await field(form, 'Last name *').inputValue()).toBe('Patel');
+    expect(await field(form, 'Write Name of Village/City *').inputValue()).toBe('Bavla');
+    expect(await field(form, 'Address').inputValue()).toBe('Near the panchayat office');
+    expect(await field(form, 'Enter PostCode').inputValue()).toBe('382220');
+    expect(await field(form, 'Email Address').inputValue()).toBe('kiran@example.com');
+    const picture = form.getByTestId('photo-stored');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(320);
+    expect(await picture.getAttribute('src')).toMatch(/\/upload\/profile\/[^/]+$/);
+    await screenshot(page, 'edit-profile-stored');
+
+    await field(form, 'First name *').fill('Kiranbhai ');
+    await field(form, 'Select Taluko *').selectOption({ label: 'Sanand' });
+    await field(form, 'Address').fill('Opposite the dairy');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await shown(page, 'home-dashboard').waitFor();
+    expect(await stored(page, 'firstname')).toBe('Kiranbhai');
+    expect(await stored(page, 'taluko')).toBe('Sanand');
+
+    const again = await openProfile(page, 'Kiranbhai');
+    await expect
+      .poll(() => field(again, 'Select Taluko *').evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text))
+      .toBe('Sanand');
+    expect(await field(again, 'Address').inputValue()).toBe('Opposite the dairy');
+    // No new photo was chosen: the stored one stays.
+    await again.getByTestId('photo-stored').waitFor();
+    await screenshot(page, 'edit-profile-saved');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses an address of blanks only and sends nothing', async () => {
+    await registeredUser(server, '9812300202', 'Lata');
+    const { page, context, errors } = await openApp(server);
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/webservices/api/profile_update_mobile')) sent += 1;
+    });
+    await signInToHome(page, '9812300202');
+    const form = await openProfile(page, 'Lata');
+    await field(form, 'Address').fill('   ');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await form.getByRole('alert').filter({ hasText: 'Address' }).waitFor();
+    await screenshot(page, 'edit-profile-blank-address');
+    await page.waitForTimeout(300);
+    expect(sent).toBe(0);
+    expect(await stored(page, 'address')).toBe('Near the panchayat office');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
