@@ -158,10 +158,12 @@ try {
   rounds.push(
     await timed(`burst of ${BURST} sign-in and profile`, async (round) => {
       // Of every four requests, two are a new sign-in (the number check, then the code) and two profile reads.
+      // The sign-ins go to users in turn, so that no number asks for two codes at once: the second code
+      // would replace the first, and the first sign-in would rightly fail.
       const work: Promise<unknown>[] = [];
       for (let n = 0; n < BURST; n += 1) {
         const user = users[n % users.length] as User;
-        if (n % 4 === 1) work.push(signIn(server, round, user));
+        if (n % 4 === 1) work.push(signIn(server, round, users[Math.floor(n / 4) % users.length] as User));
         else if (n % 4 !== 2) {
           work.push(
             call(server, round, 'get_profile_detail', { user_id: user.userId }, user.token).then((a) =>

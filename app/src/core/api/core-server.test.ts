@@ -2,8 +2,22 @@
 // The client against the real local content server: every sign-in, profile and home operation, with
 // the sample data, answers status 1 (the number check 2 for a new number, as it should).
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API, loadSectionAds, type RequestData } from '@/core/api';
+import { API, loadSectionAds, mediaUrl, type RequestData } from '@/core/api';
+import { isEmail } from '@/core/links';
+import {
+  HomeIconImageModel,
+  PhoneBookDistrict,
+  PhoneBookState,
+  PhoneBookTaluka,
+  SliderMenuModel,
+  SliderModel,
+  Templatemodel,
+} from '@/core/models';
 import { ShareManager } from '@/core/store/share-manager';
+import { HelpListModel } from '@/features/help/help-list-model';
+import { VideoImageCategoryModel } from '@/features/home/video-category';
+import { MENU_ROUTES, menuRouteFor, menuTitle } from '@/features/navigation/menu-routes';
+import { TILE_ROUTES } from '@/features/navigation/tiles';
 import { installFakePlatform } from '@/platform/fakes';
 import { TINY_PNG } from '../../../../server/src/routes/core/testing';
 import { startTestServer, type TestServer } from '../../../../server/src/testing';
@@ -156,5 +170,95 @@ describe('the client against the local content server', () => {
     const answer = await API.profileListAPI(other.user_id ?? '');
     expect(answer.status).toBe(0);
     expect(answer.msg).toBe('This request names another user');
+  });
+
+  const LANGS = ['english', 'hindi', 'gujarati'] as const;
+
+  /** Every row of an answer must survive the app's decoder; a dropped row is a row the screen never shows. */
+  const decodesWhole = (list: { listFromJson(result: unknown): unknown[] }, answer: RequestData) => {
+    expect(answer.status).toBe(1);
+    expect(Array.isArray(answer.result)).toBe(true);
+    expect(list.listFromJson(answer.result)).toHaveLength((answer.result as unknown[]).length);
+  };
+
+  it('answers lists that the app decodes without dropping a row', async () => {
+    decodesWhole(Templatemodel, await API.templateListAPI());
+    const states = await API.phoneBookStateListAPI();
+    decodesWhole(PhoneBookState, states);
+    const gujarat = PhoneBookState.listFromJson(states.result).find((s) => s.state === 'Gujarat');
+    const districts = await API.phoneBookDistrictListAPI(gujarat?.id);
+    decodesWhole(PhoneBookDistrict, districts);
+    decodesWhole(PhoneBookTaluka, await API.phoneBookTalukaListAPI(rows(districts)[0]?.id));
+    decodesWhole(SliderModel, await API.homesiderList());
+    decodesWhole(SliderMenuModel, await API.sliderMenuList());
+    decodesWhole(HelpListModel, await API.helpHistoryApi());
+    for (const lang of LANGS) {
+      decodesWhole(HomeIconImageModel, await API.iconImagecategory(lang));
+      decodesWhole(VideoImageCategoryModel, await API.videoImagecategory(lang));
+    }
+  });
+
+  it.each(LANGS)('gives in %s only tiles that the home grid routes and lets react', async (lang) => {
+    const tiles = HomeIconImageModel.listFromJson((await API.iconImagecategory(lang)).result);
+    expect(tiles).toHaveLength(TILE_ROUTES.size);
+    // A tile reacts only where its place number names its own place in the list.
+    expect(tiles.map((t) => t.order_no)).toEqual(tiles.map((_, i) => String(i + 1)));
+    expect(tiles.filter((t) => !TILE_ROUTES.has(t.shop_category_name ?? ''))).toEqual([]);
+    expect(new Set(tiles.map((t) => t.shop_category_name)).size).toBe(TILE_ROUTES.size);
+  });
+
+  it('gives side-menu rows that each open their own entry, with a title in every language', async () => {
+    const menu = SliderMenuModel.listFromJson((await API.sliderMenuList()).result);
+    expect(menu.map((row) => menuRouteFor(row))).toEqual(MENU_ROUTES);
+    // Each name alone must find the entry: the menu matches a row by any one of its three names.
+    for (const [i, row] of menu.entries()) {
+      expect(menuRouteFor({ eng_name: row.eng_name })).toBe(MENU_ROUTES[i]);
+      expect(menuRouteFor({ guj_name: row.guj_name })).toBe(MENU_ROUTES[i]);
+      expect(menuRouteFor({ hind_name: row.hind_name })).toBe(MENU_ROUTES[i]);
+    }
+    for (const code of ['en', 'hi', 'gu']) expect(menu.filter((row) => menuTitle(row, code) === '')).toEqual([]);
+  });
+
+  it('serves a media file for every name the home, help and advertisement rows give', async () => {
+    const names: [string, string | undefined][] = [];
+    for (const lang of LANGS) {
+      for (const t of HomeIconImageModel.listFromJson((await API.iconImagecategory(lang)).result)) {
+        names.push(['icon', t.shop_category_image]);
+      }
+      for (const c of VideoImageCategoryModel.listFromJson((await API.videoImagecategory(lang)).result)) {
+        names.push(['video_category', c.image]);
+      }
+    }
+    for (const s of SliderModel.listFromJson((await API.homesiderList()).result)) {
+      names.push(['slider_images', s.sliderImageName]);
+    }
+    for (const section of ['home', 'buysell', 'news', 'digital_library', 'qna'] as const) {
+      for (const ad of (await loadSectionAds(section))?.result ?? []) names.push(['ads', ad.image]);
+    }
+    const help = HelpListModel.listFromJson((await API.helpHistoryApi()).result);
+    for (const item of help) names.push(['help', item.pdf_url]);
+    const addresses = [...names.map(([folder, name]) => mediaUrl(folder, name)), ...help.map((h) => h.video_url)];
+    expect(addresses.length).toBeGreaterThan(100);
+    const missing: string[] = [];
+    for (const address of new Set(addresses)) {
+      const res = address ? await fetch(address) : null;
+      if (res?.status !== 200) missing.push(String(address));
+      await res?.arrayBuffer();
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    'asha@example.com',
+    'asha.rao+farm@mail-box.example.co.in',
+    'asha@shop.xn--p1ai',
+    'a@b.c',
+    'asha@localhost',
+    'asha@@example.com',
+    'asha@-example.com',
+    'asha@example.com and more',
+  ])('takes or refuses the sign-in address %s as the app does', async (email) => {
+    const answer = await API.loginApi('4155550100', email);
+    expect(answer.status === 2).toBe(isEmail(email));
   });
 });
