@@ -136,6 +136,7 @@ export function seedHome(db: Db, media: Media): void {
         },
       ]),
     );
-    help.run(index + 1, topic.title, video, pdf);
+    // Every fourth topic is a document alone: the help page shows a topic's document only when it has no video.
+    help.run(index + 1, topic.title, (index + 1) % 4 === 0 ? '' : video, pdf);
   });
 }

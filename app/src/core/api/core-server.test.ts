@@ -237,7 +237,10 @@ describe('the client against the local content server', () => {
     }
     const help = HelpListModel.listFromJson((await API.helpHistoryApi()).result);
     for (const item of help) names.push(['help', item.pdf_url]);
-    const addresses = [...names.map(([folder, name]) => mediaUrl(folder, name)), ...help.map((h) => h.video_url)];
+    const addresses = [
+      ...names.map(([folder, name]) => mediaUrl(folder, name)),
+      ...help.map((h) => h.video_url).filter((url) => url !== ''),
+    ];
     expect(addresses.length).toBeGreaterThan(100);
     const missing: string[] = [];
     for (const address of new Set(addresses)) {
