@@ -107,4 +107,28 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
     await shown(page, 'profile-form').or(page.locator('[data-screen="EditProfileScreen"]')).waitFor();
     await context.close();
   });
+
+  it('dims the whole sign-in screen while the number check runs', async () => {
+    const { page, context } = await openApp(server);
+    await chooseEnglish(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/findmo', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByLabel('Mobile Number').fill('9812300004');
+    await page.getByRole('button', { name: /Next/ }).click();
+
+    const overlay = shown(page, 'busy');
+    await overlay.waitFor();
+    expect(await overlay.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
+    expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    release();
+    await shown(page, 'otp-screen').getByRole('button', { name: 'Verify OTP' }).waitFor();
+    expect(await overlay.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -13,18 +13,24 @@ describe.skipIf(!hasBrowser)('opening the app without internet', () => {
   });
 
   it('says so on the splash, asks the server nothing and stays there', async () => {
-    const { page, context, errors } = await openApp(server);
-    await page.getByTestId('splash').waitFor();
+    const first = await openApp(server);
+    await first.page.getByTestId('splash').waitFor();
+    const { context } = first;
     // From the next start on the phone reports no connection (the app's files still load, as
     // they would from the phone itself).
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
     });
+    // A fresh page, so requests the first start may still be making are not counted.
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/webservices/api/')) asked.push(request.url());
     });
-    await page.reload();
+    await page.goto(first.page.url());
+    await first.page.close();
 
     await expect.poll(() => page.getByRole('status').textContent()).toBe('Please Check internet connection');
     await screenshot(page, 'sign-in-offline');
@@ -32,7 +38,7 @@ describe.skipIf(!hasBrowser)('opening the app without internet', () => {
     expect(await page.locator('.nav-screen').count()).toBe(1);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
     expect(asked).toEqual([]);
-    expect(errors).toEqual([]);
+    expect([...first.errors, ...errors]).toEqual([]);
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactElement, type Ref, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useBackHandler } from '@/core/nav';
 import { type Country, countries, countryOf, flagOf, lengthFits, searchCountries } from './countries';
 import './phone-field.css';
 
@@ -109,6 +110,11 @@ export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: Pho
 
 function CountryPicker({ onPick, onClose }: { onPick(country: Country): void; onClose(): void }): ReactElement {
   const [search, setSearch] = useState('');
+  // The back key closes the open list, not the screen beneath it.
+  useBackHandler(() => {
+    onClose();
+    return true;
+  });
   const shown = useMemo(() => searchCountries(countries(), search), [search]);
   return (
     <div className="country-picker" role="dialog" aria-modal="true" aria-label="Countries" onClick={onClose}>

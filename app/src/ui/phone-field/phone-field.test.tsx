@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavHost, nav } from '@/core/nav';
 import { countries, countryOf, lengthFits, searchCountries } from './countries';
 import { PhoneField, type PhoneFieldHandle } from './index';
 
@@ -86,5 +87,25 @@ describe('PhoneField', () => {
     expect(check(ref)).toBe(false);
     fireEvent.change(numberBox(), { target: { value: '501234567' } });
     expect(onChanged).toHaveBeenLastCalledWith('+971', '501234567');
+  });
+
+  describe('on a screen of the stack', () => {
+    afterEach(() => act(() => nav.pushAndRemoveAll(<p />)));
+
+    it('closes the country list on back and keeps the screen', () => {
+      render(<NavHost />);
+      act(() => nav.push(<p>beneath</p>));
+      act(() => nav.push(<PhoneField label="Mobile Number" />));
+      fireEvent.click(screen.getByRole('button', { name: /^Country:/ }));
+      expect(screen.getByRole('dialog', { name: 'Countries' })).toBeInTheDocument();
+
+      act(() => void nav.back());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(nav.depth).toBe(2);
+      expect(numberBox()).toBeInTheDocument();
+
+      act(() => void nav.back());
+      expect(nav.depth).toBe(1);
+    });
   });
 });
