@@ -119,6 +119,23 @@ describe('the code page', () => {
       taluko: 'Sanand',
       token: 'session-abc',
     });
+    // The sign-in kind goes first and the profile follows in its fixed order.
+    expect([...fakes.preferences.values.keys()].filter((key) => key !== 'token')).toEqual([
+      'usertype',
+      'user_id',
+      'firstname',
+      'surname',
+      'mobile',
+      'email',
+      'state',
+      'state_name',
+      'city',
+      'city_name',
+      'dist_id',
+      'district',
+      'address',
+      'taluko',
+    ]);
     await waitFor(() => expect(server.to('update_token')).toHaveLength(1));
     expect(server.to('update_token')[0]?.json).toEqual({
       user_id: '17',
