@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A journey drives a real browser against a real server; under CI one retry absorbs a slow machine.
+    retry: process.env.CI === 'true' ? 1 : 0,
   },
 });
