@@ -150,6 +150,22 @@ describe('the registration form', () => {
       taluko: 'Borsad',
       address: 'Near the temple',
     });
+    // Written one after the other in this order; the sign-in type last, once the profile is complete.
+    expect([...fakes.preferences.values.keys()]).toEqual([
+      'user_id',
+      'firstname',
+      'surname',
+      'email',
+      'state',
+      'state_name',
+      'city',
+      'city_name',
+      'dist_id',
+      'district',
+      'taluko',
+      'address',
+      'usertype',
+    ]);
     expect(currentToast()).toBe('Profile Update Successfully');
     expect(nav.depth).toBe(depth);
     expect(screen.getByTestId('home-layout')).toHaveAttribute('data-template', 'Template 1');
@@ -236,8 +252,8 @@ describe('the registration form', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('inside India refuses an unfinished place and an e-mail that is no address', async () => {
-    server = formServer();
+  it('inside India refuses an unfinished place, and sends the optional e-mail as typed, trimmed', async () => {
+    server = formServer({ new_update: { status: 1, result: ANSWERED } });
     await openForm(true);
     type('First name *', 'Ramesh');
     type('Last name *', 'Patel');
@@ -246,11 +262,14 @@ describe('the registration form', () => {
     await choose('Select District *', 'Anand');
     fireEvent.click(registration());
     await waitFor(() => expect(currentToast()).toBe('Please Select All Details'));
-    await choose('Select Taluko *', 'Borsad');
-    type('Email Address', 'a@b.c and more');
-    fireEvent.click(registration());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Please enter valid Email');
     expect(server.to('new_update')).toHaveLength(0);
+    await choose('Select Taluko *', 'Borsad');
+    // The form has no e-mail check: whatever is typed there goes with the form.
+    type('Email Address', ' ramesh at home ');
+    fireEvent.click(registration());
+    await waitFor(() => expect(server.to('new_update')).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(partsOf(server.to('new_update')[0]!)).toContainEqual(['email', 'ramesh at home']);
   });
 
   it('sends nothing while the network is down', async () => {

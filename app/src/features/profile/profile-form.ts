@@ -1,6 +1,5 @@
 import type { MultipartValue } from '@/core/api';
 import { Language } from '@/core/i18n';
-import { isEmail } from '@/core/links';
 import { ShareManager } from '@/core/store/share-manager';
 import { isComplete, NO_PLACE, type PlaceSelection } from '@/ui/place-cascade';
 
@@ -46,8 +45,8 @@ export type Prompts = Partial<Record<TextField, string>>;
 const blank = (text: string) => text.trim() === '';
 
 /**
- * The checks of the form's fields. A required field of blanks only is empty; an e-mail, where one is
- * typed, must be an address.
+ * The checks of the form's fields. A required field of blanks only is empty; the e-mail is optional
+ * and goes as typed.
  */
 export function validateDraft(draft: ProfileDraft, rules: FormRules): Prompts {
   const prompts: Prompts = {};
@@ -58,9 +57,6 @@ export function validateDraft(draft: ProfileDraft, rules: FormRules): Prompts {
   if (blank(draft.village)) prompts.village = t('writeVillage');
   if (rules.requireAddressAndPostCode && blank(draft.address)) prompts.address = t('Address');
   if (rules.requireAddressAndPostCode && blank(draft.postCode)) prompts.postCode = t('enterpostcode');
-  if (rules.insideIndia && !blank(draft.email) && !isEmail(draft.email.trim())) {
-    prompts.email = 'Please enter valid Email';
-  }
   return prompts;
 }
 
