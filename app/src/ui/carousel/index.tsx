@@ -58,7 +58,9 @@ export function Carousel({
     if (!autoplayMs || count < 2) return;
     const timer = setTimeout(() => {
       const next = (currentRef.current + 1) % count;
-      api?.scrollNext();
+      // By index, not "next": with too few pages to wrap, the library quietly stops looping and
+      // "next" from the last page would stay put while the position moved on.
+      api?.scrollTo(next);
       show(next);
     }, autoplayMs);
     return () => clearTimeout(timer);
