@@ -93,9 +93,21 @@ describe('the help detail loads its entry', () => {
   });
 
   it('leaves the title out while a button colour is missing', async () => {
-    server.answers.button_tcolor_get = { status: 0 };
+    server.answers.button_tcolor_get = () => new Promise(() => {});
     await openDetail({ help_detail: entry({ video_url: VIDEO }) });
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each([
+    ['the button colour', { button_color_get: { status: 0 } }],
+    ['the text colour', { button_tcolor_get: { status: 3, result: '4294967295' } }],
+  ])('shows the title and the share button in fallback colours when %s fails', async (_case, failed) => {
+    await openDetail({ ...failed, help_detail: entry({ video_url: VIDEO }) });
+    expect(screen.getByRole('heading').textContent).toBe('Tour');
+    const share = screen.getByRole('button', { name: 'Share' });
+    const fallback = 'button_color_get' in failed ? '#2196f3' : '#ffffff';
+    const property = 'button_color_get' in failed ? '--share-background' : '--share-colour';
+    expect(share.style.getPropertyValue(property)).toBe(fallback);
   });
 });
 

@@ -17,7 +17,7 @@ interface HelpVideo {
   controller: FullScreenController;
 }
 
-const colourOf = (text: string | null, fallback: string): string => {
+const colourOf = (text: string | null | undefined, fallback: string): string => {
   const argb = parseServerColor(text);
   return argb === null ? fallback : argbToCss(argb);
 };
@@ -36,8 +36,9 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
   const [entries, setEntries] = useState<readonly HelpListModel[]>([]);
   const [video, setVideo] = useState<HelpVideo | null>(null);
   const [pdfPath, setPdfPath] = useState('');
-  const [buttonColour, setButtonColour] = useState<string | null>(null);
-  const [buttonTextColour, setButtonTextColour] = useState<string | null>(null);
+  // Undefined until the request has answered; null when it failed, so the fallback colour is drawn.
+  const [buttonColour, setButtonColour] = useState<string | null | undefined>(undefined);
+  const [buttonTextColour, setButtonTextColour] = useState<string | null | undefined>(undefined);
   const portrait = useIsPortrait();
 
   useEffect(() => {
@@ -48,10 +49,10 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
     log.debug(id);
 
     void serverColour(API.buttoncolorList()).then((colour) => {
-      if (!closed && colour !== null) setButtonColour(colour);
+      if (!closed) setButtonColour(colour);
     });
     void serverColour(API.buttontextcolorList()).then((colour) => {
-      if (!closed && colour !== null) setButtonTextColour(colour);
+      if (!closed) setButtonTextColour(colour);
     });
 
     const prepareVideo = (url: string) => {
@@ -111,7 +112,8 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
   }, [id]);
 
   const entry = entries[0];
-  const showTitle = entry !== undefined && buttonColour !== null && buttonTextColour !== null;
+  // The title waits for both colour answers; a failed one does not keep it away.
+  const showTitle = entry !== undefined && buttonColour !== undefined && buttonTextColour !== undefined;
   const openDocument = () => {
     if (pdfPath !== '') nav.push(<PDFScreen path={pdfPath} />);
   };
