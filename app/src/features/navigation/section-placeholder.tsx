@@ -4,14 +4,25 @@ import type { ScreenArgs } from './section-screens';
 import './section-placeholder.css';
 
 /** Stands in for a section screen that is not built yet: its name and the arguments it was given. */
-export function SectionPlaceholder({ name, args }: { name: string; args: ScreenArgs }): ReactElement {
+export function SectionPlaceholder({
+  name,
+  args,
+  framePage = false,
+}: {
+  name: string;
+  args: ScreenArgs;
+  /** Shown as a page of a page frame: the frame's bar navigates, so no back arrow of its own. */
+  framePage?: boolean;
+}): ReactElement {
   const entries = Object.entries(args);
   return (
     <div className="section-placeholder" data-testid="section-placeholder" data-screen={name}>
       <header className="section-placeholder__bar">
-        <button type="button" className="section-placeholder__back" aria-label="Back" onClick={() => nav.back()}>
-          ‹
-        </button>
+        {!framePage && (
+          <button type="button" className="section-placeholder__back" aria-label="Back" onClick={() => nav.back()}>
+            ‹
+          </button>
+        )}
         <h1>{name}</h1>
       </header>
       <div className="section-placeholder__body">

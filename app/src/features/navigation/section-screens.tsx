@@ -79,6 +79,9 @@ export type ScreenArgs = Record<string, string | boolean | number>;
 
 type ScreenFactory = (args: ScreenArgs) => ReactElement;
 
+// Screens that are shown as a page inside another screen's frame (the "QA" page), never pushed alone.
+const FRAME_PAGES: ReadonlySet<SectionScreenName> = new Set(['QuestionanswerHomeui']);
+
 const built: Partial<Record<SectionScreenName, ScreenFactory>> = {};
 
 /** A section registers its real screen here, replacing the placeholder. */
@@ -89,5 +92,5 @@ export function registerSectionScreen(name: SectionScreenName, factory: ScreenFa
 /** The element for an entry screen with its arguments. */
 export function sectionScreen(name: SectionScreenName, args: ScreenArgs = {}): ReactElement {
   const factory = built[name];
-  return factory ? factory(args) : <SectionPlaceholder name={name} args={args} />;
+  return factory ? factory(args) : <SectionPlaceholder name={name} args={args} framePage={FRAME_PAGES.has(name)} />;
 }
