@@ -92,5 +92,9 @@ export function registerSectionScreen(name: SectionScreenName, factory: ScreenFa
 /** The element for an entry screen with its arguments. */
 export function sectionScreen(name: SectionScreenName, args: ScreenArgs = {}): ReactElement {
   const factory = built[name];
-  return factory ? factory(args) : <SectionPlaceholder name={name} args={args} framePage={FRAME_PAGES.has(name) || undefined} />;
+  return factory ? (
+    factory(args)
+  ) : (
+    <SectionPlaceholder name={name} args={args} framePage={FRAME_PAGES.has(name) || undefined} />
+  );
 }
