@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { ServerSettings } from '../server/src/section.js';
 import { startTestServer, type TestServer } from '../server/src/testing.js';
 import { CHROMIUM_ARGS, findChromium } from './browser.js';
@@ -73,4 +74,33 @@ export async function openApp(
 /** Saves a screenshot under e2e/screenshots/ (ignored by git) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(root, 'e2e/screenshots', `${name}.png`) });
+}
+
+let nextMobile = 9_700_000_100 + Math.floor(Math.random() * 1000) * 100;
+
+/** A farmer who registered earlier and signed in on this device: the user store as sign-in leaves it. */
+export async function registeredFarmer(server: TestServer): Promise<Record<string, string>> {
+  const mobile = String(nextMobile++);
+  await server.post('findmo', { mo: mobile, email: '' });
+  const answer = await server.post('loginwithotp', { mo: mobile, otp: FIXED_OTP, ino: 'no' });
+  expect(answer.status, answer.msg).toBe(1);
+  const row = (answer.result as { user_id: string; token: string }[])[0]!;
+  server.db
+    .prepare(
+      "UPDATE users SET registered = 1, firstname = 'Asha', surname = 'Patel', email = 'asha@example.in' WHERE id = ?",
+    )
+    .run(Number(row.user_id));
+  return { user_id: String(row.user_id), mobile, usertype: 'usercustomer', token: row.token };
+}
+
+/** The app as a signed-in farmer opens it again, in a language: the splash goes straight home. */
+export async function openHomeAs(server: TestServer, language: 'en' | 'hi' | 'gu' = 'en'): Promise<OpenApp> {
+  const app = await openApp(server, { language });
+  const stored = await registeredFarmer(server);
+  await app.page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+  await app.page.reload();
+  await app.page.getByTestId('home-dashboard').waitFor();
+  return app;
 }

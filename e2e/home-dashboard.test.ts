@@ -1,39 +1,13 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
+import { closeBrowser, hasBrowser, type OpenApp, openHomeAs, screenshot, startServer } from './harness.js';
 
 const TEMPLATES = ['Template 1', 'Template 2', 'Template 3'] as const;
 type Template = (typeof TEMPLATES)[number];
 
-let nextMobile = 9_800_000_100;
-
-/** A farmer who signed in earlier: a registered user with a session, as the sign-in leaves them. */
-async function registeredFarmer(server: TestServer): Promise<Record<string, string>> {
-  const mobile = String(nextMobile++);
-  await server.post('findmo', { mo: mobile, email: '' });
-  const answer = await server.post('loginwithotp', { mo: mobile, otp: FIXED_OTP, ino: 'no' });
-  expect(answer.status, answer.msg).toBe(1);
-  const row = (answer.result as { user_id: string; token: string }[])[0]!;
-  server.db
-    .prepare(
-      "UPDATE users SET registered = 1, firstname = 'Asha', surname = 'Patel', email = 'asha@example.in' WHERE id = ?",
-    )
-    .run(Number(row.user_id));
-  return { user_id: String(row.user_id), mobile, usertype: 'usercustomer', token: row.token };
-}
-
-/** Opens the app as that farmer opens it again: the splash goes straight to the home layout. */
-async function openHome(server: TestServer, language: 'en' | 'hi' = 'en'): Promise<OpenApp> {
-  const app = await openApp(server, { language });
-  const stored = await registeredFarmer(server);
-  await app.page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  await app.page.reload();
-  await dashboard(app.page).waitFor();
-  return app;
-}
+/** Opens the app as a farmer who signed in earlier opens it again: the splash goes straight home. */
+const openHome = (server: TestServer, language: 'en' | 'hi' = 'en'): Promise<OpenApp> => openHomeAs(server, language);
 
 const dashboard = (page: Page) => page.getByTestId('home-dashboard');
 const frame = (page: Page) => page.locator('.nav-screen:not([hidden]) [data-testid="page-frame"]');
