@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { AdHelper } from '@/core/ad-helper';
 import { API } from '@/core/api';
 import { useMounted } from '@/core/hooks';
@@ -163,13 +164,40 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
     });
   }, [drawerOpen, key]);
 
+  // The drawer covers the whole screen, the page frame's bottom bar included, as a phone's drawer does.
+  const [screenElement, setScreenElement] = useState<HTMLElement | null>(null);
+  const findScreen = useCallback((element: HTMLElement | null) => {
+    setScreenElement((element?.closest('.nav-screen') as HTMLElement | null) ?? null);
+  }, []);
+
   const colour = gridColour === undefined ? undefined : gridColourCss(gridColour);
+  const drawer = (
+    <div className="home-drawer" data-testid="side-menu-drawer">
+      <button
+        type="button"
+        className="home-drawer__scrim"
+        aria-label="Close menu"
+        onClick={() => setDrawerOpen(false)}
+      />
+      <aside className="home-drawer__panel">
+        <SideMenuSlot
+          template={variant.template}
+          firstname={profile.firstname}
+          surname={profile.surname}
+          email={profile.email}
+          profilePic={profile.profilePic}
+          rows={menuRows}
+          languageCode={languageCode}
+        />
+      </aside>
+    </div>
+  );
   const videoHeading = Language.getTranslation('video');
   const tileHeading = Language.getTranslation('Business');
   const advertisement = Language.getTranslation('Advertisement');
 
   return (
-    <div className="home-dashboard" data-testid="home-dashboard" data-template={variant.template}>
+    <div className="home-dashboard" data-testid="home-dashboard" data-template={variant.template} ref={findScreen}>
       <header className="home-dashboard__app-bar">
         <button
           type="button"
@@ -232,27 +260,7 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
           </div>
         )}
       </div>
-      {drawerOpen && (
-        <div className="home-drawer" data-testid="side-menu-drawer">
-          <button
-            type="button"
-            className="home-drawer__scrim"
-            aria-label="Close menu"
-            onClick={() => setDrawerOpen(false)}
-          />
-          <aside className="home-drawer__panel">
-            <SideMenuSlot
-              template={variant.template}
-              firstname={profile.firstname}
-              surname={profile.surname}
-              email={profile.email}
-              profilePic={profile.profilePic}
-              rows={menuRows}
-              languageCode={languageCode}
-            />
-          </aside>
-        </div>
-      )}
+      {drawerOpen && (screenElement ? createPortal(drawer, screenElement) : drawer)}
     </div>
   );
 }
