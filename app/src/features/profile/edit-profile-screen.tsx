@@ -1,24 +1,15 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { API, FAILURE_MESSAGE } from '@/core/api';
 import { useMounted } from '@/core/hooks';
-import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
-import { platform } from '@/platform';
 import { useBusy } from '@/ui/busy-overlay';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
-import {
-  EMPTY_DRAFT,
-  type ProfileDraft,
-  type Prompts,
-  placeReady,
-  profileFields,
-  storeAnsweredProfile,
-  validateDraft,
-} from './profile-form';
+import { EMPTY_DRAFT, type ProfileDraft, type Prompts, profileFields, storeAnsweredProfile } from './profile-form';
 import { ProfileForm, ProfileScreen } from './profile-form-view';
+import { checkBeforeSend } from './send-checks';
 import { useFormFrame } from './use-form-frame';
 
 export interface EditProfileScreenProps {
@@ -43,20 +34,7 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
   const mounted = useMounted();
 
   const send = async () => {
-    if (!(await platform.network.isReachable())) {
-      showToast('Please check your internet connection');
-      return;
-    }
-    const found = validateDraft(draft, { insideIndia, requireAddressAndPostCode: false });
-    setPrompts(found);
-    if (Object.keys(found).length > 0) {
-      log.debug('Unsuccessful');
-      return;
-    }
-    if (!placeReady(draft, insideIndia)) {
-      showToast('Please Select All Details');
-      return;
-    }
+    if (!(await checkBeforeSend(draft, { insideIndia, requireAddressAndPostCode: false }, setPrompts))) return;
     const fields = profileFields(userId, draft, insideIndia);
     await run(
       (async () => {

@@ -14,13 +14,12 @@ import {
   type LoadedProfile,
   type ProfileDraft,
   type Prompts,
-  placeReady,
   profileFields,
   readProfile,
   storeAnsweredProfile,
-  validateDraft,
 } from './profile-form';
 import { ProfileForm, ProfileScreen } from './profile-form-view';
+import { checkBeforeSend } from './send-checks';
 import { useFormFrame } from './use-form-frame';
 
 /**
@@ -59,20 +58,7 @@ export function HomeEditProfileScreen(): ReactElement {
   }, [mounted]);
 
   const send = async () => {
-    if (!(await platform.network.isReachable())) {
-      showToast('Please check your internet connection');
-      return;
-    }
-    const found = validateDraft(draft, { insideIndia, requireAddressAndPostCode: true });
-    setPrompts(found);
-    if (Object.keys(found).length > 0) {
-      log.debug('Unsuccessful');
-      return;
-    }
-    if (!placeReady(draft, insideIndia)) {
-      showToast('Please Select All Details');
-      return;
-    }
+    if (!(await checkBeforeSend(draft, { insideIndia, requireAddressAndPostCode: true }, setPrompts))) return;
     const userId = (await ShareManager.getUserID()) ?? '';
     const fields = profileFields(userId, draft, insideIndia);
     await run(
