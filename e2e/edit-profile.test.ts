@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postForm, registeredUser } from '../server/src/routes/core/testing.js';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+import { closeBrowser, hasBrowser, openApp, screenshot, signInWithCode, startServer } from './harness.js';
 
 const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
 
@@ -14,13 +14,7 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function signInToHome(page: Page, mobile: string): Promise<void> {
-  await shown(page, 'language-screen').getByRole('button', { name: 'Submit' }).waitFor();
-  await page.getByRole('button', { name: /^ENGLISH/ }).click();
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: /Next/ }).click();
-  await page.getByLabel('OTP').fill(FIXED_OTP);
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await signInWithCode(page, mobile);
   await shown(page, 'home-dashboard').waitFor();
 }
 

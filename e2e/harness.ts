@@ -104,3 +104,17 @@ export async function openHomeAs(server: TestServer, language: 'en' | 'hi' | 'gu
   await app.page.getByTestId('home-dashboard').waitFor();
   return app;
 }
+
+/** The sign-in road through its screens in English: language, mobile number, the fixed code. */
+export async function signInWithCode(page: Page, mobile: string): Promise<void> {
+  await page
+    .locator('.nav-screen:not([hidden]) [data-testid="language-screen"]')
+    .getByRole('button', { name: 'Submit' })
+    .waitFor();
+  await page.getByRole('button', { name: /^ENGLISH/ }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: /Next/ }).click();
+  await page.getByLabel('OTP').fill(FIXED_OTP);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+}
