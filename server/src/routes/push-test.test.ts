@@ -147,7 +147,7 @@ describe('sending a test message to a device', () => {
   });
 
   it('is off outside development: no stream and no sending', async () => {
-    const s = await start({ dev: false });
+    const s = await start({ dev: false, otpFixed: undefined });
     const session = signedIn(s, '7', 'device-a');
     expect((await fetch(`${s.base}${PUSH_STREAM_PATH}?token=device-a`)).status).toBe(404);
     expect(await s.post('push_test', { type: 'News', id: '1' }, session)).toMatchObject({ status: 0 });
