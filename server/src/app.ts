@@ -10,7 +10,16 @@ import { type Envelope, fail } from './envelope.js';
 import { isSafeFileName, MEDIA_FOLDERS, Media } from './media.js';
 import { sections as allSections } from './routes/index.js';
 import { loadServerSecret } from './secret.js';
-import type { Db, Endpoint, EndpointContext, EndpointDecl, FilePolicy, Section, ServerSettings } from './section.js';
+import type {
+  Db,
+  Endpoint,
+  EndpointContext,
+  EndpointDecl,
+  FilePolicy,
+  Section,
+  ServerSettings,
+  SignInLimits,
+} from './section.js';
 import { bearerToken, type SessionLookup, sessionLookup } from './session.js';
 import { DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign-in-limits.js';
 
@@ -21,11 +30,12 @@ export const DEFAULT_DATA_DIR = resolve(here, '../data');
 export interface ServerOptions {
   dbFile: string;
   mediaDir: string;
-  /** The data folder: owner-only, it holds the server's key (and, by default, the database). */
+  /** The data folder, made owner-only: it holds the server's key, and the database unless that is placed elsewhere. */
   dataDir: string;
   /** The built app to serve at "/"; absent or missing folder: no app. */
   appDir?: string;
-  settings?: Partial<ServerSettings>;
+  /** Settings over the defaults; sign-in limits one by one. */
+  settings?: Partial<Omit<ServerSettings, 'signInLimits'>> & { signInLimits?: Partial<SignInLimits> };
   sections?: readonly Section[];
   logger?: boolean;
 }
