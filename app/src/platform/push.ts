@@ -80,7 +80,8 @@ export function browserPush(options: BrowserPushOptions = {}): PushFacility & { 
   let refusedSession: string | null = null;
   let retry: ReturnType<typeof setTimeout> | undefined;
   const followLater = () => {
-    retry ??= setTimeout(() => {
+    if (retry !== undefined) return;
+    retry = setTimeout(() => {
       retry = undefined;
       void follow();
     }, retryMs);
