@@ -42,17 +42,19 @@ describe('the data folder', () => {
     };
     const key = Buffer.from(readFileSync(join(dataDirOf(server), SECRET_FILE), 'utf8').trim(), 'hex');
     const keyed = createHmac('sha256', key).update(`${row.salt}:123456`).digest('hex');
-    expect(row.code_hash).toBe(`hmac:${keyed}`);
+    expect(row.code_hash).toMatch(new RegExp(`^hmac-[0-9a-f]{8}:${keyed}$`));
     // Trying the six-digit codes against the database alone finds nothing.
     const plain = createHash('sha256').update(`${row.salt}:123456`).digest('hex');
     expect(row.code_hash).not.toContain(plain);
   });
 
-  it('asks for a new code in place of one stored before codes were keyed, counting no wrong try', async () => {
+  it.each([
+    ['before codes were keyed', () => createHash('sha256').update('s:123456').digest('hex')],
+    ['with a key since lost', () => `hmac-00000000:${createHmac('sha256', 'old').update('s:123456').digest('hex')}`],
+  ])('asks for a new code in place of one stored %s, counting no wrong try', async (_case, stored) => {
     server = await startTestServer();
     await server.post('findmo', { mo: '9500000003', email: '' });
-    const plain = createHash('sha256').update('s:123456').digest('hex');
-    server.db.prepare("UPDATE otp_codes SET salt = 's', code_hash = ? WHERE mobile = '9500000003'").run(plain);
+    server.db.prepare("UPDATE otp_codes SET salt = 's', code_hash = ? WHERE mobile = '9500000003'").run(stored());
     expect(await server.post('loginwithotp', { mo: '9500000003', otp: '123456', ino: 'no' })).toEqual({
       status: 0,
       msg: EXPIRED_MSG,

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { DIGITS, EMAIL, readFields } from '../../fields.js';
 import type { EndpointContext } from '../../section.js';
@@ -55,7 +55,9 @@ interface OtpRow {
 
 // A pending code is kept as a keyed hash: six digits hash too quickly for a plain one to hide them
 // from whoever holds a copy of the database, but without the server's key they cannot be tried.
-const KEYED = 'hmac:';
+// The stored text names the key it was made with, so that a code kept before a new key (or before
+// codes were keyed) is asked for again instead of counting as a wrong try.
+const keyTag = (secret: Buffer) => `hmac-${createHash('sha256').update(secret).digest('hex').slice(0, 8)}:`;
 const hashCode = (secret: Buffer, salt: string, code: string) =>
   createHmac('sha256', secret).update(`${salt}:${code}`).digest();
 
@@ -97,7 +99,14 @@ export async function findMobile(ctx: EndpointContext): Promise<Envelope> {
          code_hash = excluded.code_hash, expires_at = excluded.expires_at, used = 0,
          wrong_tries = excluded.wrong_tries, locked_until = 0`,
     )
-    .run(mo, email, salt, KEYED + hashCode(ctx.secret, salt, code).toString('hex'), now + OTP_TTL_MS, wrongTries);
+    .run(
+      mo,
+      email,
+      salt,
+      keyTag(ctx.secret) + hashCode(ctx.secret, salt, code).toString('hex'),
+      now + OTP_TTL_MS,
+      wrongTries,
+    );
 
   // There is no SMS or mail gateway here: in development the "message" is a line on the console.
   if (ctx.settings.dev) {
@@ -135,10 +144,10 @@ export async function loginWithOtp(ctx: EndpointContext): Promise<Envelope> {
   if (!row) return fail(NO_CODE_MSG);
   if (row.locked_until > now) return fail(LOCKED_MSG);
   if (row.used) return fail(USED_MSG);
-  // A code stored before codes were keyed cannot be checked any more: it is asked for again.
-  if (row.expires_at <= now || !row.code_hash.startsWith(KEYED)) return fail(EXPIRED_MSG);
+  const tag = keyTag(ctx.secret);
+  if (row.expires_at <= now || !row.code_hash.startsWith(tag)) return fail(EXPIRED_MSG);
 
-  const expected = Buffer.from(row.code_hash.slice(KEYED.length), 'hex');
+  const expected = Buffer.from(row.code_hash.slice(tag.length), 'hex');
   if (!timingSafeEqual(expected, hashCode(ctx.secret, row.salt, otp))) {
     const tries = row.wrong_tries + 1;
     if (tries >= OTP_MAX_WRONG) {
