@@ -16,10 +16,14 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 `;
 
-/** Columns added to tables after databases were made without them. */
-const ADDED_COLUMNS: readonly [table: string, column: string, definition: string][] = [
-  ['sessions', 'last_used_at', 'INTEGER'],
-  ['sessions', 'revoked_at', 'INTEGER'],
+/**
+ * Columns added to tables after databases were made without them, each with what the rows already
+ * there get. Sessions from before their use was recorded count as used when the column arrives, so
+ * that a new server version does not sign everyone out.
+ */
+const ADDED_COLUMNS: readonly { table: string; column: string; definition: string; fill?: () => number }[] = [
+  { table: 'sessions', column: 'last_used_at', definition: 'INTEGER', fill: () => Date.now() },
+  { table: 'sessions', column: 'revoked_at', definition: 'INTEGER' },
 ];
 
 /**
@@ -80,8 +84,12 @@ function carryOverSingleMark(db: Db): void {
 }
 
 function addMissingColumns(db: Db): void {
-  for (const [table, column, definition] of ADDED_COLUMNS) {
+  for (const { table, column, definition, fill } of ADDED_COLUMNS) {
     const columns = db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`).all();
-    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    if (columns.some((c) => c.name === column)) continue;
+    db.transaction(() => {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+      if (fill) db.prepare(`UPDATE ${table} SET ${column} = ?`).run(fill());
+    })();
   }
 }
