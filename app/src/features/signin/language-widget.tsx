@@ -5,7 +5,7 @@ import { chosenHomeLayout } from '@/core/models';
 import { nav } from '@/core/nav';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { useLayoutList } from '@/features/navigation/layout-list';
-import { useButtonColors } from './button-colors';
+import { useButtonColors } from '@/ui/colours';
 import { LANGUAGE_TITLE } from './language-screen';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
 import { SigninBar } from './signin-bar';

@@ -5,13 +5,13 @@ import { useMounted } from '@/core/hooks';
 import { Language, languageName } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { HomeIconImageModel, SliderMenuModel, SliderModel } from '@/core/models';
-import { parseServerColor } from '@/core/models';
 import { nav, useController, useScreen } from '@/core/nav';
 import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
-import { argbToCss, SharedPrefs } from '@/core/store/shared-prefs';
+import { SharedPrefs } from '@/core/store/shared-prefs';
 import { platform } from '@/platform';
 import type { LoadedBanner } from '@/platform/banner';
+import { serverColourCss } from '@/ui/colours';
 import { AdvertCard } from '../advert-card';
 import { HomeCon } from '../home-con';
 import { storePageAddress } from '../social-links';
@@ -161,7 +161,7 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
     setScreenElement((element?.closest('.nav-screen') as HTMLElement | null) ?? null);
   }, []);
 
-  const colour = gridColour === undefined ? undefined : gridColourCss(gridColour);
+  const colour = gridColour === undefined ? undefined : (serverColourCss(gridColour) ?? FALLBACK_GRID_COLOUR);
   const drawer = (
     <div className="home-drawer" data-testid="side-menu-drawer">
       <button
@@ -254,11 +254,6 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
       {drawerOpen && (screenElement ? createPortal(drawer, screenElement) : drawer)}
     </div>
   );
-}
-
-function gridColourCss(text: string | null): string {
-  const argb = parseServerColor(text);
-  return argb === null ? FALLBACK_GRID_COLOUR : argbToCss(argb);
 }
 
 const MenuIcon = () => (
