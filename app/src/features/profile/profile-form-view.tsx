@@ -16,7 +16,7 @@ export function ProfileScreen({ busy, children }: { busy: boolean; children?: Re
   return (
     <div className="profile-screen">
       <header className="profile-screen__bar">
-        <button type="button" className="profile-screen__back" aria-label="Back" onClick={() => nav.pop()}>
+        <button type="button" className="profile-screen__back" aria-label="Back" onClick={() => nav.back()}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>

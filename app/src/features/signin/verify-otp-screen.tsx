@@ -149,7 +149,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
   const ready = colors !== null && layouts.length > 0;
   return (
     <div className="signin-screen" data-testid="otp-screen">
-      <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.pop()} />
+      <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.back()} />
       <main className="signin-screen__body signin-screen__body--picture" style={BACKGROUND}>
         {ready && (
           <form

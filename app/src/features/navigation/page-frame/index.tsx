@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { chosenHomeLayout } from '@/core/models';
-import { nav, useBackHandler, useScreen } from '@/core/nav';
+import { nav, useBackHandler, useScreen, useStackScreens } from '@/core/nav';
 import { type HomeTemplate, homeLayoutFor } from '@/features/home/open-home';
 import { useLayoutList } from '@/features/navigation/layout-list';
 import { sectionScreen } from '@/features/navigation/section-screens';
@@ -69,7 +69,8 @@ export function PageFrame(props: PageFrameProps): ReactElement {
   const layouts = useLayoutList({ enabled: homeLayout === null });
   const keyboardOpen = useKeyboardOpen(hideHomeButtonWithKeyboard);
   const { key } = useScreen();
-  const canGoBack = nav.stack.screens.findIndex((entry) => entry.key === key) > 0;
+  // Subscribed, so the arrow appears or goes when screens below this one come or go.
+  const canGoBack = useStackScreens().findIndex((entry) => entry.key === key) > 0;
 
   useBackHandler(() => {
     if (homeLayout === null) return false;
