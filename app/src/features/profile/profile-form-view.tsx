@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Language } from '@/core/i18n';
+import { Language, type TranslationKey } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import type { ButtonColors } from '@/ui/colours';
@@ -34,7 +34,7 @@ export function ProfileScreen({ busy, children }: { busy: boolean; children?: Re
 
 interface TextInputProps {
   field: TextField;
-  hintKey: string;
+  hintKey: TranslationKey;
   draft: ProfileDraft;
   prompts: Prompts;
   onText(field: TextField, text: string): void;
