@@ -2,8 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REVOKED_SESSION_MSG } from '../server/src/session.js';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { LANGUAGES, type LanguageCode, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { closeBrowser, hasBrowser, pressBackAndSettle, screenshot, startServer } from './harness.js';
+import {
+  expectOpened,
+  LANGUAGES,
+  type LanguageCode,
+  openedSection,
+  openHomeAs,
+  topScreen,
+} from './open-sections-farmer.js';
 
 type Entry = { en: string; gu: string; hi: string; screen: string; args: Record<string, string> };
 const entry = (en: string, gu: string, hi: string, screen: string, args: Record<string, string> = {}): Entry => ({
@@ -31,8 +38,8 @@ const SECTIONS: readonly Entry[] = [
   entry('Agri-Calculator', 'કૃષિ કેલ્ક્યુલેટર', 'कृषि कैलकुलेटर', 'Agricalui'),
   entry('Weather', 'હવામાન', 'मौसम', 'LoadingScreen', { useDefaultLocation: 'true' }),
   entry('Aakash Vani', 'આકાશ વાણી', 'आकाश वाणी', 'Vaniui', { index: 'main', subCategoryId: '' }),
-  entry('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', 'ImportLinkui', { index: 'main', subcategoryId: '' }),
-  entry('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', 'Vedevimanchui', { index: 'main', subcategoryId: '' }),
+  entry('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', 'ImportLinkui', { index: 'main', subCategoryId: '' }),
+  entry('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', 'Vedevimanchui', { index: 'main', subCategoryId: '' }),
 ];
 const HOME = { en: 'Home', gu: 'હોમ', hi: 'होम' } as const;
 const HELP = { en: 'Help', gu: 'હેલ્પ', hi: 'हेल्प' } as const;
@@ -76,7 +83,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
       for (const section of SECTIONS) {
         await openMenu(page);
         await row(page, section[language]).click();
-        expect(await openedSection(page, section.screen), section.en).toEqual(section.args);
+        await expectOpened(page, section.screen, section.args, section.en);
         expect(await page.locator('.nav-screen').count(), section.en).toBe(2);
         await page.goBack();
         await topScreen(page).getByTestId('home-dashboard').waitFor();
@@ -142,8 +149,7 @@ describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
     );
     expect(stored).toEqual([]);
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBackAndSettle(page);
     expect(await page.locator('.nav-screen').count()).toBe(1);
     expect(await topScreen(page).getByTestId('login-screen').isVisible()).toBe(true);
     expect(await page.getByTestId('home-dashboard').count()).toBe(0);
