@@ -3,7 +3,7 @@ import { API } from '@/core/api';
 import { useLatest } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { frameFor, PageFrame } from '@/ui/page-frame';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { HelpDetail } from './help-detail';
 import { HelpListModel, shownText } from './help-list-model';
 import './help.css';

@@ -10,7 +10,7 @@ import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
 import { useButtonColors } from './button-colors';
-import { OFFLINE_SENDING } from './layout-list';
+import { OFFLINE_SENDING } from './offline';
 import { BACKGROUND, SigninBar } from './signin-bar';
 import './signin.css';
 
