@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useId, useState } from 'react';
 import { API } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
@@ -26,16 +26,17 @@ function UnitRadios<U extends string>({
   wordOf,
   value,
   onChange,
-  name,
+  label,
 }: {
   units: readonly U[];
   wordOf(unit: U): string;
   value: U;
   onChange(unit: U): void;
-  name: string;
+  label: string;
 }): ReactElement {
+  const name = useId();
   return (
-    <div className="calculator-radios" role="radiogroup" aria-label={name}>
+    <div className="calculator-radios" role="radiogroup" aria-label={label}>
       {units.map((unit) => (
         <label key={unit} className="calculator-radio">
           <input type="radio" name={name} checked={unit === value} onChange={() => onChange(unit)} />
@@ -49,8 +50,8 @@ function UnitRadios<U extends string>({
 interface RadioProps<U> {
   value: U;
   onChange(unit: U): void;
-  /** Tells two pairs of one form apart. */
-  name: string;
+  /** Spoken name of the pair, telling two pairs of one form apart. */
+  label: string;
 }
 
 /** Hectare or acre, written in English in every language. */
