@@ -41,6 +41,7 @@ describe.skipIf(!hasBrowser)('a farmer works out fertilizer doses', () => {
       K: '60',
       Zn: '5',
     });
+    await screenshot(page, 'fertilizer-form-en');
     await calculators.getByRole('button', { name: 'Next', exact: true }).click();
 
     const step = onTop(page, 'Fertilizer2').getByTestId('fertilizer-products');
