@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
 import { installFakePlatform } from '@/platform/fakes';
 import { Agricalui, Fertilizer2 } from './agricalui';
 import { DEFAULT_TAB_COLOR } from './form-parts';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
 import { Agricalui, Fertilizer2, FertilizerResult } from '@/features/calculators/agricalui';
-import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
 import { installFakePlatform } from '@/platform/fakes';
 import { NO_DOSES } from './nutrients';
 import { fertilizerInputs } from './testing';
@@ -100,12 +100,14 @@ describe('the product step', () => {
     const options = (i: number) => within(lists[i]!).getAllByRole('option', { hidden: true }).slice(1);
     expect(options(1)).toHaveLength(36);
     expect(options(2).map((o) => o.textContent)).toEqual(
-      [
-        'MURIATE OF POTASH (MOP) (0:0:60)',
-        'POTASSIUM SULPHATE (SOP) (0:0:50:17)',
-        'POTASSIUM MAGNESIUM SULPHATE (0:0:22:11:22)',
-        'POTASSIUM SCHOENITE (0:0:23)',
-      ].map((key) => Language.getTranslation(key)),
+      (
+        [
+          'MURIATE OF POTASH (MOP) (0:0:60)',
+          'POTASSIUM SULPHATE (SOP) (0:0:50:17)',
+          'POTASSIUM MAGNESIUM SULPHATE (0:0:22:11:22)',
+          'POTASSIUM SCHOENITE (0:0:23)',
+        ] as const
+      ).map((key) => Language.getTranslation(key)),
     );
     expect(options(3)).toHaveLength(1);
   });

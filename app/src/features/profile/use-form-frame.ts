@@ -1,6 +1,6 @@
 import type { Templatemodel } from '@/core/models';
 import { useLayoutList } from '@/features/navigation/layout-list';
-import { type ButtonColors, useButtonColors } from '@/features/signin/button-colors';
+import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import type { RunBusy } from '@/ui/place-cascade';
 
 export interface FormFrame {

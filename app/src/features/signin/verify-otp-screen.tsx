@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
@@ -10,9 +10,10 @@ import { useLayoutList } from '@/features/navigation/layout-list';
 import { EditProfileScreen } from '@/features/profile/edit-profile-screen';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
 import { PinEntry } from '@/ui/pin-entry';
 import { showToast } from '@/ui/toast';
-import { useButtonColors } from './button-colors';
 import { OFFLINE_SENDING } from './offline';
 import { readOtpRecord, storeKnownUser } from './otp-record';
 import { BACKGROUND, SigninBar } from './signin-bar';
@@ -54,7 +55,8 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
   const [lastSms, setLastSms] = useState(NO_SMS_YET);
   const { busy, run } = useBusy();
   const mounted = useMounted();
-  const sending = useRef(false);
+  // Verify and resend share one guard: neither goes out while the other waits for its answer.
+  const once = useOneTap();
 
   useEffect(() => {
     let open = true;
@@ -88,14 +90,13 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
     await run(API.tokenApi(userId, userMobile, device));
   };
 
-  const verify = async () => {
-    if (sending.current) return;
+  const verify = () => {
+    if (once.running) return;
     if (pin === '') {
       showToast('Please enter OTP');
       return;
     }
-    sending.current = true;
-    try {
+    return once(async () => {
       if (!(await platform.network.isReachable())) {
         showToast(OFFLINE_SENDING);
         return;
@@ -126,30 +127,23 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
           nav.push(<EditProfileScreen userId={record.user_id!} email={email} insideIndia={email === ''} />);
         }
       }
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
-  const resend = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const resend = () =>
+    once(async () => {
       if (!(await platform.network.isReachable())) {
         showToast(OFFLINE_SENDING);
         return;
       }
       const answer = await run(API.loginApi(mobile, email));
       showToast(answer.status === 1 ? 'Resend Otp Successfully' : (answer.msg ?? FAILURE_MESSAGE));
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const ready = colors !== null && layouts.length > 0;
   return (
     <div className="signin-screen" data-testid="otp-screen">
-      <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.pop()} />
+      <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.back()} />
       <main className="signin-screen__body signin-screen__body--picture" style={BACKGROUND}>
         {ready && (
           <form
