@@ -1,44 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, fakeContentServer } from '@/core/api/testing';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
-import { installFakePlatform } from '@/platform/fakes';
 import { Agricalui, Fertilizer2 } from './agricalui';
 import { DEFAULT_TAB_COLOR } from './form-parts';
+import { ORANGE, openScreen, settle, useCalculatorServer, WHITE } from './testing';
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
-
-// 0xff2e7d32 and 0xffffffff, as the server writes colours
-const GREEN = { status: 1, result: '4281236786' };
-const WHITE = { status: 1, result: '4294967295' };
-const ORANGE = { status: 1, result: '4294940928' };
-
-beforeEach(() => {
-  fakes = installFakePlatform();
-  server = fakeContentServer({
-    button_color_get: GREEN,
-    button_tcolor_get: WHITE,
-    template_get: { status: 1, result: [] },
-  });
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-  Language.currentCode = 'en';
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  });
-
-async function open(element: React.ReactElement) {
-  render(<NavHost />);
-  act(() => nav.push(element));
-  await settle();
-}
+const fake = useCalculatorServer();
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const field = (form: HTMLElement, name: string) => form.querySelector(`input[name="${name}"]`) as HTMLInputElement;
@@ -53,8 +21,8 @@ const type = (form: HTMLElement, values: Record<string, string>) => {
 describe('the calculator pages', () => {
   it('open on the fertilizer tab with a blue indicator that takes the tab colour when it comes', async () => {
     const colour = deferred<unknown>();
-    server.answers.tab_color_get = () => colour.promise;
-    await open(<Agricalui />);
+    fake.server.answers.tab_color_get = () => colour.promise;
+    await openScreen(<Agricalui />);
     expect(tab('FERTILIZER')).toHaveAttribute('aria-selected', 'true');
     expect(tab('FERTILIZER')).toHaveStyle({ backgroundColor: DEFAULT_TAB_COLOR, color: '#ffffff' });
     expect(tab('PLANT POPULATION')).toHaveStyle({ color: '#9e9e9e' });
@@ -65,15 +33,15 @@ describe('the calculator pages', () => {
   });
 
   it('keep the blue indicator when the tab colour fails', async () => {
-    server.answers.tab_color_get = { status: 0, msg: 'no colour' };
-    await open(<Agricalui />);
+    fake.server.answers.tab_color_get = { status: 0, msg: 'no colour' };
+    await openScreen(<Agricalui />);
     fireEvent.click(tab('SEED RATE'));
     await settle();
     expect(tab('SEED RATE')).toHaveStyle({ backgroundColor: DEFAULT_TAB_COLOR });
   });
 
   it('show a blank third page on the product step, the question page on the calculators', async () => {
-    await open(
+    await openScreen(
       <Fertilizer2
         unit="Hectare"
         area="2"
@@ -88,9 +56,9 @@ describe('the calculator pages', () => {
 describe('the calculator forms', () => {
   it('draw nothing until both button colours have answered, then draw a failed one in the default colour', async () => {
     const text = deferred<unknown>();
-    server.answers.button_color_get = { status: 0, msg: 'Somthing went wrong Please try again' };
-    server.answers.button_tcolor_get = () => text.promise;
-    await open(<Agricalui />);
+    fake.server.answers.button_color_get = { status: 0, msg: 'Somthing went wrong Please try again' };
+    fake.server.answers.button_tcolor_get = () => text.promise;
+    await openScreen(<Agricalui />);
     fireEvent.click(tab('PESTICIDE'));
     await settle();
     expect(screen.getByTestId('pesticide-waiting')).toBeEmptyDOMElement();
@@ -100,7 +68,7 @@ describe('the calculator forms', () => {
   });
 
   it('keep units by id, so Calculate works after the language changes and names the unit in the new one', async () => {
-    await open(<Agricalui />);
+    await openScreen(<Agricalui />);
     fireEvent.click(tab('SEED RATE'));
     await settle();
     const form = screen.getByTestId('seed-rate');
@@ -116,7 +84,7 @@ describe('the calculator forms', () => {
   });
 
   it('keep the last results and show why under each refused field; Reset keeps the messages', async () => {
-    await open(<Agricalui />);
+    await openScreen(<Agricalui />);
     fireEvent.click(tab('PLANT POPULATION'));
     await settle();
     const form = screen.getByTestId('plant-population');

@@ -90,6 +90,28 @@ export function ColoredButton({
   );
 }
 
+/** Two buttons spread to the two edges: the going-back or clearing one left, the going-on one right. */
+export function ButtonPair({
+  colors,
+  left,
+  right,
+}: {
+  colors: ButtonColors;
+  left: { label: string; onClick(): void };
+  right: { label: string; onClick(): void };
+}): ReactElement {
+  return (
+    <div className="calculator-buttons">
+      <ColoredButton colors={colors} onClick={left.onClick}>
+        {left.label}
+      </ColoredButton>
+      <ColoredButton colors={colors} onClick={right.onClick}>
+        {right.label}
+      </ColoredButton>
+    </div>
+  );
+}
+
 /** The box of a calculator's last results. */
 export function ResultBox({ heading, lines }: { heading: string; lines: readonly string[] }): ReactElement {
   return (

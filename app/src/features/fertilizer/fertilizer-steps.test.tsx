@@ -1,43 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, fakeContentServer } from '@/core/api/testing';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
+import { nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
 import { Agricalui, Fertilizer2, FertilizerResult } from '@/features/calculators/agricalui';
-import { installFakePlatform } from '@/platform/fakes';
+import { GREEN, openScreen, settle, useCalculatorServer } from '@/features/calculators/testing';
 import { NO_DOSES } from './nutrients';
 import { fertilizerInputs } from './testing';
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
-
-beforeEach(() => {
-  fakes = installFakePlatform();
-  server = fakeContentServer({
-    button_color_get: { status: 1, result: '4281236786' },
-    button_tcolor_get: { status: 1, result: '4294967295' },
-    tab_color_get: { status: 1, result: '4294940928' },
-    template_get: { status: 1, result: [] },
-  });
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-  Language.currentCode = 'en';
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  });
-
-async function open(element: ReactElement) {
-  render(<NavHost />);
-  act(() => nav.push(element));
-  await settle();
-}
+const fake = useCalculatorServer();
 
 /** The screen on top of the stack: its table name and arguments. */
 const top = () => nav.stack.top?.element.props as { name?: string; args?: Record<string, unknown> };
@@ -55,7 +27,7 @@ const click = async (name: string) => {
 
 describe('the fertilizer form', () => {
   it('opens the product step with the unit, the area and the doses as typed', async () => {
-    await open(<Agricalui />);
+    await openScreen(<Agricalui />);
     fireEvent.click(screen.getByRole('radio', { name: 'Acre' }));
     type({ area: '2', N: '120' });
     await click('Next');
@@ -68,7 +40,7 @@ describe('the fertilizer form', () => {
     ['an area of one blank', { area: ' ', N: '120' }, 'Number of Hecture or Acre of your farm'],
     ['an area that is not a number', { area: '2,5', N: '120' }, 'Enter a valid number'],
   ])('refuses %s with a message under the area and opens nothing', async (_case, values, message) => {
-    await open(<Agricalui />);
+    await openScreen(<Agricalui />);
     type(values);
     await click('Next');
     expect(field('area')).toHaveAccessibleDescription(message);
@@ -76,7 +48,7 @@ describe('the fertilizer form', () => {
   });
 
   it('asks for at least one dose', async () => {
-    await open(<Agricalui />);
+    await openScreen(<Agricalui />);
     type({ area: '2' });
     await click('Next');
     expect(currentToast()).toBe('Select at least one field');
@@ -89,7 +61,7 @@ describe('the product step', () => {
 
   it('offers a list for each nutrient with a dose, potash after phosphorus, in the language of the moment', async () => {
     Language.currentCode = 'gu';
-    await open(<Fertilizer2 {...doses} />);
+    await openScreen(<Fertilizer2 {...doses} />);
     const lists = screen.getAllByRole('combobox');
     expect(lists.map((l) => l.getAttribute('aria-label'))).toEqual([
       'Select Nitrogenous fertilizer',
@@ -113,7 +85,7 @@ describe('the product step', () => {
   });
 
   it('hands on the chosen texts, potash included, and no product where none was chosen', async () => {
-    await open(<Fertilizer2 {...doses} />);
+    await openScreen(<Fertilizer2 {...doses} />);
     fireEvent.change(screen.getByRole('combobox', { name: 'Select Nitrogenous fertilizer' }), {
       target: { value: 'UREA (46:0:0)' },
     });
@@ -129,7 +101,7 @@ describe('the product step', () => {
   });
 
   it('goes back to a fresh calculator page in its own place', async () => {
-    await open(<Agricalui />);
+    await openScreen(<Agricalui />);
     act(() => nav.push(<Fertilizer2 {...doses} />));
     await settle();
     await click('Back');
@@ -148,10 +120,10 @@ describe('the dose table', () => {
 
   it('shows its cards once both button colours have answered', async () => {
     const colour = deferred<unknown>();
-    server.answers.button_color_get = () => colour.promise;
-    await open(<FertilizerResult {...inputs} />);
+    fake.server.answers.button_color_get = () => colour.promise;
+    await openScreen(<FertilizerResult {...inputs} />);
     expect(screen.getByTestId('fertilizer-result-waiting')).toBeEmptyDOMElement();
-    colour.resolve({ status: 1, result: '4281236786' });
+    colour.resolve(GREEN);
     await settle();
     const cards = screen.getAllByTestId('fertilizer-card');
     expect(cards.map((c) => [c.dataset.slot, c.querySelector('p')?.textContent])).toEqual([
@@ -161,7 +133,7 @@ describe('the dose table', () => {
   });
 
   it('shows the note and "Back" but no card for a dose it cannot read', async () => {
-    await open(<FertilizerResult {...fertilizerInputs('Hectare', '2', { N: ['1e400', 'UREA (46:0:0)'] })} />);
+    await openScreen(<FertilizerResult {...fertilizerInputs('Hectare', '2', { N: ['1e400', 'UREA (46:0:0)'] })} />);
     const result = screen.getByTestId('fertilizer-result');
     expect(result).toHaveTextContent('Note: To Calculate the Quantity of fertilizers');
     expect(within(result).queryAllByTestId('fertilizer-card')).toEqual([]);
@@ -170,7 +142,7 @@ describe('the dose table', () => {
   });
 
   it('goes back to the product step with the doses and no products, in place of the table', async () => {
-    await open(<Fertilizer2 {...inputs} />);
+    await openScreen(<Fertilizer2 {...inputs} />);
     act(() => nav.push(<FertilizerResult {...inputs} />));
     await settle();
     await click('Back');
