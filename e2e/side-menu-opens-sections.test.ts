@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
+import { closeBrowser, hasBrowser, pressBackAndSettle, screenshot, startServer } from './harness.js';
 import {
   expectOpened,
   LANGUAGES,
@@ -148,8 +148,7 @@ describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
     );
     expect(stored).toEqual([]);
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBackAndSettle(page);
     expect(await page.locator('.nav-screen').count()).toBe(1);
     expect(await topScreen(page).getByTestId('login-screen').isVisible()).toBe(true);
     expect(await page.getByTestId('home-dashboard').count()).toBe(0);

@@ -15,7 +15,7 @@ import { useOneTap } from '@/ui/one-tap';
 import { PinEntry } from '@/ui/pin-entry';
 import { showToast } from '@/ui/toast';
 import { OFFLINE_SENDING } from './offline';
-import { readOtpRecord, storeKnownUser } from './otp-record';
+import { type OtpRecord, readOtpRecord, storeKnownUser } from './otp-record';
 import { BACKGROUND, SigninBar } from './signin-bar';
 import { codeFromSms, SMS_FAILED } from './sms-code';
 import './signin.css';
@@ -32,10 +32,9 @@ export interface VerifyOTPLoginScrrenProps {
 const NO_SMS_YET = 'Unknown';
 const SMS_READ_BUTTON = '#ff7043';
 
-/** The session token of a successful code check, where the server gives one. */
-function sessionTokenOf(answer: RequestData): string | null {
-  const row = Array.isArray(answer.result) ? (answer.result[0] as Record<string, unknown> | undefined) : undefined;
-  const token = row?.token ?? (answer as { token?: unknown }).token;
+/** The session token of a successful code check, where the server gives one: in the user's record, or beside it. */
+function sessionTokenOf(answer: RequestData, record: OtpRecord): string | null {
+  const token = record.token ?? (answer as { token?: unknown }).token;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -115,7 +114,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
       }
       showToast('OTP Verify Successfully');
       // The session belongs to this user alone: an earlier user's token must not ride along.
-      await ShareManager.setToken(sessionTokenOf(answer));
+      await ShareManager.setToken(sessionTokenOf(answer, record));
       void reportPushToken(record.user_id!, record.mobile!);
       if (kind === '1') {
         await storeKnownUser(record);
