@@ -1,15 +1,8 @@
-import { LANG_SUFFIX, type Lang } from '../../db/home-sample.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
+import { ID, readFields } from '../../fields.js';
+import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { ID, readFields, type TextRule } from '../core/fields.js';
-import { refuseUnlessOwner } from '../core/session.js';
-
-const LANG: TextRule = {
-  required: true,
-  max: 10,
-  pattern: /^(english|hindi|gujarati)$/,
-  expected: '"english", "hindi" or "gujarati"',
-};
+import { refuseUnlessOwner } from '../../session.js';
 
 // The row of every question list, its keys in the order the app reads them. Counts go as texts, as
 // the lists send every value.
@@ -63,10 +56,9 @@ function queries(db: Db, lang: Lang): Statements {
 
 /** "question_anslist": every answered question in the language asked for. */
 export function answeredQuestions(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { lang: LANG });
-  if (!read.ok) return fail(read.msg);
-  const lang = read.values.lang as Lang;
-  return ok(queries(ctx.db, lang).answered.all(lang));
+  const read = readLang(ctx.body);
+  if ('status' in read) return read;
+  return ok(queries(ctx.db, read.lang).answered.all(read.lang));
 }
 
 /** "My_question": the questions the session's own user asked, answered or not. */
@@ -81,10 +73,9 @@ export function myQuestions(ctx: EndpointContext): Envelope {
 
 /** "Category_qna": the question categories with the number of answered questions in each. */
 export function questionCategories(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { lang: LANG });
-  if (!read.ok) return fail(read.msg);
-  const lang = read.values.lang as Lang;
-  return ok(queries(ctx.db, lang).categories.all(lang));
+  const read = readLang(ctx.body);
+  if ('status' in read) return read;
+  return ok(queries(ctx.db, read.lang).categories.all(read.lang));
 }
 
 /** "Category_question": the answered questions of one category. */

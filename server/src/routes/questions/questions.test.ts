@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { startTestServer, type TestServer } from '../../testing.js';
-import { NO_SESSION_MSG, OTHER_USER_MSG } from '../core/session.js';
 import { registeredUser, type SignedIn, signIn } from '../core/testing.js';
 import { SAMPLE_FARMER } from './sample.js';
 

@@ -1,5 +1,5 @@
-import type { Lang } from '../../db/home-sample.js';
 import type { Glyph } from '../../db/pictures.js';
+import type { Lang } from '../../lang.js';
 
 /** A text in each language the endpoints answer. */
 export type Texts = Record<Lang, string>;

@@ -1,5 +1,5 @@
-import { LANG_SUFFIX, LANGS, type Lang } from '../../db/home-sample.js';
 import { cardSvg, xmlText } from '../../db/pictures.js';
+import { LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
 import { ANSWER_PARTS, QNA_CATEGORIES, SAMPLE_ASKERS, SAMPLE_FARMER, type SampleAsker, type Texts } from './sample.js';
