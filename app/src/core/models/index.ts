@@ -18,4 +18,6 @@ export { parseServerColor } from './color';
 export { decodeList, decodeOne, parseDateTime } from './decode';
 export { HomeIconImageModel, SliderMenuModel, SliderModel } from './home';
 export { PhoneBookDistrict, PhoneBookState, PhoneBookTaluka } from './location';
+export { NewsCategoryModel } from './news-category';
+export { QueansListModel } from './queans-list';
 export { chosenHomeLayout, HOME_LAYOUTS, type HomeLayoutName, Templatemodel } from './template';
