@@ -27,6 +27,8 @@ export interface FrameTitleBar {
 }
 
 export interface PageFrameProps {
+  /** The screen's name in the frame table, put on the frame as its `data-screen` mark. */
+  screen?: string;
   /** The black title bar of a section frame; null on the home layouts, whose dashboard has its own. */
   titleBar: FrameTitleBar | null;
   /** The third page: the question-and-answer home page, or a blank white page. */
@@ -60,7 +62,8 @@ const ITEMS: readonly { index: PageIndex; label: string; icon: () => ReactElemen
  * with the home button docked in its notch.
  */
 export function PageFrame(props: PageFrameProps): ReactElement {
-  const { titleBar, thirdPage, body, underlay, hideHomeButtonWithKeyboard, homeLayout, heroTag, children } = props;
+  const { screen, titleBar, thirdPage, body, underlay, hideHomeButtonWithKeyboard, homeLayout, heroTag, children } =
+    props;
   const [index, setIndex] = useState<PageIndex>(1);
   const [asking, setAsking] = useState(false);
   const layouts = useLayoutList(homeLayout === null);
@@ -102,7 +105,7 @@ export function PageFrame(props: PageFrameProps): ReactElement {
     );
 
   return (
-    <div className="page-frame" data-testid="page-frame" data-page={ITEMS[index]?.label}>
+    <div className="page-frame" data-testid="page-frame" data-screen={screen} data-page={ITEMS[index]?.label}>
       {titleBar && (
         <header className="page-frame__title-bar">
           <div className="page-frame__title-row">
