@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { nav } from '@/core/nav';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { SectionPlaceholder } from './section-placeholder';
 
@@ -20,7 +21,7 @@ export type SectionScreenArgs = {
   Quizeui: NoArgs;
   Queansdetailsui: ItemArgs;
   Questionlistcategoryui: NoArgs;
-  Queanslistcategorydetailsui: NoArgs;
+  Queanslistcategorydetailsui: { index: string; title: string };
   QueanslistMyQuestiondetailsui: NoArgs;
   Searchscreenui: SearchArgs;
   QueansCatSearchscreenui: SearchArgs;
@@ -214,6 +215,14 @@ export function SectionScreen<N extends SectionScreenName>({
 /** The element for a screen of the table with its arguments: `nav.push(sectionScreen('Newdetailsui', { index }))`. */
 export function sectionScreen<N extends SectionScreenName>(name: N, ...[args]: ArgsOf<N>): ReactElement {
   return <SectionScreen name={name} args={(args ?? {}) as SectionScreenArgs[N]} />;
+}
+
+/**
+ * Opens a screen of the table by its kind: nothing while the top screen was opened under the same
+ * name, so a row or button tapped twice opens one page.
+ */
+export function openScreen<N extends SectionScreenName>(name: N, ...args: ArgsOf<N>): boolean {
+  return nav.pushKind(name, sectionScreen(name, ...args));
 }
 
 /** A row of a table that opens a screen: the name with its checked arguments. */
