@@ -1,14 +1,8 @@
 import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
-import { launch } from '@/core/links';
 import type { Homeadsmodel, Result } from '@/core/models';
+import { openAdvertisement } from '@/ui/advert-card';
 import './advert-card.css';
-
-/** What a tap on an advertisement does: dial its number, open its web address, or nothing. */
-export function openAdvert(ad: Result): void {
-  if (ad.type === 'mobile') void launch.dial(ad.mobile, '91');
-  else if (ad.type === 'link') void launch.web(ad.link);
-}
 
 /**
  * The card of a section's first advertisement: a title line, then the picture in a dark rounded box
@@ -25,7 +19,7 @@ function AdvertCardOf({ ad, title, caption }: { ad: Result; title: string; capti
   return (
     <section className="advert-card" data-testid="advert-card">
       <h2 className="advert-card__title">{title}</h2>
-      <button type="button" className="advert-card__box" onClick={() => openAdvert(ad)} aria-label={caption}>
+      <button type="button" className="advert-card__box" onClick={() => openAdvertisement(ad)} aria-label={caption}>
         <img className="advert-card__placeholder" src="Assets/iv_logo.png" alt="" />
         {picture && (
           <img

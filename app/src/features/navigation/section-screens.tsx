@@ -23,6 +23,8 @@ export type SectionScreenArgs = {
   Questionlistcategoryui: NoArgs;
   Queanslistcategorydetailsui: { index: string; title: string };
   QueanslistMyQuestiondetailsui: NoArgs;
+  /** The instructions before the question form. */
+  Question: NoArgs;
   Searchscreenui: SearchArgs;
   QueansCatSearchscreenui: SearchArgs;
   Videotabui: ItemArgs;
@@ -113,14 +115,17 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 
 // A row left null is a section not built yet: it opens the placeholder with the screen's name and
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
+const questions = () => import('@/features/questions/screens');
+
 const SCREENS: ScreenTable = {
-  QuestionanswerHomeui: null,
-  Questionanswerui: null,
+  QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
+  Questionanswerui: lazyScreen(() => questions().then((m) => m.Questionanswerui)),
   Quizeui: null,
   Queansdetailsui: null,
-  Questionlistcategoryui: null,
-  Queanslistcategorydetailsui: null,
-  QueanslistMyQuestiondetailsui: null,
+  Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
+  Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),
+  QueanslistMyQuestiondetailsui: lazyScreen(() => questions().then((m) => m.QueanslistMyQuestiondetailsui)),
+  Question: null,
   Searchscreenui: null,
   QueansCatSearchscreenui: null,
   Videotabui: null,
