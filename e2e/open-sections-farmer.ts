@@ -8,11 +8,14 @@ export { openHomeAs } from './harness.js';
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('.nav-screen:not([hidden])');
 
-/** Waits for the placeholder of a section screen on top and answers the arguments it was given. */
+/**
+ * Waits for a section screen on top, by its mark, and answers the arguments a placeholder lists (a
+ * built screen lists none).
+ */
 export async function openedSection(page: Page, name: string): Promise<Record<string, string>> {
-  const placeholder = topScreen(page).locator(`[data-testid="section-placeholder"][data-screen="${name}"]`);
-  await placeholder.waitFor();
-  return placeholder.evaluate((element) => {
+  const marked = topScreen(page).locator(`[data-screen="${name}"]`).first();
+  await marked.waitFor();
+  return marked.evaluate((element) => {
     const args: Record<string, string> = {};
     for (const dd of element.querySelectorAll('dd[data-arg]'))
       args[dd.getAttribute('data-arg')!] = dd.textContent ?? '';
