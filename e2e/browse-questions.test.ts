@@ -214,3 +214,67 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
     await context.close();
   });
 });
+
+describe.skipIf(!hasBrowser)('a farmer scrolls through a long list of answered questions', () => {
+  const EXTRA = 2000;
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+    const asker = server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(SAMPLE_FARMER.mobile) as {
+      id: number;
+    };
+    const insert = server.db.prepare(
+      `INSERT INTO qna_questions (user_id, lang, category_id, asker_name, asker_lastname, city, district, question,
+         answer, image, cr_date, up_date)
+       VALUES (?, 'english', 1, 'Kiran', 'Desai', 'Anand', 'Anand', ?, '<p>Yes.</p>', ?, ?, ?)`,
+    );
+    server.db.transaction(() => {
+      for (let i = 0; i < EXTRA; i++) {
+        // Older than the sample questions, so they follow them; the last is the oldest.
+        const date = new Date(Date.UTC(2025, 0, 1) - i * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+        insert.run(asker.id, `Archived question ${i + 1}`, i % 3 === 0 ? '' : `q-archive-${i}.svg`, date, date);
+      }
+    })();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('mounts only the rows near the view, reaches the last one, and blocks the page for no more than 200 ms', async () => {
+    const { page, context, errors } = await openHomeAs(server, 'en');
+    const total = ((await server.post('question_anslist', { lang: 'english' })).result as Row[]).length;
+    expect(total).toBeGreaterThan(EXTRA);
+    await page.evaluate(() => {
+      const longest = { ms: 0 };
+      (window as unknown as { longest: typeof longest }).longest = longest;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await page.getByRole('button', { name: TILE, exact: true }).click();
+    const screen = screenNamed(page, 'Questionanswerui');
+    await screen.getByTestId('question-row').first().waitFor();
+    expect(await screen.locator('.long-list__place').count()).toBeLessThan(30);
+
+    // Scrolls a screen's height per frame, as a long fling does, to the very end.
+    await screen.locator('.qna-page__scroll').evaluate(async (element) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+        element.scrollTop += element.clientHeight;
+        await frame();
+      }
+      await frame();
+      await frame();
+    });
+    await expect
+      .poll(() => screen.locator('.question-row__question').last().textContent())
+      .toBe(`Archived question ${EXTRA}`);
+    expect(await screen.locator('.long-list__place').count()).toBeLessThan(30);
+    const longest = await page.evaluate(() => (window as unknown as { longest: { ms: number } }).longest.ms);
+    expect(longest).toBeLessThanOrEqual(200);
+    await screenshot(page, 'questions-screen-end-of-long-list');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
