@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_FARMER } from '../server/src/routes/questions/sample.js';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
+import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, screenshot, startServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 
 type Row = Record<string, string>;
@@ -45,17 +45,11 @@ async function walkList(page: Page, scroll: string): Promise<{ questions: string
 
 /** The sample farmer, who has asked questions of their own, signed in on this device and at home. */
 async function openHomeAsSampleFarmer(server: TestServer, language: 'en' | 'hi'): Promise<OpenApp> {
-  const app = await openApp(server, { language });
   await server.post('findmo', { mo: SAMPLE_FARMER.mobile, email: '' });
   const answer = await server.post('loginwithotp', { mo: SAMPLE_FARMER.mobile, otp: FIXED_OTP, ino: 'no' });
   const row = (answer.result as Row[])[0]!;
   const stored = { user_id: row.user_id!, mobile: SAMPLE_FARMER.mobile, usertype: 'usercustomer', token: row.token! };
-  await app.page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  await app.page.reload();
-  await app.page.getByTestId('home-dashboard').waitFor();
-  return app;
+  return openHomeAs(server, language, stored);
 }
 
 /** Taps a page of the bottom bar of the screen on top. */

@@ -13,7 +13,7 @@ afterEach(() => fakes.restore());
 describe('a tap on an advertisement', () => {
   it.each<[string, Result, string[]]>([
     ['dials a national number in India', { type: 'mobile', mobile: '98110 12345' }, ['tel:+919811012345']],
-    ['keeps a number\'s own country code', { type: 'mobile', mobile: '+44 20 7946 0000' }, ['tel:+442079460000']],
+    ["keeps a number's own country code", { type: 'mobile', mobile: '+44 20 7946 0000' }, ['tel:+442079460000']],
     ['opens a web address', { type: 'link', link: 'https://example.org/pests' }, ['https://example.org/pests']],
     ['opens no other scheme', { type: 'link', link: 'javascript:alert(1)' }, []],
     ['does nothing for another type', { type: 'video', link: 'https://example.org' }, []],
