@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
@@ -42,6 +42,11 @@ const COLOURS = {
   button_color_get: { status: 1, result: '4281236786' },
   button_tcolor_get: { status: 1, result: '4294967295' },
 };
+
+// The screens' code arrives on first open; fetch it once here, so a busy run does not time a test out.
+beforeAll(async () => {
+  await import('./question-screens');
+});
 
 beforeEach(() => {
   fakes = installFakePlatform();
