@@ -41,12 +41,43 @@ export interface ServerQuery<T> {
 
 type State<T> = Omit<ServerQuery<T>, 'reload'>;
 
+/** How one ask ended: the decoded result of a good answer, or why there is none. */
+export type Asked<T> =
+  | { ok: true; result: T; answer: RequestData }
+  | { ok: false; offline: true; answer?: undefined }
+  | { ok: false; offline: false; answer: RequestData };
+
+type AskOptions<T> = Omit<ServerQueryOptions<T>, 'enabled'> & {
+  /** False when the asker's answer is no longer wanted: the toast is not shown. */
+  wanted?: () => boolean;
+};
+
+/**
+ * One ask of one operation, with the steps every load takes: the reachability check and its toast,
+ * the call (counted busy if asked), the status check and the decode. Never rejects. Screens that
+ * start several loads in a fixed order use it directly; a screen's own load uses `useServerQuery`.
+ */
+export async function askServer<N extends OperationName, T = ModelOf<N>>(
+  name: N,
+  args: QueryArgs<N>,
+  options: AskOptions<T> = {},
+): Promise<Asked<T>> {
+  if (options.networkCheck !== false && !(await platform.network.isReachable())) {
+    if (options.wanted?.() ?? true) showToast(NO_CONNECTION_MESSAGE);
+    return { ok: false, offline: true };
+  }
+  const call = (API[name] as (...a: unknown[]) => Promise<RequestData>)(...args);
+  const answer = await (options.busy ? options.busy(call) : call);
+  if (answer.status !== 1) return { ok: false, offline: false, answer };
+  const decode = options.decode ?? readerOf(name);
+  return { ok: true, result: decode(answer.result) as T, answer };
+}
+
 const IDLE = { result: undefined, answer: undefined, loading: false, failed: false } as const;
 
 /**
- * A screen's load of one operation: the reachability check and its toast, the call, the status
- * check, the model decode. It asks again whenever the arguments change; an answer that arrives after
- * a newer request began, or after the screen closed, is dropped.
+ * A screen's load of one operation, with `askServer`'s steps. It asks again whenever the arguments
+ * change; an answer that arrives after a newer request began, or after the screen closed, is dropped.
  *
  *   const help = useServerQuery('helpHistoryDetail', [id], { decode: HelpListModel.listFromJson });
  *   const layouts = useServerQuery('templateListAPI', []); // result: Templatemodel[] | undefined
@@ -74,23 +105,14 @@ export function useServerQuery<N extends OperationName, T = ModelOf<N>>(
     }
     const { args: sent, options: chosen } = latest.current;
     setState({ ...IDLE, loading: true });
-    void (async () => {
-      if (chosen.networkCheck !== false && !(await platform.network.isReachable())) {
-        if (!current()) return;
-        showToast(NO_CONNECTION_MESSAGE);
-        setState({ ...IDLE, failed: true });
-        return;
-      }
-      const call = (API[name] as (...a: unknown[]) => Promise<RequestData>)(...sent);
-      const answer = await (chosen.busy ? chosen.busy(call) : call);
+    void askServer<N, T>(name, sent, { ...chosen, wanted: current }).then((asked) => {
       if (!current()) return;
-      if (answer.status !== 1) {
-        setState({ ...IDLE, answer, failed: true });
-        return;
-      }
-      const decode = chosen.decode ?? readerOf(name);
-      setState({ result: decode(answer.result) as T, answer, loading: false, failed: false });
-    })();
+      setState(
+        asked.ok
+          ? { result: asked.result, answer: asked.answer, loading: false, failed: false }
+          : { ...IDLE, answer: asked.answer, failed: true },
+      );
+    });
   }, [name, key, enabled, round, begin]);
 
   const reload = useCallback(() => setRound((n) => n + 1), []);

@@ -3,9 +3,11 @@ import {
   PhoneBookDistrict,
   PhoneBookState,
   PhoneBookTaluka,
+  ProfileModel,
   SliderMenuModel,
   SliderModel,
   Templatemodel,
+  whatsappNumberFromJson,
 } from '@/core/models';
 import { file, files, fixed, type JsonField, type MultipartField, paise, textOrFile } from './fields';
 
@@ -90,14 +92,14 @@ export const operations = {
   addEditRegister: multipart('new_update', ['user_id', 'firstname', 'lastname', 'email', 'state', 'dist', 'city', 'village', 'address', 'post_code', file('profile')]),
   addEditEmailRegister: multipart('new_update_email', ['user_id', 'firstname', 'lastname', 'state', 'city', 'address', 'post_code', file('profile')]),
   addEditProfile: multipart('profile_update_mobile', ['user_id', 'firstname', 'lastname', 'email', 'state', 'dist', 'city', 'village', 'address', 'post_code', file('profile')]),
-  profileListAPI: json('get_profile_detail', ['user_id']),
+  profileListAPI: json('get_profile_detail', ['user_id'], ProfileModel.firstFromJson),
 
   // Home and help
   userlastactive: json('user_last_active', ['user_id']),
   homesiderList: get('slider_data', SliderModel.listFromJson),
   sliderMenuList: get('sidebar_menu', SliderMenuModel.listFromJson),
   iconImagecategory: json('icon_list', ['lang'], HomeIconImageModel.listFromJson),
-  get_whatsapp_noApi: get('get_whatsapp_no'),
+  get_whatsapp_noApi: get('get_whatsapp_no', whatsappNumberFromJson),
   videoImagecategory: json('get_all_videocategory', ['lang']),
   helpHistoryApi: get('help_list'),
   helpHistoryDetail: json('help_detail', ['id']),

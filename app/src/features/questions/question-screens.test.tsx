@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
 import { sectionScreen } from '@/features/navigation/section-screens';
-import { FALLBACK_BUTTON_COLORS } from '@/features/signin/button-colors';
 import { installFakePlatform } from '@/platform/fakes';
+import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;

@@ -1,13 +1,14 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
-import { chosenHomeLayout, type Templatemodel } from '@/core/models';
+import { chosenHomeLayout } from '@/core/models';
 import { nav } from '@/core/nav';
 import { homeLayoutFor } from '@/features/home/open-home';
-import { useButtonColors } from './button-colors';
+import { useLayoutList } from '@/features/navigation/layout-list';
+import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
 import { LANGUAGE_TITLE } from './language-screen';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
-import { loadLayoutList } from './layout-list';
 import { SigninBar } from './signin-bar';
 import './signin.css';
 
@@ -18,27 +19,16 @@ import './signin.css';
 export function LanguageWidget1(): ReactElement {
   const colors = useButtonColors();
   const [chosen, setChosen] = useState<LanguageChoice>('0');
-  const [layouts, setLayouts] = useState<readonly Templatemodel[]>([]);
+  const layouts = useLayoutList();
   const mounted = useMounted();
-  const submitting = useRef(false);
+  const once = useOneTap();
 
-  useEffect(() => {
-    void loadLayoutList().then((list) => {
-      if (mounted.current && list) setLayouts(list);
-    });
-  }, [mounted]);
-
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+  const submit = () =>
+    once(async () => {
       if (!(await submitLanguage(chosen))) return;
       const home = homeLayoutFor(chosenHomeLayout(layouts));
       if (home && mounted.current) nav.push(home);
-    } finally {
-      submitting.current = false;
-    }
-  };
+    });
 
   return (
     <div className="signin-screen language-screen" data-testid="language-page">

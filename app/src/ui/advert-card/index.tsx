@@ -1,13 +1,47 @@
 import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { launch } from '@/core/links';
-import type { Result } from '@/core/models';
+import type { Homeadsmodel, Result } from '@/core/models';
 import './advert-card.css';
 
 /** What a tap on an advertisement does: dial its number in India, open its web address, or nothing. */
 export function openAdvertisement(ad: Result): void {
   if (ad.type === 'mobile') void launch.dial(ad.mobile, '91');
   else if (ad.type === 'link') void launch.web(ad.link);
+}
+
+/**
+ * The card of a section's first advertisement: a title line, then the picture in a dark rounded box
+ * with the caption on a shaded strip along its bottom. Draws nothing while the answer has no rows.
+ */
+export function AdvertCard({ ads, title, caption }: { ads: Homeadsmodel; title: string; caption: string }) {
+  const ad = ads.result[0];
+  if (!ad) return null;
+  return <AdvertCardOf ad={ad} title={title} caption={caption} />;
+}
+
+function AdvertCardOf({ ad, title, caption }: { ad: Result; title: string; caption: string }): ReactElement {
+  const picture = mediaUrl('ads', ad.image);
+  return (
+    <section className="advert-card" data-testid="advert-card">
+      <h2 className="advert-card__title">{title}</h2>
+      <button type="button" className="advert-card__box" onClick={() => openAdvertisement(ad)} aria-label={caption}>
+        <img className="advert-card__placeholder" src="Assets/iv_logo.png" alt="" />
+        {picture && (
+          <img
+            className="advert-card__picture"
+            src={picture}
+            alt=""
+            data-hero={`image${ad.id ?? ''}`}
+            onLoad={(e) => e.currentTarget.classList.add('advert-card__picture--shown')}
+          />
+        )}
+        <span className="advert-card__shade">
+          <span className="advert-card__caption">{caption}</span>
+        </span>
+      </button>
+    </section>
+  );
 }
 
 /**

@@ -1,1 +1,0 @@
-export { Observable } from '@/core/observable';
