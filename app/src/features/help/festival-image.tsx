@@ -10,7 +10,7 @@ export function FestivalImage({ name }: { name: string }): ReactElement {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
 
   return (
-    <div className="festival-image" data-testid="festival-image">
+    <div className="festival-image" data-testid="festival-image" data-screen="FestivalImage">
       <ScreenBar look={{ bar: 'festival-image__bar', back: 'help-detail__back' }} back />
       <div className="festival-image__body" data-state={state}>
         {state === 'loading' && <span className="festival-image__waiting" data-testid="festival-waiting" />}
