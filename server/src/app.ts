@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { addSafetyHeaders, pagePolicy, serveApp } from './app-files.js';
 import { openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
 import { isSafeFileName, MAX_UPLOAD_BYTES, MEDIA_FOLDERS, Media } from './media.js';
@@ -64,6 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const media = new Media(options.mediaDir);
   const db = await openDatabase(options.dbFile, sections, media);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  addSafetyHeaders(app);
 
   // Any body is read as text and parsed here, so a malformed one becomes a clear answer, not a 400 page.
   app.removeAllContentTypeParsers();
@@ -143,17 +145,12 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   for (const section of sections) section.routes?.(app, { db, media, settings });
 
   if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, {
-      root: options.appDir,
-      prefix: '/',
-      decorateReply: false,
-      dotfiles: 'allow',
-      index: ['index.html'],
-    });
+    await serveApp(app, options.appDir);
   } else {
     app.get('/', (_req, reply) =>
       reply
         .type('text/html; charset=utf-8')
+        .header('content-security-policy', pagePolicy(null))
         .send('<p>The app is not built yet: run <code>npm run build</code>, then start the server again.</p>'),
     );
   }
