@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { addSafetyHeaders, pagePolicy, serveApp } from './app-files.js';
 import { openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
+import { answerText } from './kept-answers.js';
 import { isSafeFileName, MAX_UPLOAD_BYTES, MEDIA_FOLDERS, Media } from './media.js';
 import { sections as allSections } from './routes/index.js';
 import type { Db, EndpointContext, Section, ServerSettings, UploadedFile } from './section.js';
@@ -85,7 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const userOfToken = sessionUser(db);
 
   const answer = (reply: FastifyReply, envelope: Envelope) =>
-    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(envelope));
+    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(answerText(envelope));
 
   const handleApi = async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
     const name = request.params.name;

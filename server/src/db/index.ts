@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Media } from '../media.js';
 import type { Db, Section } from '../section.js';
+import { prepareOnce } from './prepare-once.js';
 
 const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -23,6 +24,7 @@ CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 export async function openDatabase(file: string, sections: readonly Section[], media: Media): Promise<Db> {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  prepareOnce(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(CORE_SCHEMA);
