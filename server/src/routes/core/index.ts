@@ -1,4 +1,5 @@
 import { seedHome, seedPlaces } from '../../db/core-seed.js';
+import { seedHelpTexts } from '../../db/help-seed.js';
 import { keptList } from '../../kept-answers.js';
 import type { Section } from '../../section.js';
 import {
@@ -26,6 +27,7 @@ export const coreSection: Section = {
     db.transaction(() => {
       seedPlaces(db);
       seedHome(db, media);
+      seedHelpTexts(db, media);
     })();
   },
   endpoints: {
