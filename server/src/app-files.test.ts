@@ -11,7 +11,8 @@ import { startTestServer, type TestServer } from './testing.js';
 
 // A small build as Vite leaves it: the page with its policy, hashed assets, public files unhashed.
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https://content.example.in";
-const INDEX = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY.replace(/'/g, '&#39;')}"><script type="module" src="./assets/index-AbC_12-z.js"></script></head><body><div id="root"></div></body></html>`;
+// Long enough to be sent compressed too: the policy must travel with the compressed page as well.
+const INDEX = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY.replace(/'/g, '&#39;')}"><script type="module" src="./assets/index-AbC_12-z.js"></script></head><body><div id="root"></div>${'<!-- first paint -->'.repeat(80)}</body></html>`;
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const STYLE = `${Array.from({ length: 200 }, (_, i) => `.row-${i} { color: #123456; }`).join('\n')}\n`;
 
@@ -64,6 +65,12 @@ describe('headers on every kind of answer', () => {
     ['the app page at /', '/', {}, { 'content-security-policy': page, 'cache-control': 'no-cache' }],
     ['the app page by name', '/index.html', {}, { 'content-security-policy': page, 'cache-control': 'no-cache' }],
     [
+      'the app page compressed',
+      '/',
+      { headers: { 'accept-encoding': 'br' } },
+      { 'content-security-policy': page, 'cache-control': 'no-cache', 'content-encoding': 'br' },
+    ],
+    [
       'a hashed script',
       '/assets/index-AbC_12-z.js',
       {},
@@ -115,13 +122,13 @@ describe('headers on every kind of answer', () => {
 describe('the built app travels compressed', () => {
   const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
   it.each([
-    ['/assets/index-AbC_12-z.js', SCRIPT, 'br, gzip, deflate', 'br'],
-    ['/assets/index-AbC_12-z.js', SCRIPT, 'gzip, deflate', 'gzip'],
-    ['/assets/index-AbC_12-z.js', SCRIPT, '', null],
-    ['/assets/index-Qw3rTy09.css', STYLE, 'gzip;q=1.0, br;q=0.9', 'gzip'],
-    ['/assets/index-Qw3rTy09.css', STYLE, 'br', 'br'],
-    ['/assets/index-Qw3rTy09.css', STYLE, 'identity', null],
-  ])('%s asked with "%s"', async (path, original, accept, encoding) => {
+    ['/assets/index-AbC_12-z.js', 'br, gzip, deflate', SCRIPT, 'br'],
+    ['/assets/index-AbC_12-z.js', 'gzip, deflate', SCRIPT, 'gzip'],
+    ['/assets/index-AbC_12-z.js', '', SCRIPT, null],
+    ['/assets/index-Qw3rTy09.css', 'gzip;q=1.0, br;q=0.9', STYLE, 'gzip'],
+    ['/assets/index-Qw3rTy09.css', 'br', STYLE, 'br'],
+    ['/assets/index-Qw3rTy09.css', 'identity', STYLE, null],
+  ])('%s asked with "%s"', async (path, accept, original, encoding) => {
     const res = await get(path, accept ? { 'accept-encoding': accept } : {});
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding'] ?? null).toBe(encoding);
