@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { mirrorIntoHistory, NavHost, nav } from '@/core/nav';
 import { registerNotification } from '@/core/notifications';
+import { watchSessionEnd } from '@/features/signin/sign-out';
 import { SplashScreen } from '@/features/signin/splash-screen';
 import { platform } from '@/platform';
 import { ToastHost } from '@/ui/toast';
@@ -11,6 +12,7 @@ export function MyApp(): ReactElement {
     void platform.orientation.lock('portrait');
     void registerNotification();
     if (nav.depth === 0) nav.push(<SplashScreen />);
+    const unwatch = watchSessionEnd();
     const unmirror = mirrorIntoHistory(nav.stack);
     const unBack = platform.app.onBackButton(() => {
       nav.back();
@@ -18,6 +20,7 @@ export function MyApp(): ReactElement {
     return () => {
       unmirror();
       unBack();
+      unwatch();
     };
   }, []);
   return (

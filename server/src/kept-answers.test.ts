@@ -10,7 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const text = async (name: string, body: Record<string, string> = {}) => JSON.stringify(await server.post(name, body));
+/** The endpoints these lists are asked with a plain GET (their fields in the query); the others post JSON. */
+const ASKED_BY_GET = new Set(['new_states', 'sidebar_menu', 'slider_data', 'button_color_get', 'get_whatsapp_no']);
+
+const text = async (name: string, body: Record<string, string> = {}) => {
+  if (!ASKED_BY_GET.has(name)) return JSON.stringify(await server.post(name, body));
+  const query = new URLSearchParams(body).toString();
+  return (await fetch(`${server.base}/webservices/api/${name}${query ? `?${query}` : ''}`)).text();
+};
 
 const firstId = (table: string, where = '1 = 1') =>
   (server.db.prepare(`SELECT MIN(id) AS id FROM ${table} WHERE ${where}`).get() as { id: number }).id;

@@ -17,9 +17,12 @@ describe('statements prepared once per database', () => {
       Promise.all([
         server.post('get_profile_detail', { user_id: farmer.userId }, farmer.token),
         server.post('user_check_entry', { user_id: farmer.userId }, farmer.token),
-        server.post('help_list'),
         server.post('ads', { catname: 'home', pcat: 'home' }),
-        server.post('new_states'),
+        server.post('help_detail', { id: '2', lang: 'hindi' }),
+        ...['help_list?lang=gujarati', 'new_states'].map(
+          async (path) =>
+            (await (await fetch(`${server.base}/webservices/api/${path}`)).json()) as { status: number; msg: string },
+        ),
       ]);
     for (const answer of await round()) expect(answer.status, answer.msg).toBe(1);
     const prepare = vi.spyOn(Database.prototype, 'prepare');

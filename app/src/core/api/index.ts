@@ -22,3 +22,4 @@ export {
   RequestTimeout,
   sectionAdsRequest,
 } from './request';
+export { onSessionEnded, revokeSession } from './session';

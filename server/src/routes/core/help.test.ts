@@ -16,6 +16,11 @@ afterAll(() => server.close());
 
 type Row = Record<string, string>;
 const rows = (answer: { result?: unknown }) => answer.result as Row[];
+/** The list is a plain GET; its language goes in the query. */
+const helpList = async (query: Record<string, string>) => {
+  const res = await fetch(`${server.base}/webservices/api/help_list?${new URLSearchParams(query)}`);
+  return (await res.json()) as { status: number; msg: string; result?: unknown };
+};
 
 describe('help in the three languages', () => {
   it.each([
@@ -25,7 +30,7 @@ describe('help in the three languages', () => {
     ['hindi', /^[\u0900-\u097f]/, 'NotoSansDevanagari'],
     ['gujarati', /^[\u0a80-\u0aff]/, 'NotoSansGujarati'],
   ])('lists the topics with lang %s, each document served and drawn in its script', async (lang, script, face) => {
-    const list = rows(await server.post('help_list', lang ? { lang } : {}));
+    const list = rows(await helpList(lang ? { lang } : {}));
     const topics = list.filter((row) => row.id !== '900');
     expect(topics).toHaveLength(HELP_TOPICS.length);
     expect(topics.every((row) => script.test(row.title ?? ''))).toBe(true);
@@ -49,8 +54,7 @@ describe('help in the three languages', () => {
     [{ lang: '', id: 'x' }, /"id" must be a number/],
     [{ id: '3', lang: 'HINDI' }, /"lang" must be/],
   ])('refuses %j', async (body, msg) => {
-    const name = 'id' in body ? 'help_detail' : 'help_list';
-    const answer = await server.post(name, body);
+    const answer = 'id' in body ? await server.post('help_detail', body) : await helpList(body);
     expect(answer.status).toBe(0);
     expect(answer.msg).toMatch(msg);
   });

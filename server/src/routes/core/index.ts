@@ -16,8 +16,8 @@ import {
 } from './home.js';
 import { listDistricts, listStates, listTalukas } from './places.js';
 import { CORE_TABLES } from './schema.js';
-import { findMobile, loginWithOtp } from './signin.js';
-import { checkUser, getProfile, markActive, saveAbroadProfile, saveIndiaProfile, updateToken } from './users.js';
+import { findMobile, loginWithOtp, logOut } from './signin.js';
+import { checkUser, getProfile, markActive, PHOTO, saveAbroadProfile, saveIndiaProfile, updateToken } from './users.js';
 
 /** The app core: layout list, colours, places, sign-in, profile, home content, help and advertisements. */
 export const coreSection: Section = {
@@ -31,30 +31,37 @@ export const coreSection: Section = {
     })();
   },
   endpoints: {
-    template_get: templateList,
-    button_color_get: keptList('button_color_get', ['core_values'], colourEndpoint('button_color')),
-    button_tcolor_get: keptList('button_tcolor_get', ['core_values'], colourEndpoint('button_tcolor')),
-    tab_color_get: keptList('tab_color_get', ['core_values'], colourEndpoint('tab_color')),
-    tab_tcolor_get: keptList('tab_tcolor_get', ['core_values'], colourEndpoint('tab_tcolor')),
-    color_get: keptList('color_get', ['core_values'], colourEndpoint('color')),
-    new_states: keptList('new_states', ['place_states'], listStates),
+    template_get: { kind: 'get', handler: templateList },
+    button_color_get: {
+      kind: 'get',
+      handler: keptList('button_color_get', ['core_values'], colourEndpoint('button_color')),
+    },
+    button_tcolor_get: {
+      kind: 'get',
+      handler: keptList('button_tcolor_get', ['core_values'], colourEndpoint('button_tcolor')),
+    },
+    tab_color_get: { kind: 'get', handler: keptList('tab_color_get', ['core_values'], colourEndpoint('tab_color')) },
+    tab_tcolor_get: { kind: 'get', handler: keptList('tab_tcolor_get', ['core_values'], colourEndpoint('tab_tcolor')) },
+    color_get: { kind: 'get', handler: keptList('color_get', ['core_values'], colourEndpoint('color')) },
+    new_states: { kind: 'get', handler: keptList('new_states', ['place_states'], listStates) },
     new_jilla: keptList('new_jilla', ['place_districts'], listDistricts),
     new_taluka: keptList('new_taluka', ['place_talukas'], listTalukas),
     findmo: findMobile,
     loginwithotp: loginWithOtp,
+    logout: logOut,
     update_token: updateToken,
     user_check_entry: checkUser,
-    new_update: saveIndiaProfile,
-    new_update_email: saveAbroadProfile,
-    profile_update_mobile: saveIndiaProfile,
+    new_update: { kind: 'multipart', files: PHOTO, handler: saveIndiaProfile },
+    new_update_email: { kind: 'multipart', files: PHOTO, handler: saveAbroadProfile },
+    profile_update_mobile: { kind: 'multipart', files: PHOTO, handler: saveIndiaProfile },
     get_profile_detail: getProfile,
     user_last_active: markActive,
-    slider_data: keptList('slider_data', ['home_slides'], slides),
-    sidebar_menu: keptList('sidebar_menu', ['side_menu'], sideMenu),
+    slider_data: { kind: 'get', handler: keptList('slider_data', ['home_slides'], slides) },
+    sidebar_menu: { kind: 'get', handler: keptList('sidebar_menu', ['side_menu'], sideMenu) },
     icon_list: keptList('icon_list', ['home_tiles'], tiles),
-    get_whatsapp_no: keptList('get_whatsapp_no', ['core_values'], whatsappNumber),
+    get_whatsapp_no: { kind: 'get', handler: keptList('get_whatsapp_no', ['core_values'], whatsappNumber) },
     get_all_videocategory: keptList('get_all_videocategory', ['video_categories'], videoCategories),
-    help_list: helpList,
+    help_list: { kind: 'get', handler: helpList },
     help_detail: helpDetail,
     ads: adverts,
   },
