@@ -1,13 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { contentPolicyPlugin } from './build/content-policy';
+import { precompressPlugin } from './build/precompress';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+export default defineConfig(({ mode }) => ({
+  root,
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin(loadEnv(mode, root, 'VITE_').VITE_SERVER_BASE), precompressPlugin()],
   resolve: { alias: { '@': src } },
   build: {
     outDir: 'dist',
@@ -25,4 +28,4 @@ export default defineConfig({
       '/weather': 'http://127.0.0.1:8080',
     },
   },
-});
+}));

@@ -4,9 +4,11 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { addSafetyHeaders, pagePolicy, serveApp } from './app-files.js';
 import { FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
+import { answerText } from './kept-answers.js';
 import { isSafeFileName, MEDIA_FOLDERS, Media } from './media.js';
 import { sections as allSections } from './routes/index.js';
 import { loadServerSecret } from './secret.js';
@@ -116,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const media = new Media(options.mediaDir);
   const db = await openDatabase(options.dbFile, sections, media);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  addSafetyHeaders(app);
 
   // Any body is read as text and parsed here, so a malformed one becomes a clear answer, not a 400 page.
   app.removeAllContentTypeParsers();
@@ -135,7 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const lookup = sessionLookup(db);
 
   const answer = (reply: FastifyReply, envelope: Envelope) =>
-    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(envelope));
+    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(answerText(envelope));
 
   type ApiRequest = FastifyRequest<{ Params: { name: string } }>;
 
@@ -242,17 +245,12 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   for (const section of sections) section.routes?.(app, { db, media, settings });
 
   if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, {
-      root: options.appDir,
-      prefix: '/',
-      decorateReply: false,
-      dotfiles: 'allow',
-      index: ['index.html'],
-    });
+    await serveApp(app, options.appDir);
   } else {
     app.get('/', (_req, reply) =>
       reply
         .type('text/html; charset=utf-8')
+        .header('content-security-policy', pagePolicy(null))
         .send('<p>The app is not built yet: run <code>npm run build</code>, then start the server again.</p>'),
     );
   }

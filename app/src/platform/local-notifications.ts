@@ -1,3 +1,5 @@
+import './local-notifications.css';
+
 /** One local notification to show. A notification with the same id replaces the one before it. */
 export interface LocalNotice {
   id: number;
@@ -17,33 +19,6 @@ export interface LocalNotificationFacility {
   initialise(onSelect: (payload: string) => void): Promise<void>;
   show(notice: LocalNotice): Promise<void>;
 }
-
-const STYLE = `
-.local-notice {
-  position: fixed; top: 8px; left: 50%; transform: translateX(-50%);
-  width: min(374px, calc(100vw - 16px)); z-index: 10000;
-  display: flex; align-items: flex-start; gap: 4px;
-  background: #ffffff; color: #212121; border-radius: 12px;
-  box-shadow: 0 4px 16px rgba(0, 0, 0, 0.35);
-  font-family: var(--font-body, sans-serif); overflow: hidden;
-}
-.local-notice__open {
-  flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px;
-  padding: 10px 4px 10px 12px; border: 0; background: none; color: inherit;
-  font: inherit; text-align: left; cursor: pointer;
-}
-.local-notice__app { font-size: 11px; color: #757575; }
-.local-notice__title { font-size: 14px; font-weight: 700; overflow-wrap: anywhere; }
-.local-notice__body { font-size: 13px; overflow-wrap: anywhere; }
-.local-notice__picture {
-  display: block; margin-top: 6px; width: 100%; max-height: 170px;
-  object-fit: cover; border-radius: 8px; background: #eeeeee;
-}
-.local-notice__close {
-  flex: none; width: 36px; height: 36px; margin: 4px; border: 0; border-radius: 18px;
-  background: none; color: #757575; font-size: 20px; line-height: 1; cursor: pointer;
-}
-`;
 
 interface Shown {
   element: HTMLElement;
@@ -77,12 +52,6 @@ export function browserLocalNotifications(): LocalNotificationFacility {
   return {
     async initialise(handler) {
       onSelect = handler;
-      if (!document.querySelector('style[data-local-notices]')) {
-        const style = document.createElement('style');
-        style.dataset.localNotices = '';
-        style.textContent = STYLE;
-        document.head.append(style);
-      }
     },
 
     async show(notice) {

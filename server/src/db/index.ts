@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Media } from '../media.js';
 import type { Db, Section } from '../section.js';
+import { prepareOnce } from './prepare-once.js';
 
 const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -55,6 +56,7 @@ export async function openDatabase(file: string, sections: readonly Section[], m
     chmodSync(file, 0o600);
   }
   const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  prepareOnce(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(CORE_SCHEMA);

@@ -185,12 +185,12 @@ describe('a help document', () => {
     await openDetail({ help_detail: entry({ video_url: '', pdf_url: 'guide.pdf' }) });
     expect(fakes.download.fetchChecked).toHaveBeenCalledWith(mediaUrl('help', 'guide.pdf'), ['application/pdf']);
 
-    fireEvent.click(screen.getByRole('button', { name: 'guide.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tour' }));
     expect(screen.queryByTestId('pdf-screen')).toBeNull();
 
     arriving.resolve({ ok: true, data: pdf });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'guide.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tour' }));
     expect(screen.getByTestId('pdf-screen')).toBeInTheDocument();
     expect(URL.createObjectURL).toHaveBeenCalledWith(pdf);
   });
@@ -198,7 +198,7 @@ describe('a help document', () => {
   it('that the server refuses gives a message and stays closed', async () => {
     await openDetail({ help_detail: entry({ pdf_url: 'missing.pdf' }) });
     expect(toasts()).toEqual([FAILURE_MESSAGE]);
-    fireEvent.click(screen.getByRole('button', { name: 'missing.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tour' }));
     expect(screen.queryByTestId('pdf-screen')).toBeNull();
   });
 
@@ -212,13 +212,17 @@ describe('a help document', () => {
   );
 
   it.each([
-    ['an empty document name', { video_url: '', pdf_url: '' }, ''],
-    ['no document name at all', {}, 'null'],
-  ])('with %s shows the name as it is and fetches nothing', async (_case, row, text) => {
+    // the row's title and document name, what the document's button reads, whether it is fetched
+    ['a title', { title: 'Tour', pdf_url: 'guide.pdf' }, 'Tour', true],
+    ['an empty title', { title: '', pdf_url: 'guide.pdf' }, 'guide.pdf', true],
+    ['no title at all', { title: undefined, pdf_url: 'guide.pdf' }, 'guide.pdf', true],
+    ['an empty title and document name', { title: '', video_url: '', pdf_url: '' }, '', false],
+    ['neither a title nor a document name', { title: undefined }, 'null', false],
+  ])('with %s reads its title, else its file name', async (_case, row, text, fetched) => {
     await openDetail({ help_detail: entry(row) });
     const document = screen.getByTestId('help-detail').querySelector('.help-detail__document');
     expect(document?.textContent).toBe(text);
-    expect(fakes.download.requested).toEqual([]);
+    expect(fakes.download.requested.length > 0).toBe(fetched);
   });
 
   it('is let go when the page closes', async () => {

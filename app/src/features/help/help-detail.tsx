@@ -138,7 +138,7 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
           </div>
         ) : (
           <button type="button" className="help-detail__document" data-ready={pdfPath !== ''} onClick={openDocument}>
-            {shownText(entry.pdf_url)}
+            {entry.title ? entry.title : shownText(entry.pdf_url)}
           </button>
         )}
       </div>

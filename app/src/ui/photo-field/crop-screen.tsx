@@ -1,5 +1,7 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+// The cropper's own style sheet, bundled: the page's policy refuses the <style> it would inject.
+import 'react-easy-crop/react-easy-crop.css';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import type { PickedPhoto } from '@/platform/camera';
@@ -80,6 +82,7 @@ export function CropScreen({ picture, onFinish }: CropScreenProps): ReactElement
           }}
           onMediaLoaded={(media: MediaSize) => setSize({ width: media.naturalWidth, height: media.naturalHeight })}
           showGrid
+          disableAutomaticStylesInjection
         />
       </div>
       <fieldset className="crop-screen__presets" aria-label="Aspect ratio">

@@ -1,7 +1,7 @@
 import { AD_SECTIONS } from '../../db/home-sample.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields } from '../../fields.js';
-import { readLang } from '../../lang.js';
+import { LANG, readLang } from '../../lang.js';
 import type { EndpointContext } from '../../section.js';
 
 const noFields = (ctx: EndpointContext) => {
@@ -103,19 +103,26 @@ const helpAnswer = (ctx: EndpointContext, row: HelpRow) => ({
   pdf_url: row.pdf,
 });
 
+/** The help texts may come in a language; an app that names none reads them in English. */
+const helpLang = { lang: { ...LANG, required: false } };
+
+/** A help row in a language: its title and document in that language where they exist, else the English ones. */
+const HELP_ROWS = `SELECT h.id, COALESCE(t.title, h.title) AS title, h.video, COALESCE(t.pdf, h.pdf) AS pdf
+  FROM help_items h LEFT JOIN help_texts t ON t.help_id = h.id AND t.lang = ?`;
+
 export function helpList(ctx: EndpointContext): Envelope {
-  const refusal = noFields(ctx);
-  if (refusal) return refusal;
-  const rows = ctx.db.prepare<[], HelpRow>('SELECT id, title, video, pdf FROM help_items ORDER BY id').all();
+  const read = readFields(ctx.body, helpLang);
+  if (!read.ok) return fail(read.msg);
+  const rows = ctx.db.prepare<[string], HelpRow>(`${HELP_ROWS} ORDER BY h.id`).all(read.values.lang || 'english');
   return ok(rows.map((row) => helpAnswer(ctx, row)));
 }
 
 export function helpDetail(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { id: ID });
+  const read = readFields(ctx.body, { id: ID, ...helpLang });
   if (!read.ok) return fail(read.msg);
   const row = ctx.db
-    .prepare<[number], HelpRow>('SELECT id, title, video, pdf FROM help_items WHERE id = ?')
-    .get(Number(read.values.id));
+    .prepare<[string, number], HelpRow>(`${HELP_ROWS} WHERE h.id = ?`)
+    .get(read.values.lang || 'english', Number(read.values.id));
   return row ? ok([helpAnswer(ctx, row)]) : fail('Help item not found');
 }
 

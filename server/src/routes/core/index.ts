@@ -1,4 +1,6 @@
 import { seedHome, seedPlaces } from '../../db/core-seed.js';
+import { seedHelpTexts } from '../../db/help-seed.js';
+import { keptList } from '../../kept-answers.js';
 import type { Section } from '../../section.js';
 import {
   adverts,
@@ -25,18 +27,25 @@ export const coreSection: Section = {
     db.transaction(() => {
       seedPlaces(db);
       seedHome(db, media);
+      seedHelpTexts(db, media);
     })();
   },
   endpoints: {
     template_get: { kind: 'get', handler: templateList },
-    button_color_get: { kind: 'get', handler: colourEndpoint('button_color') },
-    button_tcolor_get: { kind: 'get', handler: colourEndpoint('button_tcolor') },
-    tab_color_get: { kind: 'get', handler: colourEndpoint('tab_color') },
-    tab_tcolor_get: { kind: 'get', handler: colourEndpoint('tab_tcolor') },
-    color_get: { kind: 'get', handler: colourEndpoint('color') },
-    new_states: { kind: 'get', handler: listStates },
-    new_jilla: listDistricts,
-    new_taluka: listTalukas,
+    button_color_get: {
+      kind: 'get',
+      handler: keptList('button_color_get', ['core_values'], colourEndpoint('button_color')),
+    },
+    button_tcolor_get: {
+      kind: 'get',
+      handler: keptList('button_tcolor_get', ['core_values'], colourEndpoint('button_tcolor')),
+    },
+    tab_color_get: { kind: 'get', handler: keptList('tab_color_get', ['core_values'], colourEndpoint('tab_color')) },
+    tab_tcolor_get: { kind: 'get', handler: keptList('tab_tcolor_get', ['core_values'], colourEndpoint('tab_tcolor')) },
+    color_get: { kind: 'get', handler: keptList('color_get', ['core_values'], colourEndpoint('color')) },
+    new_states: { kind: 'get', handler: keptList('new_states', ['place_states'], listStates) },
+    new_jilla: keptList('new_jilla', ['place_districts'], listDistricts),
+    new_taluka: keptList('new_taluka', ['place_talukas'], listTalukas),
     findmo: findMobile,
     loginwithotp: loginWithOtp,
     logout: logOut,
@@ -47,11 +56,11 @@ export const coreSection: Section = {
     profile_update_mobile: { kind: 'multipart', files: PHOTO, handler: saveIndiaProfile },
     get_profile_detail: getProfile,
     user_last_active: markActive,
-    slider_data: { kind: 'get', handler: slides },
-    sidebar_menu: { kind: 'get', handler: sideMenu },
-    icon_list: tiles,
-    get_whatsapp_no: { kind: 'get', handler: whatsappNumber },
-    get_all_videocategory: videoCategories,
+    slider_data: { kind: 'get', handler: keptList('slider_data', ['home_slides'], slides) },
+    sidebar_menu: { kind: 'get', handler: keptList('sidebar_menu', ['side_menu'], sideMenu) },
+    icon_list: keptList('icon_list', ['home_tiles'], tiles),
+    get_whatsapp_no: { kind: 'get', handler: keptList('get_whatsapp_no', ['core_values'], whatsappNumber) },
+    get_all_videocategory: keptList('get_all_videocategory', ['video_categories'], videoCategories),
     help_list: { kind: 'get', handler: helpList },
     help_detail: helpDetail,
     ads: adverts,

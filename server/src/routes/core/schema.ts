@@ -111,4 +111,12 @@ CREATE TABLE IF NOT EXISTS help_items (
   video TEXT NOT NULL DEFAULT '',
   pdf TEXT NOT NULL DEFAULT ''
 );
+-- A help item's title and document in another language ("hindi", "gujarati"); English is the item's own.
+CREATE TABLE IF NOT EXISTS help_texts (
+  help_id INTEGER NOT NULL REFERENCES help_items(id) ON DELETE CASCADE,
+  lang TEXT NOT NULL,
+  title TEXT NOT NULL,
+  pdf TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (help_id, lang)
+);
 `;

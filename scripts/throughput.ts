@@ -1,0 +1,140 @@
+// Throughput rounds of `npm run load` (a benchmark that prints; it fails nothing): read endpoints of
+// the content server against a bare Fastify server sending the same bytes, both started here, both
+// measured from one client process of their own over kept-alive connections.
+// Options: --requests N (5000 per round), --concurrency N (16).
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import { registeredUser } from '../server/src/routes/core/testing.js';
+import { startTestServer } from '../server/src/testing.js';
+import type { Job, Result } from './throughput-client.js';
+
+const option = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+const REQUESTS = option('requests', 5000);
+const CONCURRENCY = option('concurrency', 16);
+/** The ratio to the bare server that the three first rows aim at. */
+const AIM = 0.6;
+
+interface Target {
+  label: string;
+  name: string;
+  method: 'GET' | 'POST';
+  body?: Record<string, string>;
+  signedIn?: boolean;
+}
+
+const TURNS = 3;
+const rate = (r: Result) => r.requests / (r.ms / 1000);
+const median = (turns: Result[]) =>
+  [...turns].sort((a, b) => rate(a) - rate(b))[Math.floor(turns.length / 2)] as Result;
+
+const out = (line: string) => process.stdout.write(`${line}\n`);
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+const server = await startTestServer();
+const bare = Fastify({ logger: false });
+const client = fork(fileURLToPath(new URL('./throughput-client.ts', import.meta.url)), {
+  execArgv: ['--import', 'tsx'],
+});
+const measure = (job: Job) =>
+  new Promise<Result>((resolve) => {
+    client.once('message', (result) => resolve(result as Result));
+    client.send(job);
+  });
+
+try {
+  const farmer = await registeredUser(server, '9700099901', 'Bench');
+  const gujarat = server.db.prepare("SELECT CAST(id AS TEXT) AS id FROM place_states WHERE name = 'Gujarat'").get() as {
+    id: string;
+  };
+  const district = server.db
+    .prepare('SELECT CAST(id AS TEXT) AS id FROM place_districts WHERE state_id = ? ORDER BY id LIMIT 1')
+    .get(Number(gujarat.id)) as { id: string };
+  const targets: Target[] = [
+    { label: 'states list', name: 'new_states', method: 'GET' },
+    { label: 'home tiles', name: 'icon_list', method: 'POST', body: { lang: 'gujarati' } },
+    {
+      label: 'profile read, signed in',
+      name: 'get_profile_detail',
+      method: 'POST',
+      body: { user_id: farmer.userId },
+      signedIn: true,
+    },
+    { label: 'districts of a state', name: 'new_jilla', method: 'POST', body: { state_id: gujarat.id } },
+    { label: 'talukas of a district', name: 'new_taluka', method: 'POST', body: { district_id: district.id } },
+    { label: 'side menu', name: 'sidebar_menu', method: 'GET' },
+    { label: 'slider', name: 'slider_data', method: 'GET' },
+    { label: 'video categories', name: 'get_all_videocategory', method: 'POST', body: { lang: 'hindi' } },
+  ];
+
+  // The bare server answers each endpoint with the very bytes the content server sent for it.
+  const jobs: { target: Target; job: Omit<Job, 'url'> }[] = [];
+  for (const target of targets) {
+    const headers: Record<string, string> = target.method === 'POST' ? { 'content-type': 'application/json' } : {};
+    if (target.signedIn) headers.authorization = `Bearer ${farmer.token}`;
+    const body = JSON.stringify(target.body ?? {});
+    const path = `/webservices/api/${target.name}`;
+    const res = await fetch(`${server.base}${path}`, {
+      method: target.method,
+      headers,
+      body: target.method === 'POST' ? body : undefined,
+    });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const status = (JSON.parse(bytes.toString('utf8')) as { status: number }).status;
+    if (status !== 1) throw new Error(`${target.name} answered status ${status}: ${bytes.toString('utf8')}`);
+    const type = res.headers.get('content-type') ?? 'application/json; charset=utf-8';
+    bare.route({ method: target.method, url: path, handler: (_req, reply) => reply.type(type).send(bytes) });
+    jobs.push({
+      target,
+      job: {
+        method: target.method,
+        headers,
+        body,
+        concurrency: CONCURRENCY,
+        warmup: 1000,
+        requests: REQUESTS,
+        maxMs: 15_000,
+      },
+    });
+  }
+  await bare.listen({ port: 0, host: '127.0.0.1' });
+  const address = bare.server.address();
+  const bareBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  out(`Throughput: ${REQUESTS} requests a round, ${CONCURRENCY} at a time, from a client process of its own`);
+  out(
+    `${'endpoint'.padEnd(26)} ${'server req/s'.padStart(12)} ${'p99'.padStart(8)} ${'bare req/s'.padStart(11)} ${'p99'.padStart(8)}  ratio`,
+  );
+  for (const { target, job } of jobs) {
+    const path = `/webservices/api/${target.name}`;
+    // Three turns each, taken in turn, and the median of each side: one slow turn moves neither.
+    const oursTurns: Result[] = [];
+    const theirsTurns: Result[] = [];
+    for (let turn = 0; turn < TURNS; turn += 1) {
+      oursTurns.push(await measure({ ...job, url: `${server.base}${path}` }));
+      theirsTurns.push(await measure({ ...job, url: `${bareBase}${path}` }));
+    }
+    const ours = median(oursTurns);
+    const theirs = median(theirsTurns);
+    const ratio = rate(ours) / rate(theirs);
+    const aimed = targets.indexOf(target) < 3 ? (ratio >= AIM ? '' : `  (aim ${AIM})`) : '';
+    const failed = ours.failures + theirs.failures > 0 ? `  ${ours.failures + theirs.failures} failed` : '';
+    out(
+      `${target.label.padEnd(26)} ${rate(ours).toFixed(0).padStart(12)} ${`${percentile(ours.latencies, 99).toFixed(2)} ms`.padStart(8)}` +
+        ` ${rate(theirs).toFixed(0).padStart(11)} ${`${percentile(theirs.latencies, 99).toFixed(2)} ms`.padStart(8)}` +
+        `  ${ratio.toFixed(2)}${aimed}${failed}`,
+    );
+  }
+} finally {
+  client.disconnect();
+  await bare.close();
+  await server.close();
+}

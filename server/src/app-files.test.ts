@@ -1,0 +1,142 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../../app/build/precompress.js';
+import { ok } from './envelope.js';
+import type { Section } from './section.js';
+import { startTestServer, type TestServer } from './testing.js';
+
+// A small build as Vite leaves it: the page with its policy, hashed assets, public files unhashed.
+const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https://content.example.in";
+// Long enough to be sent compressed too: the policy must travel with the compressed page as well.
+const INDEX = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY.replace(/'/g, '&#39;')}"><script type="module" src="./assets/index-AbC_12-z.js"></script></head><body><div id="root"></div>${'<!-- first paint -->'.repeat(80)}</body></html>`;
+const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
+const STYLE = `${Array.from({ length: 200 }, (_, i) => `.row-${i} { color: #123456; }`).join('\n')}\n`;
+
+const echo: Section = { name: 'echo', endpoints: { echo: () => ok('fine') } };
+
+let appDir: string;
+let server: TestServer;
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'vuzadovo-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  mkdirSync(join(appDir, 'Assets'));
+  writeFileSync(join(appDir, 'index.html'), INDEX);
+  writeFileSync(join(appDir, 'assets/index-AbC_12-z.js'), SCRIPT);
+  writeFileSync(join(appDir, 'assets/index-Qw3rTy09.css'), STYLE);
+  writeFileSync(join(appDir, 'Assets/iv_logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"Vuzadovo"}');
+  await precompress(appDir);
+  server = await startTestServer({ sections: [echo], appDir });
+  server.media.writeSample('news', 'sample.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A plain request: unlike fetch, it asks for no encoding unless told to and leaves the body as sent. */
+function get(path: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.base}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('headers on every kind of answer', () => {
+  const page = `${POLICY}; frame-ancestors 'none'`;
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    // what, path, request, expected headers (null: must be absent)
+    ['the app page at /', '/', {}, { 'content-security-policy': page, 'cache-control': 'no-cache' }],
+    ['the app page by name', '/index.html', {}, { 'content-security-policy': page, 'cache-control': 'no-cache' }],
+    [
+      'the app page compressed',
+      '/',
+      { headers: { 'accept-encoding': 'br' } },
+      { 'content-security-policy': page, 'cache-control': 'no-cache', 'content-encoding': 'br' },
+    ],
+    [
+      'a hashed script',
+      '/assets/index-AbC_12-z.js',
+      {},
+      { 'cache-control': 'public, max-age=31536000, immutable', 'content-security-policy': null },
+    ],
+    [
+      'a hashed style sheet',
+      '/assets/index-Qw3rTy09.css',
+      {},
+      { 'cache-control': 'public, max-age=31536000, immutable' },
+    ],
+    ['an unhashed picture of the app', '/Assets/iv_logo.png', {}, { 'cache-control': 'no-cache' }],
+    ['the unhashed manifest', '/manifest.webmanifest', {}, { 'cache-control': 'no-cache' }],
+    [
+      'an API answer',
+      '/webservices/api/echo',
+      { method: 'POST', body: '{}', headers: json },
+      { 'cache-control': 'no-store' },
+    ],
+    [
+      'an API refusal',
+      '/webservices/api/nothing',
+      { method: 'POST', body: '{}', headers: json },
+      { 'cache-control': 'no-store' },
+    ],
+    ['an API get', '/webservices/api/echo?x=1', {}, { 'cache-control': 'no-store' }],
+    ['an SVG from the media folders', '/upload/news/sample.svg', {}, { 'content-security-policy': 'sandbox' }],
+    ['a missing media file', '/upload/news/missing.svg', {}, { 'content-security-policy': 'sandbox' }],
+    ['a missing file of the app', '/nothing-here.js', {}, {}],
+  ])(
+    '%s',
+    async (_what, path, init: { method?: string; body?: string; headers?: Record<string, string> }, expected) => {
+      const res = await get(path, init.headers, init.method, init.body);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      for (const [name, value] of Object.entries(expected)) {
+        expect(res.headers[name] ?? null, name).toBe(value);
+      }
+    },
+  );
+
+  it('answers a body over the limit with no-store too', async () => {
+    const res = await get('/webservices/api/echo', json, 'POST', `{"a":"${'x'.repeat(3 * 1024 * 1024)}"}`);
+    expect(res.status).toBe(413);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('the built app travels compressed', () => {
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+  it.each([
+    ['/assets/index-AbC_12-z.js', 'br, gzip, deflate', SCRIPT, 'br'],
+    ['/assets/index-AbC_12-z.js', 'gzip, deflate', SCRIPT, 'gzip'],
+    ['/assets/index-AbC_12-z.js', '', SCRIPT, null],
+    ['/assets/index-Qw3rTy09.css', 'gzip;q=1.0, br;q=0.9', STYLE, 'gzip'],
+    ['/assets/index-Qw3rTy09.css', 'br', STYLE, 'br'],
+    ['/assets/index-Qw3rTy09.css', 'identity', STYLE, null],
+  ])('%s asked with "%s"', async (path, accept, original, encoding) => {
+    const res = await get(path, accept ? { 'accept-encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding'] ?? null).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toMatch(path.endsWith('.js') ? /javascript/ : /text\/css/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const body = encoding ? (decoders[encoding] as (b: Buffer) => Buffer)(res.body) : res.body;
+    expect(body.toString('utf8')).toBe(original);
+    if (encoding) expect(res.body.length).toBeLessThan(original.length / 3);
+  });
+});

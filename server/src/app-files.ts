@@ -1,0 +1,65 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+// How the built app and every other answer are sent: the headers that keep a page, a script or a
+// media file from being read as something else, and the caching that lets a phone keep what it fetched.
+
+/** Vite names each built asset with a content hash ("index-BZHl9qsQ.js"): a changed file gets a new name. */
+const HASHED_ASSET = /^\/?assets\/(?:.*\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Every other file of the app may change under the same name: the phone asks again each time. */
+export const REVALIDATE = 'no-cache';
+
+/** The policy the build put into index.html, read back so the page's answer carries it as a header too. */
+export function builtPolicy(appDir: string): string | null {
+  const index = join(appDir, 'index.html');
+  if (!existsSync(index)) return null;
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(readFileSync(index, 'utf8'));
+  if (!meta?.[1]) return null;
+  return meta[1]
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The page's policy as a header: the build's own, or only the app's origin for a build that has none,
+ * and never framed by another site (a <meta> policy cannot say that).
+ */
+export const pagePolicy = (built: string | null): string => `${built ?? "default-src 'self'"}; frame-ancestors 'none'`;
+
+/** Serves the built app at "/", sending the .br or .gz file the build made beside each asset when asked for. */
+export async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
+  const policy = pagePolicy(builtPolicy(appDir));
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    decorateReply: false,
+    dotfiles: 'allow',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      const file = path
+        .slice(appDir.length)
+        .replace(/\\/g, '/')
+        .replace(/\.(br|gz)$/, '');
+      reply.header('cache-control', HASHED_ASSET.test(file) ? IMMUTABLE : REVALIDATE);
+      if (basename(file).endsWith('.html')) reply.header('content-security-policy', policy);
+    },
+  });
+}
+
+/** Headers on every answer: no type sniffing anywhere, no caching of API answers, media in a sandbox. */
+export function addSafetyHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const path = request.url;
+    if (path.startsWith('/webservices/')) reply.header('cache-control', 'no-store');
+    // A picture or document opened straight from its address runs no script on the app's origin.
+    else if (path.startsWith('/upload/')) reply.header('content-security-policy', 'sandbox');
+    return payload;
+  });
+}

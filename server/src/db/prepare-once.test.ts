@@ -1,0 +1,36 @@
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registeredUser, type SignedIn } from '../routes/core/testing.js';
+import { startTestServer, type TestServer } from '../testing.js';
+
+let server: TestServer;
+let farmer: SignedIn;
+beforeAll(async () => {
+  server = await startTestServer();
+  farmer = await registeredUser(server, '9700088801', 'Mehul');
+});
+afterAll(() => server.close());
+
+describe('statements prepared once per database', () => {
+  it('runs a signed-in profile read and the lists again without preparing any SQL', async () => {
+    const round = () =>
+      Promise.all([
+        server.post('get_profile_detail', { user_id: farmer.userId }, farmer.token),
+        server.post('user_check_entry', { user_id: farmer.userId }, farmer.token),
+        server.post('ads', { catname: 'home', pcat: 'home' }),
+        server.post('help_detail', { id: '2', lang: 'hindi' }),
+        ...['help_list?lang=gujarati', 'new_states'].map(
+          async (path) =>
+            (await (await fetch(`${server.base}/webservices/api/${path}`)).json()) as { status: number; msg: string },
+        ),
+      ]);
+    for (const answer of await round()) expect(answer.status, answer.msg).toBe(1);
+    const prepare = vi.spyOn(Database.prototype, 'prepare');
+    try {
+      for (const answer of await round()) expect(answer.status, answer.msg).toBe(1);
+      expect(prepare).not.toHaveBeenCalled();
+    } finally {
+      prepare.mockRestore();
+    }
+  });
+});
