@@ -16,8 +16,8 @@ const TILES: readonly [string, string, Record<string, string>][] = [
   ['Phonebook', 'Phonebookui', {}],
   ['Question answer', 'Questionanswerui', {}],
   ['E-library', 'Digitallibraryui', {}],
-  ['Communication-contact', 'ImportLinkui', { index: 'main', subcategoryId: '' }],
-  ['Riziri Duzad', 'Vedevimanchui', { index: 'main', subcategoryId: '' }],
+  ['Communication-contact', 'ImportLinkui', { index: 'main', subCategoryId: '' }],
+  ['Riziri Duzad', 'Vedevimanchui', { index: 'main', subCategoryId: '' }],
 ];
 
 const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;

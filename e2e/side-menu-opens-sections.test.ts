@@ -30,8 +30,8 @@ const SECTIONS: readonly Entry[] = [
   entry('Agri-Calculator', 'કૃષિ કેલ્ક્યુલેટર', 'कृषि कैलकुलेटर', 'Agricalui'),
   entry('Weather', 'હવામાન', 'मौसम', 'LoadingScreen', { useDefaultLocation: 'true' }),
   entry('Aakash Vani', 'આકાશ વાણી', 'आकाश वाणी', 'Vaniui', { index: 'main', subCategoryId: '' }),
-  entry('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', 'ImportLinkui', { index: 'main', subcategoryId: '' }),
-  entry('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', 'Vedevimanchui', { index: 'main', subcategoryId: '' }),
+  entry('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', 'ImportLinkui', { index: 'main', subCategoryId: '' }),
+  entry('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', 'Vedevimanchui', { index: 'main', subCategoryId: '' }),
 ];
 const HOME = { en: 'Home', gu: 'હોમ', hi: 'होम' } as const;
 const HELP = { en: 'Help', gu: 'હેલ્પ', hi: 'हेल्प' } as const;

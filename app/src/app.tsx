@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { mirrorIntoHistory, NavHost, nav } from '@/core/nav';
-import { registerNotification } from '@/core/notifications';
+import { registerNotification, setNotificationRouter } from '@/core/notifications';
+import { notificationScreen } from '@/features/navigation/notification-routes';
 import { SplashScreen } from '@/features/signin/splash-screen';
 import { platform } from '@/platform';
 import { ToastHost } from '@/ui/toast';
@@ -9,6 +10,7 @@ import { ToastHost } from '@/ui/toast';
 export function MyApp(): ReactElement {
   useEffect(() => {
     void platform.orientation.lock('portrait');
+    setNotificationRouter(notificationScreen);
     void registerNotification();
     if (nav.depth === 0) nav.push(<SplashScreen />);
     const unmirror = mirrorIntoHistory(nav.stack);

@@ -1,3 +1,14 @@
+import {
+  HomeIconImageModel,
+  PhoneBookDistrict,
+  PhoneBookState,
+  PhoneBookTaluka,
+  ProfileModel,
+  SliderMenuModel,
+  SliderModel,
+  Templatemodel,
+  whatsappNumberFromJson,
+} from '@/core/models';
 import { file, files, fixed, type JsonField, type MultipartField, paise, textOrFile } from './fields';
 
 // Every operation of the content-server client, once: its name (the name screens call), its endpoint
@@ -10,15 +21,20 @@ import { file, files, fixed, type JsonField, type MultipartField, paise, textOrF
 // - multipart: the caller builds the map of fields in the order listed; text parts go first, in the
 //   caller's order, then the file parts.
 
-export interface GetRow {
+/** Reads a success answer's "result" into the operation's model (rows that fit, in order). */
+export type ModelReader<M = unknown> = (result: unknown) => M;
+
+export interface GetRow<M = unknown> {
   readonly kind: 'GET';
   readonly endpoint: string;
   readonly fields: readonly [];
+  readonly model?: ModelReader<M>;
 }
-export interface JsonRow<F extends readonly JsonField[] = readonly JsonField[]> {
+export interface JsonRow<F extends readonly JsonField[] = readonly JsonField[], M = unknown> {
   readonly kind: 'JSON';
   readonly endpoint: string;
   readonly fields: F;
+  readonly model?: ModelReader<M>;
 }
 export interface MultipartRow<F extends readonly MultipartField[] = readonly MultipartField[]> {
   readonly kind: 'MULTIPART';
@@ -27,12 +43,28 @@ export interface MultipartRow<F extends readonly MultipartField[] = readonly Mul
 }
 export type OperationRow = GetRow | JsonRow | MultipartRow;
 
-const get = (endpoint: string): GetRow => ({ kind: 'GET', endpoint, fields: [] });
-const json = <const F extends readonly JsonField[]>(endpoint: string, fields: F): JsonRow<F> => ({
-  kind: 'JSON',
-  endpoint,
-  fields,
-});
+// A row may name the model its answer is read into; `useServerQuery` then gives a typed `result`.
+function get(endpoint: string): GetRow;
+function get<M>(endpoint: string, model: ModelReader<M>): GetRow<M> & { readonly model: ModelReader<M> };
+function get<M>(endpoint: string, model?: ModelReader<M>): GetRow<M> {
+  return model ? { kind: 'GET', endpoint, fields: [], model } : { kind: 'GET', endpoint, fields: [] };
+}
+function json<const F extends readonly JsonField[]>(endpoint: string, fields: F): JsonRow<F>;
+function json<const F extends readonly JsonField[], M>(
+  endpoint: string,
+  fields: F,
+  model: ModelReader<M>,
+): JsonRow<F, M> & { readonly model: ModelReader<M> };
+function json<const F extends readonly JsonField[], M>(
+  endpoint: string,
+  fields: F,
+  model?: ModelReader<M>,
+): JsonRow<F, M> {
+  return model ? { kind: 'JSON', endpoint, fields, model } : { kind: 'JSON', endpoint, fields };
+}
+
+/** A colour answer's "result": the colour text, or null when it is not a text. */
+const colourText: ModelReader<string | null> = (result) => (typeof result === 'string' ? result : null);
 const multipart = <const F extends readonly MultipartField[]>(endpoint: string, fields: F): MultipartRow<F> => ({
   kind: 'MULTIPART',
   endpoint,
@@ -42,15 +74,15 @@ const multipart = <const F extends readonly MultipartField[]>(endpoint: string, 
 // biome-ignore format: one line per operation keeps the table readable
 export const operations = {
   // Shared by many screens: layout list, server colours, place lists
-  templateListAPI: get('template_get'),
-  buttoncolorList: get('button_color_get'),
-  buttontextcolorList: get('button_tcolor_get'),
-  tabcolorList: get('tab_color_get'),
-  tabtextcolorList: get('tab_tcolor_get'),
-  colorList: get('color_get'),
-  phoneBookStateListAPI: get('new_states'),
-  phoneBookDistrictListAPI: json('new_jilla', ['state_id']),
-  phoneBookTalukaListAPI: json('new_taluka', ['district_id']),
+  templateListAPI: get('template_get', Templatemodel.listFromJson),
+  buttoncolorList: get('button_color_get', colourText),
+  buttontextcolorList: get('button_tcolor_get', colourText),
+  tabcolorList: get('tab_color_get', colourText),
+  tabtextcolorList: get('tab_tcolor_get', colourText),
+  colorList: get('color_get', colourText),
+  phoneBookStateListAPI: get('new_states', PhoneBookState.listFromJson),
+  phoneBookDistrictListAPI: json('new_jilla', ['state_id'], PhoneBookDistrict.listFromJson),
+  phoneBookTalukaListAPI: json('new_taluka', ['district_id'], PhoneBookTaluka.listFromJson),
 
   // Sign-in, registration and profile
   loginApi: json('findmo', ['mo', 'email']),
@@ -60,14 +92,14 @@ export const operations = {
   addEditRegister: multipart('new_update', ['user_id', 'firstname', 'lastname', 'email', 'state', 'dist', 'city', 'village', 'address', 'post_code', file('profile')]),
   addEditEmailRegister: multipart('new_update_email', ['user_id', 'firstname', 'lastname', 'state', 'city', 'address', 'post_code', file('profile')]),
   addEditProfile: multipart('profile_update_mobile', ['user_id', 'firstname', 'lastname', 'email', 'state', 'dist', 'city', 'village', 'address', 'post_code', file('profile')]),
-  profileListAPI: json('get_profile_detail', ['user_id']),
+  profileListAPI: json('get_profile_detail', ['user_id'], ProfileModel.firstFromJson),
 
   // Home and help
   userlastactive: json('user_last_active', ['user_id']),
-  homesiderList: get('slider_data'),
-  sliderMenuList: get('sidebar_menu'),
-  iconImagecategory: json('icon_list', ['lang']),
-  get_whatsapp_noApi: get('get_whatsapp_no'),
+  homesiderList: get('slider_data', SliderModel.listFromJson),
+  sliderMenuList: get('sidebar_menu', SliderMenuModel.listFromJson),
+  iconImagecategory: json('icon_list', ['lang'], HomeIconImageModel.listFromJson),
+  get_whatsapp_noApi: get('get_whatsapp_no', whatsappNumberFromJson),
   videoImagecategory: json('get_all_videocategory', ['lang']),
   helpHistoryApi: get('help_list'),
   helpHistoryDetail: json('help_detail', ['id']),

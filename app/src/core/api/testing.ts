@@ -78,7 +78,8 @@ export function parseForm(text: string, boundary: string): FormPart[] {
   });
 }
 
-type Reply = HttpAnswer | Record<string, unknown> | ((request: SeenRequest) => HttpAnswer | Record<string, unknown>);
+type Answered = HttpAnswer | Record<string, unknown>;
+type Reply = Answered | ((request: SeenRequest) => Answered | Promise<Answered>);
 
 export interface FakeContentServer {
   /** Every request so far, in the order sent. */
@@ -106,7 +107,7 @@ export function installFakeContentServer(replies: Record<string, Reply> = {}): F
     requests.push(seen);
     const reply = table.get(seen.endpoint);
     if (reply === undefined) return answer({ error: 'not found' }, 404);
-    const value = typeof reply === 'function' ? reply(seen) : reply;
+    const value = typeof reply === 'function' ? await reply(seen) : reply;
     return isAnswer(value) ? value : answer(value);
   });
   return {
@@ -119,4 +120,13 @@ export function installFakeContentServer(replies: Record<string, Reply> = {}): F
       setTransport(previous);
     },
   };
+}
+
+/** A promise with its resolver outside, to hold an answer back until a test lets it go. */
+export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
 }

@@ -18,4 +18,5 @@ export { parseServerColor } from './color';
 export { decodeList, decodeOne, parseDateTime } from './decode';
 export { HomeIconImageModel, SliderMenuModel, SliderModel } from './home';
 export { PhoneBookDistrict, PhoneBookState, PhoneBookTaluka } from './location';
+export { ProfileModel, whatsappNumberFromJson } from './profile';
 export { chosenHomeLayout, HOME_LAYOUTS, type HomeLayoutName, Templatemodel } from './template';

@@ -1,13 +1,26 @@
+import type { ReactElement } from 'react';
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { platform } from '@/platform';
 import type { LocalNotificationFacility } from '@/platform/local-notifications';
 import type { PushFacility, PushMessage } from '@/platform/push';
-import { decodePushObject, type PushObject, readNotificationTarget } from './payload';
-import { screenForTarget } from './routing';
+import { decodePushObject, type PushObject } from './payload';
 
-export { NOTIFICATION_ROUTES, type NotificationTarget, readNotificationTarget } from './payload';
+export { decodePushObject, type PushObject } from './payload';
+
+/** The screen a notification tap's payload opens, or null when it opens nothing. */
+export type NotificationRouter = (payload: string) => ReactElement | null;
+
+let router: NotificationRouter = () => null;
+
+/**
+ * Installs what notification taps open. The routing table names screens, so it lives with the
+ * screens and is handed in at start-up; until then a tap opens nothing.
+ */
+export function setNotificationRouter(route: NotificationRouter): void {
+  router = route;
+}
 
 /** Start-up: readies the messaging service. The app still starts when it cannot. */
 export async function initialiseMessaging(): Promise<void> {
@@ -134,10 +147,10 @@ export async function getByteArrayFromUrl(address: unknown): Promise<Blob | null
 
 /** The tap handler: opens the screen the notification's type names, on top of whatever is shown. */
 export async function onSelectNotification(payload: string): Promise<void> {
-  const target = readNotificationTarget(payload);
-  if (!target) {
+  const screen = router(payload);
+  if (!screen) {
     log.debug('a notification tap that opens nothing');
     return;
   }
-  nav.push(screenForTarget(target));
+  nav.push(screen);
 }

@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { NavHost, nav } from '@/core/nav';
+import { showToast } from '@/core/toast';
 import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
 import type { Download } from '@/platform/download';
 import { installFakePlatform } from '@/platform/fakes';
-import { showToast } from '@/ui/toast';
 import { HelpDetail } from './help-detail';
 
-vi.mock('@/ui/toast', async (original) => ({ ...(await original<typeof import('@/ui/toast')>()), showToast: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({
+  ...(await original<typeof import('@/core/toast')>()),
+  showToast: vi.fn(),
+}));
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 let fakes: ReturnType<typeof installFakePlatform>;

@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { log } from '@/core/log';
-import { parseServerColor } from '@/core/models';
 import { nav } from '@/core/nav';
-import { argbToCss } from '@/core/store/shared-prefs';
+import { useServerQuery } from '@/core/server-query';
+import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
-import { showToast } from '@/ui/toast';
+import { useServerColour } from '@/ui/colours';
 import { FullScreenController, isPortrait, onWindowMetricsChange, useIsPortrait, VideoPlayer } from '@/ui/video-player';
 import { HelpListModel, shownText } from './help-list-model';
 import { PDFScreen } from './pdf-screen';
@@ -17,43 +17,35 @@ interface HelpVideo {
   controller: FullScreenController;
 }
 
-const colourOf = (text: string | null | undefined, fallback: string): string => {
-  const argb = parseServerColor(text);
-  return argb === null ? fallback : argbToCss(argb);
-};
-
-/** A server colour answer's text, or null when it did not arrive with status 1. */
-async function serverColour(request: Promise<{ status?: number; result?: unknown }>): Promise<string | null> {
-  const answer = await request;
-  return answer.status === 1 && typeof answer.result === 'string' ? answer.result : null;
-}
+const DETAIL_QUERY = { decode: HelpListModel.listFromJson } as const;
+const NONE: readonly HelpListModel[] = [];
 
 /**
  * One help entry: its video (full screen in landscape) or its document, downloaded when the entry
  * opens and shown inside the app on a tap.
  */
 export function HelpDetail({ id }: { id: string }): ReactElement {
-  const [entries, setEntries] = useState<readonly HelpListModel[]>([]);
+  const { result: entries = NONE } = useServerQuery('helpHistoryDetail', [id], DETAIL_QUERY);
   const [video, setVideo] = useState<HelpVideo | null>(null);
   const [pdfPath, setPdfPath] = useState('');
   // Undefined until the request has answered; null when it failed, so the fallback colour is drawn.
-  const [buttonColour, setButtonColour] = useState<string | null | undefined>(undefined);
-  const [buttonTextColour, setButtonTextColour] = useState<string | null | undefined>(undefined);
+  const buttonColour = useServerColour('buttoncolorList');
+  const buttonTextColour = useServerColour('buttontextcolorList');
   const portrait = useIsPortrait();
 
   useEffect(() => {
+    log.debug(`hiiiii${id}`);
+    log.debug(id);
+    return () => void platform.orientation.lock('any');
+  }, [id]);
+
+  // The first entry's video is set up, and its document downloaded, once the entry has arrived.
+  const first = entries[0];
+  useEffect(() => {
+    if (!first) return;
     let closed = false;
     let releaseVideo: (() => void) | null = null;
     let documentAddress: string | null = null;
-    log.debug(`hiiiii${id}`);
-    log.debug(id);
-
-    void serverColour(API.buttoncolorList()).then((colour) => {
-      if (!closed) setButtonColour(colour);
-    });
-    void serverColour(API.buttontextcolorList()).then((colour) => {
-      if (!closed) setButtonTextColour(colour);
-    });
 
     const prepareVideo = (url: string) => {
       const controller = new FullScreenController();
@@ -87,29 +79,18 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
       setPdfPath(documentAddress);
     };
 
-    void (async () => {
-      if (!(await platform.network.isReachable())) {
-        if (!closed) showToast('Please Check internet connection');
-        return;
-      }
-      const answer = await API.helpHistoryDetail(id);
-      if (closed || answer.status !== 1) return;
-      const rows = HelpListModel.listFromJson(answer.result);
-      setEntries(rows);
-      const first = rows[0];
-      if (!first) return;
-      const hasVideo = first.video_url !== undefined && first.video_url !== '';
-      if (hasVideo && first.video_url) prepareVideo(first.video_url);
-      if (first.pdf_url) await downloadDocument(first.pdf_url, hasVideo);
-    })();
+    const hasVideo = first.video_url !== undefined && first.video_url !== '';
+    if (hasVideo && first.video_url) prepareVideo(first.video_url);
+    if (first.pdf_url) void downloadDocument(first.pdf_url, hasVideo);
 
     return () => {
       closed = true;
       releaseVideo?.();
+      setVideo(null);
+      setPdfPath('');
       if (documentAddress) URL.revokeObjectURL(documentAddress);
-      void platform.orientation.lock('any');
     };
-  }, [id]);
+  }, [first]);
 
   const entry = entries[0];
   // The title waits for both colour answers; a failed one does not keep it away.
@@ -140,8 +121,8 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
                 aria-label="Share"
                 style={
                   {
-                    '--share-background': colourOf(buttonColour, '#2196f3'),
-                    '--share-colour': colourOf(buttonTextColour, '#ffffff'),
+                    '--share-background': buttonColour ?? '#2196f3',
+                    '--share-colour': buttonTextColour ?? '#ffffff',
                   } as CSSProperties
                 }
                 onClick={() => void platform.share.share({ text: `${video.url}\n\n${video.url}` })}

@@ -1,9 +1,8 @@
-import { type ReactElement, useEffect, useState } from 'react';
-import { API } from '@/core/api';
-import { useLatest } from '@/core/hooks';
+import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { frameFor, PageFrame } from '@/ui/page-frame';
+import { useServerQuery } from '@/core/server-query';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { HelpDetail } from './help-detail';
 import { HelpListModel, shownText } from './help-list-model';
 import './help.css';
@@ -11,22 +10,13 @@ import './help.css';
 // Relative to the page, as every asset is, so the app runs from any folder.
 const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
+const NONE: readonly HelpListModel[] = [];
+// The list asks without the reachability check; an unreachable server leaves the empty-list text.
+const LIST_QUERY = { decode: HelpListModel.listFromJson, networkCheck: false } as const;
+
 /** The help entries by title; a tap opens the entry's video or document. */
 export function HelpListPage(): ReactElement {
-  const [entries, setEntries] = useState<readonly HelpListModel[]>([]);
-  const [loading, setLoading] = useState(false);
-  const begin = useLatest();
-
-  useEffect(() => {
-    const current = begin();
-    setEntries([]);
-    setLoading(true);
-    void API.helpHistoryApi().then((answer) => {
-      if (!current()) return;
-      setLoading(false);
-      if (answer.status === 1) setEntries(HelpListModel.listFromJson(answer.result));
-    });
-  }, [begin]);
+  const { result: entries = NONE, loading } = useServerQuery('helpHistoryApi', [], LIST_QUERY);
 
   return (
     <div className="help-list" data-testid="help-list" style={BACKGROUND}>

@@ -22,8 +22,8 @@ const EXPECTED: [string, string, string, MenuAction][] = [
   ['Agri-Calculator', 'કૃષિ કેલ્ક્યુલેટર', 'कृषि कैलकुलेटर', screen('Agricalui')],
   ['Weather', 'હવામાન', 'मौसम', screen('LoadingScreen', { useDefaultLocation: true })],
   ['Aakash Vani', 'આકાશ વાણી', 'आकाश वाणी', screen('Vaniui', { index: 'main', subCategoryId: '' })],
-  ['Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', screen('ImportLinkui', { index: 'main', subcategoryId: '' })],
-  ['Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', screen('Vedevimanchui', { index: 'main', subcategoryId: '' })],
+  ['Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', screen('ImportLinkui', { index: 'main', subCategoryId: '' })],
+  ['Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', screen('Vedevimanchui', { index: 'main', subCategoryId: '' })],
   ['Help', 'હેલ્પ', 'हेल्प', { kind: 'help' }],
   ['Log Out', 'લૉગ આઉટ', 'लॉग आउट', { kind: 'logout' }],
 ];

@@ -1,12 +1,8 @@
 import type { SliderMenuModel } from '@/core/models';
-import type { ScreenArgs, SectionScreenName } from './section-screens';
+import { type ArgsOf, type ScreenCall, type SectionScreenName, screenCall } from './section-screens';
 
 /** What a side-menu entry does once the drawer has closed. */
-export type MenuAction =
-  | { kind: 'home' }
-  | { kind: 'screen'; screen: SectionScreenName; args: ScreenArgs }
-  | { kind: 'help' }
-  | { kind: 'logout' };
+export type MenuAction = { kind: 'home' } | ({ kind: 'screen' } & ScreenCall) | { kind: 'help' } | { kind: 'logout' };
 
 export interface MenuRoute {
   en: string;
@@ -20,7 +16,10 @@ export const SHOP_NAME_GU = 'સોવાના મોલ';
 export const SHOP_NAME_HI = 'सोवाना मॉल';
 
 const route = (en: string, gu: string, hi: string, action: MenuAction): MenuRoute => ({ en, gu, hi, action });
-const open = (screen: SectionScreenName, args: ScreenArgs = {}): MenuAction => ({ kind: 'screen', screen, args });
+const open = <N extends SectionScreenName>(screen: N, ...args: ArgsOf<N>): MenuAction => ({
+  kind: 'screen',
+  ...screenCall(screen, ...args),
+});
 
 /**
  * The side-menu entries the app knows, by their names in English, Gujarati and Hindi. The texts are
@@ -44,8 +43,8 @@ export const MENU_ROUTES: readonly MenuRoute[] = [
   route('Agri-Calculator', 'કૃષિ કેલ્ક્યુલેટર', 'कृषि कैलकुलेटर', open('Agricalui')),
   route('Weather', 'હવામાન', 'मौसम', open('LoadingScreen', { useDefaultLocation: true })),
   route('Aakash Vani', 'આકાશ વાણી', 'आकाश वाणी', open('Vaniui', { index: 'main', subCategoryId: '' })),
-  route('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', open('ImportLinkui', { index: 'main', subcategoryId: '' })),
-  route('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', open('Vedevimanchui', { index: 'main', subcategoryId: '' })),
+  route('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', open('ImportLinkui', { index: 'main', subCategoryId: '' })),
+  route('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', open('Vedevimanchui', { index: 'main', subCategoryId: '' })),
   route('Help', 'હેલ્પ', 'हेल्प', { kind: 'help' }),
   route('Log Out', 'લૉગ આઉટ', 'लॉग आउट', { kind: 'logout' }),
 ];

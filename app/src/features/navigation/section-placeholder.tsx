@@ -14,7 +14,7 @@ export function SectionPlaceholder({
   /** Shown as a page of a page frame: the frame's bar navigates, so no back arrow of its own. */
   framePage?: boolean;
 }): ReactElement {
-  const entries = Object.entries(args);
+  const entries = Object.entries(args).filter(([, v]) => v !== undefined);
   return (
     <div className="section-placeholder" data-testid="section-placeholder" data-screen={name}>
       <header className="section-placeholder__bar">

@@ -1,100 +1,227 @@
-import type { ReactElement } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { BusyOverlay } from '@/ui/busy-overlay';
 import { SectionPlaceholder } from './section-placeholder';
 
+type NoArgs = Record<never, never>;
+/** The item a screen shows, by the id the server gives it. */
+type ItemArgs = { index: string };
+/** A search screen; the frame hands some of them the category id of the list below. */
+type SearchArgs = { index?: string };
+/** A list of one section's main category, or of one of its sub-categories. */
+type ListArgs = { index: string; subCategoryId: string };
+
 /**
- * The entry screens of the sections, by name. Tiles, the side menu and notification taps open
- * screens only through this table. Sections not built yet show a placeholder with the screen's name
- * and arguments; each section replaces its entries with the real screens as it arrives.
+ * The arguments of every screen the tiles, the side menu, notification taps and the frames open, one
+ * record per screen name. The tables that name screens are checked against it when the app is built.
  */
-export const SECTION_SCREEN_NAMES = [
-  'QuestionanswerHomeui',
-  'Questionanswerui',
-  'Quizeui',
-  'Queansdetailsui',
-  'Questionlistcategoryui',
-  'Queanslistcategorydetailsui',
-  'QueanslistMyQuestiondetailsui',
-  'Searchscreenui',
-  'QueansCatSearchscreenui',
-  'Videotabui',
-  'Agriculturui',
-  'VideoMenuui',
-  'Vaniui',
-  'Packagepageui',
-  'PackageDetailui',
-  'MyActivePackagepageui',
-  'MyActivePackageDetailui',
-  'VideoSearchscreenui',
-  'CategorySearchscreenui',
-  'VaniSearchscreenui',
-  'VaniCategorySearchscreenui',
-  'Buysellpageui',
-  'Buysellmypostdetailsui',
-  'Selectbusellcategoryui',
-  'BuySelllistcategorydetailsui',
-  'BuySellMyPostui',
-  'Adddetailsui',
-  'EditAdddetailsui',
-  'BuySellSearchscreenui',
-  'BuySellCatSearchscreenui',
-  'Productui',
-  'ProductDetailsScreen',
-  'OrderHistoryDetail',
-  'MyOrderHistory',
-  'AddToCartList',
-  'Shipping_Detail',
-  'Edit_Shipping_Detail',
-  'SowanaMallOrderList',
-  'SowanaMallSuccessPayment',
-  'ReviewHistory',
-  'SowanaMallSearchscreenui',
-  'Newdetailsui',
-  'DegitalLibdetailsui',
-  'Newslistui',
-  'Newslistcategorydetailsui',
-  'Digitallibraryui',
-  'DigtalLiblistcategorydetailsui',
-  'ImportLinkui',
-  'Vedevimanchui',
-  'VedeviManchDetail',
-  'Phonebookui',
-  'NewsSearchscreenui',
-  'NewsCatSearchscreenui',
-  'DigitalLibSearchscreenui',
-  'DigitalLibCatSearchscreenui',
-  'LinkSearchscreenui',
-  'LinkCategorySearchscreenui',
-  'VedeviSearchscreenui',
-  'Agricalui',
-  'Fertilizer2',
-  'FertilizerResult',
-  'LoadingScreen',
-  'MarketRateui',
-] as const;
+export type SectionScreenArgs = {
+  QuestionanswerHomeui: NoArgs;
+  Questionanswerui: NoArgs;
+  Quizeui: NoArgs;
+  Queansdetailsui: ItemArgs;
+  Questionlistcategoryui: NoArgs;
+  Queanslistcategorydetailsui: NoArgs;
+  QueanslistMyQuestiondetailsui: NoArgs;
+  Searchscreenui: SearchArgs;
+  QueansCatSearchscreenui: SearchArgs;
+  Videotabui: ItemArgs;
+  Agriculturui: ListArgs & { title: string };
+  VideoMenuui: NoArgs;
+  Vaniui: ListArgs;
+  Packagepageui: NoArgs;
+  PackageDetailui: NoArgs;
+  MyActivePackagepageui: NoArgs;
+  MyActivePackageDetailui: NoArgs;
+  VideoSearchscreenui: SearchArgs;
+  CategorySearchscreenui: SearchArgs;
+  VaniSearchscreenui: SearchArgs;
+  VaniCategorySearchscreenui: SearchArgs;
+  Buysellpageui: NoArgs;
+  Buysellmypostdetailsui: ItemArgs;
+  Selectbusellcategoryui: NoArgs;
+  BuySelllistcategorydetailsui: NoArgs;
+  BuySellMyPostui: NoArgs;
+  Adddetailsui: NoArgs;
+  EditAdddetailsui: NoArgs;
+  BuySellSearchscreenui: SearchArgs;
+  BuySellCatSearchscreenui: SearchArgs;
+  Productui: { categoryId: string };
+  ProductDetailsScreen: ItemArgs;
+  OrderHistoryDetail: ItemArgs;
+  MyOrderHistory: NoArgs;
+  AddToCartList: NoArgs;
+  Shipping_Detail: NoArgs;
+  Edit_Shipping_Detail: NoArgs;
+  SowanaMallOrderList: NoArgs;
+  SowanaMallSuccessPayment: NoArgs;
+  ReviewHistory: NoArgs;
+  SowanaMallSearchscreenui: SearchArgs;
+  Newdetailsui: ItemArgs;
+  DegitalLibdetailsui: ItemArgs;
+  Newslistui: NoArgs;
+  Newslistcategorydetailsui: NoArgs;
+  Digitallibraryui: NoArgs;
+  DigtalLiblistcategorydetailsui: NoArgs;
+  ImportLinkui: ListArgs;
+  Vedevimanchui: ListArgs;
+  VedeviManchDetail: NoArgs;
+  Phonebookui: NoArgs;
+  NewsSearchscreenui: SearchArgs;
+  NewsCatSearchscreenui: SearchArgs;
+  DigitalLibSearchscreenui: SearchArgs;
+  DigitalLibCatSearchscreenui: SearchArgs;
+  LinkSearchscreenui: SearchArgs;
+  LinkCategorySearchscreenui: SearchArgs;
+  VedeviSearchscreenui: SearchArgs;
+  Agricalui: NoArgs;
+  Fertilizer2: NoArgs;
+  FertilizerResult: NoArgs;
+  LoadingScreen: { useDefaultLocation: boolean };
+  MarketRateui: NoArgs;
+  HelpHistory: NoArgs;
+  FestivalImage: { name: string };
+};
 
-export type SectionScreenName = (typeof SECTION_SCREEN_NAMES)[number];
+export type SectionScreenName = keyof SectionScreenArgs;
 
-/** Arguments of an entry screen, by the field names the screens take (`index`, `id`, `name`, …). */
-export type ScreenArgs = Record<string, string | boolean | number>;
+/** Any screen's arguments, as the placeholder lists them. */
+export type ScreenArgs = Readonly<Record<string, string | boolean | number | undefined>>;
 
-type ScreenFactory = (args: ScreenArgs) => ReactElement;
+/** The arguments a screen of this name is opened with; screens without arguments may be opened without. */
+export type ArgsOf<N extends SectionScreenName> = NoArgs extends SectionScreenArgs[N]
+  ? [args?: SectionScreenArgs[N]]
+  : [args: SectionScreenArgs[N]];
+
+/** Any screen of the table with its arguments, as the tile, menu and notification tables hold them. */
+export type ScreenCall = { [N in SectionScreenName]: { screen: N; args: SectionScreenArgs[N] } }[SectionScreenName];
+
+/** The screens whose arguments a frame's search icon can fill (nothing, or the category id). */
+export type SearchScreenName = {
+  [N in SectionScreenName]: SectionScreenArgs[N] extends SearchArgs ? N : never;
+}[SectionScreenName];
+
+/** A screen's component, fetched with its section's code on its first open. */
+type LazyScreen<A> = LazyExoticComponent<ComponentType<A>>;
+
+/** One row of the table: the screen's module, loaded on the first open of that screen. */
+function lazyScreen<A>(load: () => Promise<ComponentType<A>>): LazyScreen<A> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreenArgs[N]> | null };
+
+// A row left null is a section not built yet: it opens the placeholder with the screen's name and
+// arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
+const SCREENS: ScreenTable = {
+  QuestionanswerHomeui: null,
+  Questionanswerui: null,
+  Quizeui: null,
+  Queansdetailsui: null,
+  Questionlistcategoryui: null,
+  Queanslistcategorydetailsui: null,
+  QueanslistMyQuestiondetailsui: null,
+  Searchscreenui: null,
+  QueansCatSearchscreenui: null,
+  Videotabui: null,
+  Agriculturui: null,
+  VideoMenuui: null,
+  Vaniui: null,
+  Packagepageui: null,
+  PackageDetailui: null,
+  MyActivePackagepageui: null,
+  MyActivePackageDetailui: null,
+  VideoSearchscreenui: null,
+  CategorySearchscreenui: null,
+  VaniSearchscreenui: null,
+  VaniCategorySearchscreenui: null,
+  Buysellpageui: null,
+  Buysellmypostdetailsui: null,
+  Selectbusellcategoryui: null,
+  BuySelllistcategorydetailsui: null,
+  BuySellMyPostui: null,
+  Adddetailsui: null,
+  EditAdddetailsui: null,
+  BuySellSearchscreenui: null,
+  BuySellCatSearchscreenui: null,
+  Productui: null,
+  ProductDetailsScreen: null,
+  OrderHistoryDetail: null,
+  MyOrderHistory: null,
+  AddToCartList: null,
+  Shipping_Detail: null,
+  Edit_Shipping_Detail: null,
+  SowanaMallOrderList: null,
+  SowanaMallSuccessPayment: null,
+  ReviewHistory: null,
+  SowanaMallSearchscreenui: null,
+  Newdetailsui: null,
+  DegitalLibdetailsui: null,
+  Newslistui: null,
+  Newslistcategorydetailsui: null,
+  Digitallibraryui: null,
+  DigtalLiblistcategorydetailsui: null,
+  ImportLinkui: null,
+  Vedevimanchui: null,
+  VedeviManchDetail: null,
+  Phonebookui: null,
+  NewsSearchscreenui: null,
+  NewsCatSearchscreenui: null,
+  DigitalLibSearchscreenui: null,
+  DigitalLibCatSearchscreenui: null,
+  LinkSearchscreenui: null,
+  LinkCategorySearchscreenui: null,
+  VedeviSearchscreenui: null,
+  Agricalui: null,
+  Fertilizer2: null,
+  FertilizerResult: null,
+  LoadingScreen: null,
+  MarketRateui: null,
+  HelpHistory: lazyScreen(() => import('@/features/help/help-history').then((m) => m.HelpHistory)),
+  FestivalImage: lazyScreen(() => import('@/features/help/festival-image').then((m) => m.FestivalImage)),
+};
+
+/** Every screen name of the table, in table order. */
+export const SECTION_SCREEN_NAMES = Object.keys(SCREENS) as readonly SectionScreenName[];
+
+/** Whether the screen's own code is built (false: it opens the placeholder). */
+export function isBuilt(name: SectionScreenName): boolean {
+  return SCREENS[name] !== null;
+}
 
 // Screens that are shown as a page inside another screen's frame (the "QA" page), never pushed alone.
 const FRAME_PAGES: ReadonlySet<SectionScreenName> = new Set(['QuestionanswerHomeui']);
 
-const built: Partial<Record<SectionScreenName, ScreenFactory>> = {};
-
-/** A section registers its real screen here, replacing the placeholder. */
-export function registerSectionScreen(name: SectionScreenName, factory: ScreenFactory): void {
-  built[name] = factory;
+/** The screen of the table by name; its code arrives on the first open, the busy circle showing meanwhile. */
+export function SectionScreen<N extends SectionScreenName>({
+  name,
+  args,
+}: {
+  name: N;
+  args: SectionScreenArgs[N];
+}): ReactElement {
+  const Screen = SCREENS[name] as ComponentType<ScreenArgs> | null;
+  const shown = args as ScreenArgs;
+  if (Screen === null) {
+    return <SectionPlaceholder name={name} args={shown} framePage={FRAME_PAGES.has(name) || undefined} />;
+  }
+  return (
+    <Suspense fallback={<BusyOverlay show />}>
+      <Screen {...shown} />
+    </Suspense>
+  );
 }
 
-/** The element for an entry screen with its arguments. */
-export function sectionScreen(name: SectionScreenName, args: ScreenArgs = {}): ReactElement {
-  const factory = built[name];
-  return factory ? (
-    factory(args)
-  ) : (
-    <SectionPlaceholder name={name} args={args} framePage={FRAME_PAGES.has(name) || undefined} />
-  );
+/** The element for a screen of the table with its arguments: `nav.push(sectionScreen('Newdetailsui', { index }))`. */
+export function sectionScreen<N extends SectionScreenName>(name: N, ...[args]: ArgsOf<N>): ReactElement {
+  return <SectionScreen name={name} args={(args ?? {}) as SectionScreenArgs[N]} />;
+}
+
+/** A row of a table that opens a screen: the name with its checked arguments. */
+export function screenCall<N extends SectionScreenName>(screen: N, ...[args]: ArgsOf<N>): ScreenCall {
+  return { screen, args: args ?? {} } as ScreenCall;
+}
+
+/** The element a table's row opens. */
+export function screenOf(call: ScreenCall): ReactElement {
+  return <SectionScreen name={call.screen} args={call.args} />;
 }

@@ -6,11 +6,10 @@ import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { type HomeTemplate, homeLayoutFor } from '@/features/home/open-home';
 import { type MenuAction, menuRouteFor, menuTitle } from './menu-routes';
-import { sectionScreen } from './section-screens';
+import { screenOf, sectionScreen } from './section-screens';
 import './side-menu.css';
 
 // The screens the menu opens load on first use.
-const HelpHistory = lazy(() => import('@/features/help/help-history').then((m) => ({ default: m.HelpHistory })));
 const HomeEditProfileScreen = lazy(() =>
   import('@/features/profile/profile-edit-screen').then((m) => ({ default: m.HomeEditProfileScreen })),
 );
@@ -47,14 +46,10 @@ function run(action: MenuAction, template: HomeTemplate): void {
       return;
     }
     case 'screen':
-      nav.push(sectionScreen(action.screen, action.args));
+      nav.push(screenOf(action));
       return;
     case 'help':
-      nav.push(
-        <Suspense fallback={null}>
-          <HelpHistory />
-        </Suspense>,
-      );
+      nav.push(sectionScreen('HelpHistory'));
       return;
     case 'logout':
       void signOut();

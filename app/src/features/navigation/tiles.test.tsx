@@ -31,8 +31,8 @@ describe('home tiles open their sections by name', () => {
     ['Phonebook', 'Phonebookui', {}],
     ['Question answer', 'Questionanswerui', {}],
     ['E-library', 'Digitallibraryui', {}],
-    ['Communication-contact', 'ImportLinkui', { index: 'main', subcategoryId: '' }],
-    ['Riziri Duzad', 'Vedevimanchui', { index: 'main', subcategoryId: '' }],
+    ['Communication-contact', 'ImportLinkui', { index: 'main', subCategoryId: '' }],
+    ['Riziri Duzad', 'Vedevimanchui', { index: 'main', subCategoryId: '' }],
   ])('"%s" pushes %s on top of the home layout', async (tile, screen, args) => {
     nav.push(<div data-home />);
     await getIntent(tile, '9876543210');

@@ -1,11 +1,14 @@
 import { launch } from '@/core/links';
 import { nav } from '@/core/nav';
-import { type ScreenArgs, type SectionScreenName, sectionScreen } from './section-screens';
+import { type ArgsOf, type ScreenCall, type SectionScreenName, screenCall, screenOf } from './section-screens';
 
 /** What a home tile opens: a section's entry screen with its arguments, or a chat with the support number. */
-export type TileTarget = { kind: 'screen'; screen: SectionScreenName; args: ScreenArgs } | { kind: 'whatsapp' };
+export type TileTarget = ({ kind: 'screen' } & ScreenCall) | { kind: 'whatsapp' };
 
-const screen = (name: SectionScreenName, args: ScreenArgs = {}): TileTarget => ({ kind: 'screen', screen: name, args });
+const screen = <N extends SectionScreenName>(name: N, ...args: ArgsOf<N>): TileTarget => ({
+  kind: 'screen',
+  ...screenCall(name, ...args),
+});
 
 /**
  * The home tiles by the names the server gives them. Names are matched exactly, letter case and
@@ -23,8 +26,8 @@ export const TILE_ROUTES: ReadonlyMap<string, TileTarget> = new Map<string, Tile
   ['Phonebook', screen('Phonebookui')],
   ['Question answer', screen('Questionanswerui')],
   ['E-library', screen('Digitallibraryui')],
-  ['Communication-contact', screen('ImportLinkui', { index: 'main', subcategoryId: '' })],
-  ['Riziri Duzad', screen('Vedevimanchui', { index: 'main', subcategoryId: '' })],
+  ['Communication-contact', screen('ImportLinkui', { index: 'main', subCategoryId: '' })],
+  ['Riziri Duzad', screen('Vedevimanchui', { index: 'main', subCategoryId: '' })],
   ['Whatsapp', { kind: 'whatsapp' }],
 ]);
 
@@ -39,7 +42,7 @@ export async function getIntent(name: string | null | undefined, whatsappNumber:
   const target = typeof name === 'string' ? TILE_ROUTES.get(name) : undefined;
   if (!target) return;
   if (target.kind === 'screen') {
-    nav.push(sectionScreen(target.screen, target.args));
+    nav.push(screenOf(target));
     return;
   }
   if (whatsappNumber === null || whatsappNumber === '') return;

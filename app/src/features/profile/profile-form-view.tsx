@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import type { ButtonColors } from '@/features/signin/button-colors';
 import { BusyOverlay } from '@/ui/busy-overlay';
+import type { ButtonColors } from '@/ui/colours';
 import { PhotoField } from '@/ui/photo-field';
 import { PlaceCascadeView, type PlaceLists } from '@/ui/place-cascade';
 import type { ProfileDraft, Prompts, TextField } from './profile-form';

@@ -1,5 +1,6 @@
 import type { MultipartValue } from '@/core/api';
 import { Language } from '@/core/i18n';
+import { ProfileModel } from '@/core/models';
 import { ShareManager } from '@/core/store/share-manager';
 import { isComplete, NO_PLACE, type PlaceSelection } from '@/ui/place-cascade';
 
@@ -92,26 +93,21 @@ export function profileFields(userId: string, draft: ProfileDraft, insideIndia: 
   return fields;
 }
 
-/** A value of the answered profile: a text, or null for anything else (which the store keeps as empty). */
-function textOf(record: unknown, key: string): string | null {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
-  const value = (record as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
-}
-
 /** Stores the profile the server answered, field by field, each write awaited. */
 export async function storeAnsweredProfile(result: unknown): Promise<void> {
-  await ShareManager.setFirstname(textOf(result, 'firstname'));
-  await ShareManager.setLastname(textOf(result, 'surname'));
-  await ShareManager.setEmail(textOf(result, 'email'));
-  await ShareManager.setState(textOf(result, 'state'));
-  await ShareManager.setState_name(textOf(result, 'state_name'));
-  await ShareManager.setCity(textOf(result, 'city'));
-  await ShareManager.setCity_name(textOf(result, 'city_name'));
-  await ShareManager.setDist_id(textOf(result, 'dist_id'));
-  await ShareManager.setDistrict(textOf(result, 'district'));
-  await ShareManager.setTaluko(textOf(result, 'taluko'));
-  await ShareManager.setAddress(textOf(result, 'address'));
+  const profile = ProfileModel.fromJson(result);
+  const field = (key: keyof ProfileModel) => profile?.[key] ?? null;
+  await ShareManager.setFirstname(field('firstname'));
+  await ShareManager.setLastname(field('surname'));
+  await ShareManager.setEmail(field('email'));
+  await ShareManager.setState(field('state'));
+  await ShareManager.setState_name(field('state_name'));
+  await ShareManager.setCity(field('city'));
+  await ShareManager.setCity_name(field('city_name'));
+  await ShareManager.setDist_id(field('dist_id'));
+  await ShareManager.setDistrict(field('district'));
+  await ShareManager.setTaluko(field('taluko'));
+  await ShareManager.setAddress(field('address'));
 }
 
 /** The profile as the edit form fills itself with it. */
@@ -123,17 +119,14 @@ export interface LoadedProfile {
   insideIndia: boolean;
 }
 
-/** An id the row names: a non-empty text, or null. */
-const idOf = (row: unknown, key: string): string | null => {
-  const value = textOf(row, key);
-  return value === null || value === '' ? null : value;
-};
+/** An id the profile names: a non-empty text, or null. */
+const idOf = (value: string | null): string | null => (value === null || value === '' ? null : value);
 
 /** The first row of a profile answer, or null when "result" holds no row. */
 export function readProfile(result: unknown): LoadedProfile | null {
-  const row: unknown = Array.isArray(result) ? result[0] : undefined;
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
-  const texts = (key: string) => textOf(row, key) ?? '';
+  const row = ProfileModel.firstFromJson(result);
+  if (row === null) return null;
+  const texts = (key: keyof ProfileModel) => row[key] ?? '';
   return {
     draft: {
       firstname: texts('firstname'),
@@ -143,10 +136,10 @@ export function readProfile(result: unknown): LoadedProfile | null {
       address: texts('address'),
       village: texts('village'),
       postCode: texts('postal_code'),
-      place: { stateId: idOf(row, 'state'), districtId: idOf(row, 'dist_id'), talukaId: idOf(row, 'city') },
+      place: { stateId: idOf(row.state), districtId: idOf(row.dist_id), talukaId: idOf(row.city) },
       photo: null,
     },
-    photoName: idOf(row, 'profile_pic'),
-    insideIndia: textOf(row, 'ind_out') === 'no',
+    photoName: idOf(row.profile_pic),
+    insideIndia: row.ind_out === 'no',
   };
 }

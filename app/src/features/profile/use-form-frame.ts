@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useMounted } from '@/core/hooks';
 import type { Templatemodel } from '@/core/models';
-import { type ButtonColors, useButtonColors } from '@/features/signin/button-colors';
-import { loadLayoutList } from '@/features/signin/layout-list';
+import { useLayoutList } from '@/features/navigation/layout-list';
+import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import type { RunBusy } from '@/ui/place-cascade';
 
 export interface FormFrame {
@@ -18,13 +16,7 @@ export interface FormFrame {
  * is the screen's overlay counter, which stays the same) and the button colours.
  */
 export function useFormFrame(run: RunBusy): FormFrame {
-  const [layouts, setLayouts] = useState<readonly Templatemodel[]>([]);
+  const layouts = useLayoutList({ busy: run });
   const colors = useButtonColors();
-  const mounted = useMounted();
-  useEffect(() => {
-    void loadLayoutList(run).then((list) => {
-      if (list !== null && mounted.current) setLayouts(list);
-    });
-  }, [run, mounted]);
   return { layouts, colors, ready: layouts.length > 0 && colors !== null };
 }

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
-import { useButtonColors } from './button-colors';
+import { useButtonColors } from '@/ui/colours';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
 import { SigninBar } from './signin-bar';
 import './signin.css';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { CircularIcon } from '@/ui/circular-icon';
+import type { ButtonColors } from '@/ui/colours';
 import { showToast } from '@/ui/toast';
-import type { ButtonColors } from './button-colors';
 
 /** The three interface languages: tile text, the value a choice holds, and the stored code. */
 export const LANGUAGE_TILES = [

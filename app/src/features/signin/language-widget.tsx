@@ -1,13 +1,13 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
-import { chosenHomeLayout, type Templatemodel } from '@/core/models';
+import { chosenHomeLayout } from '@/core/models';
 import { nav } from '@/core/nav';
 import { homeLayoutFor } from '@/features/home/open-home';
-import { useButtonColors } from './button-colors';
+import { useLayoutList } from '@/features/navigation/layout-list';
+import { useButtonColors } from '@/ui/colours';
 import { LANGUAGE_TITLE } from './language-screen';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
-import { loadLayoutList } from './layout-list';
 import { SigninBar } from './signin-bar';
 import './signin.css';
 
@@ -18,15 +18,9 @@ import './signin.css';
 export function LanguageWidget1(): ReactElement {
   const colors = useButtonColors();
   const [chosen, setChosen] = useState<LanguageChoice>('0');
-  const [layouts, setLayouts] = useState<readonly Templatemodel[]>([]);
+  const layouts = useLayoutList();
   const mounted = useMounted();
   const submitting = useRef(false);
-
-  useEffect(() => {
-    void loadLayoutList().then((list) => {
-      if (mounted.current && list) setLayouts(list);
-    });
-  }, [mounted]);
 
   const submit = async () => {
     if (submitting.current) return;

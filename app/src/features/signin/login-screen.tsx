@@ -7,10 +7,10 @@ import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
 import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
-import { useButtonColors } from './button-colors';
-import { OFFLINE_SENDING } from './layout-list';
+import { OFFLINE_SENDING } from './offline';
 import { BACKGROUND, SigninBar } from './signin-bar';
 import './signin.css';
 

@@ -1,14 +1,11 @@
 import { type ReactElement, useEffect } from 'react';
-import { API } from '@/core/api';
 import { log } from '@/core/log';
-import { chosenHomeLayout, Templatemodel } from '@/core/models';
+import { chosenHomeLayout } from '@/core/models';
 import { nav, useScreen } from '@/core/nav';
+import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor } from '@/features/home/open-home';
-import { platform } from '@/platform';
-import { showToast } from '@/ui/toast';
-import { OFFLINE_LOADING } from './layout-list';
 import './splash-screen.css';
 
 /** How long the logo stays after the layout list has arrived. */
@@ -28,13 +25,9 @@ async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<
  * network is down, the list cannot be had, or it names no known layout.
  */
 async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>, self: number): Promise<void> {
-  if (!(await platform.network.isReachable())) {
-    showToast(OFFLINE_LOADING);
-    return;
-  }
-  const answer = await API.templateListAPI();
-  if (answer.status !== 1 || !isOpen()) return;
-  const layouts = Templatemodel.listFromJson(answer.result);
+  const list = await askServer('templateListAPI', []);
+  if (!list.ok || !isOpen()) return;
+  const layouts = list.result;
   await wait(SPLASH_WAIT_MS);
   if (!isOpen()) return;
 
@@ -43,13 +36,9 @@ async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>
     return;
   }
   if (layouts.length === 0) return;
-  if (!(await platform.network.isReachable())) {
-    showToast(OFFLINE_LOADING);
-    return;
-  }
-  const check = await API.usercheckentryApi(await ShareManager.getUserID());
-  if (!isOpen()) return;
-  if (check.status !== 1) {
+  const check = await askServer('usercheckentryApi', [await ShareManager.getUserID()]);
+  if (!isOpen() || (!check.ok && check.offline)) return;
+  if (!check.ok) {
     // The server no longer knows this user; the stored data stays until the next sign-in overwrites it.
     await openLanguageChoice(isOpen, self);
     return;

@@ -2,17 +2,18 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
-import { chosenHomeLayout, type Templatemodel } from '@/core/models';
+import { chosenHomeLayout } from '@/core/models';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
+import { useLayoutList } from '@/features/navigation/layout-list';
 import { EditProfileScreen } from '@/features/profile/edit-profile-screen';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
 import { PinEntry } from '@/ui/pin-entry';
 import { showToast } from '@/ui/toast';
-import { useButtonColors } from './button-colors';
-import { loadLayoutList, OFFLINE_SENDING } from './layout-list';
+import { OFFLINE_SENDING } from './offline';
 import { readOtpRecord, storeKnownUser } from './otp-record';
 import { BACKGROUND, SigninBar } from './signin-bar';
 import { codeFromSms, SMS_FAILED } from './sms-code';
@@ -49,7 +50,6 @@ function refusalText(answer: RequestData): string {
 /** The one-time password page: the code from the SMS or typed, "Verify OTP" and "Resend OTP". */
 export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrrenProps): ReactElement {
   const colors = useButtonColors();
-  const [layouts, setLayouts] = useState<readonly Templatemodel[]>([]);
   const [pin, setPin] = useState('');
   const [lastSms, setLastSms] = useState(NO_SMS_YET);
   const { busy, run } = useBusy();
@@ -74,11 +74,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
     };
   }, []);
 
-  useEffect(() => {
-    void loadLayoutList(run).then((list) => {
-      if (mounted.current && list) setLayouts(list);
-    });
-  }, [run, mounted]);
+  const layouts = useLayoutList({ busy: run });
 
   /** Reports the device's push token; a failure anywhere on the way is left unsaid. */
   const reportPushToken = async (userId: string, userMobile: string) => {

@@ -1,17 +1,17 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { AdHelper } from '@/core/ad-helper';
-import { API } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language, languageName } from '@/core/i18n';
 import { log } from '@/core/log';
-import { HomeIconImageModel, parseServerColor, SliderMenuModel, SliderModel } from '@/core/models';
+import type { HomeIconImageModel, SliderMenuModel, SliderModel } from '@/core/models';
 import { nav, useController, useScreen } from '@/core/nav';
+import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
-import { argbToCss, SharedPrefs } from '@/core/store/shared-prefs';
+import { SharedPrefs } from '@/core/store/shared-prefs';
 import { platform } from '@/platform';
 import type { LoadedBanner } from '@/platform/banner';
-import { showToast } from '@/ui/toast';
+import { serverColourCss } from '@/ui/colours';
 import { AdvertCard } from '../advert-card';
 import { HomeCon } from '../home-con';
 import { storePageAddress } from '../social-links';
@@ -34,10 +34,8 @@ interface Profile {
   profilePic: string | null;
 }
 
-const textOf = (row: unknown, key: string): string | null => {
-  const value = row !== null && typeof row === 'object' ? (row as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : null;
-};
+// These loads go without the reachability check: only the profile's asks first.
+const UNCHECKED = { networkCheck: false } as const;
 
 /** The banner's unit: the platform's own on a device; the browser's placeholder needs none. */
 const bannerUnit = (): string => (platform.app.platform === 'web' ? '' : AdHelper.bannerAdUnitId);
@@ -76,25 +74,16 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
       },
       async profile() {
         const userId = await ShareManager.getUserID();
-        if (!(await platform.network.isReachable())) {
-          showToast('Please Check internet connection');
-          return;
-        }
-        const answer = await API.profileListAPI(userId);
-        const row = Array.isArray(answer.result) ? answer.result[0] : undefined;
-        if (!shown() || answer.status !== 1 || row === undefined) return;
-        setProfile({
-          firstname: textOf(row, 'firstname'),
-          surname: textOf(row, 'surname'),
-          email: textOf(row, 'email'),
-          profilePic: textOf(row, 'profile_pic'),
-        });
+        const asked = await askServer('profileListAPI', [userId], { wanted: shown });
+        if (!shown() || !asked.ok || asked.result === null) return;
+        const { firstname, surname, email, profile_pic } = asked.result;
+        setProfile({ firstname, surname, email, profilePic: profile_pic });
       },
       async sideMenu() {
         const code = await SharedPrefs.getLanguageCode();
         if (shown()) setLanguageCode(code);
-        const answer = await API.sliderMenuList();
-        if (shown() && answer.status === 1) setMenuRows(SliderMenuModel.listFromJson(answer.result));
+        const asked = await askServer('sliderMenuList', [], UNCHECKED);
+        if (shown() && asked.ok) setMenuRows(asked.result);
       },
       async languageAndTiles() {
         const code = await SharedPrefs.getLanguageCode();
@@ -102,30 +91,32 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
         setLanguageCode(code);
         if (variant.logsLoads) log.debug(`language code ${code}`);
         const lang = languageName(code);
-        void API.iconImagecategory(lang).then((answer) => {
-          if (shown() && answer.status === 1) setTiles(HomeIconImageModel.listFromJson(answer.result));
+        void askServer('iconImagecategory', [lang], UNCHECKED).then((asked) => {
+          if (shown() && asked.ok) setTiles(asked.result);
         });
-        void API.videoImagecategory(lang).then((answer) => {
-          if (shown() && answer.status === 1) setVideoCategories(VideoImageCategoryModel.listFromJson(answer.result));
+        void askServer('videoImagecategory', [lang], {
+          ...UNCHECKED,
+          decode: VideoImageCategoryModel.listFromJson,
+        }).then((asked) => {
+          if (shown() && asked.ok) setVideoCategories(asked.result);
         });
       },
       async lastActive() {
-        const answer = await API.userlastactive(await ShareManager.getUserID());
-        if (variant.logsLoads && answer.status === 1) log.debug(`user_last_active ${answer.status}`);
+        const asked = await askServer('userlastactive', [await ShareManager.getUserID()], UNCHECKED);
+        if (variant.logsLoads && asked.ok) log.debug(`user_last_active ${asked.answer.status}`);
       },
       async gridColour() {
-        const answer = await API.colorList();
+        const asked = await askServer('colorList', [], UNCHECKED);
         if (!shown()) return;
-        setGridColour(answer.status === 1 && typeof answer.result === 'string' ? answer.result : null);
+        setGridColour(asked.ok ? asked.result : null);
       },
       async slides() {
-        const answer = await API.homesiderList();
-        if (shown() && answer.status === 1) setSlides(SliderModel.listFromJson(answer.result));
+        const asked = await askServer('homesiderList', [], UNCHECKED);
+        if (shown() && asked.ok) setSlides(asked.result);
       },
       async whatsapp() {
-        const answer = await API.get_whatsapp_noApi();
-        const row = Array.isArray(answer.result) ? answer.result[0] : undefined;
-        if (shown() && answer.status === 1 && row !== undefined) setWhatsapp(textOf(row, 'mobile'));
+        const asked = await askServer('get_whatsapp_noApi', [], UNCHECKED);
+        if (shown() && asked.ok && asked.result !== null) setWhatsapp(asked.result);
       },
       adverts: () => homeCon.getHomeAdvertiseImage('home', 'home'),
       banner() {
@@ -170,7 +161,7 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
     setScreenElement((element?.closest('.nav-screen') as HTMLElement | null) ?? null);
   }, []);
 
-  const colour = gridColour === undefined ? undefined : gridColourCss(gridColour);
+  const colour = gridColour === undefined ? undefined : (serverColourCss(gridColour) ?? FALLBACK_GRID_COLOUR);
   const drawer = (
     <div className="home-drawer" data-testid="side-menu-drawer">
       <button
@@ -263,11 +254,6 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
       {drawerOpen && (screenElement ? createPortal(drawer, screenElement) : drawer)}
     </div>
   );
-}
-
-function gridColourCss(text: string | null): string {
-  const argb = parseServerColor(text);
-  return argb === null ? FALLBACK_GRID_COLOUR : argbToCss(argb);
 }
 
 const MenuIcon = () => (

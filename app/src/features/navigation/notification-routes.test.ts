@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodePushObject, readNotificationTarget } from './payload';
+import { decodePushObject } from '@/core/notifications';
+import { readNotificationTarget } from './notification-routes';
 
 /** A payload as the server writes it: type, title, body, id, picture, in that order. */
 const payload = (type: unknown, id: unknown, extra: Record<string, unknown> = {}) =>

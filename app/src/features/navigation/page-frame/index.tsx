@@ -4,9 +4,9 @@ import { nav, useBackHandler, useScreen } from '@/core/nav';
 import { type HomeTemplate, homeLayoutFor } from '@/features/home/open-home';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
+import { useLayoutList } from '../layout-list';
 import { ExitDialog } from './exit-dialog';
 import { BackIcon, CartIcon, GlobeIcon, HomeOutlineIcon, HouseIcon, PagesIcon, SearchIcon } from './icons';
-import { useLayoutList } from './layout-list';
 import { FramePage } from './pages';
 import { useKeyboardOpen } from './use-keyboard-open';
 import './page-frame.css';
@@ -27,6 +27,8 @@ export interface FrameTitleBar {
 }
 
 export interface PageFrameProps {
+  /** The screen's name in the frame table, put on the frame as its `data-screen` mark. */
+  screen?: string;
   /** The black title bar of a section frame; null on the home layouts, whose dashboard has its own. */
   titleBar: FrameTitleBar | null;
   /** The third page: the question-and-answer home page, or a blank white page. */
@@ -60,10 +62,11 @@ const ITEMS: readonly { index: PageIndex; label: string; icon: () => ReactElemen
  * with the home button docked in its notch.
  */
 export function PageFrame(props: PageFrameProps): ReactElement {
-  const { titleBar, thirdPage, body, underlay, hideHomeButtonWithKeyboard, homeLayout, heroTag, children } = props;
+  const { screen, titleBar, thirdPage, body, underlay, hideHomeButtonWithKeyboard, homeLayout, heroTag, children } =
+    props;
   const [index, setIndex] = useState<PageIndex>(1);
   const [asking, setAsking] = useState(false);
-  const layouts = useLayoutList(homeLayout === null);
+  const layouts = useLayoutList({ enabled: homeLayout === null });
   const keyboardOpen = useKeyboardOpen(hideHomeButtonWithKeyboard);
   const { key } = useScreen();
   const canGoBack = nav.stack.screens.findIndex((entry) => entry.key === key) > 0;
@@ -102,7 +105,7 @@ export function PageFrame(props: PageFrameProps): ReactElement {
     );
 
   return (
-    <div className="page-frame" data-testid="page-frame" data-page={ITEMS[index]?.label}>
+    <div className="page-frame" data-testid="page-frame" data-screen={screen} data-page={ITEMS[index]?.label}>
       {titleBar && (
         <header className="page-frame__title-bar">
           <div className="page-frame__title-row">

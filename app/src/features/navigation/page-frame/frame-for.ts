@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { type ScreenArgs, sectionScreen } from '@/features/navigation/section-screens';
+import { sectionScreen } from '@/features/navigation/section-screens';
 import { FRAME_USERS, type FrameTitle, type FrameUser, type FrameUserName } from './frame-users';
 import type { PageFrameProps } from './index';
 
@@ -40,7 +40,7 @@ function searchAction(user: FrameUser, values: FrameValues): (() => void) | unde
   const { search } = user;
   if (search.kind === 'none') return undefined;
   const target = search.kind === 'one' ? search.target : search.targets[values.tab === 1 ? 1 : 0];
-  const args: ScreenArgs = user.searchGetsCategoryId ? { index: values.categoryId ?? '' } : {};
+  const args = user.searchGetsCategoryId ? { index: values.categoryId ?? '' } : {};
   return () => nav.push(sectionScreen(target, args));
 }
 
@@ -51,6 +51,7 @@ function searchAction(user: FrameUser, values: FrameValues): (() => void) | unde
 export function frameFor(name: FrameUserName, values: FrameValues = {}): Omit<PageFrameProps, 'children' | 'underlay'> {
   const user: FrameUser = FRAME_USERS[name];
   return {
+    screen: name,
     titleBar: user.titleBar
       ? {
           title: titleText(user.title, values),

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/core/i18n';
 import type { HomeTemplate } from '@/features/home/open-home';
-import type { SectionScreenName } from '@/features/navigation/section-screens';
+import type { SearchScreenName } from '@/features/navigation/section-screens';
 
 /** Where a frame's title text comes from. */
 export type FrameTitle =
@@ -17,8 +17,8 @@ export type FrameTitle =
 /** What the search icon opens: nothing, one screen, or one screen per top tab. */
 export type FrameSearch =
   | { kind: 'none' }
-  | { kind: 'one'; target: SectionScreenName }
-  | { kind: 'byTab'; targets: readonly [SectionScreenName, SectionScreenName] };
+  | { kind: 'one'; target: SearchScreenName }
+  | { kind: 'byTab'; targets: readonly [SearchScreenName, SearchScreenName] };
 
 export interface FrameUser {
   /** False on the home layouts, whose dashboard brings its own title bar. */
@@ -61,8 +61,8 @@ const home = (template: HomeTemplate): FrameUser => section({ titleBar: false, h
 const key = (k: TranslationKey): FrameTitle => ({ kind: 'key', key: k });
 const fixed = (text: string): FrameTitle => ({ kind: 'fixed', text });
 const ARG: FrameTitle = { kind: 'arg' };
-const one = (target: SectionScreenName): FrameSearch => ({ kind: 'one', target });
-const byTab = (first: SectionScreenName, second: SectionScreenName): FrameSearch => ({
+const one = (target: SearchScreenName): FrameSearch => ({ kind: 'one', target });
+const byTab = (first: SearchScreenName, second: SearchScreenName): FrameSearch => ({
   kind: 'byTab',
   targets: [first, second],
 });

@@ -2,19 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/core/config';
 import { NavHost, nav } from '@/core/nav';
-import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import {
   getByteArrayFromUrl,
   initialiseMessaging,
   onSelectNotification,
   registerBackgroundHandler,
   registerNotification,
-} from './index';
+  setNotificationRouter,
+} from '@/core/notifications';
+import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
+import { notificationScreen } from './notification-routes';
 
 let fakes: FakePlatform & { restore(): void };
 const fetchMock = vi.fn<typeof fetch>();
 
 beforeEach(() => {
+  setNotificationRouter(notificationScreen);
   fakes = installFakePlatform();
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);

@@ -1,0 +1,107 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
+import { currentToast } from '@/core/toast';
+import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
+import { useServerQuery } from './server-query';
+
+let fakes: FakePlatform & { restore(): void };
+let server: FakeContentServer;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  server = installFakeContentServer();
+});
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
+
+const rows = (key: string, ...names: string[]) => ({
+  status: 1,
+  result: names.map((name, i) => ({ id: String(i + 1), [key]: name })),
+});
+const states = (...names: string[]) => rows('state', ...names);
+
+describe('useServerQuery', () => {
+  it('decodes a good answer with the model the operation names', async () => {
+    server.on('template_get', rows('template', 'Template 2'));
+    const { result } = renderHook(() => useServerQuery('templateListAPI', []));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.result).toEqual([{ template: 'Template 2' }]);
+    expect(result.current.failed).toBe(false);
+  });
+
+  it.each([
+    ['status 0', { status: 0, msg: 'no rows' }],
+    ['an HTTP error', undefined],
+  ])('counts %s as failed, with no result', async (_, reply) => {
+    if (reply) server.on('new_states', reply);
+    const { result } = renderHook(() => useServerQuery('phoneBookStateListAPI', []));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current.result).toBeUndefined();
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('without network shows the toast, asks nothing, and fails; reload() asks again', async () => {
+    fakes.network.reachable = false;
+    server.on('new_states', states('Gujarat'));
+    const { result } = renderHook(() => useServerQuery('phoneBookStateListAPI', []));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(currentToast()).toBe('Please Check internet connection');
+    expect(server.to('new_states')).toHaveLength(0);
+
+    fakes.network.reachable = true;
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.result).toHaveLength(1));
+    expect(result.current.failed).toBe(false);
+    expect(server.to('new_states')).toHaveLength(1);
+  });
+
+  it('keeps the latest answer when an older one arrives after it', async () => {
+    const slow = deferred<Record<string, unknown>>();
+    server.on('new_jilla', (request) => (request.json?.state_id === '1' ? slow.promise : rows('district', 'Surat')));
+    const { result, rerender } = renderHook(({ state }) => useServerQuery('phoneBookDistrictListAPI', [state]), {
+      initialProps: { state: '1' },
+    });
+    await waitFor(() => expect(server.to('new_jilla')).toHaveLength(1));
+    rerender({ state: '2' });
+    await waitFor(() => expect(result.current.result).toHaveLength(1));
+    slow.resolve(rows('district', 'Old one', 'Old two'));
+    await act(() => slow.promise);
+    expect(result.current.result).toEqual([{ id: '1', district: 'Surat' }]);
+  });
+
+  it('asks nothing while not enabled, and drops an answer that arrives after unmount', async () => {
+    const held = deferred<Record<string, unknown>>();
+    server.on('new_states', () => held.promise);
+    const idle = renderHook(() => useServerQuery('phoneBookStateListAPI', [], { enabled: false }));
+    expect(idle.result.current.loading).toBe(false);
+
+    const open = renderHook(() => useServerQuery('phoneBookStateListAPI', []));
+    await waitFor(() => expect(server.to('new_states')).toHaveLength(1));
+    open.unmount();
+    held.resolve(states('Gujarat'));
+    await act(() => held.promise);
+    expect(open.result.current.result).toBeUndefined();
+  });
+
+  it('counts the call in the busy count given, until its answer', async () => {
+    const held = deferred<Record<string, unknown>>();
+    server.on('new_states', () => held.promise);
+    let running = 0;
+    const busy = async <T,>(work: Promise<T>): Promise<T> => {
+      running += 1;
+      try {
+        return await work;
+      } finally {
+        running -= 1;
+      }
+    };
+    const { result } = renderHook(() => useServerQuery('phoneBookStateListAPI', [], { busy }));
+    await waitFor(() => expect(running).toBe(1));
+    held.resolve(states('Gujarat'));
+    await waitFor(() => expect(result.current.result).toHaveLength(1));
+    expect(running).toBe(0);
+  });
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { API, type ApiClient, type OperationName, operations, type RequestData } from '@/core/api';
+import { useLatest } from '@/core/hooks';
+import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
+import { platform } from '@/platform';
+
+/** Counts a request as busy while it runs (the busy overlay's `useBusy().run`). */
+export type BusyCount = <T>(work: Promise<T>) => Promise<T>;
+
+/** The model an operation's row names, or `unknown` when it names none. */
+export type ModelOf<N extends OperationName> = (typeof operations)[N] extends {
+  readonly model: (result: unknown) => infer M;
+}
+  ? M
+  : unknown;
+
+type QueryArgs<N extends OperationName> = Parameters<ApiClient[N]>;
+
+export interface ServerQueryOptions<T> {
+  /** Reads the answer's "result"; by default the model the operation's row names. */
+  decode?: (result: unknown) => T;
+  /** False: nothing is asked and the result is empty (a list whose level above is not chosen). */
+  enabled?: boolean;
+  /** False: the request goes without the reachability check and its toast. */
+  networkCheck?: boolean;
+  /** Counts the request in the screen's busy overlay while it runs. */
+  busy?: BusyCount;
+}
+
+export interface ServerQuery<T> {
+  /** The decoded result of the latest good answer (status 1); undefined until one has arrived. */
+  result: T | undefined;
+  /** The latest answer as it came, for the screens that show its "msg". */
+  answer: RequestData | undefined;
+  loading: boolean;
+  /** The latest load ended without a good answer: no network, or an answer whose status is not 1. */
+  failed: boolean;
+  /** Asks again with the same arguments (the "Try again" of a page whose load failed). */
+  reload(): void;
+}
+
+type State<T> = Omit<ServerQuery<T>, 'reload'>;
+
+/** How one ask ended: the decoded result of a good answer, or why there is none. */
+export type Asked<T> =
+  | { ok: true; result: T; answer: RequestData }
+  | { ok: false; offline: true; answer?: undefined }
+  | { ok: false; offline: false; answer: RequestData };
+
+type AskOptions<T> = Omit<ServerQueryOptions<T>, 'enabled'> & {
+  /** False when the asker's answer is no longer wanted: the toast is not shown. */
+  wanted?: () => boolean;
+};
+
+/**
+ * One ask of one operation, with the steps every load takes: the reachability check and its toast,
+ * the call (counted busy if asked), the status check and the decode. Never rejects. Screens that
+ * start several loads in a fixed order use it directly; a screen's own load uses `useServerQuery`.
+ */
+export async function askServer<N extends OperationName, T = ModelOf<N>>(
+  name: N,
+  args: QueryArgs<N>,
+  options: AskOptions<T> = {},
+): Promise<Asked<T>> {
+  if (options.networkCheck !== false && !(await platform.network.isReachable())) {
+    if (options.wanted?.() ?? true) showToast(NO_CONNECTION_MESSAGE);
+    return { ok: false, offline: true };
+  }
+  const call = (API[name] as (...a: unknown[]) => Promise<RequestData>)(...args);
+  const answer = await (options.busy ? options.busy(call) : call);
+  if (answer.status !== 1) return { ok: false, offline: false, answer };
+  const decode = options.decode ?? readerOf(name);
+  return { ok: true, result: decode(answer.result) as T, answer };
+}
+
+const IDLE = { result: undefined, answer: undefined, loading: false, failed: false } as const;
+
+/**
+ * A screen's load of one operation, with `askServer`'s steps. It asks again whenever the arguments
+ * change; an answer that arrives after a newer request began, or after the screen closed, is dropped.
+ *
+ *   const help = useServerQuery('helpHistoryDetail', [id], { decode: HelpListModel.listFromJson });
+ *   const layouts = useServerQuery('templateListAPI', []); // result: Templatemodel[] | undefined
+ */
+export function useServerQuery<N extends OperationName, T = ModelOf<N>>(
+  name: N,
+  args: QueryArgs<N>,
+  options: ServerQueryOptions<T> = {},
+): ServerQuery<T> {
+  const { enabled = true } = options;
+  const [state, setState] = useState<State<T>>(enabled ? { ...IDLE, loading: true } : IDLE);
+  const [round, setRound] = useState(0);
+  const begin = useLatest();
+  // Options and arguments may be new objects on every render; only their content restarts the load.
+  const latest = useRef({ args, options });
+  latest.current = { args, options };
+  const key = JSON.stringify(args);
+
+  // `key` stands for the arguments and `round` for reload(): either starts a new load.
+  useEffect(() => {
+    const current = begin();
+    if (!enabled) {
+      setState(IDLE);
+      return;
+    }
+    const { args: sent, options: chosen } = latest.current;
+    setState({ ...IDLE, loading: true });
+    void askServer<N, T>(name, sent, { ...chosen, wanted: current }).then((asked) => {
+      if (!current()) return;
+      setState(
+        asked.ok
+          ? { result: asked.result, answer: asked.answer, loading: false, failed: false }
+          : { ...IDLE, answer: asked.answer, failed: true },
+      );
+    });
+  }, [name, key, enabled, round, begin]);
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { ...state, reload };
+}
+
+function readerOf(name: OperationName): (result: unknown) => unknown {
+  const row = operations[name] as { model?: (result: unknown) => unknown };
+  return row.model ?? ((result) => result);
+}

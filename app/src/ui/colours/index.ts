@@ -1,0 +1,45 @@
+import { parseServerColor } from '@/core/models';
+import { useServerQuery } from '@/core/server-query';
+import { argbToCss } from '@/core/store/shared-prefs';
+
+/** A colour text of the server as a CSS colour; null when it holds no colour value. */
+export function serverColourCss(text: string | null | undefined): string | null {
+  const argb = parseServerColor(text);
+  return argb === null ? null : argbToCss(argb);
+}
+
+/** The server's button colours as CSS colours. */
+export interface ButtonColors {
+  button: string;
+  text: string;
+}
+
+/** The app's own button colours, drawn when the server's cannot be had: its blue accent with white text. */
+export const FALLBACK_BUTTON_COLORS: ButtonColors = { button: argbToCss(0xff448aff), text: argbToCss(0xffffffff) };
+
+// The colour loads go without the reachability check: a screen that needs the network checks it itself.
+const UNCHECKED = { networkCheck: false } as const;
+
+/**
+ * A colour the screen loads: undefined until its request has answered, null when it failed or
+ * holds no colour value (the screen then draws its fallback).
+ */
+export function useServerColour(
+  operation: 'buttoncolorList' | 'buttontextcolorList' | 'colorList' | 'tabcolorList' | 'tabtextcolorList',
+): string | null | undefined {
+  const query = useServerQuery(operation, [], UNCHECKED);
+  if (query.loading) return undefined;
+  return query.failed ? null : serverColourCss(query.result);
+}
+
+/**
+ * Loads the button and button-text colours when the screen opens. Null until both requests have
+ * answered, so the screen draws nothing colour-dependent before then; a colour whose request failed
+ * is drawn in the app's own colour instead, so the screen never stays blank.
+ */
+export function useButtonColors(): ButtonColors | null {
+  const button = useServerColour('buttoncolorList');
+  const text = useServerColour('buttontextcolorList');
+  if (button === undefined || text === undefined) return null;
+  return { button: button ?? FALLBACK_BUTTON_COLORS.button, text: text ?? FALLBACK_BUTTON_COLORS.text };
+}
