@@ -174,7 +174,7 @@ const SCREENS: ScreenTable = {
   Agricalui: null,
   Fertilizer2: null,
   FertilizerResult: null,
-  LoadingScreen: null,
+  LoadingScreen: lazyScreen(() => import('@/features/weather/screens/loading-screen').then((m) => m.LoadingScreen)),
   MarketRateui: null,
   HelpHistory: lazyScreen(() => import('@/features/help/help-history').then((m) => m.HelpHistory)),
   FestivalImage: lazyScreen(() => import('@/features/help/festival-image').then((m) => m.FestivalImage)),

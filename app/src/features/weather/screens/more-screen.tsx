@@ -1,0 +1,173 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Language } from '@/core/i18n';
+import { nav } from '@/core/nav';
+import { SharedPrefs, ThemeColors, WindUnit } from '@/core/store/shared-prefs';
+import { platform } from '@/platform';
+import { showToast } from '@/ui/toast';
+import { t } from '../theme';
+import { HomeScreen } from './home-screen';
+import { LoadingScreen } from './loading-screen';
+
+const WIND_CHOICES: readonly [string, WindUnit][] = [
+  ['miles/h', WindUnit.MPH],
+  ['meters/s', WindUnit.MS],
+  ['kilometers/h', WindUnit.KMPH],
+];
+
+interface Settings {
+  imperial: boolean;
+  dark: boolean;
+  use24: boolean;
+  windUnit: WindUnit;
+  languageCode: string;
+}
+
+/** The weather settings; dark mode and the language rebuild the section, the rest show after a refresh. */
+export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
+  const [version, setVersion] = useState('');
+  const [settings, setSettings] = useState<Settings | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void platform.app.version().then((v) => {
+      if (alive) setVersion(v);
+    });
+    void (async () => {
+      const imperial = await SharedPrefs.getImperial();
+      const dark = await SharedPrefs.getDark();
+      const use24 = await SharedPrefs.get24();
+      const windUnit = await SharedPrefs.getWindUnit();
+      const languageCode = await SharedPrefs.getLanguageCode();
+      if (alive) setSettings({ imperial, dark, use24, windUnit, languageCode });
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const change = (part: Partial<Settings>) => setSettings((s) => (s ? { ...s, ...part } : s));
+
+  return (
+    <div className="w-page w-more" data-screen="MoreScreen">
+      <header className="w-bar">
+        <h1 className="w-bar__title">{t('more')}</h1>
+      </header>
+      <div className="w-more__list">
+        <div className="w-more__header">
+          <div>
+            <p className="w-more__name">Weather</p>
+            <p className="w-more__version">v{version}</p>
+          </div>
+          <img src={`${import.meta.env.BASE_URL}Assets/rudura.png`} alt="" width={70} height={70} />
+        </div>
+        <SwitchRow
+          icon="💡"
+          title={t('darkMode')}
+          on={settings?.dark ?? false}
+          onChange={(dark) => {
+            ThemeColors.switchTheme(dark);
+            nav.replaceScreen(homeKey, <HomeScreen />);
+          }}
+        />
+        <SwitchRow
+          icon="🌡"
+          title={t('useFahrenheit')}
+          on={settings?.imperial ?? false}
+          onChange={async (imperial) => {
+            await SharedPrefs.setImperial(imperial);
+            change({ imperial });
+            showToast(t('refreshToSee'));
+          }}
+        />
+        <SwitchRow
+          icon="⏱"
+          title={t('use24HourTime')}
+          on={settings?.use24 ?? false}
+          onChange={async (use24) => {
+            await SharedPrefs.set24(use24);
+            change({ use24 });
+            showToast(t('refreshToSee'));
+          }}
+        />
+        <Row icon="〰" title={t('windSpeedUnit')}>
+          <select
+            className="w-select"
+            aria-label={t('windSpeedUnit')}
+            value={settings ? String(settings.windUnit) : ''}
+            onChange={async (e) => {
+              const windUnit = Number(e.target.value) as WindUnit;
+              change({ windUnit });
+              await SharedPrefs.setWindUnit(windUnit);
+            }}
+          >
+            {!settings && <option value="" />}
+            {WIND_CHOICES.map(([text, unit]) => (
+              <option key={unit} value={String(unit)}>
+                {text}
+              </option>
+            ))}
+          </select>
+        </Row>
+        <Row icon="文" title={t('appLanguage')}>
+          <select
+            className="w-select"
+            aria-label={t('appLanguage')}
+            value={settings?.languageCode ?? ''}
+            onChange={async (e) => {
+              const code = e.target.value;
+              change({ languageCode: code });
+              await SharedPrefs.setLanguageCode(code);
+              await Language.initialise();
+              nav.replaceScreen(homeKey, <LoadingScreen useDefaultLocation={false} />);
+            }}
+          >
+            {!settings && <option value="" />}
+            {Language.langaugeCodes().map((code) => (
+              <option key={code} value={code}>
+                {`${code} (${Language.getLangString(code)}) `}
+              </option>
+            ))}
+          </select>
+        </Row>
+      </div>
+    </div>
+  );
+}
+
+function Row({ icon, title, children }: { icon: string; title: string; children: ReactNode }): ReactElement {
+  return (
+    <div className="w-more__row">
+      <span className="w-more__icon" aria-hidden="true">
+        {icon}
+      </span>
+      <span className="w-more__title">{title}</span>
+      {children}
+    </div>
+  );
+}
+
+function SwitchRow({
+  icon,
+  title,
+  on,
+  onChange,
+}: {
+  icon: string;
+  title: string;
+  on: boolean;
+  onChange: (on: boolean) => void | Promise<void>;
+}): ReactElement {
+  return (
+    <Row icon={icon} title={title}>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={on}
+        className="w-switch"
+        aria-label={title}
+        checked={on}
+        onChange={(e) => void onChange(e.target.checked)}
+      />
+    </Row>
+  );
+}
