@@ -8,11 +8,15 @@ export { openHomeAs } from './harness.js';
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('.nav-screen:not([hidden])');
 
-/** Waits for the placeholder of a section screen on top and answers the arguments it was given. */
-export async function openedSection(page: Page, name: string): Promise<Record<string, string>> {
-  const placeholder = topScreen(page).locator(`[data-testid="section-placeholder"][data-screen="${name}"]`);
-  await placeholder.waitFor();
-  return placeholder.evaluate((element) => {
+/**
+ * Waits for a section screen on top and answers the arguments its placeholder lists; a section that
+ * is built shows its own screen under the same mark instead, and answers null.
+ */
+export async function openedSection(page: Page, name: string): Promise<Record<string, string> | null> {
+  const screen = topScreen(page).locator(`[data-screen="${name}"]`).first();
+  await screen.waitFor();
+  if ((await screen.getAttribute('data-testid')) !== 'section-placeholder') return null;
+  return screen.evaluate((element) => {
     const args: Record<string, string> = {};
     for (const dd of element.querySelectorAll('dd[data-arg]'))
       args[dd.getAttribute('data-arg')!] = dd.textContent ?? '';

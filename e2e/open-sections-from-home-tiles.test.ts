@@ -40,10 +40,15 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
     expect(await tiles.getByRole('button').count()).toBe(14);
     for (const [tile, screen, args] of TILES) {
       await tiles.getByRole('button', { name: tile, exact: true }).click();
-      expect(await openedSection(page, screen), tile).toEqual(args);
+      // A built section shows its own screen; only a placeholder lists the arguments it was given.
+      const shown = await openedSection(page, screen);
+      if (shown !== null) expect(shown, tile).toEqual(args);
       expect(await page.locator('.nav-screen').count(), tile).toBe(2);
-      if (language === 'en' && tile === 'Weather') await screenshot(page, 'open-sections-weather-placeholder');
-      await backHome(page);
+      if (language === 'en' && tile === 'Weather') await screenshot(page, 'open-sections-weather');
+      if (shown === null) {
+        await page.goBack();
+        await topScreen(page).getByTestId('home-dashboard').waitFor();
+      } else await backHome(page);
     }
     expect(errors).toEqual([]);
     await context.close();
@@ -69,7 +74,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
     await first.waitFor();
     const name = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
-    const args = await openedSection(page, 'Agriculturui');
+    const args = (await openedSection(page, 'Agriculturui'))!;
     expect(args.title).toBe(name);
     expect(args.index).toMatch(/^\d+$/);
     expect(args.subCategoryId).toBe('');
