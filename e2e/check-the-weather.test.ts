@@ -32,7 +32,7 @@ interface Weather {
 async function openWeather(
   server: TestServer,
   position: Position,
-  options: { language?: 'en' | 'hi'; offline?: boolean } = {},
+  options: { language?: 'en' | 'hi'; offline?: boolean; slowService?: boolean } = {},
 ): Promise<Weather> {
   const { page, context, errors } = await openHomeAs(server, options.language ?? 'en');
   if (position === 'refused') await context.clearPermissions();
@@ -41,6 +41,13 @@ async function openWeather(
     await context.setGeolocation(position);
   }
   if (options.offline) await setOffline(page, true);
+  if (options.slowService) {
+    // Holds the answer back a moment, so the loading screen can be seen.
+    await page.route('**/weather/data/2.5/onecall?**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+  }
   const asked: URL[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/weather/data/2.5/onecall')) asked.push(new URL(request.url()));
@@ -76,8 +83,8 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('from the tile: loading, then the current weather with 24 hours, one hour opened', async () => {
-    const { page, context, errors, asked } = await openWeather(server, RAINY);
-    await topScreen(page).locator('[data-screen="LoadingScreen"]').waitFor({ state: 'attached' });
+    const { page, context, errors, asked } = await openWeather(server, RAINY, { slowService: true });
+    await topScreen(page).locator('[data-screen="LoadingScreen"]').getByRole('progressbar').waitFor();
     const current = home(page).locator('[data-screen="CurrentWeatherScreen"]');
     await current.getByTestId('hourly-strip').waitFor();
     expect(await current.getByRole('heading').textContent()).toBe('Current Location ');
@@ -93,6 +100,8 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
     expect(await current.textContent()).toContain('(18, 74.5)');
     await page.waitForTimeout(2500);
     await screenshot(page, 'weather-rain-en');
+    await current.getByTestId('current-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, 'weather-rain-details-en');
 
     await cards.nth(2).click();
     const dialog = page.getByRole('dialog');

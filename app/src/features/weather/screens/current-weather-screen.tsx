@@ -94,6 +94,7 @@ export function CurrentWeatherScreen(): ReactElement {
       {view && (
         <>
           <WeatherAnimationView animation={animation} />
+          <div className="w-current__shade" />
           <div className="w-current__now">
             <div className="w-current__temp">{view.temperature}°</div>
             <div className="w-current__description">{toTitleCase(view.description)}</div>
