@@ -61,7 +61,7 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
           <img src={`${import.meta.env.BASE_URL}Assets/rudura.png`} alt="" width={70} height={70} />
         </div>
         <SwitchRow
-          icon="💡"
+          icon="bulb"
           title={t('darkMode')}
           on={settings?.dark ?? false}
           onChange={(dark) => {
@@ -70,7 +70,7 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
           }}
         />
         <SwitchRow
-          icon="🌡"
+          icon="thermometer"
           title={t('useFahrenheit')}
           on={settings?.imperial ?? false}
           onChange={async (imperial) => {
@@ -80,7 +80,7 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
           }}
         />
         <SwitchRow
-          icon="⏱"
+          icon="clock"
           title={t('use24HourTime')}
           on={settings?.use24 ?? false}
           onChange={async (use24) => {
@@ -89,7 +89,7 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
             showToast(t('refreshToSee'));
           }}
         />
-        <Row icon="〰" title={t('windSpeedUnit')}>
+        <Row icon="waves" title={t('windSpeedUnit')}>
           <select
             className="w-select"
             aria-label={t('windSpeedUnit')}
@@ -108,7 +108,7 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
             ))}
           </select>
         </Row>
-        <Row icon="文" title={t('appLanguage')}>
+        <Row icon="translate" title={t('appLanguage')}>
           <select
             className="w-select"
             aria-label={t('appLanguage')}
@@ -134,12 +134,39 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
   );
 }
 
-function Row({ icon, title, children }: { icon: string; title: string; children: ReactNode }): ReactElement {
+const ICONS = {
+  bulb: 'M9 21h6M10 17h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2V17h5v-1.1c0-.8.4-1.5 1-2A6 6 0 0 0 12 3z',
+  thermometer: 'M14 14.8V5a2 2 0 1 0-4 0v9.8a4 4 0 1 0 4 0zM12 9v7',
+  clock: 'M12 3a9 9 0 1 0 9 9M12 7v5l3 2M16 3.5a9 9 0 0 1 4.5 4.5',
+  waves: 'M3 8c2-2 4-2 6 0s4 2 6 0 4-2 6 0M3 13c2-2 4-2 6 0s4 2 6 0 4-2 6 0M3 18c2-2 4-2 6 0s4 2 6 0 4-2 6 0',
+  translate: 'M4 5h9M8.5 3v2M6 5c.5 3 2.5 6 6 8M11 5c-.5 3-3 6.5-7 8.5M13 21l4-10 4 10M14.5 17h5',
+} as const;
+
+function Row({
+  icon,
+  title,
+  children,
+}: {
+  icon: keyof typeof ICONS;
+  title: string;
+  children: ReactNode;
+}): ReactElement {
   return (
     <div className="w-more__row">
-      <span className="w-more__icon" aria-hidden="true">
-        {icon}
-      </span>
+      <svg
+        className="w-more__icon"
+        viewBox="0 0 24 24"
+        width="24"
+        height="24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
+        <path d={ICONS[icon]} />
+      </svg>
       <span className="w-more__title">{title}</span>
       {children}
     </div>
@@ -152,7 +179,7 @@ function SwitchRow({
   on,
   onChange,
 }: {
-  icon: string;
+  icon: keyof typeof ICONS;
   title: string;
   on: boolean;
   onChange: (on: boolean) => void | Promise<void>;
