@@ -150,6 +150,34 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
     await context.close();
   });
 
+  it('the sky moves, and stands still for a farmer who asks for reduced motion', async () => {
+    const { page, context } = await openWeather(server, RAINY);
+    const sky = home(page).getByTestId('weather-animation');
+    await home(page).getByTestId('hourly-strip').waitFor();
+    await page.waitForTimeout(500);
+    const picture = () => sky.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+    const moving = await picture();
+    await page.waitForTimeout(300);
+    expect(await picture()).not.toBe(moving);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await tab(page, /Forecast/).click();
+    await tab(page, /Current/).click();
+    await home(page).getByTestId('hourly-strip').waitFor();
+    await page.waitForTimeout(500);
+    const still = await picture();
+    const blank = await sky.evaluate((canvas) => {
+      const empty = document.createElement('canvas');
+      empty.width = (canvas as HTMLCanvasElement).width;
+      empty.height = (canvas as HTMLCanvasElement).height;
+      return empty.toDataURL();
+    });
+    expect(still).not.toBe(blank);
+    await page.waitForTimeout(300);
+    expect(await picture()).toBe(still);
+    await context.close();
+  });
+
   it('a refresh says when it was last updated; a failed one says why and keeps the values', async () => {
     const { page, context, asked } = await openWeather(server, RAINY);
     const current = home(page).locator('[data-screen="CurrentWeatherScreen"]');
