@@ -1,4 +1,4 @@
-import { type Paise, paiseToText } from '../money';
+import { type Paise, paiseToText } from '@/core/money';
 import { fieldName, type JsonField, type MultipartValue } from './fields';
 
 // Request bodies, built by hand so the wire is exactly what the server reads: JSON keys in table

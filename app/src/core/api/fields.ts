@@ -1,4 +1,4 @@
-import type { Paise } from '../money';
+import type { Paise } from '@/core/money';
 
 // The kinds of request field the operation table names. A plain string is a text field.
 

@@ -16,6 +16,7 @@ export {
   type AdSection,
   answerText,
   emptyHomeadsmodel,
+  loadAds,
   loadSectionAds,
   REQUEST_TIME_LIMIT_MS,
   Request,

@@ -84,25 +84,34 @@ export function answerText(answer: HttpAnswer): string {
 export type AdSection = 'home' | 'buysell' | 'news' | 'digital_library' | 'qna';
 
 export function sectionAdsRequest(section: AdSection): Request {
-  return new Request(endpointUrl('ads'), JSON.stringify({ catname: section, pcat: section }));
+  return adsRequest(section, section);
+}
+
+function adsRequest(catname: string, pcat: string): Request {
+  return new Request(endpointUrl('ads'), JSON.stringify({ catname, pcat }));
 }
 
 /**
- * Asks for a section's advertisements. Completes with the new answer, or with null when there is
- * nothing to change: a time-out, a network failure, an HTTP status other than 200, or a body that
+ * Asks for the advertisements of a category. Completes with the new answer, or with null when there
+ * is nothing to change: a time-out, a network failure, an HTTP status other than 200, or a body that
  * does not read. The answer's own "status" is not looked at.
  */
-export async function loadSectionAds(section: AdSection): Promise<Homeadsmodel | null> {
+export async function loadAds(catname: string, pcat: string): Promise<Homeadsmodel | null> {
   try {
-    const answer = await sectionAdsRequest(section).post();
+    const answer = await adsRequest(catname, pcat).post();
     const text = answerText(answer);
-    log.debug(`ads ${section} answered`, { status: answer.status, text });
+    log.debug(`ads ${catname} answered`, { status: answer.status, text });
     if (answer.status !== 200) return null;
     return homeadsmodelFromJson(text);
   } catch (error) {
-    log.warn(`ads ${section}: error`, error);
+    log.warn(`ads ${catname}: error`, error);
     return null;
   }
+}
+
+/** A section's advertisements: its name goes as both "catname" and "pcat". */
+export function loadSectionAds(section: AdSection): Promise<Homeadsmodel | null> {
+  return loadAds(section, section);
 }
 
 export { emptyHomeadsmodel };

@@ -92,20 +92,25 @@ export interface FakeContentServer {
 }
 
 function isAnswer(value: unknown): value is HttpAnswer {
-  return typeof value === 'object' && value !== null && 'body' in value && value.body instanceof Uint8Array;
+  // `instanceof Uint8Array` fails across the test page's realms; any byte view is an answer's body.
+  return typeof value === 'object' && value !== null && 'body' in value && ArrayBuffer.isView(value.body);
 }
 
 /**
  * Puts a fake content server in place of the network. Endpoints without a reply answer HTTP 404 (so
  * the client gives its failure envelope).
  */
-export function installFakeContentServer(replies: Record<string, Reply> = {}): FakeContentServer {
+export function installFakeContentServer(
+  replies: Record<string, Reply> = {},
+  /** Replies to endpoints without a reply of their own; undefined: HTTP 404. */
+  otherwise: (request: SeenRequest) => Promise<Answered | undefined> = async () => undefined,
+): FakeContentServer {
   const table = new Map(Object.entries(replies));
   const requests: SeenRequest[] = [];
   const previous = setTransport(async (request) => {
     const seen = await readRequest(request);
     requests.push(seen);
-    const reply = table.get(seen.endpoint);
+    const reply = table.get(seen.endpoint) ?? (await otherwise(seen));
     if (reply === undefined) return answer({ error: 'not found' }, 404);
     const value = typeof reply === 'function' ? await reply(seen) : reply;
     return isAnswer(value) ? value : answer(value);
@@ -129,4 +134,36 @@ export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } 
     resolve = r;
   });
   return { promise, resolve };
+}
+
+/** An answer by endpoint: an envelope object, a function of the request body, or a raw HTTP answer. */
+export type FakeAnswer = unknown | ((body: Record<string, unknown>) => unknown | Promise<unknown>);
+
+/** A raw HTTP answer, for the cases an envelope cannot express. */
+export class RawAnswer {
+  constructor(readonly answer: HttpAnswer) {}
+}
+
+/** An answer whose body is the JSON text of the value, texts included. */
+export const json = (value: unknown, status = 200): RawAnswer => new RawAnswer(answer(JSON.stringify(value), status));
+
+/**
+ * The same fake server with canned answers by endpoint, for component tests: `answers` may be changed
+ * while the test runs, and `sent` lists each request's endpoint and JSON body in order.
+ */
+export function fakeContentServer(answers: Record<string, FakeAnswer> = {}) {
+  const server = installFakeContentServer({}, async (seen) => {
+    if (!(seen.endpoint in answers)) return undefined;
+    const given = answers[seen.endpoint];
+    const value = typeof given === 'function' ? await given(seen.json ?? {}) : given;
+    return (value instanceof RawAnswer ? value : json(value)).answer;
+  });
+  return {
+    get sent(): { endpoint: string; body: Record<string, unknown> }[] {
+      return server.requests.map((r) => ({ endpoint: r.endpoint, body: r.json ?? {} }));
+    },
+    answers,
+    endpoints: () => server.requests.map((r) => r.endpoint),
+    restore: server.restore,
+  };
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { deferred, fakeContentServer } from '@/core/api/testing';
 import { NavHost, nav } from '@/core/nav';
 import { showToast } from '@/core/toast';
-import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
 import type { Download } from '@/platform/download';
 import { installFakePlatform } from '@/platform/fakes';
 import { HelpDetail } from './help-detail';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred, fakeContentServer } from '@/core/api/testing';
 import { NavHost, nav } from '@/core/nav';
-import { deferred, fakeContentServer } from '@/features/home/fake-content-server';
 import { installFakePlatform } from '@/platform/fakes';
 import { HelpHistory } from './help-history';
 

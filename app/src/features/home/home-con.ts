@@ -1,7 +1,6 @@
-import { answerText, endpointUrl, Request } from '@/core/api';
-import { log } from '@/core/log';
-import { emptyHomeadsmodel, type Homeadsmodel, homeadsmodelFromJson } from '@/core/models';
-import { Observable } from './observable';
+import { loadAds } from '@/core/api';
+import { emptyHomeadsmodel, type Homeadsmodel } from '@/core/models';
+import { Observable } from '@/core/observable';
 
 /**
  * The section-advertising controller, one per registry: the latest advertisement answer of any
@@ -18,16 +17,8 @@ export class HomeCon {
    * status or an unreadable body leaves the current one as it is.
    */
   getHomeAdvertiseImage(catname: string, pcat: string): void {
-    const request = new Request(endpointUrl('ads'), JSON.stringify({ catname, pcat }));
-    void request.post().then(
-      (answer) => {
-        const text = answerText(answer);
-        log.debug(`ads ${catname} answered`, { status: answer.status, text });
-        if (answer.status !== 200) return;
-        const model = homeadsmodelFromJson(text);
-        if (model) this.ads.value = model;
-      },
-      (error: unknown) => log.warn(`ads ${catname}: error`, error),
-    );
+    void loadAds(catname, pcat).then((model) => {
+      if (model) this.ads.value = model;
+    });
   }
 }

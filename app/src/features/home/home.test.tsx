@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { Homeadsmodel, Result } from '@/core/models';
 import { NavHost, nav, useController } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
+import { AdvertCard } from '@/ui/advert-card';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { currentToast } from '@/ui/toast';
-import { AdvertCard } from './advert-card';
-import { deferred, type FakeAnswer, fakeContentServer, json } from './fake-content-server';
 import { HomeCon } from './home-con';
 import { Homeui1, Homeui2, Homeui3 } from './home-layouts';
 import type { HomeTemplate } from './open-home';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeContentServer } from '@/core/api/testing';
 import type { SliderMenuModel } from '@/core/models';
 import { NavHost, nav } from '@/core/nav';
-import { fakeContentServer } from '@/features/home/fake-content-server';
 import type { HomeTemplate } from '@/features/home/open-home';
 import { installFakePlatform } from '@/platform/fakes';
 import { SideMenu, type SideMenuProps } from './side-menu';

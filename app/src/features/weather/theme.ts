@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Language } from '@/core/i18n';
+import { Language, type TranslationKey } from '@/core/i18n';
 import { argbToCss, ThemeColors } from '@/core/store/shared-prefs';
 
 /** The weather screens' colours as CSS variables, read from the colour scheme when a screen draws. */
@@ -13,4 +13,4 @@ export function themeStyle(): CSSProperties {
 }
 
 /** A screen text in the current language. */
-export const t = (key: string): string => Language.getTranslation(key);
+export const t = (key: TranslationKey): string => Language.getTranslation(key);

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } 
 import { useBackHandler } from '@/core/nav';
 import { platform } from '@/platform';
 import type { OrientationChoice } from '@/platform/orientation';
+import { usePauseWhenCovered } from '@/ui/media';
 import type { FullScreenController } from './full-screen-controller';
 import './video-player.css';
 
@@ -54,6 +55,8 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
       element?.load();
     };
   }, [after]);
+
+  usePauseWhenCovered(video);
 
   useBackHandler(() => {
     if (!controller.isFullScreen) return false;

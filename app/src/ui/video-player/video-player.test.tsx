@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
 import { FullScreenController, VideoPlayer } from './index';
@@ -48,5 +48,22 @@ describe('the video player', () => {
     openPlayer();
     fireEvent.error(screen.getByTestId('video-player').querySelector('video')!);
     expect(screen.getByRole('alert', { name: 'The video cannot be played' })).toBeInTheDocument();
+  });
+
+  it('pauses when another screen covers it, and stays paused when it is on top again', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    openPlayer();
+    expect(pause).not.toHaveBeenCalled();
+    act(() => nav.push(<p>a notification's screen</p>));
+    expect(pause).toHaveBeenCalledTimes(1);
+    act(() => {
+      nav.back();
+    });
+    expect(screen.getByTestId('video-player')).toBeVisible();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(play).not.toHaveBeenCalled();
+    pause.mockRestore();
+    play.mockRestore();
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { fakeContentServer } from '@/features/home/fake-content-server';
 import { installFakePlatform } from '@/platform/fakes';
 import { currentToast } from '@/ui/toast';
 import { FRAME_USERS, type FrameUserName, type FrameValues, frameFor, PageFrame } from './index';

@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { SharedPrefs } from '@/core/store/shared-prefs';
+import { ScreenBar } from '@/ui/screen-bar';
 import { showToast } from '@/ui/toast';
 import { WeatherAnimation, WeatherAnimationView } from '../animation/weather-animation';
 import { HourlyCard } from '../cards/hourly-card';
@@ -11,7 +12,9 @@ import { t } from '../theme';
 import { deviceNow, TimeHelper } from '../time-helper';
 import { isAnswer, WeatherModel } from '../weather-model';
 import { getWindCompassDirection } from '../weather-rules';
-import { RefreshIcon, usePullToRefresh } from './refresh';
+import { BAR, RefreshIcon, usePullToRefresh } from './refresh';
+
+const LIGHT_BAR = { ...BAR, bar: 'w-bar w-bar--light' };
 
 /** Why a refresh brought nothing to show, in the user's words. */
 export function refreshFailure(outcome: 0 | 1 | 'refused', byDevicePosition: boolean): string {
@@ -106,12 +109,16 @@ export function CurrentWeatherScreen(): ReactElement {
           <p className="w-current__thanks">{t('thankYouForUsing')}</p>
         </>
       )}
-      <header className="w-bar w-bar--light">
-        <h1 className="w-bar__title">{WeatherModel.locationName}</h1>
-        <button type="button" className="w-bar__action" aria-label="Refresh" onClick={() => void refresh()}>
-          <RefreshIcon />
-        </button>
-      </header>
+      <ScreenBar
+        look={LIGHT_BAR}
+        back
+        title={WeatherModel.locationName}
+        end={
+          <button type="button" className="w-bar__action" aria-label="Refresh" onClick={() => void refresh()}>
+            <RefreshIcon />
+          </button>
+        }
+      />
       {!view ? (
         <PageSpinner />
       ) : (

@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { SharedPrefs, type WindUnit } from '@/core/store/shared-prefs';
+import { ScreenBar } from '@/ui/screen-bar';
 import { showToast } from '@/ui/toast';
 import { DailyCard } from '../cards/daily-card';
 import type { DayWeather } from '../one-call';
@@ -7,7 +8,7 @@ import { t } from '../theme';
 import { deviceNow, TimeHelper } from '../time-helper';
 import { isAnswer, WeatherModel } from '../weather-model';
 import { PageSpinner, refetch } from './current-weather-screen';
-import { RefreshIcon, usePullToRefresh } from './refresh';
+import { BAR, RefreshIcon, usePullToRefresh } from './refresh';
 
 interface ForecastView {
   days: DayWeather[];
@@ -61,12 +62,16 @@ export function DailyForecastScreen(): ReactElement {
 
   return (
     <div className="w-page w-forecast" data-screen="DailyForecastScreen">
-      <header className="w-bar">
-        <h1 className="w-bar__title">{WeatherModel.locationName}</h1>
-        <button type="button" className="w-bar__action" aria-label="Refresh" onClick={() => void refresh()}>
-          <RefreshIcon />
-        </button>
-      </header>
+      <ScreenBar
+        look={BAR}
+        back
+        title={WeatherModel.locationName}
+        end={
+          <button type="button" className="w-bar__action" aria-label="Refresh" onClick={() => void refresh()}>
+            <RefreshIcon />
+          </button>
+        }
+      />
       {loading || !view ? (
         <PageSpinner />
       ) : (

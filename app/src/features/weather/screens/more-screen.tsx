@@ -3,10 +3,12 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { SharedPrefs, ThemeColors, WindUnit } from '@/core/store/shared-prefs';
 import { platform } from '@/platform';
+import { ScreenBar } from '@/ui/screen-bar';
 import { showToast } from '@/ui/toast';
 import { t } from '../theme';
 import { HomeScreen } from './home-screen';
 import { LoadingScreen } from './loading-screen';
+import { BAR } from './refresh';
 
 const WIND_CHOICES: readonly [string, WindUnit][] = [
   ['miles/h', WindUnit.MPH],
@@ -49,9 +51,7 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
 
   return (
     <div className="w-page w-more" data-screen="MoreScreen">
-      <header className="w-bar">
-        <h1 className="w-bar__title">{t('more')}</h1>
-      </header>
+      <ScreenBar look={BAR} back title={t('more')} />
       <div className="w-more__list">
         <div className="w-more__header">
           <div>

@@ -2,6 +2,9 @@ import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 
 const PULL_DISTANCE = 80;
 
+/** The weather pages' transparent bar: back arrow, the place's name, one action. */
+export const BAR = { bar: 'w-bar', back: 'w-bar__action', title: 'w-bar__title' };
+
 /** Pulling the list down from its top starts a refresh; one at a time. */
 export function usePullToRefresh(ref: RefObject<HTMLElement | null>, refresh: () => Promise<void>): void {
   const latest = useRef(refresh);

@@ -19,8 +19,8 @@ import { VideoImageCategoryModel } from '@/features/home/video-category';
 import { MENU_ROUTES, menuRouteFor, menuTitle } from '@/features/navigation/menu-routes';
 import { TILE_ROUTES } from '@/features/navigation/tiles';
 import { installFakePlatform } from '@/platform/fakes';
-import { TINY_PNG } from '../../../../server/src/routes/core/testing';
-import { startTestServer, type TestServer } from '../../../../server/src/testing';
+import { TINY_PNG } from '../../server/src/routes/core/testing';
+import { startTestServer, type TestServer } from '../../server/src/testing';
 
 // The platform layer reads `navigator` when it loads; Node 20 has none.
 vi.hoisted(() => {
