@@ -97,7 +97,7 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
     expect(await cards.nth(1).getAttribute('class')).not.toContain('--first');
     expect(await cards.first().getAttribute('title')).toBe('View weather for the selected hour');
     await expect.poll(() => current.textContent()).toContain('(UTC+5:30)');
-    expect(await current.textContent()).toContain('(18, 74.5)');
+    expect(await current.textContent()).toContain('(18.0, 74.5)');
     await page.waitForTimeout(2500);
     await screenshot(page, 'weather-rain-en');
     await current.getByTestId('current-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));

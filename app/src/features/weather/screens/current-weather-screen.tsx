@@ -10,7 +10,7 @@ import { LocationRefusedError, LocationService } from '../location-service';
 import { toTitleCase } from '../string-extension';
 import { t } from '../theme';
 import { deviceNow, TimeHelper } from '../time-helper';
-import { isAnswer, WeatherModel } from '../weather-model';
+import { coordinateText, isAnswer, WeatherModel } from '../weather-model';
 import { getWindCompassDirection } from '../weather-rules';
 import { BAR, RefreshIcon, usePullToRefresh } from './refresh';
 
@@ -148,7 +148,7 @@ export function CurrentWeatherScreen(): ReactElement {
               {lastUpdate}
             </p>
             <p>
-              ({view.latitude}, {view.longitude})
+              ({coordinateText(view.latitude)}, {coordinateText(view.longitude)})
             </p>
           </PanelCard>
         </div>
