@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { backHome, expectOpened, LANGUAGES, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { backHome, LANGUAGES, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
 
 // Every home tile by the name the server gives it, with the screen and arguments it opens.
 const TILES: readonly [string, string, Record<string, string>][] = [
@@ -40,10 +40,16 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
     expect(await tiles.getByRole('button').count()).toBe(14);
     for (const [tile, screen, args] of TILES) {
       await tiles.getByRole('button', { name: tile, exact: true }).click();
-      await expectOpened(page, screen, args, tile);
+      // A built section shows its own screen; only a placeholder lists the arguments it was given.
+      const shown = await openedSection(page, screen);
+      if (shown !== null) expect(shown, tile).toEqual(args);
       expect(await page.locator('.nav-screen').count(), tile).toBe(2);
-      if (language === 'en' && tile === 'Weather') await screenshot(page, 'open-sections-weather-placeholder');
-      await backHome(page);
+      if (language === 'en' && tile === 'Weather') await screenshot(page, 'open-sections-weather');
+      // A built screen may draw no back arrow of its own: it is left as the phone's back key leaves it.
+      if (shown === null) {
+        await page.goBack();
+        await topScreen(page).getByTestId('home-dashboard').waitFor();
+      } else await backHome(page);
     }
     expect(errors).toEqual([]);
     await context.close();

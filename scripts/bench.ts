@@ -7,6 +7,7 @@ import { readEnvelope } from '../app/src/core/api/envelope';
 import { operations } from '../app/src/core/api/operations';
 import { SliderModel } from '../app/src/core/models/home';
 import { PhoneBookTaluka } from '../app/src/core/models/location';
+import { benchWeatherScenes } from './weather-scene-bench';
 
 const ROWS = 5_000;
 const RUNS = 41;
@@ -76,3 +77,5 @@ if (slideMs >= 50 || talukaMs >= 50) {
   console.log('decoding took 50 ms or more (median)');
   process.exitCode = 1;
 }
+
+if (!(await benchWeatherScenes())) process.exitCode = 1;

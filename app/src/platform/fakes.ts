@@ -3,6 +3,7 @@ import type { AssetFacility } from './assets';
 import type { BannerFacility, BannerRequest, LoadedBanner } from './banner';
 import type { CameraFacility, PhotoSource, PickedPhoto } from './camera';
 import type { Download, DownloadFacility } from './download';
+import type { Coordinates, GeolocationFacility, LocationPermission } from './geolocation';
 import { type Platform, platform, swapPlatform } from './index';
 import type { LinkFacility } from './links';
 import type { LocalNotice, LocalNotificationFacility } from './local-notifications';
@@ -216,6 +217,30 @@ export class FakeDownload implements DownloadFacility {
   }
 }
 
+export class FakeGeolocation implements GeolocationFacility {
+  permission: LocationPermission = 'granted';
+  /** What the permission becomes when the user is asked. */
+  answer: LocationPermission = 'granted';
+  /** The next fixes; null fails the fix. */
+  position: Coordinates | null = { latitude: 23.0225, longitude: 72.5714 };
+  requests = 0;
+  fixes = 0;
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.requests += 1;
+    if (this.permission !== 'denied') this.permission = this.answer;
+    return this.permission;
+  }
+  async currentPosition() {
+    this.fixes += 1;
+    if (this.permission !== 'granted') throw new Error('location permission not granted');
+    if (!this.position) throw new Error('no fix');
+    return { ...this.position };
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   network: FakeNetwork;
@@ -230,6 +255,7 @@ export interface FakePlatform {
   sms: FakeSms;
   camera: FakeCamera;
   download: FakeDownload;
+  geolocation: FakeGeolocation;
 }
 
 /** Installs a fresh set of fakes; tests call it in `beforeEach`. */
@@ -248,6 +274,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     sms: new FakeSms(),
     camera: new FakeCamera(),
     download: new FakeDownload(),
+    geolocation: new FakeGeolocation(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);
   return { ...fakes, restore: () => swapPlatform(previous) };

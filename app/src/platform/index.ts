@@ -7,6 +7,8 @@ import { capacitorBanner } from './banner.capacitor';
 import { browserCamera, type CameraFacility } from './camera';
 import { capacitorCamera } from './camera.capacitor';
 import { browserDownload, type DownloadFacility } from './download';
+import { browserGeolocation, type GeolocationFacility } from './geolocation';
+import { capacitorGeolocation } from './geolocation.capacitor';
 import { browserLinks, type LinkFacility } from './links';
 import { browserLocalNotifications, type LocalNotificationFacility } from './local-notifications';
 import { capacitorLocalNotifications } from './local-notifications.capacitor';
@@ -41,6 +43,7 @@ export interface Platform {
   sms: SmsFacility;
   camera: CameraFacility;
   download: DownloadFacility;
+  geolocation: GeolocationFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -62,6 +65,7 @@ export const platform: Platform = {
   sms: browserSms(),
   camera: Capacitor.isNativePlatform() ? capacitorCamera : browserCamera(),
   download: browserDownload(),
+  geolocation: Capacitor.isNativePlatform() ? capacitorGeolocation : browserGeolocation(),
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */

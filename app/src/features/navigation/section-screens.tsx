@@ -181,7 +181,7 @@ const SCREENS: ScreenTable = {
   Agricalui: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Agricalui)),
   Fertilizer2: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Fertilizer2)),
   FertilizerResult: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.FertilizerResult)),
-  LoadingScreen: null,
+  LoadingScreen: lazyScreen(() => import('@/features/weather/screens/loading-screen').then((m) => m.LoadingScreen)),
   MarketRateui: null,
   HelpHistory: lazyScreen(() => import('@/features/help/help-history').then((m) => m.HelpHistory)),
   FestivalImage: lazyScreen(() => import('@/features/help/festival-image').then((m) => m.FestivalImage)),
