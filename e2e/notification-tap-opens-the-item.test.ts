@@ -27,11 +27,10 @@ async function signInDevice(server: TestServer, page: Page): Promise<string> {
   const verified = (await server.post('loginwithotp', { mo: mobile, otp: FIXED_OTP, ino: 'no' })) as {
     status: number;
     msg: string;
-    token?: string;
-    result?: { user_id: string }[];
+    result?: { user_id: string; token: string }[];
   };
   expect(verified.status, verified.msg).toBe(1);
-  const session = String(verified.token);
+  const session = String(verified.result?.[0]?.token);
   const userId = String(verified.result?.[0]?.user_id);
   const reported = await server.post(
     'update_token',

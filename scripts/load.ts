@@ -12,7 +12,10 @@ const option = (name: string, fallback: number) => {
 const USERS = option('users', 50);
 const BURST = option('burst', 200);
 
-type Answer = { status: number; msg: string; result?: unknown; token?: string };
+type Answer = { status: number; msg: string; result?: unknown };
+
+/** The session token of a code check's answer: the user record carries it. */
+const tokenOf = (answer: Answer) => (answer.result as { token?: string }[] | undefined)?.[0]?.token ?? '';
 
 interface User {
   index: number;
@@ -66,7 +69,7 @@ async function signIn(server: TestServer, round: Round, user: Pick<User, 'mobile
     round.failures.push(`findmo ${user.mobile}: ${found.msg}`);
   }
   const verified = await call(server, round, 'loginwithotp', { mo: user.mobile, otp: '123456', ino: 'no' });
-  if (verified.status !== 1 || !verified.token) round.failures.push(`loginwithotp ${user.mobile}: ${verified.msg}`);
+  if (verified.status !== 1 || !tokenOf(verified)) round.failures.push(`loginwithotp ${user.mobile}: ${verified.msg}`);
   return verified;
 }
 
@@ -145,7 +148,7 @@ try {
         users.map(async (user) => {
           const answer = await signIn(server, round, user);
           user.userId = (answer.result as Record<string, string>[] | undefined)?.[0]?.user_id ?? '';
-          user.token = answer.token ?? '';
+          user.token = tokenOf(answer);
         }),
       );
     }),

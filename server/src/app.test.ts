@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from './envelope.js';
 import type { Section } from './section.js';
-import { storeSession } from './session-token.js';
+import { storeSession } from './session.js';
 import { startTestServer, type TestServer } from './testing.js';
 
 const echo: Section = {

@@ -9,7 +9,7 @@ import { type Envelope, fail } from './envelope.js';
 import { isSafeFileName, MAX_UPLOAD_BYTES, MEDIA_FOLDERS, Media } from './media.js';
 import { sections as allSections } from './routes/index.js';
 import type { Db, EndpointContext, Section, ServerSettings, UploadedFile } from './section.js';
-import { sessionUser } from './session-token.js';
+import { bearerToken, sessionUser } from './session.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../app/dist');
@@ -94,8 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     if (parsed === FILE_TOO_LARGE) {
       return answer(reply, fail(`The file is too large: at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`));
     }
-    const auth = request.headers.authorization ?? '';
-    const token = /^Bearer\s+(\S+)$/i.exec(auth)?.[1] ?? null;
+    const token = bearerToken(request.headers.authorization);
     const tokenUser = token ? userOfToken(token) : null;
     const ctx: EndpointContext = {
       body: parsed.body,

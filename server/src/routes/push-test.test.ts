@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerSettings } from '../section.js';
-import { storeSession } from '../session-token.js';
+import { storeSession } from '../session.js';
 import { startTestServer, type TestServer } from '../testing.js';
 import { PUSH_STREAM_PATH } from './push-test.js';
 

@@ -50,7 +50,9 @@ function hubOf(db: Db): PushHub {
 
 /** The device tokens that the sign-in's push-token update stored for a user. */
 function deviceTokensOf(db: Db, userId: string): string[] {
-  const rows = db.prepare('SELECT token FROM device_tokens WHERE user_id = ?').all(userId) as { token: unknown }[];
+  const rows = db
+    .prepare<[string], { token: unknown }>('SELECT token FROM device_tokens WHERE user_id = ?')
+    .all(userId);
   return rows.map((r) => r.token).filter((t): t is string => typeof t === 'string' && t !== '');
 }
 

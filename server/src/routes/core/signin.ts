@@ -1,8 +1,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { type Envelope, fail } from '../../envelope.js';
+import { DIGITS, EMAIL, readFields } from '../../fields.js';
 import type { EndpointContext } from '../../section.js';
-import { DIGITS, EMAIL, readFields } from './fields.js';
-import { openSession } from './session.js';
+import { openSession } from '../../session.js';
 import { userRecord } from './users.js';
 
 /** A code is good for five minutes. */
@@ -38,9 +38,9 @@ function otherChannel(account: AccountHolder | undefined, email: string): string
 }
 
 const accountOf = (ctx: EndpointContext, mobile: string) =>
-  ctx.db.prepare('SELECT id, email, ind_out FROM users WHERE mobile = ?').get(mobile) as
-    | (AccountHolder & { id: number })
-    | undefined;
+  ctx.db
+    .prepare<[string], AccountHolder & { id: number }>('SELECT id, email, ind_out FROM users WHERE mobile = ?')
+    .get(mobile);
 
 interface OtpRow {
   mobile: string;
@@ -73,7 +73,7 @@ export function findMobile(ctx: EndpointContext): Envelope {
   const { mo, email } = read.values;
   if (email === '' && mo.length !== 10) return fail('Please enter a valid 10-digit mobile number');
   const now = Date.now();
-  const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mo) as OtpRow | undefined;
+  const row = ctx.db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?').get(mo);
   if (row && row.locked_until > now) return fail(LOCKED_MSG);
   const refusal = otherChannel(accountOf(ctx, mo), email);
   if (refusal) return fail(refusal);
@@ -114,7 +114,8 @@ const verifyRules = {
 
 /**
  * "loginwithotp": accepts the number's current code once, within its time. A success answers the
- * user's record and opens a session, whose token the answer carries as "token".
+ * user's record and opens a session, whose token the record carries as "token" (the one place the
+ * app's client reads it: members beside "result" do not reach the screens).
  */
 export function loginWithOtp(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, verifyRules);
@@ -122,7 +123,7 @@ export function loginWithOtp(ctx: EndpointContext): Envelope {
   const { mo, otp } = read.values;
   const db = ctx.db;
   const now = Date.now();
-  const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mo) as OtpRow | undefined;
+  const row = db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?').get(mo);
   if (!row) return fail(NO_CODE_MSG);
   if (row.locked_until > now) return fail(LOCKED_MSG);
   if (row.used) return fail(USED_MSG);
@@ -169,12 +170,5 @@ export function loginWithOtp(ctx: EndpointContext): Envelope {
   const done = signIn();
   if (!done) return fail(USED_MSG);
   if ('refusal' in done) return fail(done.refusal);
-  const record = userRecord(db, done.userId);
-  const answer: Envelope & { token: string } = {
-    status: 1,
-    msg: 'OTP Verify Successfully',
-    result: [{ ...record, token: done.token }],
-    token: done.token,
-  };
-  return answer;
+  return { status: 1, msg: 'OTP Verify Successfully', result: [{ ...userRecord(db, done.userId), token: done.token }] };
 }

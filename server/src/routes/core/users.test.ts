@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { startTestServer, type TestServer } from '../../testing.js';
-import { NO_SESSION_MSG, OTHER_USER_MSG } from './session.js';
 import { postForm, registeredUser, signIn, TINY_PNG } from './testing.js';
 
 let server: TestServer;

@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../../section.js';
+import type { UploadedFile } from './section.js';
 
 /**
  * Reading the fields of a request. Every field is outside input: a field the endpoint does not
