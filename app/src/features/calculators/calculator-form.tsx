@@ -1,7 +1,7 @@
 import { type FormEvent, type ReactElement, type ReactNode, useState } from 'react';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
-import { useButtonColors } from '@/features/signin/button-colors';
+import { useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
 import type { Calculation, Refusal } from './fields';
 import { ColoredButton, dropFocus, INVALID_NUMBER, ResultBox } from './form-parts';

@@ -1,9 +1,7 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { API } from '@/core/api';
-import { useMounted } from '@/core/hooks';
+import type { ReactElement, ReactNode } from 'react';
 import { Language } from '@/core/i18n';
-import type { ButtonColors } from '@/features/signin/button-colors';
-import { colorOf } from '@/features/signin/button-colors';
+import type { ButtonColors } from '@/ui/colours';
+import { useServerColour } from '@/ui/colours';
 import { AREA_UNITS, type AreaUnit, LENGTH_UNITS, type LengthUnit, WEIGHT_UNITS, type WeightUnit } from './units';
 import './calculators.css';
 
@@ -113,13 +111,5 @@ export const DEFAULT_TAB_COLOR = '#1976d2';
 
 /** The server's tab colour; the default blue until it arrives, and for good when it fails. */
 export function useTabColor(): string {
-  const [color, setColor] = useState(DEFAULT_TAB_COLOR);
-  const mounted = useMounted();
-  useEffect(() => {
-    void API.tabcolorList().then((answer) => {
-      const served = colorOf(answer);
-      if (mounted.current && served !== null) setColor(served);
-    });
-  }, [mounted]);
-  return color;
+  return useServerColour('tabcolorList') ?? DEFAULT_TAB_COLOR;
 }

@@ -3,7 +3,7 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { ColoredButton, dropFocus } from '@/features/calculators/form-parts';
 import { sectionScreen } from '@/features/navigation/section-screens';
-import { useButtonColors } from '@/features/signin/button-colors';
+import { useButtonColors } from '@/ui/colours';
 import { PRODUCT_HINTS } from './dose-fields';
 import { FertilizerFactorTable } from './factor-table';
 import { type FertilizerDoses, NUTRIENTS, type Nutrient } from './nutrients';

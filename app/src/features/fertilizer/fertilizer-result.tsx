@@ -3,7 +3,7 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { ColoredButton, dropFocus } from '@/features/calculators/form-parts';
 import { sectionScreen } from '@/features/navigation/section-screens';
-import { useButtonColors } from '@/features/signin/button-colors';
+import { useButtonColors } from '@/ui/colours';
 import { computeDoses, type DoseFields } from './dose-computation';
 import type { FertilizerInputs } from './nutrients';
 import { resultSlots } from './result-cards';

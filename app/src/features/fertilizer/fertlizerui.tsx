@@ -8,7 +8,7 @@ import type { Refusal } from '@/features/calculators/fields';
 import { ColoredButton, dropFocus, lbldata, RadioButtons1 } from '@/features/calculators/form-parts';
 import type { AreaUnit } from '@/features/calculators/units';
 import { sectionScreen } from '@/features/navigation/section-screens';
-import { useButtonColors } from '@/features/signin/button-colors';
+import { useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
 import { DOSE_FIELDS, MAJOR_NUTRIENTS, MICRO_NUTRIENTS } from './dose-fields';
 import { checkFertilizerForm, type FertilizerFormField } from './form-check';
