@@ -1,11 +1,12 @@
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBackHandler } from '@/core/nav';
+import { useBackHandler, useScreen } from '@/core/nav';
 import { platform } from '@/platform';
 import type { OrientationChoice } from '@/platform/orientation';
 import type { FullScreenController } from './full-screen-controller';
 import './video-player.css';
 
 export { FullScreenController } from './full-screen-controller';
+export { FullScreenToggler, followFullScreen, forceLandscape, forcePortrait } from './full-screen-toggler';
 export { isPortrait, onWindowMetricsChange, useIsPortrait } from './window-shape';
 
 export interface VideoPlayerProps {
@@ -34,8 +35,15 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
     () => controller.isFullScreen,
   );
   const [failed, setFailed] = useState(false);
+  const [ready, setReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const wasFullScreen = useRef(false);
+  const { isTop } = useScreen();
+
+  // A screen pushed over the player's page covers it: the video stops rather than playing unseen.
+  useEffect(() => {
+    if (!isTop) video.current?.pause();
+  }, [isTop]);
 
   useEffect(() => {
     if (fullScreen === wasFullScreen.current) return;
@@ -79,11 +87,14 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
         loop={loop}
         autoPlay={autoPlay}
         preload="auto"
+        onLoadedData={() => setReady(true)}
         onError={() => setFailed(true)}
       />
+      {!ready && !failed && <span className="video-player__busy" role="progressbar" aria-label="Loading video" />}
       {failed && (
         <div className="video-player__error" role="alert" aria-label="The video cannot be played">
           <ErrorIcon />
+          <span className="video-player__error-text">The video cannot be played</span>
         </div>
       )}
       <button

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
 import { FullScreenController, VideoPlayer } from './index';
@@ -48,5 +48,33 @@ describe('the video player', () => {
     openPlayer();
     fireEvent.error(screen.getByTestId('video-player').querySelector('video')!);
     expect(screen.getByRole('alert', { name: 'The video cannot be played' })).toBeInTheDocument();
+  });
+
+  it('shows its busy circle until the first frame has come, and not over its error state', () => {
+    openPlayer();
+    const video = screen.getByTestId('video-player').querySelector('video')!;
+    expect(screen.getByRole('progressbar', { name: 'Loading video' })).toBeInTheDocument();
+    fireEvent.loadedData(video);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.error(video);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is never left busy by a source that fails before its first frame', () => {
+    openPlayer();
+    fireEvent.error(screen.getByTestId('video-player').querySelector('video')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('The video cannot be played');
+  });
+
+  it('pauses when another screen covers its page', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    openPlayer();
+    pause.mockClear();
+    act(() => {
+      nav.push(<div />);
+    });
+    expect(pause).toHaveBeenCalledTimes(1);
+    pause.mockRestore();
   });
 });
