@@ -20,6 +20,8 @@ export interface VideoPlayerProps {
   aspectRatio?: number;
   /** The orientations allowed once full screen is left (all, by default). */
   orientationAfterFullScreen?: OrientationChoice;
+  /** Called once the first frame has come: the source could be opened. */
+  onReady?: () => void;
 }
 
 /**
@@ -87,16 +89,14 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
         loop={loop}
         autoPlay={autoPlay}
         preload="auto"
-        onLoadedData={() => setReady(true)}
+        onLoadedData={() => {
+          setReady(true);
+          props.onReady?.();
+        }}
         onError={() => setFailed(true)}
       />
       {!ready && !failed && <span className="video-player__busy" role="progressbar" aria-label="Loading video" />}
-      {failed && (
-        <div className="video-player__error" role="alert" aria-label="The video cannot be played">
-          <ErrorIcon />
-          <span className="video-player__error-text">The video cannot be played</span>
-        </div>
-      )}
+      {failed && <PlayerFailure />}
       <button
         type="button"
         className="video-player__full-screen"
@@ -105,6 +105,16 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
       >
         {fullScreen ? <ShrinkIcon /> : <ExpandIcon />}
       </button>
+    </div>
+  );
+}
+
+/** What a player shows in its place when its source cannot be opened. */
+export function PlayerFailure(): ReactElement {
+  return (
+    <div className="video-player__error" role="alert" aria-label="The video cannot be played">
+      <ErrorIcon />
+      <span className="video-player__error-text">The video cannot be played</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { platform } from '@/platform';
+import { PlayerFailure } from '@/ui/video-player';
 import { embedAddress } from './youtube-id';
 import './youtube-view.css';
 
@@ -28,8 +29,8 @@ export function YoutubeView({ videoId, title }: { videoId: string | null; title:
 
   if (videoId === null) {
     return (
-      <div className="youtube-view youtube-view--failed" role="alert" data-testid="youtube-view">
-        The video cannot be played
+      <div className="youtube-view" data-testid="youtube-view">
+        <PlayerFailure />
       </div>
     );
   }
