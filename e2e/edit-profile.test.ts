@@ -125,9 +125,13 @@ describe.skipIf(!hasBrowser)('editing the profile', () => {
     await form.getByRole('button', { name: 'Update' }).click();
     await form.getByRole('alert').filter({ hasText: 'Address' }).waitFor();
     await screenshot(page, 'edit-profile-blank-address');
-    await page.waitForTimeout(300);
-    expect(sent).toBe(0);
     expect(await stored(page, 'address')).toBe('Near the panchayat office');
+    // A good address then goes out: had the blank one been sent, it would have gone first.
+    await field(form, 'Address').fill('Near the dairy');
+    const update = page.waitForRequest((r) => r.url().includes('/webservices/api/profile_update_mobile'));
+    await form.getByRole('button', { name: 'Update' }).click();
+    await update;
+    expect(sent).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

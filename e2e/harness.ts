@@ -118,3 +118,20 @@ export async function signInWithCode(page: Page, mobile: string): Promise<void> 
   await page.getByLabel('OTP').fill(FIXED_OTP);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
 }
+
+/**
+ * A back press that answers once the app has handled it: its history listener has run and the screen
+ * has been drawn again. "Back changed nothing" is then seen at once, with no fixed wait.
+ */
+export async function pressBackAndSettle(page: Page): Promise<void> {
+  const handled = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
+          once: true,
+        });
+      }),
+  );
+  await page.goBack();
+  await handled;
+}

@@ -3,11 +3,39 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
+import { registerDeviceOf, send } from './push.js';
 
 async function openHelp(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Menu' }).click();
   await topScreen(page).getByTestId('side-menu').getByRole('button', { name: 'Help', exact: true }).click();
   await topScreen(page).getByTestId('help-list').getByRole('button').first().waitFor();
+}
+
+/** The help video's playing state and time, wherever its screen stands on the stack. */
+const helpVideo = (page: Page) =>
+  page.locator('[data-testid="help-detail"] video').evaluate((v: HTMLVideoElement) => ({
+    paused: v.paused,
+    time: v.currentTime,
+  }));
+
+/** Waits until the help video plays with its time moving on. */
+const untilPlaying = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector<HTMLVideoElement>('.nav-screen:not([hidden]) video');
+      return v !== null && v.readyState >= 2 && !v.paused && v.currentTime > 0.2;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+
+/** The video's time a little later, to show that it no longer moves. */
+async function timeStandsStill(page: Page): Promise<void> {
+  const before = await helpVideo(page);
+  expect(before.paused).toBe(true);
+  // Playing video moves its time on every frame: half a second is many frames.
+  await page.waitForTimeout(500);
+  expect(await helpVideo(page)).toEqual(before);
 }
 
 describe.skipIf(!hasBrowser)('a farmer reads the help', () => {
@@ -56,6 +84,45 @@ describe.skipIf(!hasBrowser)('a farmer reads the help', () => {
     await expect.poll(() => detail.getByTestId('video-player').getAttribute('data-full-screen')).toBe('false');
     await page.goBack();
     await topScreen(page).getByTestId('help-list').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the help video paused under a screen a notification opened, and after back', async () => {
+    const { page, context, errors } = await openHomeAs(server, 'en');
+    const session = await registerDeviceOf(server, page);
+    await openHelp(page);
+    await topScreen(page).getByTestId('help-list').getByRole('button').first().click();
+    await topScreen(page).getByTestId('help-detail').locator('video').waitFor();
+    await untilPlaying(page);
+
+    await send(server, session, { type: 'News', title: 'Rain expected', body: 'Cover the harvest', id: '12' });
+    await page.getByTestId('local-notification-open').click();
+    await topScreen(page).locator('[data-screen="Newdetailsui"]').waitFor();
+    await timeStandsStill(page);
+
+    await page.goBack();
+    await topScreen(page).getByTestId('help-detail').waitFor();
+    await timeStandsStill(page);
+    await screenshot(page, 'help-video-paused-after-notification');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("fetches the help section's code only when help first opens", async () => {
+    const { page, context, errors } = await openHomeAs(server, 'en');
+    const helpCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/help-history-[^/]*\.js$/.test(new URL(request.url()).pathname)) helpCode.push(request.url());
+    });
+    // Home has drawn its tiles and the side menu has its rows: everything home needs has loaded.
+    await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await topScreen(page).getByTestId('side-menu').getByRole('button', { name: 'Help', exact: true }).waitFor();
+    expect(helpCode).toEqual([]);
+
+    await topScreen(page).getByTestId('side-menu').getByRole('button', { name: 'Help', exact: true }).click();
+    await topScreen(page).locator('[data-screen="HelpHistory"]').waitFor();
+    expect(helpCode).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -94,16 +94,19 @@ describe.skipIf(!hasBrowser).each(TEMPLATES)('a farmer on the home layout of "%s
     await context.close();
   });
 
-  it.each(['en', 'hi'] as const)('looks right in "%s"', async (language) => {
-    const { page, context } = await openHome(server, language);
-    await waitForDashboardContent(page);
-    // Let the slide pictures and tiles finish loading before the picture is taken.
-    await page.waitForLoadState('networkidle');
-    const name = `home-${template.replace(' ', '-').toLowerCase()}-${language}`;
-    await screenshot(page, name);
-    // And the end of the column: advertisement, banner and social links.
-    await page.locator('.home-dashboard__column').evaluate((column) => column.scrollTo(0, column.scrollHeight));
-    await screenshot(page, `${name}-end`);
-    await context.close();
-  });
+  it.each(['en', 'hi'] as const)(
+    'takes screenshots only, for a person to look at: the dashboard in "%s"',
+    async (language) => {
+      const { page, context } = await openHome(server, language);
+      await waitForDashboardContent(page);
+      // Let the slide pictures and tiles finish loading before the picture is taken.
+      await page.waitForLoadState('networkidle');
+      const name = `home-${template.replace(' ', '-').toLowerCase()}-${language}`;
+      await screenshot(page, name);
+      // And the end of the column: advertisement, banner and social links.
+      await page.locator('.home-dashboard__column').evaluate((column) => column.scrollTo(0, column.scrollHeight));
+      await screenshot(page, `${name}-end`);
+      await context.close();
+    },
+  );
 });

@@ -2,17 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
+import { expectOpened } from './open-sections-farmer.js';
+import { deviceToken, send } from './push.js';
 
 const FESTIVAL_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
 <rect width="600" height="300" fill="#ff9800"/><circle cx="300" cy="150" r="90" fill="#ffeb3b"/>
 <text x="300" y="165" font-size="40" text-anchor="middle" fill="#b71c1c" font-family="sans-serif">Shubh Deepavali</text>
 </svg>`;
-
-/** The device token the app in the page registered with (the browser push layer keeps it). */
-async function deviceToken(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(() => window.localStorage.getItem('vuzadovo.devPushToken'));
-  return String(await handle.jsonValue());
-}
 
 let nextMobile = 9812300000;
 
@@ -39,17 +35,6 @@ async function signInDevice(server: TestServer, page: Page): Promise<string> {
   );
   expect(reported.status, reported.msg).toBe(1);
   return session;
-}
-
-/** Sends a test message through the server, waiting until the app's stream is listening. */
-async function send(server: TestServer, session: string, message: Record<string, string>): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const answer = await server.post('push_test', message, session);
-    expect(answer.status, answer.msg).toBe(1);
-    if ((answer.result as { delivered: number }).delivered > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the app never listened for messages');
 }
 
 const notification = (page: Page) => page.getByTestId('local-notification');
@@ -93,8 +78,7 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
     const before = await screens(page).count();
 
     await page.getByTestId('local-notification-open').click();
-    await topScreen(page).locator('[data-screen="Videotabui"]').waitFor();
-    expect(await topScreen(page).locator('[data-arg="index"]').textContent()).toBe('123');
+    await expectOpened(page, 'Videotabui', { index: '123' });
     expect(await screens(page).count()).toBe(before + 1);
     expect(await notification(page).count()).toBe(0);
     await screenshot(page, 'notification-opened-video');
@@ -113,8 +97,7 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
     });
     await expect.poll(() => notification(page).textContent()).toContain('Your order, no. 55, is on its way');
     await page.getByTestId('local-notification-open').click();
-    await topScreen(page).locator('[data-screen="OrderHistoryDetail"]').waitFor();
-    expect(await topScreen(page).locator('[data-arg="index"]').textContent()).toBe('55');
+    await expectOpened(page, 'OrderHistoryDetail', { index: '55' });
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
@@ -163,17 +146,27 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
   it('opens nothing for a malformed message and goes on working', async () => {
     await open();
     const { page } = app;
+    // Every notification text shown from now on, so that one never shown can be told from one replaced.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownNotifications: string[] }).shownNotifications = shown;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="local-notification"]')?.textContent ?? null;
+        if (text !== null && shown.at(-1) !== text) shown.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     // Not a JSON object at all: nothing is shown.
     await send(server, session, { message: '"Video", New video, Watch, 123' });
-    await page.waitForTimeout(300);
-    expect(await notification(page).count()).toBe(0);
     // An object whose id is not a number: shown, but its tap opens nothing.
     await send(server, session, { type: 'Video', title: 'Odd message', body: 'b', id: '12; DROP TABLE videos' });
     await expect.poll(() => notification(page).textContent()).toContain('Odd message');
+    // The messages arrive in the order sent: the first one, had it been shown, would be in the list.
+    const shown = await page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain('Odd message');
     const before = await screens(page).count();
 
     await page.getByTestId('local-notification-open').click();
-    await page.waitForTimeout(300);
     expect(await screens(page).count()).toBe(before);
     expect(await topScreen(page).getByTestId('language-screen').count()).toBe(1);
 
@@ -181,8 +174,9 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
     await send(server, session, { type: 'QNA', title: 'Your question was answered', body: 'Read it', id: '31' });
     await expect.poll(() => notification(page).textContent()).toContain('Your question was answered');
     await page.getByTestId('local-notification-open').click();
-    await topScreen(page).locator('[data-screen="Queansdetailsui"]').waitFor();
-    expect(await topScreen(page).locator('[data-arg="index"]').textContent()).toBe('31');
+    await expectOpened(page, 'Queansdetailsui', { index: '31' });
+    // Taps are handled in turn: had the odd message's tap opened a screen, there would be two more.
+    expect(await screens(page).count()).toBe(before + 1);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

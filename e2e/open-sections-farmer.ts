@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export type LanguageCode = 'en' | 'hi' | 'gu';
 export const LANGUAGES: readonly LanguageCode[] = ['en', 'hi', 'gu'];
@@ -8,11 +9,16 @@ export { openHomeAs } from './harness.js';
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('.nav-screen:not([hidden])');
 
-/** Waits for the placeholder of a section screen on top and answers the arguments it was given. */
-export async function openedSection(page: Page, name: string): Promise<Record<string, string>> {
-  const placeholder = topScreen(page).locator(`[data-testid="section-placeholder"][data-screen="${name}"]`);
-  await placeholder.waitFor();
-  return placeholder.evaluate((element) => {
+/**
+ * Waits for a section screen on top by its `data-screen` mark, which the placeholder and the built
+ * screens carry alike. Answers the arguments the placeholder lists, or null for a built screen, which
+ * shows its arguments its own way.
+ */
+export async function openedSection(page: Page, name: string): Promise<Record<string, string> | null> {
+  const screen = topScreen(page).locator(`[data-screen="${name}"]`).first();
+  await screen.waitFor();
+  if ((await screen.getAttribute('data-testid')) !== 'section-placeholder') return null;
+  return screen.evaluate((element) => {
     const args: Record<string, string> = {};
     for (const dd of element.querySelectorAll('dd[data-arg]'))
       args[dd.getAttribute('data-arg')!] = dd.textContent ?? '';
@@ -24,4 +30,15 @@ export async function openedSection(page: Page, name: string): Promise<Record<st
 export async function backHome(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
   await topScreen(page).getByTestId('home-dashboard').waitFor();
+}
+
+/** Waits for a section screen on top; while it is the placeholder, checks the arguments it was given. */
+export async function expectOpened(
+  page: Page,
+  name: string,
+  args: Record<string, string>,
+  message?: string,
+): Promise<void> {
+  const shown = await openedSection(page, name);
+  if (shown !== null) expect(shown, message).toEqual(args);
 }

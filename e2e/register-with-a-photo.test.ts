@@ -218,9 +218,13 @@ describe.skipIf(!hasBrowser)('registering as a new user', () => {
     await shown(page, 'profile-form').getByRole('alert').filter({ hasText: 'Write Name of Village/City *' }).waitFor();
     expect(await shown(page, 'profile-form').getByRole('alert').count()).toBe(1);
     await screenshot(page, 'register-blank-village');
-    await page.waitForTimeout(300);
-    expect(sent).toBe(0);
     expect(await stored(page, 'usertype')).toBeNull();
+    // A filled form then goes out: had a refused one been sent, it would have gone first.
+    await page.getByLabel('Write Name of Village/City *').fill('Anand');
+    const registration = page.waitForRequest((r) => r.url().includes('/webservices/api/new_update'));
+    await page.getByRole('button', { name: 'Registration' }).click();
+    await registration;
+    expect(sent).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { LANGUAGES, type LanguageCode, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { closeBrowser, hasBrowser, pressBackAndSettle, screenshot, startServer } from './harness.js';
+import {
+  expectOpened,
+  LANGUAGES,
+  type LanguageCode,
+  openedSection,
+  openHomeAs,
+  topScreen,
+} from './open-sections-farmer.js';
 
 type Entry = { en: string; gu: string; hi: string; screen: string; args: Record<string, string> };
 const entry = (en: string, gu: string, hi: string, screen: string, args: Record<string, string> = {}): Entry => ({
@@ -75,7 +82,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
       for (const section of SECTIONS) {
         await openMenu(page);
         await row(page, section[language]).click();
-        expect(await openedSection(page, section.screen), section.en).toEqual(section.args);
+        await expectOpened(page, section.screen, section.args, section.en);
         expect(await page.locator('.nav-screen').count(), section.en).toBe(2);
         await page.goBack();
         await topScreen(page).getByTestId('home-dashboard').waitFor();
@@ -141,8 +148,7 @@ describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
     );
     expect(stored).toEqual([]);
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBackAndSettle(page);
     expect(await page.locator('.nav-screen').count()).toBe(1);
     expect(await topScreen(page).getByTestId('login-screen').isVisible()).toBe(true);
     expect(await page.getByTestId('home-dashboard').count()).toBe(0);

@@ -12,5 +12,7 @@ export default defineConfig({
     maxWorkers: 4,
     // A journey drives a real browser against a real server; under CI one retry absorbs a slow machine.
     retry: process.env.CI === 'true' ? 1 : 0,
+    // …and the retry reporter names every journey that needed it, so a slow step is not hidden.
+    reporters: ['default', './retry-reporter.ts'],
   },
 });

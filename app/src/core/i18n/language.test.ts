@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Language, languageName, localizedValues } from '@/core/i18n';
+import { Language, languageName, localizedValues, type TranslationKey } from '@/core/i18n';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { installFakePlatform } from '@/platform/fakes';
 import { FERTILIZER_KEYS, LABEL_KEYS } from './keys.fixture';
@@ -57,7 +57,7 @@ describe('the translation table', () => {
   ])('"%s" reads %j / %j / %j', (key, english, hindi, gujarati) => {
     const shown = CODES.map((code) => {
       Language.currentCode = code;
-      return Language.getTranslation(key);
+      return Language.getTranslation(key as TranslationKey);
     });
     expect(shown).toEqual([english, hindi, gujarati]);
   });
@@ -152,7 +152,8 @@ describe('Language.getTranslation', () => {
     ['gu', '__proto__', "ERROR: gu, '__proto__'"],
   ])('in "%s" a key %j that is not in the table gives %j', (code, key, shown) => {
     Language.currentCode = code;
-    expect(Language.getTranslation(key)).toBe(shown);
+    // Only a key from outside the typed table (old stored data, a mistyped cast) can be unknown.
+    expect(Language.getTranslation(key as TranslationKey)).toBe(shown);
   });
 
   it('answers a code outside the table with the error text rather than failing', () => {

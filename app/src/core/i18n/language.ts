@@ -1,5 +1,5 @@
 import { SharedPrefs } from '@/core/store/shared-prefs';
-import { localizedValues } from './localization';
+import { localizedValues, type TranslationKey } from './localization';
 
 // Looked up through maps rather than plain objects, so that keys such as "constructor" or
 // "__proto__" are just unknown keys and never reach an object's prototype.
@@ -26,8 +26,11 @@ export const Language = {
     Language.currentCode = await SharedPrefs.getLanguageCode();
   },
 
-  /** The key's text in the current language; an unknown key gives a visible error text instead. */
-  getTranslation(key: string): string {
+  /**
+   * The key's text in the current language. Keys are checked when the app is built; a language code
+   * outside the table (a stored setting) gives a visible error text instead.
+   */
+  getTranslation(key: TranslationKey): string {
     const text = table(Language.currentCode)?.get(key);
     return text ?? `ERROR: ${Language.currentCode}, '${key}'`;
   },

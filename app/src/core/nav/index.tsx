@@ -40,6 +40,14 @@ const ScreenContext = createContext<ScreenInfo>({ key: 0, isTop: true });
 /** The key of the stack entry that renders this component and whether it is on top. */
 export const useScreen = (): ScreenInfo => useContext(ScreenContext);
 
+/** The screens on the stack, redrawing the component whenever the stack changes. */
+export function useStackScreens(): ScreenStack['screens'] {
+  return useSyncExternalStore(
+    (l) => stack.subscribe(l),
+    () => stack.screens,
+  );
+}
+
 /** Lets the current screen see back presses first; answer true to keep the screen. */
 export function useBackHandler(handler: () => boolean | undefined | void): void {
   const { key } = useScreen();
@@ -56,10 +64,7 @@ export function useController<T>(type: new () => T): T {
 
 /** Renders the stack: every screen stays mounted (as on a phone), only the top one is visible. */
 export function NavHost(): ReactElement {
-  const entries = useSyncExternalStore(
-    (l) => stack.subscribe(l),
-    () => stack.screens,
-  );
+  const entries = useStackScreens();
   return (
     <div className="nav-host">
       {entries.map((entry, i) => {

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { mediaUrl } from '@/core/api';
-import { nav } from '@/core/nav';
 import './help.css';
+import { ScreenBar } from '@/ui/screen-bar';
 
 /** A greeting picture from the server's festival folder, full screen. */
 export function FestivalImage({ name }: { name: string }): ReactElement {
@@ -10,14 +10,8 @@ export function FestivalImage({ name }: { name: string }): ReactElement {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
 
   return (
-    <div className="festival-image" data-testid="festival-image">
-      <header className="festival-image__bar">
-        <button type="button" className="help-detail__back" aria-label="Back" onClick={() => nav.back()}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-      </header>
+    <div className="festival-image" data-testid="festival-image" data-screen="FestivalImage">
+      <ScreenBar look={{ bar: 'festival-image__bar', back: 'help-detail__back' }} back />
       <div className="festival-image__body" data-state={state}>
         {state === 'loading' && <span className="festival-image__waiting" data-testid="festival-waiting" />}
         {state === 'failed' ? (

@@ -18,6 +18,7 @@ import {
 import { HelpListModel, shownText } from './help-list-model';
 import { PDFScreen } from './pdf-screen';
 import './help.css';
+import { ScreenBar } from '@/ui/screen-bar';
 
 interface HelpVideo {
   url: string;
@@ -109,13 +110,17 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
   return (
     <div className="help-detail" data-testid="help-detail" data-shape={portrait ? 'portrait' : 'landscape'}>
       {portrait && (
-        <header className="help-detail__bar">
-          <button type="button" className="help-detail__back" aria-label="Back" onClick={() => nav.back()}>
-            <BackIcon />
-          </button>
-          <img className="help-detail__logo" src="Assets/iv_logo.png" alt="" />
-          {showTitle && <h1 className="help-detail__title">{shownText(entry.title)}</h1>}
-        </header>
+        <ScreenBar
+          look={{
+            bar: 'help-detail__bar',
+            back: 'help-detail__back',
+            logo: 'help-detail__logo',
+            title: 'help-detail__title',
+          }}
+          back
+          logo="start"
+          title={showTitle ? shownText(entry.title) : undefined}
+        />
       )}
       <div className="help-detail__body">
         {entry === undefined ? null : video ? (
@@ -147,12 +152,6 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
     </div>
   );
 }
-
-const BackIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-  </svg>
-);
 
 const ShareIcon = () => (
   <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">

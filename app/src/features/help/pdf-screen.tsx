@@ -1,8 +1,8 @@
 import { type ReactElement, useState } from 'react';
 import { log } from '@/core/log';
-import { nav } from '@/core/nav';
 import { PdfView } from '@/ui/pdf-view';
 import './help.css';
+import { ScreenBar } from '@/ui/screen-bar';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -14,14 +14,11 @@ export function PDFScreen({ path }: { path: string }): ReactElement {
 
   return (
     <div className="pdf-screen" data-testid="pdf-screen">
-      <header className="pdf-screen__bar">
-        <button type="button" className="help-detail__back" aria-label="Back" onClick={() => nav.back()}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <h1 className="pdf-screen__title">PDF</h1>
-      </header>
+      <ScreenBar
+        look={{ bar: 'pdf-screen__bar', back: 'help-detail__back', title: 'pdf-screen__title' }}
+        back
+        title="PDF"
+      />
       <div className="pdf-screen__body">
         <PdfView
           source={path}

@@ -1,17 +1,18 @@
 import { lazy, type ReactElement, Suspense } from 'react';
+import { HOME_LAYOUTS, type HomeLayoutName } from '@/core/models';
 
-export const HOME_TEMPLATES = ['Template 1', 'Template 2', 'Template 3'] as const;
-export type HomeTemplate = (typeof HOME_TEMPLATES)[number];
+/** A home layout by its layout-list name; the names are the one list in the layout model. */
+export type HomeTemplate = HomeLayoutName;
 
 // The layouts load on first use, so the sign-in road starts with a small bundle.
 const layouts = {
   'Template 1': lazy(() => import('./home-layouts').then((m) => ({ default: m.Homeui1 }))),
   'Template 2': lazy(() => import('./home-layouts').then((m) => ({ default: m.Homeui2 }))),
   'Template 3': lazy(() => import('./home-layouts').then((m) => ({ default: m.Homeui3 }))),
-} as const;
+} satisfies Record<HomeTemplate, unknown>;
 
 const isTemplate = (name: string | null | undefined): name is HomeTemplate =>
-  (HOME_TEMPLATES as readonly string[]).includes(name ?? '');
+  (HOME_LAYOUTS as readonly string[]).includes(name ?? '');
 
 /**
  * A fresh home layout for a layout-list name ("Template 1" → `Homeui1`, …), compared exactly; null for

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { nav } from '@/core/nav';
 import type { ScreenArgs } from './section-screens';
 import './section-placeholder.css';
+import { ScreenBar } from '@/ui/screen-bar';
 
 /** Stands in for a section screen that is not built yet: its name and the arguments it was given. */
 export function SectionPlaceholder({
@@ -17,14 +17,12 @@ export function SectionPlaceholder({
   const entries = Object.entries(args).filter(([, v]) => v !== undefined);
   return (
     <div className="section-placeholder" data-testid="section-placeholder" data-screen={name}>
-      <header className="section-placeholder__bar">
-        {!framePage && (
-          <button type="button" className="section-placeholder__back" aria-label="Back" onClick={() => nav.back()}>
-            ‹
-          </button>
-        )}
-        <h1>{name}</h1>
-      </header>
+      <ScreenBar
+        look={{ bar: 'section-placeholder__bar', back: 'section-placeholder__back' }}
+        back={!framePage}
+        backIcon="‹"
+        title={name}
+      />
       <div className="section-placeholder__body">
         <p>This section is coming soon.</p>
         {entries.length > 0 && (

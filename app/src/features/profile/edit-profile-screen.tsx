@@ -1,10 +1,11 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { API, FAILURE_MESSAGE } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { useBusy } from '@/ui/busy-overlay';
+import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
 import { EMPTY_DRAFT, type ProfileDraft, type Prompts, profileFields, storeAnsweredProfile } from './profile-form';
@@ -30,7 +31,7 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
   const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
   const [prompts, setPrompts] = useState<Prompts>({});
   const lists = usePlaceLists(draft.place.stateId, draft.place.districtId, run);
-  const sending = useRef(false);
+  const once = useOneTap();
   const mounted = useMounted();
 
   const send = async () => {
@@ -54,14 +55,8 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
     );
   };
 
-  const submit = () => {
-    // One tap, one request: further taps wait for the answer.
-    if (sending.current) return;
-    sending.current = true;
-    void send().finally(() => {
-      sending.current = false;
-    });
-  };
+  // One tap, one request: further taps wait for the answer.
+  const submit = () => void once(send);
 
   return (
     <ProfileScreen busy={busy}>

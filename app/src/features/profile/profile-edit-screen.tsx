@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
@@ -7,6 +7,7 @@ import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { platform } from '@/platform';
 import { useBusy } from '@/ui/busy-overlay';
+import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
 import {
@@ -33,7 +34,7 @@ export function HomeEditProfileScreen(): ReactElement {
   const [profile, setProfile] = useState<LoadedProfile | null>(null);
   const [prompts, setPrompts] = useState<Prompts>({});
   const lists = usePlaceLists(draft.place.stateId, draft.place.districtId, run);
-  const sending = useRef(false);
+  const once = useOneTap();
   const mounted = useMounted();
   const insideIndia = profile?.insideIndia ?? false;
 
@@ -78,11 +79,8 @@ export function HomeEditProfileScreen(): ReactElement {
 
   const submit = () => {
     // Nothing goes out before the stored profile is known: an empty form would overwrite it.
-    if (profile === null || sending.current) return;
-    sending.current = true;
-    void send().finally(() => {
-      sending.current = false;
-    });
+    if (profile === null) return;
+    void once(send);
   };
 
   return (

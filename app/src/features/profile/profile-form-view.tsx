@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Language } from '@/core/i18n';
-import { nav } from '@/core/nav';
+import { Language, type TranslationKey } from '@/core/i18n';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import type { ButtonColors } from '@/ui/colours';
 import { PhotoField } from '@/ui/photo-field';
 import { PlaceCascadeView, type PlaceLists } from '@/ui/place-cascade';
 import type { ProfileDraft, Prompts, TextField } from './profile-form';
 import './profile-form.css';
+import { BackArrow, ScreenBar } from '@/ui/screen-bar';
 
 // Relative to the page, as every asset is, so the app runs from any folder.
 const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
@@ -15,15 +15,18 @@ const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as co
 export function ProfileScreen({ busy, children }: { busy: boolean; children?: ReactNode }): ReactElement {
   return (
     <div className="profile-screen">
-      <header className="profile-screen__bar">
-        <button type="button" className="profile-screen__back" aria-label="Back" onClick={() => nav.pop()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <img className="profile-screen__logo" src="Assets/iv_logo.png" alt="" />
-        <h1 className="profile-screen__title">Edit Profile</h1>
-      </header>
+      <ScreenBar
+        look={{
+          bar: 'profile-screen__bar',
+          back: 'profile-screen__back',
+          logo: 'profile-screen__logo',
+          title: 'profile-screen__title',
+        }}
+        back
+        backIcon={<BackArrow fill={null} />}
+        logo="start"
+        title="Edit Profile"
+      />
       <div className="profile-screen__body" style={BACKGROUND}>
         {children}
       </div>
@@ -34,7 +37,7 @@ export function ProfileScreen({ busy, children }: { busy: boolean; children?: Re
 
 interface TextInputProps {
   field: TextField;
-  hintKey: string;
+  hintKey: TranslationKey;
   draft: ProfileDraft;
   prompts: Prompts;
   onText(field: TextField, text: string): void;

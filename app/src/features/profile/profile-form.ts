@@ -1,5 +1,5 @@
 import type { MultipartValue } from '@/core/api';
-import { Language } from '@/core/i18n';
+import { Language, type TranslationKey } from '@/core/i18n';
 import { ProfileModel } from '@/core/models';
 import { ShareManager } from '@/core/store/share-manager';
 import { isComplete, NO_PLACE, type PlaceSelection } from '@/ui/place-cascade';
@@ -51,7 +51,7 @@ const blank = (text: string) => text.trim() === '';
  */
 export function validateDraft(draft: ProfileDraft, rules: FormRules): Prompts {
   const prompts: Prompts = {};
-  const t = (key: string) => Language.getTranslation(key);
+  const t = (key: TranslationKey) => Language.getTranslation(key);
   if (blank(draft.firstname)) prompts.firstname = t('firstname');
   if (blank(draft.lastname)) prompts.lastname = t('lastname');
   if (!rules.insideIndia && blank(draft.stateText)) prompts.stateText = t('state');

@@ -1,8 +1,9 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
 import { SigninBar } from './signin-bar';
 import './signin.css';
@@ -17,23 +18,18 @@ export function LanguageWidget(): ReactElement {
   const colors = useButtonColors();
   const [chosen, setChosen] = useState<LanguageChoice>('0');
   const mounted = useMounted();
-  const submitting = useRef(false);
+  const once = useOneTap();
 
   useEffect(() => {
     loadLoginScreen().catch((error: unknown) => log.warn('sign-in screen not preloaded', error));
   }, []);
 
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+  const submit = () =>
+    once(async () => {
       if (!(await submitLanguage(chosen))) return;
       const { LoginScrren } = await loadLoginScreen();
       if (mounted.current) nav.push(<LoginScrren />);
-    } finally {
-      submitting.current = false;
-    }
-  };
+    });
 
   return (
     <div className="signin-screen language-screen" data-testid="language-screen">

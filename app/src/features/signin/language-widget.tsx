@@ -1,4 +1,4 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { chosenHomeLayout } from '@/core/models';
@@ -6,6 +6,7 @@ import { nav } from '@/core/nav';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { useLayoutList } from '@/features/navigation/layout-list';
 import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
 import { LANGUAGE_TITLE } from './language-screen';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
 import { SigninBar } from './signin-bar';
@@ -20,19 +21,14 @@ export function LanguageWidget1(): ReactElement {
   const [chosen, setChosen] = useState<LanguageChoice>('0');
   const layouts = useLayoutList();
   const mounted = useMounted();
-  const submitting = useRef(false);
+  const once = useOneTap();
 
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+  const submit = () =>
+    once(async () => {
       if (!(await submitLanguage(chosen))) return;
       const home = homeLayoutFor(chosenHomeLayout(layouts));
       if (home && mounted.current) nav.push(home);
-    } finally {
-      submitting.current = false;
-    }
-  };
+    });
 
   return (
     <div className="signin-screen language-screen" data-testid="language-page">

@@ -8,6 +8,7 @@ import { nav } from '@/core/nav';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
 import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
 import { OFFLINE_SENDING } from './offline';
@@ -47,7 +48,7 @@ export function LoginScrren(): ReactElement {
   const [email, setEmail] = useState('');
   const phone = useRef<PhoneFieldHandle>(null);
   const { busy, run } = useBusy();
-  const sending = useRef(false);
+  const once = useOneTap();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -56,15 +57,15 @@ export function LoginScrren(): ReactElement {
     loadOtpScreen().catch((error: unknown) => log.warn('code page not preloaded', error));
   }, []);
 
-  const next = async () => {
-    if (sending.current) return;
+  const next = () => {
+    // Taps while the number check runs are ignored before anything is checked again.
+    if (once.running) return;
     const check = checkLogin({ fieldAccepts: phone.current?.validate() ?? true, mobile, emailShown, email });
     if (!check.ok) {
       if (check.toast) showToast(check.toast);
       return;
     }
-    sending.current = true;
-    try {
+    return once(async () => {
       if (!(await platform.network.isReachable())) {
         showToast(OFFLINE_SENDING);
         return;
@@ -81,9 +82,7 @@ export function LoginScrren(): ReactElement {
       } else {
         showToast(answer.msg ?? FAILURE_MESSAGE);
       }
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BackArrow, ScreenBar } from '@/ui/screen-bar';
 
 /** The black title bar of the sign-in screens: an optional logo or back arrow, and the title. */
 export function SigninBar({
@@ -14,21 +15,19 @@ export function SigninBar({
   onBack?: () => void;
 }): ReactElement {
   return (
-    <header className={`signin-bar${titleLogo ? ' signin-bar--start' : ''}`}>
-      {leading === 'logo' && <img className="signin-bar__logo" src="Assets/iv_logo.png" alt="" />}
-      {leading === 'back' && (
-        <button type="button" className="signin-bar__back" aria-label="Back" onClick={onBack}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#ffffff" />
-          </svg>
-        </button>
-      )}
-      <h1 className="signin-bar__title">
-        {titleLogo && <img className="signin-bar__logo" src="Assets/iv_logo.png" alt="" />}
-        <span>{title}</span>
-      </h1>
-      {leading !== 'none' && !titleLogo && <span className="signin-bar__balance" aria-hidden="true" />}
-    </header>
+    <ScreenBar
+      look={{
+        bar: `signin-bar${titleLogo ? ' signin-bar--start' : ''}`,
+        back: 'signin-bar__back',
+        logo: 'signin-bar__logo',
+        title: 'signin-bar__title',
+      }}
+      logo={titleLogo ? 'in-title' : leading === 'logo' ? 'start' : 'none'}
+      back={leading === 'back' && (onBack ?? true)}
+      backIcon={<BackArrow fill="#ffffff" />}
+      title={<span>{title}</span>}
+      end={leading !== 'none' && !titleLogo && <span className="signin-bar__balance" aria-hidden="true" />}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
@@ -11,10 +11,11 @@ import { EditProfileScreen } from '@/features/profile/edit-profile-screen';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
 import { PinEntry } from '@/ui/pin-entry';
 import { showToast } from '@/ui/toast';
 import { OFFLINE_SENDING } from './offline';
-import { readOtpRecord, storeKnownUser } from './otp-record';
+import { type OtpRecord, readOtpRecord, storeKnownUser } from './otp-record';
 import { BACKGROUND, SigninBar } from './signin-bar';
 import { codeFromSms, SMS_FAILED } from './sms-code';
 import './signin.css';
@@ -31,10 +32,9 @@ export interface VerifyOTPLoginScrrenProps {
 const NO_SMS_YET = 'Unknown';
 const SMS_READ_BUTTON = '#ff7043';
 
-/** The session token of a successful code check, where the server gives one. */
-function sessionTokenOf(answer: RequestData): string | null {
-  const row = Array.isArray(answer.result) ? (answer.result[0] as Record<string, unknown> | undefined) : undefined;
-  const token = row?.token ?? (answer as { token?: unknown }).token;
+/** The session token of a successful code check, where the server gives one: in the user's record, or beside it. */
+function sessionTokenOf(answer: RequestData, record: OtpRecord): string | null {
+  const token = record.token ?? (answer as { token?: unknown }).token;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -54,7 +54,8 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
   const [lastSms, setLastSms] = useState(NO_SMS_YET);
   const { busy, run } = useBusy();
   const mounted = useMounted();
-  const sending = useRef(false);
+  // Verify and resend share one guard: neither goes out while the other waits for its answer.
+  const once = useOneTap();
 
   useEffect(() => {
     let open = true;
@@ -88,14 +89,13 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
     await run(API.tokenApi(userId, userMobile, device));
   };
 
-  const verify = async () => {
-    if (sending.current) return;
+  const verify = () => {
+    if (once.running) return;
     if (pin === '') {
       showToast('Please enter OTP');
       return;
     }
-    sending.current = true;
-    try {
+    return once(async () => {
       if (!(await platform.network.isReachable())) {
         showToast(OFFLINE_SENDING);
         return;
@@ -114,7 +114,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
       }
       showToast('OTP Verify Successfully');
       // The session belongs to this user alone: an earlier user's token must not ride along.
-      await ShareManager.setToken(sessionTokenOf(answer));
+      await ShareManager.setToken(sessionTokenOf(answer, record));
       void reportPushToken(record.user_id!, record.mobile!);
       if (kind === '1') {
         await storeKnownUser(record);
@@ -126,30 +126,23 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
           nav.push(<EditProfileScreen userId={record.user_id!} email={email} insideIndia={email === ''} />);
         }
       }
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
-  const resend = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const resend = () =>
+    once(async () => {
       if (!(await platform.network.isReachable())) {
         showToast(OFFLINE_SENDING);
         return;
       }
       const answer = await run(API.loginApi(mobile, email));
       showToast(answer.status === 1 ? 'Resend Otp Successfully' : (answer.msg ?? FAILURE_MESSAGE));
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const ready = colors !== null && layouts.length > 0;
   return (
     <div className="signin-screen" data-testid="otp-screen">
-      <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.pop()} />
+      <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.back()} />
       <main className="signin-screen__body signin-screen__body--picture" style={BACKGROUND}>
         {ready && (
           <form

@@ -5,6 +5,7 @@ import { nav } from '@/core/nav';
 import type { PickedPhoto } from '@/platform/camera';
 import { ASPECT_PRESETS, type AspectPreset, aspectOf, cropToJpeg } from './crop-image';
 import './crop-screen.css';
+import { ScreenBar } from '@/ui/screen-bar';
 
 interface CropScreenProps {
   picture: PickedPhoto;
@@ -42,25 +43,30 @@ export function CropScreen({ picture, onFinish }: CropScreenProps): ReactElement
 
   return (
     <div className="crop-screen" data-testid="crop-screen">
-      <header className="crop-screen__bar">
-        <button type="button" className="crop-screen__action" aria-label="Cancel" onClick={cancel}>
+      <ScreenBar
+        look={{ bar: 'crop-screen__bar', back: 'crop-screen__action' }}
+        back={cancel}
+        backLabel="Cancel"
+        backIcon={
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
           </svg>
-        </button>
-        <h1>Cropper</h1>
-        <button
-          type="button"
-          className="crop-screen__action"
-          aria-label="Done"
-          disabled={working || size.width === 0}
-          onClick={() => void done()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-          </svg>
-        </button>
-      </header>
+        }
+        title="Cropper"
+        end={
+          <button
+            type="button"
+            className="crop-screen__action"
+            aria-label="Done"
+            disabled={working || size.width === 0}
+            onClick={() => void done()}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+            </svg>
+          </button>
+        }
+      />
       <div className="crop-screen__area">
         <Cropper
           image={src}

@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBackHandler, useScreen } from '@/core/nav';
+import { useBackHandler } from '@/core/nav';
 import { platform } from '@/platform';
 import type { OrientationChoice } from '@/platform/orientation';
+import { usePauseWhenCovered } from '@/ui/media';
 import type { FullScreenController } from './full-screen-controller';
 import './video-player.css';
 
@@ -40,12 +41,6 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
   const [ready, setReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const wasFullScreen = useRef(false);
-  const { isTop } = useScreen();
-
-  // A screen pushed over the player's page covers it: the video stops rather than playing unseen.
-  useEffect(() => {
-    if (!isTop) video.current?.pause();
-  }, [isTop]);
 
   useEffect(() => {
     if (fullScreen === wasFullScreen.current) return;
@@ -64,6 +59,8 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
       element?.load();
     };
   }, [after]);
+
+  usePauseWhenCovered(video);
 
   useBackHandler(() => {
     if (!controller.isFullScreen) return false;

@@ -67,14 +67,20 @@ describe('the video player', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('The video cannot be played');
   });
 
-  it('pauses when another screen covers its page', () => {
+  it('pauses when another screen covers it, and stays paused when it is on top again', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     openPlayer();
-    pause.mockClear();
-    act(() => {
-      nav.push(<div />);
-    });
+    expect(pause).not.toHaveBeenCalled();
+    act(() => nav.push(<p>a notification's screen</p>));
     expect(pause).toHaveBeenCalledTimes(1);
+    act(() => {
+      nav.back();
+    });
+    expect(screen.getByTestId('video-player')).toBeVisible();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(play).not.toHaveBeenCalled();
     pause.mockRestore();
+    play.mockRestore();
   });
 });

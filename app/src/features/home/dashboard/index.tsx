@@ -23,6 +23,7 @@ import { SideMenuSlot } from './side-menu-slot';
 import { HomeSlider } from './slider';
 import { SocialRow } from './social-row';
 import './dashboard.css';
+import { ScreenBar } from '@/ui/screen-bar';
 
 /** The grids' panel colour when the server's colour cannot be had. */
 const FALLBACK_GRID_COLOUR = '#ffffff';
@@ -189,28 +190,31 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
 
   return (
     <div className="home-dashboard" data-testid="home-dashboard" data-template={variant.template} ref={findScreen}>
-      <header className="home-dashboard__app-bar">
-        <button
-          type="button"
-          className="home-dashboard__bar-button"
-          aria-label="Menu"
-          onClick={() => setDrawerOpen(true)}
-        >
-          <MenuIcon />
-        </button>
-        <h1 className="home-dashboard__title">
-          <img className="home-dashboard__logo" src="Assets/iv_logo.png" alt="" />
-          <span>{Language.getTranslation('home')}</span>
-        </h1>
-        <button
-          type="button"
-          className="home-dashboard__bar-button"
-          aria-label="Share"
-          onClick={() => void platform.share.share({ text: storePageAddress() })}
-        >
-          <ShareIcon />
-        </button>
-      </header>
+      <ScreenBar
+        look={{ bar: 'home-dashboard__app-bar', logo: 'home-dashboard__logo', title: 'home-dashboard__title' }}
+        start={
+          <button
+            type="button"
+            className="home-dashboard__bar-button"
+            aria-label="Menu"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </button>
+        }
+        logo="in-title"
+        title={<span>{Language.getTranslation('home')}</span>}
+        end={
+          <button
+            type="button"
+            className="home-dashboard__bar-button"
+            aria-label="Share"
+            onClick={() => void platform.share.share({ text: storePageAddress() })}
+          >
+            <ShareIcon />
+          </button>
+        }
+      />
       <div className="home-dashboard__body" style={{ background: variant.bodyColour }}>
         {tiles.length === 0 ? (
           <div className="home-dashboard__loader" role="progressbar" aria-label="Loading" data-testid="busy">

@@ -1,10 +1,11 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { chosenHomeLayout } from '@/core/models';
-import { nav, useBackHandler, useScreen } from '@/core/nav';
+import { nav, useBackHandler, useScreen, useStackScreens } from '@/core/nav';
 import { type HomeTemplate, homeLayoutFor } from '@/features/home/open-home';
 import { useLayoutList } from '@/features/navigation/layout-list';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
+import { ScreenBar } from '@/ui/screen-bar';
 import { ExitDialog } from './exit-dialog';
 import { BackIcon, CartIcon, GlobeIcon, HomeOutlineIcon, HouseIcon, PagesIcon, SearchIcon } from './icons';
 import { FramePage } from './pages';
@@ -69,7 +70,8 @@ export function PageFrame(props: PageFrameProps): ReactElement {
   const layouts = useLayoutList({ enabled: homeLayout === null });
   const keyboardOpen = useKeyboardOpen(hideHomeButtonWithKeyboard);
   const { key } = useScreen();
-  const canGoBack = nav.stack.screens.findIndex((entry) => entry.key === key) > 0;
+  // Subscribed, so the arrow appears or goes when screens below this one come or go.
+  const canGoBack = useStackScreens().findIndex((entry) => entry.key === key) > 0;
 
   useBackHandler(() => {
     if (homeLayout === null) return false;
@@ -107,20 +109,21 @@ export function PageFrame(props: PageFrameProps): ReactElement {
   return (
     <div className="page-frame" data-testid="page-frame" data-screen={screen} data-page={ITEMS[index]?.label}>
       {titleBar && (
-        <header className="page-frame__title-bar">
-          <div className="page-frame__title-row">
-            {canGoBack && (
-              <button type="button" className="page-frame__action" aria-label="Back" onClick={() => nav.back()}>
-                <BackIcon />
-              </button>
-            )}
-            <h1
-              className={`page-frame__title${titleBar.centred ? ' page-frame__title--centred' : ''}`}
-              data-testid="frame-title"
-            >
-              <img className="page-frame__logo" src="Assets/iv_logo.png" alt="" />
-              {titleBar.title ? <span className="page-frame__title-text">{titleBar.title}</span> : null}
-            </h1>
+        <ScreenBar
+          look={{
+            bar: 'page-frame__title-bar',
+            row: 'page-frame__title-row',
+            back: 'page-frame__action',
+            logo: 'page-frame__logo',
+            title: `page-frame__title${titleBar.centred ? ' page-frame__title--centred' : ''}`,
+          }}
+          back={canGoBack}
+          backIcon={<BackIcon />}
+          logo="in-title"
+          title={titleBar.title ? <span className="page-frame__title-text">{titleBar.title}</span> : null}
+          titleTestId="frame-title"
+          below={titleBar.bottom}
+          end={
             <div className="page-frame__actions">
               {titleBar.cartCount !== undefined && (
                 <button
@@ -141,9 +144,8 @@ export function PageFrame(props: PageFrameProps): ReactElement {
                 </button>
               )}
             </div>
-          </div>
-          {titleBar.bottom}
-        </header>
+          }
+        />
       )}
       <main className="page-frame__body">
         {body === 'underlay' && (
