@@ -34,6 +34,8 @@ async function signInDevice(server: TestServer, page: Page): Promise<string> {
     session,
   );
   expect(reported.status, reported.msg).toBe(1);
+  // The device keeps the session as the code page stores it: the message stream asks for it.
+  await page.evaluate((token) => window.localStorage.setItem('CapacitorStorage.token', token), session);
   return session;
 }
 

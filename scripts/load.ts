@@ -2,7 +2,7 @@
 // Starts a server on a free port with a temporary database, signs 50 users in and registers them, then
 // sends a burst of concurrent sign-in and profile requests and checks that every profile answer is the
 // asking user's own. Options: --users N (50), --burst N (200).
-import { startTestServer, type TestServer } from '../server/src/testing.js';
+import { startTestServer, type TestServer, UNLIMITED_SIGN_IN } from '../server/src/testing.js';
 
 const option = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -124,7 +124,9 @@ function report(round: Round) {
   for (const failure of round.failures.slice(0, 10)) out(`  ! ${failure}`);
 }
 
-const server = await startTestServer();
+// Every simulated user signs in from this one address, many times a minute: the sign-in limits are
+// raised on this server alone, as the test server does for tests.
+const server = await startTestServer({ settings: { signInLimits: UNLIMITED_SIGN_IN } });
 try {
   const users: User[] = Array.from({ length: USERS }, (_, i) => ({
     index: i + 1,

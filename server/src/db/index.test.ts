@@ -47,3 +47,20 @@ describe('sample data per section', () => {
     expect(await start([counting('core'), counting('later')])).toEqual({ core: 1, later: 1 });
   });
 });
+
+describe('columns added later', () => {
+  it('adds the session columns to a database made without them, keeping its sessions alive', async () => {
+    const old = new Database(join(dir, 'db.sqlite'));
+    old.exec(`CREATE TABLE sessions (token TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at INTEGER NOT NULL);
+      INSERT INTO sessions VALUES ('digest', '7', 0);`);
+    old.close();
+    const db = await openDatabase(join(dir, 'db.sqlite'), [], new Media(join(dir, 'upload')));
+    try {
+      const row = db.prepare('SELECT user_id, last_used_at, revoked_at FROM sessions').get() as Record<string, unknown>;
+      expect(row).toMatchObject({ user_id: '7', revoked_at: null });
+      expect(row.last_used_at).toBeGreaterThan(Date.now() - 60_000);
+    } finally {
+      db.close();
+    }
+  });
+});

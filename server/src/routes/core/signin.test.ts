@@ -241,7 +241,9 @@ describe('codes without a fixed test value', () => {
 
   it('prints no code outside development', async () => {
     const lines: string[] = [];
-    const quiet = await startTestServer({ settings: { dev: false, say: (line) => lines.push(line) } });
+    const quiet = await startTestServer({
+      settings: { dev: false, otpFixed: undefined, say: (line) => lines.push(line) },
+    });
     try {
       expect((await quiet.post('findmo', { mo: '9812345670', email: '' })).status).toBe(2);
       expect(lines).toEqual([]);

@@ -2,8 +2,8 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { DIGITS, EMAIL, ID, readFields, type TextRule } from '../../fields.js';
-import { isSafeFileName } from '../../media.js';
-import type { Db, EndpointContext } from '../../section.js';
+import { isSafeFileName, MAX_UPLOAD_BYTES } from '../../media.js';
+import type { Db, EndpointContext, FilePolicy } from '../../section.js';
 import { refuseUnlessOwner } from '../../session.js';
 
 interface UserRow {
@@ -157,13 +157,16 @@ const abroadRules = {
   post_code: POST_CODE,
 };
 
-const PHOTO = { profile: { max: 1 } };
+/** The profile forms take at most one photo, a picture within the upload limit. */
+export const PHOTO: Record<string, FilePolicy> = {
+  profile: { max: 1, maxBytes: MAX_UPLOAD_BYTES, types: ['image/jpeg', 'image/png', 'image/webp'] },
+};
 
 /** Checks the photo (at most one, a picture) and stores it; answers its name, "" without one, or a refusal. */
 function storePhoto(ctx: EndpointContext, files: Record<string, { data: Buffer }[]>): { name: string } | Envelope {
   const photo = files.profile?.[0];
   if (!photo) return { name: '' };
-  const stored = ctx.media.storeUpload('profile', photo);
+  const stored = ctx.media.storeUpload('profile', photo, PHOTO.profile?.types);
   return 'error' in stored ? fail(`Profile photo: ${stored.error}`) : stored;
 }
 
