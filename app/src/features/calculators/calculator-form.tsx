@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import { useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
 import type { Calculation, Refusal } from './fields';
-import { ColoredButton, dropFocus, INVALID_NUMBER, ResultBox } from './form-parts';
+import { ButtonPair, dropFocus, INVALID_NUMBER, ResultBox } from './form-parts';
 
 /** One input of a calculator: its hint (also its message when left empty). */
 export interface CalculatorField<F extends string> {
@@ -113,14 +113,11 @@ export function CalculatorForm({
       {note !== undefined && <p className="calculator-note">{note}</p>}
       <div className={boxed ? 'calculator-box' : 'calculator-inputs'}>
         {inputs}
-        <div className="calculator-buttons">
-          <ColoredButton colors={colors} onClick={onReset}>
-            Reset
-          </ColoredButton>
-          <ColoredButton colors={colors} onClick={onCalculate}>
-            Calculate
-          </ColoredButton>
-        </div>
+        <ButtonPair
+          colors={colors}
+          left={{ label: 'Reset', onClick: onReset }}
+          right={{ label: 'Calculate', onClick: onCalculate }}
+        />
       </div>
       <ResultBox heading={heading} lines={lines} />
     </form>

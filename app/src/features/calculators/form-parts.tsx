@@ -1,7 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useId } from 'react';
 import { Language } from '@/core/i18n';
-import type { ButtonColors } from '@/ui/colours';
-import { useServerColour } from '@/ui/colours';
+import { type ButtonColors, useServerColour } from '@/ui/colours';
 import { AREA_UNITS, type AreaUnit, LENGTH_UNITS, type LengthUnit, WEIGHT_UNITS, type WeightUnit } from './units';
 import './calculators.css';
 
@@ -24,16 +23,17 @@ function UnitRadios<U extends string>({
   wordOf,
   value,
   onChange,
-  name,
+  label,
 }: {
   units: readonly U[];
   wordOf(unit: U): string;
   value: U;
   onChange(unit: U): void;
-  name: string;
+  label: string;
 }): ReactElement {
+  const name = useId();
   return (
-    <div className="calculator-radios" role="radiogroup" aria-label={name}>
+    <div className="calculator-radios" role="radiogroup" aria-label={label}>
       {units.map((unit) => (
         <label key={unit} className="calculator-radio">
           <input type="radio" name={name} checked={unit === value} onChange={() => onChange(unit)} />
@@ -47,8 +47,8 @@ function UnitRadios<U extends string>({
 interface RadioProps<U> {
   value: U;
   onChange(unit: U): void;
-  /** Tells two pairs of one form apart. */
-  name: string;
+  /** Spoken name of the pair, telling two pairs of one form apart. */
+  label: string;
 }
 
 /** Hectare or acre, written in English in every language. */
@@ -87,6 +87,28 @@ export function ColoredButton({
     >
       {children}
     </button>
+  );
+}
+
+/** Two buttons spread to the two edges: the going-back or clearing one left, the going-on one right. */
+export function ButtonPair({
+  colors,
+  left,
+  right,
+}: {
+  colors: ButtonColors;
+  left: { label: string; onClick(): void };
+  right: { label: string; onClick(): void };
+}): ReactElement {
+  return (
+    <div className="calculator-buttons">
+      <ColoredButton colors={colors} onClick={left.onClick}>
+        {left.label}
+      </ColoredButton>
+      <ColoredButton colors={colors} onClick={right.onClick}>
+        {right.label}
+      </ColoredButton>
+    </div>
   );
 }
 

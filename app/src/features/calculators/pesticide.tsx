@@ -26,7 +26,7 @@ export function Pesticide(): ReactElement {
       boxed={false}
       inputs={
         <>
-          <RadioButtons1 name="pesticide-unit" value={unit} onChange={setUnit} />
+          <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
           {FIELDS.map((spec) => (
             <CalculatorInput key={spec.field} spec={spec} calculator={calculator} />
           ))}

@@ -34,11 +34,11 @@ export function Plantpopulation(): ReactElement {
       boxed
       inputs={
         <>
-          <RadioButtons1 name="plant-unit" value={unit} onChange={setUnit} />
+          <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
           <CalculatorInput spec={AREA} calculator={calculator} />
-          <RadioButtons2 name="plant-row-unit" value={rowUnit} onChange={setRowUnit} />
+          <RadioButtons2 label="Unit of row spacing" value={rowUnit} onChange={setRowUnit} />
           <CalculatorInput spec={ROW} calculator={calculator} />
-          <RadioButtons2 name="plant-spacing-unit" value={plantUnit} onChange={setPlantUnit} />
+          <RadioButtons2 label="Unit of plant spacing" value={plantUnit} onChange={setPlantUnit} />
           <CalculatorInput spec={PLANT} calculator={calculator} />
         </>
       }

@@ -19,9 +19,9 @@ export function Seedrate(): ReactElement {
       boxed
       inputs={
         <>
-          <RadioButtons1 name="seed-unit" value={unit} onChange={setUnit} />
+          <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
           <CalculatorInput spec={AREA} calculator={calculator} />
-          <RadioButtons3 name="seed-weight" value={weight} onChange={setWeight} />
+          <RadioButtons3 label="Unit of weight" value={weight} onChange={setWeight} />
           <CalculatorInput spec={RATE} calculator={calculator} />
         </>
       }

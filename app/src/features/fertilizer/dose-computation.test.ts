@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Language } from '@/core/i18n';
+import { Language, type TranslationKey } from '@/core/i18n';
 import type { AreaUnit } from '@/features/calculators/units';
 import { computeDoses, type DoseFields } from './dose-computation';
 import type { FertilizerInputs, Nutrient } from './nutrients';
@@ -8,7 +8,7 @@ import { fertilizerInputs as inputs } from './testing';
 // Expected quantities are worked out by hand from the factors; where the second decimal turns on a
 // double product its exact value is noted.
 
-const translate = (key: string) => Language.getTranslation(key);
+const translate = (key: TranslationKey) => Language.getTranslation(key);
 
 function fields(given: FertilizerInputs, previous: DoseFields = {}): DoseFields {
   const outcome = computeDoses(given, previous, translate);

@@ -1,4 +1,5 @@
 import { readDecimal, toFixed2 } from '@/core/decimal';
+import type { TranslationKey } from '@/core/i18n';
 import { AREA_UNITS } from '@/features/calculators/units';
 import { FertilizerFactorTable } from './factor-table';
 import { type FertilizerInputs, NUTRIENTS, type Nutrient } from './nutrients';
@@ -25,7 +26,7 @@ export type DoseComputation =
 export function computeDoses(
   inputs: FertilizerInputs,
   previous: DoseFields,
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
 ): DoseComputation {
   const area = readDecimal(inputs.area);
   if (area === null) return { ok: false, unreadable: 'area' };

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { ColoredButton, dropFocus } from '@/features/calculators/form-parts';
+import { ButtonPair, dropFocus } from '@/features/calculators/form-parts';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { useButtonColors } from '@/ui/colours';
 import { PRODUCT_HINTS } from './dose-fields';
@@ -65,14 +65,7 @@ export function Fertilizerdropdown(doses: FertilizerDoses): ReactElement {
         </select>
       ))}
       <div className="fertilizer-gap" />
-      <div className="calculator-buttons">
-        <ColoredButton colors={colors} onClick={back}>
-          Back
-        </ColoredButton>
-        <ColoredButton colors={colors} onClick={next}>
-          Next
-        </ColoredButton>
-      </div>
+      <ButtonPair colors={colors} left={{ label: 'Back', onClick: back }} right={{ label: 'Next', onClick: next }} />
       <div className="fertilizer-gap" />
     </div>
   );

@@ -1,5 +1,5 @@
 import { type ReactElement, useRef } from 'react';
-import { Language } from '@/core/i18n';
+import { Language, type TranslationKey } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { ColoredButton, dropFocus } from '@/features/calculators/form-parts';
 import { sectionScreen } from '@/features/navigation/section-screens';
@@ -9,7 +9,7 @@ import type { FertilizerInputs } from './nutrients';
 import { resultSlots } from './result-cards';
 import './fertilizer.css';
 
-const translate = (key: string) => Language.getTranslation(key);
+const translate = (key: TranslationKey) => Language.getTranslation(key);
 
 /**
  * The last fertilizer step: the quantity of each chosen product per unit of area and for the whole

@@ -60,7 +60,7 @@ export function Fertlizerui(): ReactElement {
   return (
     <div className="fertilizer-step" data-testid="fertilizer-form">
       <p className="calculator-note">{Language.getTranslation('fertilizersNote')}</p>
-      <RadioButtons1 name="fertilizer-unit" value={unit} onChange={setUnit} />
+      <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
       <DecimalInput
         name="area"
         value={texts.area}

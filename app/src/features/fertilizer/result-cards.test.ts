@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Language } from '@/core/i18n';
+import { Language, type TranslationKey } from '@/core/i18n';
 import type { AreaUnit } from '@/features/calculators/units';
 import { computeDoses } from './dose-computation';
 import type { FertilizerInputs } from './nutrients';
 import { resultSlots } from './result-cards';
 import { fertilizerInputs as given } from './testing';
 
-const translate = (key: string) => Language.getTranslation(key);
+const translate = (key: TranslationKey) => Language.getTranslation(key);
 
 /** The shown cards with their column entries: the slots stand at entries 2 to 151. */
 function shownCards(inputs: FertilizerInputs) {

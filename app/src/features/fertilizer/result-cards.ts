@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/core/i18n';
 import { AREA_UNITS, type AreaUnit, otherAreaUnit } from '@/features/calculators/units';
 import type { DoseFields } from './dose-computation';
 import { FertilizerFactorTable } from './factor-table';
@@ -19,7 +20,7 @@ export interface ResultCard {
 export function resultSlots(
   inputs: FertilizerInputs,
   fields: DoseFields,
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
 ): (ResultCard | null)[] {
   const slots: (ResultCard | null)[] = [];
   for (const nutrient of NUTRIENTS) {
@@ -40,7 +41,7 @@ function card(
   product: string,
   area: string,
   quantities: DoseFields[Nutrient],
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
 ): ResultCard {
   const other = otherAreaUnit(unit);
   // The computation of the same drawing writes every field a shown card reads; an unwritten one
