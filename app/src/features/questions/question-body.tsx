@@ -1,13 +1,13 @@
 import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
 import { QueansListModel } from '@/core/models';
-import { useServerQuery } from '@/core/server-query';
 import { openScreen } from '@/features/navigation/section-screens';
 import { ListAdvertCard } from '@/ui/advert-card';
-import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { BusyOverlay } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { BACKGROUND } from './background';
 import { QuestionList } from './question-list';
+import { useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
 import { useLanguageName } from './use-stored';
 
@@ -20,14 +20,8 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
   const scrollRef = useRef<HTMLDivElement>(null);
   const colors = useButtonColors();
   const lang = useLanguageName();
-  const busy = useBusy();
-  const list = useServerQuery('queansList', [lang ?? ''], {
-    enabled: lang !== undefined,
-    decode: QueansListModel.listFromJson,
-    busy: busy.run,
-    networkCheck: false,
-  });
-  const questions = list.result ?? [];
+  const list = useList('queansList', lang === undefined ? null : [lang], QueansListModel.listFromJson);
+  const questions = list.items;
   const onScreen = kind === 'screen';
   const { ads, advert } = useQuestionAds({ request: onScreen, count: onScreen ? questions.length : 0 });
   const banner = kind === 'page' ? ads.result[0] : undefined;
@@ -71,7 +65,7 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
               questionLines={2}
               scrollRef={scrollRef}
             />
-            {list.result?.length === 0 && <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>}
+            {list.empty && <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>}
             {banner && (
               <div className="qna-banner">
                 <ListAdvertCard ad={banner} />
@@ -81,7 +75,7 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
           </div>
         )}
       </div>
-      <BusyOverlay show={busy.busy} />
+      <BusyOverlay show={list.busy} />
     </div>
   );
 }

@@ -237,6 +237,46 @@ export const SAMPLE_FARMER: SampleAsker = {
   avatar: true,
 };
 
+/** The sample farmer's own questions, each in a category (counted from 1); the even ones are still waiting. */
+export const FARMER_QUESTIONS: readonly { category: number; subject: Texts; question: Texts }[] = [
+  {
+    category: 1,
+    subject: crop('cotton', 'कपास', 'કપાસ'),
+    question: crop(
+      'Pink bollworm has come back in my cotton after the rain. Should I spray again this week?',
+      'बारिश के बाद मेरी कपास में गुलाबी सुंडी फिर आ गई है। क्या इस हफ़्ते फिर से छिड़काव करूँ?',
+      'વરસાદ પછી મારા કપાસમાં ગુલાબી ઇયળ પાછી આવી છે. શું આ અઠવાડિયે ફરી છંટકાવ કરું?',
+    ),
+  },
+  {
+    category: 3,
+    subject: crop('banana', 'केला', 'કેળાં'),
+    question: crop(
+      'My banana plot near the canal stays wet for days. How do I drain it before the plants rot?',
+      'नहर के पास मेरा केले का खेत कई दिन गीला रहता है। पौधे सड़ने से पहले पानी कैसे निकालूँ?',
+      'નહેર પાસે મારું કેળનું ખેતર ઘણા દિવસ ભીનું રહે છે. છોડ સડે તે પહેલાં પાણી કેવી રીતે કાઢું?',
+    ),
+  },
+  {
+    category: 5,
+    subject: crop('buffalo', 'भैंस', 'ભેંસ'),
+    question: crop(
+      'Our buffalo has not eaten well for two days since calving. Is it milk fever?',
+      'ब्याने के बाद दो दिन से हमारी भैंस ठीक से नहीं खा रही। क्या यह दुग्ध ज्वर है?',
+      'વિયાણ પછી બે દિવસથી અમારી ભેંસ બરાબર ખાતી નથી. શું આ દૂધિયો તાવ છે?',
+    ),
+  },
+  {
+    category: 2,
+    subject: crop('wheat', 'गेहूँ', 'ઘઉં'),
+    question: crop(
+      'The soil card of my wheat field says low zinc. How much zinc sulphate should I add?',
+      'मेरे गेहूँ के खेत के मृदा कार्ड में जस्ता कम बताया है। कितना जिंक सल्फेट डालूँ?',
+      'મારા ઘઉંના ખેતરના જમીન કાર્ડમાં ઝીંક ઓછું બતાવ્યું છે. કેટલું ઝીંક સલ્ફેટ આપું?',
+    ),
+  },
+];
+
 export const SAMPLE_ASKERS: readonly SampleAsker[] = [
   {
     mobile: '9898000002',

@@ -2,7 +2,15 @@ import { cardSvg, xmlText } from '../../db/pictures.js';
 import { LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
-import { ANSWER_PARTS, QNA_CATEGORIES, SAMPLE_ASKERS, SAMPLE_FARMER, type SampleAsker, type Texts } from './sample.js';
+import {
+  ANSWER_PARTS,
+  FARMER_QUESTIONS,
+  QNA_CATEGORIES,
+  SAMPLE_ASKERS,
+  SAMPLE_FARMER,
+  type SampleAsker,
+  type Texts,
+} from './sample.js';
 
 /** Questions each language gets from the sample askers: two per subject of every category. */
 export const SAMPLE_QUESTIONS_PER_LANG = QNA_CATEGORIES.reduce((n, c) => n + c.subjects.length * c.questions.length, 0);
@@ -127,22 +135,19 @@ function drafts(askerIds: ReadonlyMap<SampleAsker, number>): Draft[] {
       });
     }
     // The sample farmer's own: two answered, two still waiting, spread through the list.
-    for (let k = 0; k < 4; k++) {
-      const category = ((k * 2) % QNA_CATEGORIES.length) + 1;
-      const sample = QNA_CATEGORIES[category - 1]!;
-      const subject = sample.subjects[k % sample.subjects.length]!;
+    FARMER_QUESTIONS.forEach((own, k) => {
       out.push({
         lang,
-        category,
+        category: own.category,
         asker: SAMPLE_FARMER,
         userId: askerIds.get(SAMPLE_FARMER)!,
-        question: fill(sample.questions[(k + 1) % 2]![lang], subject[lang]),
+        question: own.question[lang],
         answered: k % 2 === 1,
         variant: k + 1,
-        subject,
+        subject: own.subject,
         time: NEWEST - (k * 31 + 1) * HOUR - langIndex * 60_000,
       });
-    }
+    });
   });
   return out;
 }

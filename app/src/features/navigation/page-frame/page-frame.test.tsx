@@ -176,8 +176,11 @@ describe('the table of frame users', () => {
       expect(frame).toHaveAttribute('data-page', 'QA');
       if (third === 'blank') expect(screen.getByTestId('blank-page')).toBeInTheDocument();
       else
-        await waitFor(() =>
-          expect(frame.querySelector('.page-frame__page--cover [data-screen="QuestionanswerHomeui"]')).not.toBeNull(),
+        await waitFor(
+          () =>
+            expect(frame.querySelector('.page-frame__page--cover [data-screen="QuestionanswerHomeui"]')).not.toBeNull(),
+          // The QA page's code arrives on its first open.
+          { timeout: 5000 },
         );
     },
   );

@@ -3,17 +3,17 @@ import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
 import { NewsCategoryModel, QueansListModel } from '@/core/models';
-import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen } from '@/features/navigation/section-screens';
 import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
-import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { BusyOverlay } from '@/ui/busy-overlay';
 import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
 import { NetImage } from '@/ui/net-image';
 import { BACKGROUND } from './background';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
 import { QuestionList } from './question-list';
+import { useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
 import { useLanguageName, useUserId } from './use-stored';
 import './questions.css';
@@ -71,17 +71,15 @@ function MyQuestionsBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lang = useLanguageName();
   const userId = useUserId();
-  const busy = useBusy();
-  const list = useServerQuery('myqueansList', [userId ?? null, lang ?? ''], {
-    enabled: lang !== undefined && userId !== undefined,
-    decode: QueansListModel.listFromJson,
-    busy: busy.run,
-    networkCheck: false,
-  });
-  const questions = list.result ?? [];
+  const list = useList(
+    'myqueansList',
+    lang === undefined || userId === undefined ? null : [userId, lang],
+    QueansListModel.listFromJson,
+  );
+  const questions = list.items;
   const { advert } = useQuestionAds({ request: true, count: questions.length });
   return (
-    <ListPage testId="my-questions" busy={busy.busy} empty={questions.length === 0} topGap={20} scrollRef={scrollRef}>
+    <ListPage testId="my-questions" busy={list.busy} empty={questions.length === 0} topGap={20} scrollRef={scrollRef}>
       <QuestionList questions={questions} advert={advert} variant="full" questionLines={2} scrollRef={scrollRef} />
     </ListPage>
   );
@@ -127,19 +125,13 @@ function CategoryRow({ category }: { category: NewsCategoryModel }): ReactElemen
 function CategoriesBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lang = useLanguageName();
-  const busy = useBusy();
-  const list = useServerQuery('queansCategoryList', [lang ?? ''], {
-    enabled: lang !== undefined,
-    decode: NewsCategoryModel.listFromJson,
-    busy: busy.run,
-    networkCheck: false,
-  });
-  const categories = list.result ?? [];
+  const list = useList('queansCategoryList', lang === undefined ? null : [lang], NewsCategoryModel.listFromJson);
+  const categories = list.items;
   const { advert } = useQuestionAds({ request: true, count: categories.length });
   return (
     <ListPage
       testId="question-categories"
-      busy={busy.busy}
+      busy={list.busy}
       empty={categories.length === 0}
       topGap={10}
       scrollRef={scrollRef}
@@ -176,19 +168,17 @@ export function Questionlistcategoryui(): ReactElement {
 function CategoryQuestionsBody({ categoryId }: { categoryId: string }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lang = useLanguageName();
-  const busy = useBusy();
-  const list = useServerQuery('queansCategoryDetailList', [categoryId, lang ?? ''], {
-    enabled: lang !== undefined,
-    decode: QueansListModel.listFromJson,
-    busy: busy.run,
-    networkCheck: false,
-  });
-  const questions = list.result ?? [];
+  const list = useList(
+    'queansCategoryDetailList',
+    lang === undefined ? null : [categoryId, lang],
+    QueansListModel.listFromJson,
+  );
+  const questions = list.items;
   const { advert } = useQuestionAds({ request: true, count: questions.length });
   return (
     <ListPage
       testId="category-questions"
-      busy={busy.busy}
+      busy={list.busy}
       empty={questions.length === 0}
       topGap={10}
       scrollRef={scrollRef}
