@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { mediaUrl } from '@/core/api';
+import { mediaUrl, splitNames } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import type { VideoSubvideoModel } from '@/core/models';
 import { BusyOverlay } from '@/ui/busy-overlay';
@@ -27,6 +27,9 @@ export function VideoPage({
 }
 
 /** A video in a list: its thumbnail, its title on one line and its description as text on three. */
+/** The thumbnail of a list row: the item's picture, or the first of its pictures when it has several. */
+const thumbnailName = (video: VideoSubvideoModel): string | undefined => splitNames(video.image)[0];
+
 export function VideoRow({
   video,
   wide,

@@ -6,12 +6,12 @@ import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { shareItemPicture, shareItemText } from '@/core/share';
 import { SharedPrefs } from '@/core/store/shared-prefs';
-import { BackIcon } from '@/features/navigation/page-frame/icons';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
 import { Carousel } from '@/ui/carousel';
 import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
 import { NetImage } from '@/ui/net-image';
+import { ScreenBar } from '@/ui/screen-bar';
 import {
   FullScreenController,
   FullScreenToggler,
@@ -83,13 +83,17 @@ export function Videotabui({ index }: { index: string }): ReactElement {
   return (
     <div className="video-detail" data-screen="Videotabui" data-shape={portrait ? 'portrait' : 'landscape'}>
       {portrait && (
-        <header className="video-detail__bar">
-          <button type="button" className="video-detail__back" aria-label="Back" onClick={() => nav.back()}>
-            <BackIcon />
-          </button>
-          <img className="video-detail__logo" src="Assets/iv_logo.png" alt="" />
-          {item && colours && <h1 className="video-detail__title">{item.title ?? ''}</h1>}
-        </header>
+        <ScreenBar
+          look={{
+            bar: 'video-detail__bar',
+            back: 'video-detail__back',
+            logo: 'video-detail__logo',
+            title: 'video-detail__title',
+          }}
+          back
+          logo="start"
+          title={item && colours ? (item.title ?? '') : undefined}
+        />
       )}
       <div className="video-detail__body">
         {item && media && (
@@ -162,6 +166,9 @@ function FileVideo({ src }: { src: string }): ReactElement {
   useEffect(() => {
     if (!opened) return;
     const toggler = new FullScreenToggler(controller);
+    // The window's shape when the observer starts counts as its first sight: a page opened upright
+    // enters full screen at the first turn, while one opened on its side waits to be upright once.
+    toggler.didChangeMetrics(isPortrait());
     const stopObserving = onWindowMetricsChange(() => toggler.didChangeMetrics(isPortrait()));
     const stopFollowing = followFullScreen(controller, () => isPortrait());
     return () => {
@@ -181,7 +188,7 @@ function FileVideo({ src }: { src: string }): ReactElement {
 /** An item without a video: its pictures in turn, every 3 s, never by a swipe. */
 function Pictures({ pictures, title }: { pictures: (string | null)[]; title: string }): ReactElement {
   const slides = useMemo(
-    () => pictures.map((src, i) => <NetImage key={i} src={src} fit="fill" className="video-detail__picture" />),
+    () => pictures.map((src, i) => <NetImage key={i} src={src} fit="cover" className="video-detail__picture" />),
     [pictures],
   );
   return (

@@ -25,7 +25,12 @@ function pictures(media: Media, id: number, item: SampleVideo, lang: Lang): stri
       media.writeSample(
         'videos',
         name,
-        cardSvg({ width: 640, height: 360, glyph: item.glyph, colours, caption: item.title[lang], note }),
+        cardSvg(
+          // Pictures shown in turn fill a tall box on the player page; a thumbnail is a wide one.
+          count > 1
+            ? { width: 600, height: 520, stacked: true, glyph: item.glyph, colours, caption: item.title[lang], note }
+            : { width: 640, height: 360, glyph: item.glyph, colours, caption: item.title[lang] },
+        ),
       ),
     );
   }
