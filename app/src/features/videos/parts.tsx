@@ -26,10 +26,10 @@ export function VideoPage({
   );
 }
 
-/** A video in a list: its thumbnail, its title on one line and its description as text on three. */
 /** The thumbnail of a list row: the item's picture, or the first of its pictures when it has several. */
 const thumbnailName = (video: VideoSubvideoModel): string | undefined => splitNames(video.image)[0];
 
+/** A video in a list: its thumbnail, its title on one line and its description as text on three. */
 export function VideoRow({
   video,
   wide,
@@ -42,12 +42,11 @@ export function VideoRow({
   testId?: string;
   onOpen(): void;
 }): ReactElement {
+  const thumbnail = thumbnailName(video);
   return (
     <button type="button" className="video-row" data-testid={testId} onClick={onOpen}>
       <span className="video-row__thumb">
-        {video.image ? (
-          <NetImage src={mediaUrl('videos', video.image)} fit="fill" className="video-row__picture" />
-        ) : null}
+        {thumbnail ? <NetImage src={mediaUrl('videos', thumbnail)} fit="fill" className="video-row__picture" /> : null}
       </span>
       <span className="video-row__text" style={{ width: wide }}>
         <span className="video-row__title">{video.title ?? ''}</span>
