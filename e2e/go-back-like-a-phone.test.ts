@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openApp, startServer } from './harness.js';
+import { closeBrowser, hasBrowser, openApp, pressBackAndSettle, startServer } from './harness.js';
 
 // The browser's back button (and Android's back gesture, which a browser turns into the same event)
 // must act like a phone's back key: one press, one screen, never out of the app mid-road.
@@ -31,8 +31,7 @@ describe.skipIf(!hasBrowser)('going back like a phone', () => {
     await page.goBack();
     await shown('language-screen').waitFor();
     // The first screen stays: the app does not fall back onto a blank page.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBackAndSettle(page);
     expect(await shown('language-screen').isVisible()).toBe(true);
     expect(page.url()).toContain(server.base);
 

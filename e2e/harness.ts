@@ -133,14 +133,15 @@ export async function signInWithCode(page: Page, mobile: string): Promise<void> 
  * has been drawn again. "Back changed nothing" is then seen at once, with no fixed wait.
  */
 export async function pressBackAndSettle(page: Page): Promise<void> {
-  const handled = page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener('popstate', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
-          once: true,
-        });
-      }),
-  );
+  type Waiting = { backHandled?: Promise<void> };
+  // The listener is in place before the press: it runs after the app's own, then waits two frames.
+  await page.evaluate(() => {
+    (window as Waiting).backHandled = new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
+        once: true,
+      });
+    });
+  });
   await page.goBack();
-  await handled;
+  await page.evaluate(() => (window as Waiting).backHandled);
 }

@@ -3,9 +3,9 @@ import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
+import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
-import { platform } from '@/platform';
 import { useBusy } from '@/ui/busy-overlay';
 import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
@@ -41,13 +41,9 @@ export function HomeEditProfileScreen(): ReactElement {
   useEffect(() => {
     void (async () => {
       const userId = await ShareManager.getUserID();
-      if (!(await platform.network.isReachable())) {
-        showToast('Please Check internet connection');
-        return;
-      }
-      const answer = await API.profileListAPI(userId);
-      if (!mounted.current || answer.status !== 1) return;
-      const loaded = readProfile(answer.result);
+      const asked = await askServer('profileListAPI', [userId], { decode: readProfile });
+      if (!mounted.current || !asked.ok) return;
+      const loaded = asked.result;
       if (loaded === null) {
         log.warn('profile answer without a profile row');
         return;
