@@ -58,22 +58,22 @@ type Calculator<F extends string> = ReturnType<typeof useCalculator<F, unknown>>
 
 /** The number field of one calculator input, with its message. */
 export function CalculatorInput<F extends string>({
-  spec,
+  input,
   calculator,
 }: {
-  spec: CalculatorField<F>;
+  input: CalculatorField<F>;
   calculator: Pick<Calculator<F>, 'texts' | 'refused' | 'setText'>;
 }): ReactElement {
-  const hint = spec.hint === null ? '' : Language.getTranslation(spec.hint);
-  const emptyKey = spec.emptyMessage ?? spec.hint;
+  const hint = input.hint === null ? '' : Language.getTranslation(input.hint);
+  const emptyKey = input.emptyMessage ?? input.hint;
   return (
     <DecimalInput
-      name={spec.field}
-      value={calculator.texts[spec.field]}
-      onChange={(text) => calculator.setText(spec.field, text)}
+      name={input.field}
+      value={calculator.texts[input.field]}
+      onChange={(text) => calculator.setText(input.field, text)}
       hint={hint}
       label={hint === '' && emptyKey ? Language.getTranslation(emptyKey) : undefined}
-      error={refusalMessage(calculator.refused[spec.field], emptyKey)}
+      error={refusalMessage(calculator.refused[input.field], emptyKey)}
     />
   );
 }

@@ -27,8 +27,8 @@ export function Pesticide(): ReactElement {
       inputs={
         <>
           <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
-          {FIELDS.map((spec) => (
-            <CalculatorInput key={spec.field} spec={spec} calculator={calculator} />
+          {FIELDS.map((input) => (
+            <CalculatorInput key={input.field} input={input} calculator={calculator} />
           ))}
         </>
       }

@@ -35,11 +35,11 @@ export function Plantpopulation(): ReactElement {
       inputs={
         <>
           <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
-          <CalculatorInput spec={AREA} calculator={calculator} />
+          <CalculatorInput input={AREA} calculator={calculator} />
           <RadioButtons2 label="Unit of row spacing" value={rowUnit} onChange={setRowUnit} />
-          <CalculatorInput spec={ROW} calculator={calculator} />
+          <CalculatorInput input={ROW} calculator={calculator} />
           <RadioButtons2 label="Unit of plant spacing" value={plantUnit} onChange={setPlantUnit} />
-          <CalculatorInput spec={PLANT} calculator={calculator} />
+          <CalculatorInput input={PLANT} calculator={calculator} />
         </>
       }
       onReset={calculator.reset}

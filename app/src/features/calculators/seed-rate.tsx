@@ -20,9 +20,9 @@ export function Seedrate(): ReactElement {
       inputs={
         <>
           <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
-          <CalculatorInput spec={AREA} calculator={calculator} />
+          <CalculatorInput input={AREA} calculator={calculator} />
           <RadioButtons3 label="Unit of weight" value={weight} onChange={setWeight} />
-          <CalculatorInput spec={RATE} calculator={calculator} />
+          <CalculatorInput input={RATE} calculator={calculator} />
         </>
       }
       onReset={calculator.reset}
