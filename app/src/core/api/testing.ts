@@ -91,7 +91,8 @@ export interface FakeContentServer {
 }
 
 function isAnswer(value: unknown): value is HttpAnswer {
-  return typeof value === 'object' && value !== null && 'body' in value && value.body instanceof Uint8Array;
+  // By shape: under jsdom the encoder's bytes come from another realm than the global Uint8Array.
+  return typeof value === 'object' && value !== null && 'body' in value && ArrayBuffer.isView(value.body);
 }
 
 /**

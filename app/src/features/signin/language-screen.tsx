@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/core/hooks';
-import { log } from '@/core/log';
+import { chunk } from '@/core/idle';
 import { nav } from '@/core/nav';
+import { loadScreen } from '@/ui/load-screen';
 import { useButtonColors } from './button-colors';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
 import { SigninBar } from './signin-bar';
@@ -9,8 +10,9 @@ import './signin.css';
 
 export const LANGUAGE_TITLE = 'Select Language / ભાષા પસંદ કરો / भाषा चुने';
 
-// The sign-in screen carries the phone-number tables; it is fetched while the user chooses.
-const loadLoginScreen = () => import('./login-screen');
+// The sign-in screen carries the phone-number tables: fetched once this screen has painted, or at the
+// first tap, so it does not compete with the first screen for the line.
+const loginScreen = chunk(() => import('./login-screen'));
 
 /** The first-run language choice; "Submit" goes on to the mobile-number sign-in. */
 export function LanguageWidget(): ReactElement {
@@ -19,17 +21,15 @@ export function LanguageWidget(): ReactElement {
   const mounted = useMounted();
   const submitting = useRef(false);
 
-  useEffect(() => {
-    loadLoginScreen().catch((error: unknown) => log.warn('sign-in screen not preloaded', error));
-  }, []);
+  useEffect(() => loginScreen.prefetch(), []);
 
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
     try {
       if (!(await submitLanguage(chosen))) return;
-      const { LoginScrren } = await loadLoginScreen();
-      if (mounted.current) nav.push(<LoginScrren />);
+      const loaded = await loadScreen(loginScreen, 'sign-in screen');
+      if (loaded && mounted.current) nav.push(<loaded.LoginScrren />);
     } finally {
       submitting.current = false;
     }

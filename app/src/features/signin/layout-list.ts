@@ -1,10 +1,10 @@
-import { API } from '@/core/api';
+import { API, NETWORK_MESSAGE } from '@/core/api';
 import { Templatemodel } from '@/core/models';
 import { platform } from '@/platform';
 import { showToast } from '@/ui/toast';
 
 export const OFFLINE_LOADING = 'Please Check internet connection';
-export const OFFLINE_SENDING = 'Please check your internet connection';
+export const OFFLINE_SENDING = NETWORK_MESSAGE;
 
 /**
  * The server's layout list: null when the network is down (after saying so) or the answer is not a

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 import { API } from '@/core/api';
+import { chunk } from '@/core/idle';
 import { log } from '@/core/log';
 import { chosenHomeLayout, Templatemodel } from '@/core/models';
 import { nav, useScreen } from '@/core/nav';
@@ -7,6 +8,7 @@ import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { platform } from '@/platform';
+import { loadScreen } from '@/ui/load-screen';
 import { showToast } from '@/ui/toast';
 import { OFFLINE_LOADING } from './layout-list';
 import './splash-screen.css';
@@ -14,12 +16,12 @@ import './splash-screen.css';
 /** How long the logo stays after the layout list has arrived. */
 export const SPLASH_WAIT_MS = 1000;
 
-// The language choice and everything after it load while the logo shows.
-const loadLanguageScreen = () => import('./language-screen');
+// The language choice loads while the logo shows, once the logo has painted.
+const languageScreen = chunk(() => import('./language-screen'));
 
 async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<void> {
-  const { LanguageWidget } = await loadLanguageScreen();
-  if (isOpen()) nav.replaceScreen(self, <LanguageWidget />);
+  const loaded = await loadScreen(languageScreen, 'language screen');
+  if (loaded && isOpen()) nav.replaceScreen(self, <loaded.LanguageWidget />);
 }
 
 /**
@@ -65,10 +67,11 @@ export function SplashScreen(): ReactElement {
     let open = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
-    loadLanguageScreen().catch((error: unknown) => log.warn('language screen not preloaded', error));
+    const cancelPrefetch = languageScreen.prefetch();
     decide(() => open, wait, self).catch((error: unknown) => log.error('start decision failed', error));
     return () => {
       open = false;
+      cancelPrefetch();
       for (const t of timers) clearTimeout(t);
     };
   }, [self]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeContentServer } from '@/core/api/testing';
+import { FAILURE_MESSAGE } from '@/core/api';
+import { answer, type FakeContentServer } from '@/core/api/testing';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
@@ -166,7 +167,17 @@ describe('the code page', () => {
     ['a wrong code', { status: 0, msg: 'Your OTP is Wrong! 4 tries left' }, 'Your OTP is Wrong! 4 tries left'],
     ['an expired code', { status: 0, msg: 'This OTP has expired' }, 'This OTP has expired'],
     ['a refusal without a message', { status: 0 }, 'Your OTP is Wrong!'],
-    ['a failed request', { status: 'x' }, 'Your OTP is Wrong!'],
+    ['the server’s refusal in the failure text’s words', { status: 0, msg: FAILURE_MESSAGE }, FAILURE_MESSAGE],
+    ['an answer that is no envelope', { status: 'x' }, FAILURE_MESSAGE],
+    ['a server error', () => answer({ status: 0 }, 502), FAILURE_MESSAGE],
+    [
+      'the network cut during the check',
+      () => {
+        fakes.network.reachable = false;
+        throw new TypeError('Failed to fetch');
+      },
+      'Please check your internet connection',
+    ],
   ])('says why for %s and keeps the code for another try', async (_what, reply, toast) => {
     await openPage({}, { loginwithotp: reply });
     typeCode('123');

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
+import { API, FAILURE_MESSAGE, type RequestData, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { chosenHomeLayout, type Templatemodel } from '@/core/models';
@@ -37,14 +37,8 @@ function sessionTokenOf(answer: RequestData): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
-/**
- * What a refused code check says: the server's own message (a wrong, expired or used code, a locked
- * number), or "Your OTP is Wrong!" when the server gave none or no answer came.
- */
-function refusalText(answer: RequestData): string {
-  const msg = answer.msg?.trim();
-  return msg && msg !== FAILURE_MESSAGE ? msg : 'Your OTP is Wrong!';
-}
+/** A refused code check with no message of the server's own. */
+export const WRONG_CODE = 'Your OTP is Wrong!';
 
 /** The one-time password page: the code from the SMS or typed, "Verify OTP" and "Resend OTP". */
 export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrrenProps): ReactElement {
@@ -106,7 +100,8 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
       }
       const answer = await run(API.verifyLoginOTP(mobile, pin, email !== '' ? 'yes' : 'no'));
       if (answer.status !== 1) {
-        showToast(refusalText(answer));
+        // A wrong, expired or used code, a locked number; or, when no answer came, the network text.
+        showToast(await refusalText(answer, WRONG_CODE));
         return;
       }
       const record = readOtpRecord(answer.result);
@@ -144,7 +139,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
         return;
       }
       const answer = await run(API.loginApi(mobile, email));
-      showToast(answer.status === 1 ? 'Resend Otp Successfully' : (answer.msg ?? FAILURE_MESSAGE));
+      showToast(answer.status === 1 ? 'Resend Otp Successfully' : await refusalText(answer));
     } finally {
       sending.current = false;
     }
