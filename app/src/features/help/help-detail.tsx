@@ -125,7 +125,7 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
           <button type="button" className="help-detail__back" aria-label="Back" onClick={() => nav.back()}>
             <BackIcon />
           </button>
-          <img className="help-detail__logo" src="Assets/iv_logo.png" alt="" />
+          <img className="help-detail__logo" src="Assets/logo.svg" alt="" />
           {showTitle && <h1 className="help-detail__title">{shownText(entry.title)}</h1>}
         </header>
       )}

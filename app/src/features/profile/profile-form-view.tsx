@@ -21,7 +21,7 @@ export function ProfileScreen({ busy, children }: { busy: boolean; children?: Re
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
         </button>
-        <img className="profile-screen__logo" src="Assets/iv_logo.png" alt="" />
+        <img className="profile-screen__logo" src="Assets/logo.svg" alt="" />
         <h1 className="profile-screen__title">Edit Profile</h1>
       </header>
       <div className="profile-screen__body" style={BACKGROUND}>

@@ -15,7 +15,7 @@ export function SigninBar({
 }): ReactElement {
   return (
     <header className={`signin-bar${titleLogo ? ' signin-bar--start' : ''}`}>
-      {leading === 'logo' && <img className="signin-bar__logo" src="Assets/iv_logo.png" alt="" />}
+      {leading === 'logo' && <img className="signin-bar__logo" src="Assets/logo.svg" alt="" />}
       {leading === 'back' && (
         <button type="button" className="signin-bar__back" aria-label="Back" onClick={onBack}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -24,7 +24,7 @@ export function SigninBar({
         </button>
       )}
       <h1 className="signin-bar__title">
-        {titleLogo && <img className="signin-bar__logo" src="Assets/iv_logo.png" alt="" />}
+        {titleLogo && <img className="signin-bar__logo" src="Assets/logo.svg" alt="" />}
         <span>{title}</span>
       </h1>
       {leading !== 'none' && !titleLogo && <span className="signin-bar__balance" aria-hidden="true" />}

@@ -77,7 +77,7 @@ export function SplashScreen(): ReactElement {
   }, [self]);
   return (
     <div className="splash" data-testid="splash">
-      <img className="splash__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+      <img className="splash__logo" src="Assets/logo.svg" alt="Vuzadovo" />
     </div>
   );
 }

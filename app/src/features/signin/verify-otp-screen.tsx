@@ -159,7 +159,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
               void verify();
             }}
           >
-            <img className="otp-form__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+            <img className="otp-form__logo" src="Assets/logo.svg" alt="Vuzadovo" />
             <h2 className="otp-form__title">Verify OTP</h2>
             <p className="otp-form__line">
               {email !== '' ? `An OTP is sent to Email Address : ${email}` : `An OTP is sent to Mobile No : ${mobile}`}

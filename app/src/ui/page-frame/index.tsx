@@ -115,7 +115,7 @@ export function PageFrame(props: PageFrameProps): ReactElement {
               className={`page-frame__title${titleBar.centred ? ' page-frame__title--centred' : ''}`}
               data-testid="frame-title"
             >
-              <img className="page-frame__logo" src="Assets/iv_logo.png" alt="" />
+              <img className="page-frame__logo" src="Assets/logo.svg" alt="" />
               {titleBar.title ? <span className="page-frame__title-text">{titleBar.title}</span> : null}
             </h1>
             <div className="page-frame__actions">

@@ -208,7 +208,7 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
           <MenuIcon />
         </button>
         <h1 className="home-dashboard__title">
-          <img className="home-dashboard__logo" src="Assets/iv_logo.png" alt="" />
+          <img className="home-dashboard__logo" src="Assets/logo.svg" alt="" />
           <span>{Language.getTranslation('home')}</span>
         </h1>
         <button
