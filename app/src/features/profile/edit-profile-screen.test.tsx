@@ -246,6 +246,10 @@ describe('the registration form', () => {
     }
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(server.to('new_update')).toHaveLength(0);
+    // The prompt goes as soon as the field holds a text, before the next tap.
+    type(hint, 'R');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText(hint)).not.toHaveAttribute('aria-invalid');
   });
 
   it('outside India requires the typed state, and address and post code may stay empty', async () => {

@@ -66,7 +66,7 @@ describe('reading the code from the SMS', () => {
     expect(verify).toHaveStyle({ backgroundColor: SERVER_BUTTON_CSS });
     await heardSms(sms);
     expect(pinBox()).toHaveValue(filled);
-    expect(verify).toHaveStyle({ backgroundColor: 'rgb(255, 112, 67)' });
+    expect(verify).toHaveStyle({ backgroundColor: 'rgb(191, 54, 12)' });
   });
 
   it('turns the button deep orange when the reader fails, leaving the boxes', async () => {
@@ -74,7 +74,7 @@ describe('reading the code from the SMS', () => {
     typeCode('12');
     await act(async () => fakes.sms.fail());
     expect(pinBox()).toHaveValue('12');
-    expect(verify).toHaveStyle({ backgroundColor: 'rgb(255, 112, 67)' });
+    expect(verify).toHaveStyle({ backgroundColor: 'rgb(191, 54, 12)' });
   });
 
   it('stops listening when the page closes', async () => {
@@ -95,6 +95,8 @@ describe('the code page', () => {
     release();
     expect(await screen.findByRole('button', { name: 'Verify OTP' })).toBeInTheDocument();
     expect(screen.getByText('An OTP is sent to Mobile No : 9876543210')).toBeInTheDocument();
+    // The keyboard comes up for the code without a tap on the boxes.
+    expect(pinBox()).toHaveFocus();
   });
 
   it('signs a known user in: stores the profile and the session, reports the push token, opens home', async () => {

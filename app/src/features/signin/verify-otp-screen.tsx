@@ -28,7 +28,8 @@ export interface VerifyOTPLoginScrrenProps {
 }
 
 const NO_SMS_YET = 'Unknown';
-const SMS_READ_BUTTON = '#ff7043';
+// Deep orange dark enough for white text to read in sunlight.
+const SMS_READ_BUTTON = '#bf360c';
 
 /** The session token of a successful code check, where the server gives one. */
 function sessionTokenOf(answer: RequestData): string | null {
@@ -165,7 +166,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
               {email !== '' ? `An OTP is sent to Email Address : ${email}` : `An OTP is sent to Mobile No : ${mobile}`}
             </p>
             <p className="otp-form__line">Please check and enter the OTP below</p>
-            <PinEntry value={pin} onChange={setPin} label="OTP" />
+            <PinEntry value={pin} onChange={setPin} label="OTP" focusOnShow />
             <button
               type="submit"
               className="signin-button otp-form__verify"
