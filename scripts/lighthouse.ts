@@ -1,8 +1,9 @@
 // `npm run lighthouse` (not part of `npm test`): Lighthouse's mobile profile, cold cache, on the language
 // screen of a new user and on the dashboard of a farmer who signed in earlier, against headless chromium.
 // Prints performance and accessibility for each, with the aims (95 / 90 performance, 100 accessibility),
-// and the accessibility audits that failed. Builds the app first.
+// and the accessibility audits that failed. Builds the app first. `--json DIR` keeps each full report.
 import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
@@ -12,6 +13,8 @@ import { findChromium } from '../e2e/browser.js';
 import { signedInFarmer, startBenchServer } from './bench-server.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const jsonAt = process.argv.indexOf('--json');
+const jsonDir = jsonAt >= 0 ? process.argv[jsonAt + 1] : undefined;
 
 interface Target {
   name: string;
@@ -64,6 +67,7 @@ try {
     await page.close();
     if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
+    if (jsonDir) writeFileSync(join(jsonDir, `${target.name.replace(/\W+/g, '-')}.json`), JSON.stringify(result.lhr));
     const performance = Math.round((categories.performance?.score ?? 0) * 100);
     const accessibility = Math.round((categories.accessibility?.score ?? 0) * 100);
     const metric = (id: string) => audits[id]?.displayValue ?? '?';
