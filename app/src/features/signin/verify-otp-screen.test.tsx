@@ -96,7 +96,7 @@ describe('the code page', () => {
     expect(await screen.findByRole('button', { name: 'Verify OTP' })).toBeInTheDocument();
     expect(screen.getByText('An OTP is sent to Mobile No : 9876543210')).toBeInTheDocument();
     // The keyboard comes up for the code without a tap on the boxes.
-    expect(pinBox()).toHaveFocus();
+    await waitFor(() => expect(pinBox()).toHaveFocus());
   });
 
   it('signs a known user in: stores the profile and the session, reports the push token, opens home', async () => {
