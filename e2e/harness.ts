@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import type { ServerSettings } from '../server/src/section.js';
 import { startTestServer, type TestServer } from '../server/src/testing.js';
+import { type AccessibilityWatch, watchAccessibility } from './accessibility.js';
 import { CHROMIUM_ARGS, findChromium } from './browser.js';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -38,6 +39,29 @@ export interface OpenApp {
   context: BrowserContext;
   /** Messages the page printed to its console and errors it threw, for assertions and debugging. */
   errors: string[];
+  /** The accessibility check of every screen reached; the journey fails on what it finds. */
+  accessibility: AccessibilityWatch;
+}
+
+const watches = new WeakMap<BrowserContext, AccessibilityWatch>();
+
+/**
+ * Every screen the context's pages reach is checked with axe; the journey fails at its end on a
+ * serious or critical violation. Closing the context first waits for the checks under way.
+ */
+async function checkEveryScreen(context: BrowserContext): Promise<AccessibilityWatch> {
+  const watch = await watchAccessibility(context);
+  watches.set(context, watch);
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await watch.settle();
+    return close(options);
+  };
+  onTestFinished(async () => {
+    await watch.settle();
+    expect(watch.violations, 'serious or critical accessibility violations').toEqual([]);
+  });
+  return watch;
 }
 
 /**
@@ -64,16 +88,21 @@ export async function openApp(
       }
     }, options.language);
   }
+  const accessibility = await checkEveryScreen(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${server.base}/${options.path ?? ''}`);
-  return { page, context, errors };
+  return { page, context, errors, accessibility };
 }
 
-/** Saves a screenshot under e2e/screenshots/ (ignored by git) for a person to look at. */
+/**
+ * Saves a screenshot under e2e/screenshots/ (ignored by git) for a person to look at, and checks the
+ * state it shows for accessibility.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(root, 'e2e/screenshots', `${name}.png`) });
+  await watches.get(page.context())?.check(page, name);
 }
 
 let nextMobile = 9_700_000_100 + Math.floor(Math.random() * 1000) * 100;

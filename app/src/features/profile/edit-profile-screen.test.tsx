@@ -210,12 +210,22 @@ describe('the registration form', () => {
     expect(fileParts).toEqual([0, 1, 1]);
   });
 
-  it('shows the failure message of a broken answer and keeps the form as filled', async () => {
-    server = formServer(); // "new_update" unanswered: HTTP 404
+  it.each([
+    ['a broken answer', 'Somthing went wrong Please try again', undefined], // "new_update" unanswered: HTTP 404
+    [
+      'the network cut while sending',
+      'Please check your internet connection',
+      () => {
+        fakes.network.reachable = false;
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('shows the failure text for %s, not a refusal, and keeps the form as filled', async (_what, toast, reply) => {
+    server = formServer(reply ? { new_update: reply } : {});
     await openForm(true);
     await fillInsideIndia();
     fireEvent.click(registration());
-    await waitFor(() => expect(currentToast()).toBe('Somthing went wrong Please try again'));
+    await waitFor(() => expect(currentToast()).toBe(toast));
     expect(screen.getByLabelText('First name *')).toHaveValue('  Ramesh ');
     expect(screen.getByLabelText('Select Taluko *')).toHaveValue('111');
     expect(fakes.preferences.values.has('usertype')).toBe(false);
@@ -236,6 +246,10 @@ describe('the registration form', () => {
     }
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(server.to('new_update')).toHaveLength(0);
+    // The prompt goes as soon as the field holds a text, before the next tap.
+    type(hint, 'R');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText(hint)).not.toHaveAttribute('aria-invalid');
   });
 
   it('outside India requires the typed state, and address and post code may stay empty', async () => {

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { API, FAILURE_MESSAGE } from '@/core/api';
+import { API, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
@@ -41,7 +41,7 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
       (async () => {
         const answer = insideIndia ? await API.addEditRegister(fields) : await API.addEditEmailRegister(fields);
         if (answer.status !== 1) {
-          showToast(answer.msg ?? FAILURE_MESSAGE);
+          showToast(await refusalText(answer));
           return;
         }
         await ShareManager.setUserID(userId);

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { API, mediaUrl, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
@@ -62,7 +62,7 @@ export function HomeEditProfileScreen(): ReactElement {
       (async () => {
         const answer = insideIndia ? await API.addEditProfile(fields) : await API.addEditEmailRegister(fields);
         if (answer.status !== 1) {
-          showToast(answer.msg ?? FAILURE_MESSAGE);
+          showToast(await refusalText(answer));
           return;
         }
         await storeAnsweredProfile(answer.result);

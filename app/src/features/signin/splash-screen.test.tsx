@@ -59,7 +59,8 @@ describe('the splash decision', () => {
     showScreen(<SplashScreen />);
 
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(vi.getTimerCount()).toBe(0);
+    // The one timer is the request's own time limit: the wait has not started.
+    expect(vi.getTimerCount()).toBe(1);
     expect(screen.queryByTestId('language-screen')).toBeNull();
 
     release();
@@ -130,7 +131,8 @@ describe('the splash decision', () => {
   it('stays without a word when the layout list fails', async () => {
     server = fakeServer({ template_get: { status: 0, msg: 'down' } });
     showScreen(<SplashScreen />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // Past the frame after which the next screen is fetched ahead.
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(vi.getTimerCount()).toBe(0);
     await runPastTheWait();
     await settleBriefly();

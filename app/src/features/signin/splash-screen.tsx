@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect } from 'react';
+import { chunk } from '@/core/idle';
 import { log } from '@/core/log';
 import { chosenHomeLayout } from '@/core/models';
 import { nav, useScreen } from '@/core/nav';
@@ -6,17 +7,18 @@ import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor } from '@/features/home/open-home';
+import { loadScreen } from '@/ui/load-screen';
 import './splash-screen.css';
 
 /** How long the logo stays after the layout list has arrived. */
 export const SPLASH_WAIT_MS = 1000;
 
-// The language choice and everything after it load while the logo shows.
-const loadLanguageScreen = () => import('./language-screen');
+// The language choice loads while the logo shows, once the logo has painted.
+const languageScreen = chunk(() => import('./language-screen'));
 
 async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<void> {
-  const { LanguageWidget } = await loadLanguageScreen();
-  if (isOpen()) nav.replaceScreen(self, <LanguageWidget />);
+  const loaded = await loadScreen(languageScreen, 'language screen');
+  if (loaded && isOpen()) nav.replaceScreen(self, <loaded.LanguageWidget />);
 }
 
 /**
@@ -54,16 +56,17 @@ export function SplashScreen(): ReactElement {
     let open = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
-    loadLanguageScreen().catch((error: unknown) => log.warn('language screen not preloaded', error));
+    const cancelPrefetch = languageScreen.prefetch();
     decide(() => open, wait, self).catch((error: unknown) => log.error('start decision failed', error));
     return () => {
       open = false;
+      cancelPrefetch();
       for (const t of timers) clearTimeout(t);
     };
   }, [self]);
   return (
     <div className="splash" data-testid="splash">
-      <img className="splash__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+      <img className="splash__logo" src="Assets/logo.svg" alt="Vuzadovo" />
     </div>
   );
 }
