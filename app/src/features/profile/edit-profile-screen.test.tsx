@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeContentServer } from '@/core/api/testing';
+import { answer, type FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
@@ -319,5 +319,17 @@ describe('the registration form', () => {
     await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('profile-form')).toBeNull();
+  });
+
+  it('says so in place of the form when the layout list gets no answer, and "Try again" brings the form', async () => {
+    server = formServer({ template_get: answer({ error: 'down' }, 502) });
+    showScreen(<EditProfileScreen userId="42" email="" insideIndia />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
+    expect(screen.queryByTestId('profile-form')).toBeNull();
+
+    server.on('template_get', { status: 1, result: [{ id: '1', template: 'Template 1' }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Registration' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

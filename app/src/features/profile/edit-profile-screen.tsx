@@ -5,6 +5,7 @@ import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { useBusy } from '@/ui/busy-overlay';
+import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
@@ -60,6 +61,7 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
 
   return (
     <ProfileScreen busy={busy}>
+      <LoadFailure load={frame.layoutLoad} />
       {frame.ready && frame.colors && (
         <ProfileForm
           insideIndia={insideIndia}
