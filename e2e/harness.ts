@@ -1,9 +1,12 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { expect, onTestFinished } from 'vitest';
+import { type BuiltServer, buildServer } from '../server/src/app.js';
 import type { ServerSettings } from '../server/src/section.js';
-import { startTestServer, type TestServer } from '../server/src/testing.js';
+import { startTestServer, type TestServer, UNLIMITED_SIGN_IN } from '../server/src/testing.js';
 import { type AccessibilityWatch, watchAccessibility } from './accessibility.js';
 import { CHROMIUM_ARGS, findChromium } from './browser.js';
 
@@ -17,6 +20,50 @@ export const hasBrowser = findChromium() !== null;
 /** A content server serving the built app, with a fresh database on a free port. */
 export function startServer(settings: Partial<ServerSettings> = {}): Promise<TestServer> {
   return startTestServer({ appDir: APP_DIR, settings: { otpFixed: FIXED_OTP, ...settings } });
+}
+
+/** A content server that stops and starts again on the same port, its database kept in between. */
+export interface StoppableServer {
+  base: string;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  /** Stops it for good and removes its files. */
+  close(): Promise<void>;
+}
+
+export async function startStoppableServer(): Promise<StoppableServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'vuzadovo-stoppable-'));
+  const options = {
+    appDir: APP_DIR,
+    dbFile: join(dir, 'test.sqlite'),
+    mediaDir: join(dir, 'upload'),
+    dataDir: dir,
+    settings: { otpFixed: FIXED_OTP, dev: true, say: () => {}, signInLimits: UNLIMITED_SIGN_IN },
+  };
+  let running: BuiltServer | null = null;
+  let port = 0;
+  const start = async () => {
+    if (running) return;
+    const built = await buildServer(options);
+    await built.app.listen({ port, host: '127.0.0.1' });
+    const address = built.app.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+    running = built;
+  };
+  const stop = async () => {
+    await running?.app.close();
+    running = null;
+  };
+  await start();
+  return {
+    base: `http://127.0.0.1:${port}`,
+    start,
+    stop,
+    async close() {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 let browser: Browser | null = null;
@@ -69,8 +116,13 @@ async function checkEveryScreen(context: BrowserContext): Promise<AccessibilityW
  * as a returning user would have it.
  */
 export async function openApp(
-  server: TestServer,
-  options: { language?: 'en' | 'hi' | 'gu'; path?: string } = {},
+  server: Pick<TestServer, 'base'>,
+  options: {
+    language?: 'en' | 'hi' | 'gu';
+    path?: string;
+    /** Runs before the app is opened: request routes, scripts for the page. */
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<OpenApp> {
   const b = await launchBrowser();
   const context = await b.newContext({
@@ -88,6 +140,7 @@ export async function openApp(
       }
     }, options.language);
   }
+  await options.prepare?.(context);
   const accessibility = await checkEveryScreen(context);
   const page = await context.newPage();
   const errors: string[] = [];
