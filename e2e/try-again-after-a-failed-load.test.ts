@@ -87,6 +87,23 @@ describe.skipIf(!hasBrowser)('the splash with the content server stopped', () =>
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('shows the failure text when the language screen\'s code cannot be fetched, and "Try again" fetches it', async () => {
+    // Both the fetch ahead while the logo shows and the one on opening fail, as with no line.
+    let reachable = false;
+    const { page, context } = await openApp(server, {
+      prepare: (c) =>
+        c.route(/\/assets\/language-screen-[^/]*\.js$/, (route) =>
+          reachable ? route.continue() : route.abort('connectionrefused'),
+        ),
+    });
+    const failure = page.getByTestId('splash').getByRole('alert');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain(FAILURE_TEXT);
+    reachable = true;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await topScreen(page).getByTestId('language-screen').getByRole('button', { name: 'Submit' }).waitFor();
+    await context.close();
+  });
 });
 
 describe.skipIf(!hasBrowser)('a page whose first load fails', () => {
