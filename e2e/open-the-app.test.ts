@@ -21,4 +21,29 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('paints the splash from the page itself, before any script has run', async () => {
+    const { page, context } = await openApp(server);
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.reload();
+    const logo = page.getByTestId('boot-splash').getByRole('img', { name: 'Vuzadovo' });
+    await logo.waitFor();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.boot-splash')!).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await context.close();
+  });
+
+  it.each([
+    ['the settings file is missing', '**/.env', 'missing'],
+    ['a chunk the start needs cannot be fetched', '**/assets/web-*.js', 'Failed to fetch dynamically imported module'],
+  ])('shows the failure text, not the reason, when %s', async (_what, pattern, reason) => {
+    const { page, context } = await openApp(server);
+    await page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await expect.poll(() => page.locator('#root').textContent()).toContain('Somthing went wrong Please try again');
+    expect(await page.locator('body').textContent()).not.toContain(reason);
+    await context.close();
+  });
 });
