@@ -35,15 +35,25 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
     await context.close();
   });
 
-  it.each([
-    ['the settings file is missing', '**/.env', 'missing'],
-    ['a chunk the start needs cannot be fetched', '**/assets/web-*.js', 'Failed to fetch dynamically imported module'],
-  ])('shows the failure text, not the reason, when %s', async (_what, pattern, reason) => {
+  it('shows the failure text, not the reason, when the settings file is missing', async () => {
     const { page, context } = await openApp(server);
-    await page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/.env', (route) => route.fulfill({ status: 404, body: '' }));
     await page.reload();
-    await expect.poll(() => page.locator('#root').textContent()).toContain('Somthing went wrong Please try again');
-    expect(await page.locator('body').textContent()).not.toContain(reason);
+    await expect.poll(() => page.locator('#root').textContent()).toBe('Somthing went wrong Please try again');
+    expect(await page.locator('body').textContent()).not.toContain('.env');
+    await context.close();
+  });
+
+  it('shows the failure text, not the reason, when the next screen cannot be fetched', async () => {
+    const { page, context } = await openApp(server);
+    await page.route('**/assets/login-screen-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    const languages = page.locator('.nav-screen:not([hidden]) [data-testid="language-screen"]');
+    await languages.getByRole('button', { name: 'Submit' }).waitFor();
+    await page.getByRole('button', { name: /^ENGLISH/ }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Somthing went wrong Please try again');
+    expect(await page.locator('body').textContent()).not.toContain('dynamically imported module');
+    expect(await languages.isVisible()).toBe(true);
     await context.close();
   });
 });
