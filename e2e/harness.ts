@@ -99,15 +99,23 @@ const watches = new WeakMap<BrowserContext, AccessibilityWatch>();
 async function checkEveryScreen(context: BrowserContext): Promise<AccessibilityWatch> {
   const watch = await watchAccessibility(context);
   watches.set(context, watch);
+  const verdict = async () => {
+    await watch.settle();
+    expect(watch.violations, 'serious or critical accessibility violations').toEqual([]);
+  };
+  let insideTest = true;
+  try {
+    onTestFinished(verdict);
+  } catch {
+    // Opened outside a test (a beforeAll): the verdict comes when the context closes.
+    insideTest = false;
+  }
   const close = context.close.bind(context);
   context.close = async (options) => {
     await watch.settle();
-    return close(options);
+    await close(options);
+    if (!insideTest) await verdict();
   };
-  onTestFinished(async () => {
-    await watch.settle();
-    expect(watch.violations, 'serious or critical accessibility violations').toEqual([]);
-  });
   return watch;
 }
 

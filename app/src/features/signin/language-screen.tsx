@@ -11,8 +11,8 @@ import './signin.css';
 
 export const LANGUAGE_TITLE = 'Select Language / ભાષા પસંદ કરો / भाषा चुने';
 
-// The sign-in screen carries the phone-number tables: fetched once this screen is complete and idle,
-// or at the first tap, so it does not compete with the first screen for the line.
+// The sign-in screen carries the phone-number tables: fetched once this screen has painted and the
+// page is idle, or at the first tap, so it does not compete with the first screen for the line.
 const loginScreen = chunk(() => import('./login-screen'));
 
 /** The first-run language choice; "Submit" goes on to the mobile-number sign-in. */
@@ -22,9 +22,7 @@ export function LanguageWidget(): ReactElement {
   const mounted = useMounted();
   const once = useOneTap();
 
-  // Once the tiles show: before that the screen still waits for its own requests.
-  const shown = colors !== null;
-  useEffect(() => (shown ? loginScreen.prefetch() : undefined), [shown]);
+  useEffect(() => loginScreen.prefetch(), []);
 
   const submit = () =>
     once(async () => {
