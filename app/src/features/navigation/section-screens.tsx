@@ -121,6 +121,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
 const quiz = () => import('@/features/quiz/quiz-screens');
+const videos = () => import('@/features/videos/video-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -128,23 +129,23 @@ const SCREENS: ScreenTable = {
   Quizeui: lazyScreen(() => quiz().then((m) => m.Quizeui)),
   Quizdetailsui: lazyScreen(() => quiz().then((m) => m.Quizdetailsui)),
   QuizMyAnswerHistoryui: lazyScreen(() => quiz().then((m) => m.QuizMyAnswerHistoryui)),
-  Queansdetailsui: null,
+  Queansdetailsui: lazyScreen(() => questions().then((m) => m.Queansdetailsui)),
   Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
   Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),
   QueanslistMyQuestiondetailsui: lazyScreen(() => questions().then((m) => m.QueanslistMyQuestiondetailsui)),
-  Question: null,
-  Searchscreenui: null,
-  QueansCatSearchscreenui: null,
-  Videotabui: null,
-  Agriculturui: null,
-  VideoMenuui: null,
+  Question: lazyScreen(() => questions().then((m) => m.Question)),
+  Searchscreenui: lazyScreen(() => questions().then((m) => m.Searchscreenui)),
+  QueansCatSearchscreenui: lazyScreen(() => questions().then((m) => m.QueansCatSearchscreenui)),
+  Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
+  Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
+  VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
   Vaniui: null,
   Packagepageui: null,
   PackageDetailui: null,
   MyActivePackagepageui: null,
   MyActivePackageDetailui: null,
-  VideoSearchscreenui: null,
-  CategorySearchscreenui: null,
+  VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
+  CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
   VaniSearchscreenui: null,
   VaniCategorySearchscreenui: null,
   Buysellpageui: null,
