@@ -75,7 +75,6 @@ export function QuizMyAnswerHistoryui({ userId }: { userId: string }): ReactElem
           <ul className="quiz-cards">
             {rows.map((row, index) => (
               // Rows have no id the screen reads; their place in the server's order is their key.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is only ever replaced whole
               <AnswerCard key={index} row={row} />
             ))}
           </ul>

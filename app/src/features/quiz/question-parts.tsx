@@ -77,7 +77,12 @@ export function OptionTile({
     </>
   );
   const className = `quiz-tile quiz-tile--${look} quiz-tile--${mark.border}`;
-  const data = { 'data-testid': 'quiz-option', 'data-code': option.code, 'data-border': mark.border, 'data-mark': mark.mark ?? 'none' };
+  const data = {
+    'data-testid': 'quiz-option',
+    'data-code': option.code,
+    'data-border': mark.border,
+    'data-mark': mark.mark ?? 'none',
+  };
   return onTap ? (
     <button type="button" className={className} onClick={onTap} aria-pressed={pressed} {...data}>
       {content}
@@ -90,7 +95,11 @@ export function OptionTile({
 }
 
 /** "True Answer :- OPTION B": a prefix and the option's name; null for a code that is none of the four. */
-export function answerLine(prefix: string, code: string | null, translate: (key: TranslationKey) => string): string | null {
+export function answerLine(
+  prefix: string,
+  code: string | null,
+  translate: (key: TranslationKey) => string,
+): string | null {
   const key = optionKey(code);
   return key === null ? null : prefix + translate(key);
 }

@@ -82,7 +82,8 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
         ...UNCHECKED,
         busy: busy.run,
       });
-      if (sent.answer) showToast(sent.answer.msg);
+      const msg = sent.answer?.msg;
+      if (msg !== undefined) showToast(msg);
       if (!sent.ok) return;
       const reloaded = await askServer('categoryHistory', [(await ShareManager.getUserID()) ?? ''], {
         ...UNCHECKED,

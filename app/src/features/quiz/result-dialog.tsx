@@ -14,7 +14,12 @@ export function ResultDialog({ result, onClose }: { result: QuizResult; onClose:
   return (
     <div className="quiz-dialog" data-testid="quiz-result">
       <button type="button" className="quiz-dialog__barrier" aria-label="Close" onClick={onClose} />
-      <div className="quiz-dialog__card" role="dialog" aria-modal="true" aria-label={result.success ? 'Right answer' : 'Wrong answer'}>
+      <div
+        className="quiz-dialog__card"
+        role="dialog"
+        aria-modal="true"
+        aria-label={result.success ? 'Right answer' : 'Wrong answer'}
+      >
         <VectorAnimation
           name={result.success ? 'success' : 'failure'}
           part="s"
