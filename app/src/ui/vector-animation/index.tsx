@@ -52,6 +52,10 @@ export function VectorAnimation({ name, part, height, label }: VectorAnimationPr
         animationData: structuredClone(data),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
+      // Marked on the box when the part has played to its end (the drawing is then complete).
+      animation.addEventListener('complete', () => {
+        container.dataset.played = 'true';
+      });
       animation.playSegments(segmentOf(data, part), true);
       destroy = () => animation.destroy();
     });
