@@ -23,11 +23,10 @@ async function signInDevice(server: TestServer, page: Page): Promise<string> {
   const verified = (await server.post('loginwithotp', { mo: mobile, otp: FIXED_OTP, ino: 'no' })) as {
     status: number;
     msg: string;
-    token?: string;
-    result?: { user_id: string }[];
+    result?: { user_id: string; token: string }[];
   };
   expect(verified.status, verified.msg).toBe(1);
-  const session = String(verified.token);
+  const session = String(verified.result?.[0]?.token);
   const userId = String(verified.result?.[0]?.user_id);
   const reported = await server.post(
     'update_token',
@@ -35,6 +34,8 @@ async function signInDevice(server: TestServer, page: Page): Promise<string> {
     session,
   );
   expect(reported.status, reported.msg).toBe(1);
+  // The device keeps the session as the code page stores it: the message stream asks for it.
+  await page.evaluate((token) => window.localStorage.setItem('CapacitorStorage.token', token), session);
   return session;
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REVOKED_SESSION_MSG } from '../server/src/session.js';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, pressBackAndSettle, screenshot, startServer } from './harness.js';
 import {
@@ -152,6 +153,39 @@ describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
     expect(await page.locator('.nav-screen').count()).toBe(1);
     expect(await topScreen(page).getByTestId('login-screen').isVisible()).toBe(true);
     expect(await page.getByTestId('home-dashboard').count()).toBe(0);
+    await context.close();
+  });
+
+  it('and the session token the phone held no longer reads the profile', async () => {
+    const { page, context } = await openHomeAs(server, 'en');
+    const held = await page.evaluate(() => ({
+      token: window.localStorage.getItem('CapacitorStorage.token'),
+      userId: window.localStorage.getItem('CapacitorStorage.user_id'),
+    }));
+    expect(held.token).toMatch(/.{20,}/);
+    const profile = () => server.post('get_profile_detail', { user_id: held.userId }, held.token ?? '');
+    expect((await profile()).status).toBe(1);
+
+    await openMenu(page);
+    await row(page, 'Log Out').click();
+    await topScreen(page).getByTestId('login-screen').waitFor();
+    expect(await profile()).toEqual({ status: 0, msg: REVOKED_SESSION_MSG });
+    await context.close();
+  });
+
+  it('and a session ended elsewhere sends the phone back to sign-in in its own language', async () => {
+    const { page, context } = await openHomeAs(server, 'hi');
+    const token = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.token'));
+    expect((await server.post('logout', {}, token ?? '')).status).toBe(1);
+    await page.reload();
+    await topScreen(page).getByTestId('login-screen').waitFor();
+    const stored = await page.evaluate(() => ({
+      language: window.localStorage.getItem('CapacitorStorage.languageCode'),
+      user: window.localStorage.getItem('CapacitorStorage.user_id'),
+      token: window.localStorage.getItem('CapacitorStorage.token'),
+    }));
+    expect(stored).toEqual({ language: 'hi', user: null, token: null });
+    await screenshot(page, 'session-ended-sign-in-hi');
     await context.close();
   });
 

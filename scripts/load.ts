@@ -2,7 +2,7 @@
 // Starts a server on a free port with a temporary database, signs 50 users in and registers them, then
 // sends a burst of concurrent sign-in and profile requests and checks that every profile answer is the
 // asking user's own. Options: --users N (50), --burst N (200).
-import { startTestServer, type TestServer } from '../server/src/testing.js';
+import { startTestServer, type TestServer, UNLIMITED_SIGN_IN } from '../server/src/testing.js';
 
 const option = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -12,7 +12,10 @@ const option = (name: string, fallback: number) => {
 const USERS = option('users', 50);
 const BURST = option('burst', 200);
 
-type Answer = { status: number; msg: string; result?: unknown; token?: string };
+type Answer = { status: number; msg: string; result?: unknown };
+
+/** The session token of a code check's answer: the user record carries it. */
+const tokenOf = (answer: Answer) => (answer.result as { token?: string }[] | undefined)?.[0]?.token ?? '';
 
 interface User {
   index: number;
@@ -66,7 +69,7 @@ async function signIn(server: TestServer, round: Round, user: Pick<User, 'mobile
     round.failures.push(`findmo ${user.mobile}: ${found.msg}`);
   }
   const verified = await call(server, round, 'loginwithotp', { mo: user.mobile, otp: '123456', ino: 'no' });
-  if (verified.status !== 1 || !verified.token) round.failures.push(`loginwithotp ${user.mobile}: ${verified.msg}`);
+  if (verified.status !== 1 || !tokenOf(verified)) round.failures.push(`loginwithotp ${user.mobile}: ${verified.msg}`);
   return verified;
 }
 
@@ -121,7 +124,9 @@ function report(round: Round) {
   for (const failure of round.failures.slice(0, 10)) out(`  ! ${failure}`);
 }
 
-const server = await startTestServer();
+// Every simulated user signs in from this one address, many times a minute: the sign-in limits are
+// raised on this server alone, as the test server does for tests.
+const server = await startTestServer({ settings: { signInLimits: UNLIMITED_SIGN_IN } });
 try {
   const users: User[] = Array.from({ length: USERS }, (_, i) => ({
     index: i + 1,
@@ -145,7 +150,7 @@ try {
         users.map(async (user) => {
           const answer = await signIn(server, round, user);
           user.userId = (answer.result as Record<string, string>[] | undefined)?.[0]?.user_id ?? '';
-          user.token = answer.token ?? '';
+          user.token = tokenOf(answer);
         }),
       );
     }),

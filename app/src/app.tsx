@@ -2,6 +2,7 @@ import { type ReactElement, useEffect } from 'react';
 import { mirrorIntoHistory, NavHost, nav } from '@/core/nav';
 import { registerNotification, setNotificationRouter } from '@/core/notifications';
 import { notificationScreen } from '@/features/navigation/notification-routes';
+import { watchSessionEnd } from '@/features/signin/sign-out';
 import { SplashScreen } from '@/features/signin/splash-screen';
 import { platform } from '@/platform';
 import { ToastHost } from '@/ui/toast';
@@ -13,6 +14,7 @@ export function MyApp(): ReactElement {
     setNotificationRouter(notificationScreen);
     void registerNotification();
     if (nav.depth === 0) nav.push(<SplashScreen />);
+    const unwatch = watchSessionEnd();
     const unmirror = mirrorIntoHistory(nav.stack);
     const unBack = platform.app.onBackButton(() => {
       nav.back();
@@ -20,6 +22,7 @@ export function MyApp(): ReactElement {
     return () => {
       unmirror();
       unBack();
+      unwatch();
     };
   }, []);
   return (

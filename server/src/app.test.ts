@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from './envelope.js';
+import { TINY_PNG } from './routes/core/testing.js';
 import type { Section } from './section.js';
-import { storeSession } from './session-token.js';
+import { storeSession } from './session.js';
 import { startTestServer, type TestServer } from './testing.js';
 
 const echo: Section = {
@@ -12,6 +13,12 @@ const echo: Section = {
   },
   endpoints: {
     echo: (ctx) => ok({ body: ctx.body, files: ctx.files.map((f) => f.filename), user: ctx.tokenUser }),
+    echo_get: { kind: 'get', handler: (ctx) => ok({ body: ctx.body }) },
+    echo_form: {
+      kind: 'multipart',
+      files: { image: { max: 2, maxBytes: 1024, types: ['image/png'] } },
+      handler: (ctx) => ok({ body: ctx.body, files: ctx.files.map((f) => f.filename) }),
+    },
     boom: () => {
       throw new Error('kaput');
     },
@@ -59,11 +66,16 @@ describe('content server skeleton', () => {
     ],
     [
       'a broken multipart body',
-      'echo',
+      'echo_form',
       { method: 'POST', body: '--x\r\nnonsense', headers: { 'content-type': 'multipart/form-data; boundary=x' } },
       /could not be read/,
     ],
-    ['a failing endpoint', 'boom', { method: 'POST', body: '{}' }, /went wrong/],
+    [
+      'a failing endpoint',
+      'boom',
+      { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } },
+      /went wrong/,
+    ],
   ])('gives status 0 with a clear message for %s', async (_what, name, init, msg) => {
     const res = await api(name, init as RequestInit);
     expect(res.status).toBe(200);
@@ -75,10 +87,10 @@ describe('content server skeleton', () => {
   it('reads multipart text fields and files, and gets with their query', async () => {
     const form = new FormData();
     form.append('user_id', '5');
-    form.append('image', new Blob([Buffer.from('abc')]), 'photo.jpg');
-    const res = await api('echo', { method: 'POST', body: form });
-    expect(await res.json()).toMatchObject({ status: 1, result: { body: { user_id: '5' }, files: ['photo.jpg'] } });
-    const get = await api('echo?lang=hindi');
+    form.append('image', new Blob([new Uint8Array(TINY_PNG)]), 'photo.png');
+    const res = await api('echo_form', { method: 'POST', body: form });
+    expect(await res.json()).toMatchObject({ status: 1, result: { body: { user_id: '5' }, files: ['photo.png'] } });
+    const get = await api('echo_get?lang=hindi');
     expect(await get.json()).toMatchObject({ result: { body: { lang: 'hindi' } } });
   });
 

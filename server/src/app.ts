@@ -4,12 +4,24 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { openDatabase } from './db/index.js';
+import { FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
+import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
-import { isSafeFileName, MAX_UPLOAD_BYTES, MEDIA_FOLDERS, Media } from './media.js';
+import { isSafeFileName, MEDIA_FOLDERS, Media } from './media.js';
 import { sections as allSections } from './routes/index.js';
-import type { Db, EndpointContext, Section, ServerSettings, UploadedFile } from './section.js';
-import { sessionUser } from './session-token.js';
+import { loadServerSecret } from './secret.js';
+import type {
+  Db,
+  Endpoint,
+  EndpointContext,
+  EndpointDecl,
+  FilePolicy,
+  Section,
+  ServerSettings,
+  SignInLimits,
+} from './section.js';
+import { bearerToken, type SessionLookup, sessionLookup } from './session.js';
+import { DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign-in-limits.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../app/dist');
@@ -18,15 +30,52 @@ export const DEFAULT_DATA_DIR = resolve(here, '../data');
 export interface ServerOptions {
   dbFile: string;
   mediaDir: string;
+  /** The data folder, made owner-only: it holds the server's key, and the database unless that is placed elsewhere. */
+  dataDir: string;
   /** The built app to serve at "/"; absent or missing folder: no app. */
   appDir?: string;
-  settings?: Partial<ServerSettings>;
+  /** Settings over the defaults; sign-in limits one by one. */
+  settings?: Partial<Omit<ServerSettings, 'signInLimits'>> & { signInLimits?: Partial<SignInLimits> };
   sections?: readonly Section[];
   logger?: boolean;
 }
 
-const BROKEN_BODY = Symbol('broken body');
-const FILE_TOO_LARGE = Symbol('file too large');
+export const FIXED_CODE_IN_PRODUCTION =
+  'VUZADOVO_OTP is set: a fixed one-time password would let anyone sign in as anyone. It is for tests only and is refused with NODE_ENV=production';
+
+interface DispatchedEndpoint {
+  kind: 'get' | 'json' | 'multipart';
+  files: Record<string, FilePolicy>;
+  handler: Endpoint;
+}
+
+function dispatched(decl: EndpointDecl): DispatchedEndpoint {
+  if (typeof decl === 'function') return { kind: 'json', files: {}, handler: decl };
+  if (decl.kind === 'multipart') return decl;
+  return { kind: decl.kind, files: {}, handler: decl.handler };
+}
+
+/** The refusal of a request that does not come as its endpoint is asked, or null. */
+function wrongShape(name: string, endpoint: DispatchedEndpoint, request: FastifyRequest): Envelope | null {
+  const type = mediaType(request.headers['content-type']);
+  switch (endpoint.kind) {
+    case 'get':
+      return request.method === 'GET' || request.method === 'HEAD' ? null : fail(`"${name}" is asked with GET only`);
+    case 'json':
+      return request.method === 'POST' && type === 'application/json'
+        ? null
+        : fail(`"${name}" takes a POST of application/json only`);
+    case 'multipart':
+      return request.method === 'POST' && type === 'multipart/form-data'
+        ? null
+        : fail(`"${name}" takes a POST of multipart/form-data only`);
+  }
+}
+
+const mediaType = (header: string | undefined) => (header ?? '').split(';', 1)[0]?.trim().toLowerCase() ?? '';
+
+const INVALID_TOKEN = 'Bearer error="invalid_token"';
+const TOO_LARGE_MSG = 'The request is too large';
 
 const MEDIA_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -60,7 +109,10 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     paymentKey: process.env.PAYMENT_MERCHANT_KEY ?? 'local-test-merchant-key',
     say: (line) => process.stdout.write(`${line}\n`),
     ...options.settings,
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.settings?.signInLimits },
   };
+  if (!settings.dev && settings.otpFixed) throw new Error(FIXED_CODE_IN_PRODUCTION);
+  const secret = loadServerSecret(options.dataDir).key;
   const media = new Media(options.mediaDir);
   const db = await openDatabase(options.dbFile, sections, media);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
@@ -68,63 +120,110 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   // Any body is read as text and parsed here, so a malformed one becomes a clear answer, not a 400 page.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 12, fields: 64, fieldSize: 64 * 1024 },
-  });
+  // Each multipart endpoint reads with its own limits (see body.ts); these bound the rest.
+  await app.register(multipart, { limits: { ...FIELD_LIMITS, files: 0, fileSize: 0 } });
+  const signInLimit = await signInLimiter(app, settings.signInLimits);
 
-  const endpoints = new Map<string, NonNullable<Section['endpoints']>[string]>();
+  const endpoints = new Map<string, DispatchedEndpoint>();
   for (const section of sections) {
-    for (const [name, handler] of Object.entries(section.endpoints ?? {})) {
+    for (const [name, decl] of Object.entries(section.endpoints ?? {})) {
       if (endpoints.has(name)) throw new Error(`endpoint ${name} is declared twice`);
-      endpoints.set(name, handler);
+      endpoints.set(name, dispatched(decl));
     }
   }
 
-  const userOfToken = sessionUser(db);
+  const lookup = sessionLookup(db);
 
   const answer = (reply: FastifyReply, envelope: Envelope) =>
     reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(envelope));
 
-  const handleApi = async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+  type ApiRequest = FastifyRequest<{ Params: { name: string } }>;
+
+  // Refused before the body is read: an unknown endpoint, the wrong method or type, a body too large.
+  const checkShape = async (request: ApiRequest, reply: FastifyReply) => {
+    const name = request.params.name;
+    const endpoint = endpoints.get(name);
+    const refusal = endpoint ? wrongShape(name, endpoint, request) : fail(`Unknown endpoint: ${name}`);
+    if (refusal) return answer(reply, refusal);
+    if (endpoint?.kind === 'multipart') {
+      const length = Number(request.headers['content-length'] ?? 0);
+      if (length > multipartBodyLimit(endpoint.files)) {
+        return reply
+          .code(413)
+          .header('content-type', 'application/json; charset=utf-8')
+          .send(JSON.stringify(fail(TOO_LARGE_MSG)));
+      }
+    }
+  };
+
+  const handleApi = async (request: ApiRequest, reply: FastifyReply) => {
     const name = request.params.name;
     const endpoint = endpoints.get(name);
     if (!endpoint) return answer(reply, fail(`Unknown endpoint: ${name}`));
-    const parsed = await readBody(request);
-    if (parsed === BROKEN_BODY) return answer(reply, fail('The request body could not be read'));
-    if (parsed === FILE_TOO_LARGE) {
-      return answer(reply, fail(`The file is too large: at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`));
+    const read =
+      endpoint.kind === 'get'
+        ? readQuery(request)
+        : endpoint.kind === 'json'
+          ? readJson(request.body)
+          : await readMultipart(request, endpoint.files);
+    if (!read.ok) {
+      // What is left of a refused upload is let through and dropped, not kept.
+      request.raw.unpipe();
+      request.raw.resume();
+      return answer(reply, fail(read.msg));
     }
-    const auth = request.headers.authorization ?? '';
-    const token = /^Bearer\s+(\S+)$/i.exec(auth)?.[1] ?? null;
-    const tokenUser = token ? userOfToken(token) : null;
+    const bearer = bearerToken(request.headers.authorization);
+    let session: SessionLookup;
+    try {
+      session = lookup(bearer);
+    } catch (error) {
+      return answer(reply, failure(name, error, request));
+    }
+    // The app takes this as its cue to sign in again, whatever the endpoint answers.
+    if (bearer !== null && session.state !== 'valid') reply.header('www-authenticate', INVALID_TOKEN);
     const ctx: EndpointContext = {
-      body: parsed.body,
-      files: parsed.files,
-      method: request.method === 'GET' ? 'GET' : 'POST',
+      body: read.parsed.body,
+      files: read.parsed.files,
+      method: request.method === 'POST' ? 'POST' : 'GET',
       db,
       media,
       settings,
-      tokenUser,
+      secret,
+      tokenUser: session.userId,
+      session: session.state,
+      bearer,
+      signInLimit: (kind, mobile) => signInLimit[kind](request, mobile),
       origin: `${request.protocol}://${request.headers.host ?? 'localhost'}`,
     };
     try {
-      return answer(reply, await endpoint(ctx));
+      return answer(reply, await endpoint.handler(ctx));
     } catch (error) {
-      request.log.error(error);
-      if (settings.dev) process.stderr.write(`endpoint ${name} failed: ${String(error)}\n`);
-      return answer(reply, fail('Something went wrong on the server'));
+      return answer(reply, failure(name, error, request));
     }
   };
+
+  const failure = (name: string, error: unknown, request: FastifyRequest): Envelope => {
+    // A write that cannot get the lock in time is said plainly; the server goes on with other requests.
+    if (isBusy(error)) return fail(DB_BUSY_MSG);
+    request.log.error(error);
+    if (settings.dev) process.stderr.write(`endpoint ${name} failed: ${String(error)}\n`);
+    return fail('Something went wrong on the server');
+  };
+
   // A body over the limit gets 413 with an envelope the app can read, not the framework's own page.
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     if (error.statusCode !== 413) return reply.send(error);
     return reply
       .code(413)
       .header('content-type', 'application/json; charset=utf-8')
-      .send(JSON.stringify(fail('The request is too large')));
+      .send(JSON.stringify(fail(TOO_LARGE_MSG)));
   });
-  app.get('/webservices/api/:name', handleApi);
-  app.post('/webservices/api/:name', handleApi);
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    url: '/webservices/api/:name',
+    onRequest: checkShape,
+    handler: handleApi,
+  });
 
   // Media: the folder must be one of the known ones and the name one plain segment.
   const mediaRoot = resolve(options.mediaDir);
@@ -160,42 +259,4 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
 
   app.addHook('onClose', () => db.close());
   return { app, db, media, settings };
-}
-
-interface ParsedBody {
-  body: Record<string, unknown>;
-  files: UploadedFile[];
-}
-
-async function readBody(request: FastifyRequest): Promise<ParsedBody | typeof BROKEN_BODY | typeof FILE_TOO_LARGE> {
-  if (request.method === 'GET') {
-    return { body: { ...(request.query as Record<string, unknown>) }, files: [] };
-  }
-  if (request.isMultipart()) {
-    const body: Record<string, unknown> = {};
-    const files: UploadedFile[] = [];
-    try {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const data = await part.toBuffer();
-          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-        } else {
-          body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
-        }
-      }
-    } catch (error) {
-      return (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? FILE_TOO_LARGE : BROKEN_BODY;
-    }
-    return { body, files };
-  }
-  const raw = request.body;
-  if (raw === undefined || raw === null || raw === '') return { body: {}, files: [] };
-  if (typeof raw !== 'string') return BROKEN_BODY;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return BROKEN_BODY;
-    return { body: value as Record<string, unknown>, files: [] };
-  } catch {
-    return BROKEN_BODY;
-  }
 }

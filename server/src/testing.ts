@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BuiltServer, buildServer, type ServerOptions } from './app.js';
+import type { SignInLimits } from './section.js';
 
 export interface TestServer extends BuiltServer {
   base: string;
@@ -10,14 +11,35 @@ export interface TestServer extends BuiltServer {
   close(): Promise<void>;
 }
 
-/** A real server on a free port with a temporary database and media folder. */
+/**
+ * Sign-in limits high enough for tests that sign many numbers in from one address, each several
+ * times; the tests of the limits set their own.
+ */
+export const UNLIMITED_SIGN_IN: SignInLimits = {
+  sendsPerNumberPerMinute: 1_000_000,
+  sendsPerNumberPerHour: 1_000_000,
+  sendsPerClientPerMinute: 1_000_000,
+  sendsPerMinute: 1_000_000,
+  checksPerNumberPerMinute: 1_000_000,
+  checksPerClientPerMinute: 1_000_000,
+  checksPerMinute: 1_000_000,
+};
+
+/** A real server on a free port with a temporary data folder, database and media folder. */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'vuzadovo-test-'));
   const built = await buildServer({
     dbFile: join(dir, 'test.sqlite'),
     mediaDir: join(dir, 'upload'),
+    dataDir: dir,
     ...options,
-    settings: { otpFixed: '123456', dev: true, say: () => {}, ...options.settings },
+    settings: {
+      otpFixed: '123456',
+      dev: true,
+      say: () => {},
+      ...options.settings,
+      signInLimits: { ...UNLIMITED_SIGN_IN, ...options.settings?.signInLimits },
+    },
   });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const address = built.app.server.address();

@@ -52,7 +52,10 @@ export const platform: Platform = {
   orientation: capacitorOrientation,
   assets: browserAssets,
   links: browserLinks,
-  push: Capacitor.isNativePlatform() ? capacitorPush() : browserPush(),
+  // The development stream asks for the session the user store keeps under "token".
+  push: Capacitor.isNativePlatform()
+    ? capacitorPush()
+    : browserPush({ session: () => capacitorPreferences.get('token') }),
   localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications() : browserLocalNotifications(),
   banner: Capacitor.isNativePlatform() ? capacitorBanner : browserBanner,
   share: Capacitor.isNativePlatform() ? capacitorShare : browserShare(),

@@ -3,6 +3,8 @@ import { browserPush, type PushMessage } from './push';
 
 class FakeStream {
   onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  readyState = 1;
   closed = false;
   constructor(readonly address: string) {}
   close() {
@@ -11,12 +13,18 @@ class FakeStream {
   send(data: string) {
     this.onmessage?.(new MessageEvent('message', { data }));
   }
+  /** The server answered with no stream: EventSource gives up. */
+  refuse() {
+    this.readyState = 2;
+    this.onerror?.(new Event('error'));
+  }
 }
 
-function pushWithStream() {
+function pushWithStream(session?: () => Promise<string | null>) {
   const streams: FakeStream[] = [];
   const push = browserPush({
     serverBase: () => 'http://127.0.0.1:9000',
+    ...(session ? { session, retryMs: 5 } : {}),
     openStream: (address) => {
       const s = new FakeStream(address);
       streams.push(s);
@@ -50,6 +58,24 @@ describe('the browser push layer', () => {
     expect(streams.map((s) => s.address)).toEqual([
       `http://127.0.0.1:9000/webservices/dev/push-stream?token=${encodeURIComponent(token)}`,
     ]);
+  });
+
+  it('follows the stream with the session once there is one, and again only with a new one after a refusal', async () => {
+    let session: string | null = null;
+    const { push, streams } = pushWithStream(async () => session);
+    push.onForegroundMessage(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(streams).toHaveLength(0);
+    session = 'old-session';
+    await vi.waitFor(() => expect(streams).toHaveLength(1));
+    expect(streams[0]?.address).toMatch(/[?&]session=old-session$/);
+    streams[0]?.refuse();
+    expect(streams[0]?.closed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(streams).toHaveLength(1);
+    session = 'new-session';
+    await vi.waitFor(() => expect(streams).toHaveLength(2));
+    expect(streams[1]?.address).toMatch(/[?&]session=new-session$/);
   });
 
   it('hands streamed messages to the foreground listeners, text members only', async () => {

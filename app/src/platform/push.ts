@@ -21,13 +21,27 @@ const DEV_TOKEN_KEY = 'vuzadovo.devPushToken';
 /** Path of the local content server's development message stream, keyed by the device token. */
 export const DEV_PUSH_STREAM_PATH = '/webservices/dev/push-stream';
 
-type Source = Pick<EventSource, 'close'> & { onmessage: ((event: MessageEvent) => void) | null };
+type Source = Pick<EventSource, 'close'> & {
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror?: ((event: Event) => void) | null;
+  readonly readyState?: number;
+};
+
+/** EventSource's state once it has given up: the server refused the stream, it will not retry. */
+const CLOSED = 2;
 
 export interface BrowserPushOptions {
   /** Base address of the server whose message stream to follow. */
   serverBase?: () => string;
   /** Opens the stream (tests give their own). */
   openStream?: (address: string) => Source;
+  /**
+   * The session token the server's stream asks for. The stream is followed once there is one, and
+   * followed again with a new one after the server refused the last.
+   */
+  session?: () => Promise<string | null>;
+  /** How long to wait before looking for a (new) session again. */
+  retryMs?: number;
 }
 
 /**
@@ -61,14 +75,41 @@ export function browserPush(options: BrowserPushOptions = {}): PushFacility & { 
     for (const h of foreground) h(message);
   };
 
+  const sessionOf = options.session ?? (async () => null);
+  const retryMs = options.retryMs ?? 2000;
+  let refusedSession: string | null = null;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const followLater = () => {
+    if (retry !== undefined) return;
+    retry = setTimeout(() => {
+      retry = undefined;
+      void follow();
+    }, retryMs);
+  };
+
   const follow = async () => {
-    if (stream) return;
+    if (stream || foreground.size === 0) return;
     const token = await getToken();
+    const session = await sessionOf();
+    if (options.session && (session === null || session === refusedSession)) {
+      followLater();
+      return;
+    }
     if (stream) return;
-    stream = openStream(`${serverBase()}${DEV_PUSH_STREAM_PATH}?token=${encodeURIComponent(token)}`);
-    stream.onmessage = (event) => {
+    const query = `token=${encodeURIComponent(token)}${session ? `&session=${encodeURIComponent(session)}` : ''}`;
+    const source = openStream(`${serverBase()}${DEV_PUSH_STREAM_PATH}?${query}`);
+    stream = source;
+    source.onmessage = (event) => {
       const data = dataMembers(event.data);
       if (data) deliver({ data });
+    };
+    source.onerror = () => {
+      // After a dropped connection the stream reconnects by itself; a refusal it does not.
+      if (source.readyState !== CLOSED) return;
+      source.close();
+      if (stream === source) stream = null;
+      refusedSession = session;
+      followLater();
     };
   };
 

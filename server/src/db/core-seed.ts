@@ -1,18 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { LANG_SUFFIX, LANGS } from '../lang.js';
 import type { Media } from '../media.js';
 import type { Db } from '../section.js';
-import {
-  ADVERTS,
-  HELP_TOPICS,
-  HELP_VIDEO,
-  LANG_SUFFIX,
-  LANGS,
-  MENU,
-  SLIDES,
-  TILES,
-  VIDEO_CATEGORIES,
-} from './home-sample.js';
+import { ADVERTS, HELP_TOPICS, HELP_VIDEO, MENU, SLIDES, TILES, VIDEO_CATEGORIES } from './home-sample.js';
 import { makePdf } from './pdf.js';
 import { cardSvg, fieldSvg } from './pictures.js';
 import { PLACES, talukasOf } from './places.js';

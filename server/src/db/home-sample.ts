@@ -1,10 +1,7 @@
+import type { Lang } from '../lang.js';
 import type { Glyph } from './pictures.js';
 
 /** Sample data of the home screens: tiles, side menu, video categories, slides, advertisements, help. */
-
-export type Lang = 'english' | 'hindi' | 'gujarati';
-export const LANGS: readonly Lang[] = ['english', 'hindi', 'gujarati'];
-export const LANG_SUFFIX: Record<Lang, string> = { english: 'en', hindi: 'hi', gujarati: 'gu' };
 
 export interface Tile {
   /** The name the app routes the tile by; the same in every language. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerSettings } from '../section.js';
-import { storeSession } from '../session-token.js';
+import { NO_SESSION_MSG, REVOKED_SESSION_MSG, revokeSession, storeSession } from '../session.js';
 import { startTestServer, type TestServer } from '../testing.js';
 import { PUSH_STREAM_PATH } from './push-test.js';
 
@@ -28,10 +28,13 @@ function signedIn(s: TestServer, userId: string, deviceToken: string): string {
   return session;
 }
 
-/** Follows the stream of a device token and collects its events' data. */
-async function follow(s: TestServer, token: string) {
+const streamUrl = (s: TestServer, token: string, session: string) =>
+  `${s.base}${PUSH_STREAM_PATH}?token=${encodeURIComponent(token)}&session=${encodeURIComponent(session)}`;
+
+/** Follows the stream of a device token with a session and collects its events' data. */
+async function follow(s: TestServer, token: string, session: string) {
   const controller = new AbortController();
-  const res = await fetch(`${s.base}${PUSH_STREAM_PATH}?token=${encodeURIComponent(token)}`, {
+  const res = await fetch(streamUrl(s, token, session), {
     signal: controller.signal,
   });
   const events: unknown[] = [];
@@ -74,9 +77,9 @@ describe('sending a test message to a device', () => {
   it('builds the message from its fields, in order, and streams it to the user’s device only', async () => {
     const s = await start();
     const session = signedIn(s, '7', 'device-a');
-    signedIn(s, '8', 'device-b');
-    const mine = await follow(s, 'device-a');
-    const theirs = await follow(s, 'device-b');
+    const other = signedIn(s, '8', 'device-b');
+    const mine = await follow(s, 'device-a', session);
+    const theirs = await follow(s, 'device-b', other);
     expect(mine.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
 
     const answer = await s.post(
@@ -98,7 +101,7 @@ describe('sending a test message to a device', () => {
   it('sends a given message text unchanged, malformed or not', async () => {
     const s = await start();
     const session = signedIn(s, '7', 'device-a');
-    const stream = await follow(s, 'device-a');
+    const stream = await follow(s, 'device-a', session);
     await s.post('push_test', { message: '"Video", no braces, 1' }, session);
     expect(await stream.next()).toEqual([{ message: '"Video", no braces, 1' }]);
     await stream.stop();
@@ -121,8 +124,7 @@ describe('sending a test message to a device', () => {
     ['an over-long message', { message: 'x'.repeat(4001) }, 'session-7', /"message" must be a text/],
   ])('refuses a request with %s', async (_, body, session, msg) => {
     const s = await start();
-    signedIn(s, '7', 'device-a');
-    const stream = await follow(s, 'device-a');
+    const stream = await follow(s, 'device-a', signedIn(s, '7', 'device-a'));
     const answer = await s.post('push_test', body, session);
     expect(answer.status).toBe(0);
     expect(answer.msg).toMatch(msg);
@@ -141,21 +143,52 @@ describe('sending a test message to a device', () => {
     });
   });
 
+  it.each([
+    ['no session', (_s: TestServer) => '', NO_SESSION_MSG, null],
+    ['a session the server never gave', (_s: TestServer) => 'nobody', NO_SESSION_MSG, 'Bearer error="invalid_token"'],
+    [
+      'a revoked session',
+      (s: TestServer) => {
+        const session = signedIn(s, '7', 'device-a');
+        revokeSession(s.db, session);
+        return session;
+      },
+      REVOKED_SESSION_MSG,
+      'Bearer error="invalid_token"',
+    ],
+  ])('refuses a stream with %s, so no message of the device reaches it', async (_case, session, msg, header) => {
+    const s = await start();
+    const res = await fetch(streamUrl(s, 'device-a', session(s)));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('www-authenticate')).toBe(header);
+    expect(await res.json()).toEqual({ status: 0, msg });
+  });
+
+  it('takes the session from the authorization header as well', async () => {
+    const s = await start();
+    const session = signedIn(s, '7', 'device-a');
+    const res = await fetch(`${s.base}${PUSH_STREAM_PATH}?token=device-a`, {
+      headers: { authorization: `Bearer ${session}` },
+    });
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    await res.body?.cancel();
+  });
+
   it('refuses a stream without a device token', async () => {
     const s = await start();
     expect((await fetch(`${s.base}${PUSH_STREAM_PATH}`)).status).toBe(400);
   });
 
   it('is off outside development: no stream and no sending', async () => {
-    const s = await start({ dev: false });
+    const s = await start({ dev: false, otpFixed: undefined });
     const session = signedIn(s, '7', 'device-a');
-    expect((await fetch(`${s.base}${PUSH_STREAM_PATH}?token=device-a`)).status).toBe(404);
+    expect((await fetch(streamUrl(s, 'device-a', session))).status).toBe(404);
     expect(await s.post('push_test', { type: 'News', id: '1' }, session)).toMatchObject({ status: 0 });
   });
 
   it('closes with streams still open', async () => {
     const s = await start();
-    const stream = await follow(s, 'device-a');
+    const stream = await follow(s, 'device-a', signedIn(s, '7', 'device-a'));
     await s.close();
     server = null;
     await stream.stop();

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope.js';
 import type { Db, EndpointContext, Section } from '../section.js';
+import { bearerToken, noSession, sessionLookup } from '../session.js';
 
 // Development only: the app in a browser has no push service, so it follows this server's message
 // stream for its device token, and `push_test` sends a message to the signed-in user's device.
@@ -50,7 +51,9 @@ function hubOf(db: Db): PushHub {
 
 /** The device tokens that the sign-in's push-token update stored for a user. */
 function deviceTokensOf(db: Db, userId: string): string[] {
-  const rows = db.prepare('SELECT token FROM device_tokens WHERE user_id = ?').all(userId) as { token: unknown }[];
+  const rows = db
+    .prepare<[string], { token: unknown }>('SELECT token FROM device_tokens WHERE user_id = ?')
+    .all(userId);
   return rows.map((r) => r.token).filter((t): t is string => typeof t === 'string' && t !== '');
 }
 
@@ -101,10 +104,22 @@ export const pushTestSection: Section = {
     const hub = hubOf(db);
     const open = new Set<FastifyReply>();
 
-    app.get(PUSH_STREAM_PATH, (request: FastifyRequest<{ Querystring: { token?: unknown } }>, reply) => {
+    const lookup = sessionLookup(db);
+    type StreamQuery = { Querystring: { token?: unknown; session?: unknown } };
+    app.get(PUSH_STREAM_PATH, (request: FastifyRequest<StreamQuery>, reply) => {
       const token = request.query.token;
       if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
         return reply.code(400).send({ status: 0, msg: 'A device token is needed' });
+      }
+      // A browser's event stream cannot send headers, so the session may come in the query instead.
+      const sent = bearerToken(request.headers.authorization) ?? request.query.session;
+      const session = typeof sent === 'string' && sent !== '' ? lookup(sent) : lookup(null);
+      if (session.state !== 'valid') {
+        if (session.state !== 'none') reply.header('www-authenticate', 'Bearer error="invalid_token"');
+        return reply
+          .code(200)
+          .header('content-type', 'application/json; charset=utf-8')
+          .send(JSON.stringify(noSession(session.state)));
       }
       reply.hijack();
       reply.raw.writeHead(200, {

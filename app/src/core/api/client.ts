@@ -13,6 +13,7 @@ import {
 } from './fields';
 import { type HttpRequest, send } from './http';
 import { type OperationName, type OperationRow, operations } from './operations';
+import { noteSessionAnswer } from './session';
 
 type Envelope = Promise<RequestData>;
 
@@ -86,8 +87,10 @@ async function perform(name: string, row: OperationRow, args: readonly unknown[]
   try {
     log.debug(`${name} → ${row.endpoint}`, describeArgs(row, args));
     const request = buildRequest(row, args);
-    request.headers = { ...request.headers, ...(await sessionHeaders()) };
+    const session = await sessionHeaders();
+    request.headers = { ...request.headers, ...session };
     const answer = await send(request);
+    await noteSessionAnswer(session.Authorization?.slice('Bearer '.length) ?? null, answer);
     const envelope = readEnvelope(answer, (reason) => log.warn(`${name}: error ${reason}`));
     log.debug(`${name} answered`, envelope);
     return envelope;

@@ -23,3 +23,4 @@ export {
   RequestTimeout,
   sectionAdsRequest,
 } from './request';
+export { onSessionEnded, revokeSession } from './session';

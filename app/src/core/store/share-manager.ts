@@ -18,6 +18,25 @@ async function writeText(key: string, value: string | null | undefined): Promise
   await store().set(key, value ?? '');
 }
 
+/** Every key the user store writes; the settings store's keys are others. */
+const USER_KEYS = [
+  'user_id',
+  'mobile',
+  'usertype',
+  'firstname',
+  'surname',
+  'email',
+  'state',
+  'state_name',
+  'city',
+  'city_name',
+  'district',
+  'dist_id',
+  'taluko',
+  'address',
+  'token',
+] as const;
+
 /**
  * The signed-in user on the device: one text preference per field, in the same store as the settings.
  */
@@ -60,4 +79,9 @@ export const ShareManager = {
 
   /** Clears the whole store, settings included; answers whether the store reports success. */
   logout: (): Promise<boolean> => store().clear(),
+
+  /** Forgets the signed-in user and the session, keeping the device's settings (language, weather). */
+  async forgetUser(): Promise<void> {
+    for (const key of USER_KEYS) await store().remove(key);
+  },
 };

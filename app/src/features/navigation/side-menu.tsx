@@ -1,10 +1,9 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 import { mediaUrl } from '@/core/api';
-import { log } from '@/core/log';
 import type { SliderMenuModel } from '@/core/models';
 import { nav } from '@/core/nav';
-import { ShareManager } from '@/core/store/share-manager';
 import { type HomeTemplate, homeLayoutFor } from '@/features/home/open-home';
+import { logOut } from '@/features/signin/sign-out';
 import { type MenuAction, menuRouteFor, menuTitle } from './menu-routes';
 import { screenOf, sectionScreen } from './section-screens';
 import './side-menu.css';
@@ -28,16 +27,6 @@ export interface SideMenuProps {
   close?: () => void;
 }
 
-/** Sign-out: the store is cleared, and the sign-in screen is left alone on the stack. */
-async function signOut(): Promise<void> {
-  try {
-    const [{ LoginScrren }] = await Promise.all([import('@/features/signin/login-screen'), ShareManager.logout()]);
-    nav.pushAndRemoveAll(<LoginScrren />);
-  } catch (error) {
-    log.error('sign-out failed', error);
-  }
-}
-
 function run(action: MenuAction, template: HomeTemplate): void {
   switch (action.kind) {
     case 'home': {
@@ -52,7 +41,7 @@ function run(action: MenuAction, template: HomeTemplate): void {
       nav.push(sectionScreen('HelpHistory'));
       return;
     case 'logout':
-      void signOut();
+      void logOut();
       return;
   }
 }

@@ -1,7 +1,8 @@
-import { AD_SECTIONS, LANG_SUFFIX, type Lang } from '../../db/home-sample.js';
+import { AD_SECTIONS } from '../../db/home-sample.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
+import { ID, readFields } from '../../fields.js';
+import { readLang } from '../../lang.js';
 import type { EndpointContext } from '../../section.js';
-import { ID, readFields } from './fields.js';
 
 const noFields = (ctx: EndpointContext) => {
   const read = readFields(ctx.body, {});
@@ -14,7 +15,7 @@ export function templateList(ctx: EndpointContext): Envelope {
 
 /** One of the single values (a colour, the messenger number), answered as its text. */
 function coreValue(ctx: EndpointContext, key: string): string | null {
-  const row = ctx.db.prepare('SELECT value FROM core_values WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = ctx.db.prepare<[string], { value: string }>('SELECT value FROM core_values WHERE key = ?').get(key);
   return row?.value ?? null;
 }
 
@@ -60,24 +61,8 @@ export function sideMenu(ctx: EndpointContext): Envelope {
   );
 }
 
-const langRule = {
-  lang: {
-    required: true,
-    max: 10,
-    pattern: /^(english|hindi|gujarati)$/,
-    expected: '"english", "hindi" or "gujarati"',
-  },
-};
-
-/** The language suffix of the columns to read; fixed texts only, never the request's own. */
-function langOf(ctx: EndpointContext): { suffix: string } | Envelope {
-  const read = readFields(ctx.body, langRule);
-  if (!read.ok) return fail(read.msg);
-  return { suffix: LANG_SUFFIX[read.values.lang as Lang] };
-}
-
 export function tiles(ctx: EndpointContext): Envelope {
-  const lang = langOf(ctx);
+  const lang = readLang(ctx.body);
   if ('status' in lang) return lang;
   const rows = ctx.db
     .prepare(
@@ -91,7 +76,7 @@ export function tiles(ctx: EndpointContext): Envelope {
 }
 
 export function videoCategories(ctx: EndpointContext): Envelope {
-  const lang = langOf(ctx);
+  const lang = readLang(ctx.body);
   if ('status' in lang) return lang;
   const rows = ctx.db
     .prepare(
@@ -121,16 +106,16 @@ const helpAnswer = (ctx: EndpointContext, row: HelpRow) => ({
 export function helpList(ctx: EndpointContext): Envelope {
   const refusal = noFields(ctx);
   if (refusal) return refusal;
-  const rows = ctx.db.prepare('SELECT id, title, video, pdf FROM help_items ORDER BY id').all() as HelpRow[];
+  const rows = ctx.db.prepare<[], HelpRow>('SELECT id, title, video, pdf FROM help_items ORDER BY id').all();
   return ok(rows.map((row) => helpAnswer(ctx, row)));
 }
 
 export function helpDetail(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { id: ID });
   if (!read.ok) return fail(read.msg);
-  const row = ctx.db.prepare('SELECT id, title, video, pdf FROM help_items WHERE id = ?').get(Number(read.values.id)) as
-    | HelpRow
-    | undefined;
+  const row = ctx.db
+    .prepare<[number], HelpRow>('SELECT id, title, video, pdf FROM help_items WHERE id = ?')
+    .get(Number(read.values.id));
   return row ? ok([helpAnswer(ctx, row)]) : fail('Help item not found');
 }
 

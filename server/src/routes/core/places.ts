@@ -1,6 +1,6 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
+import { ID, readFields } from '../../fields.js';
 import type { EndpointContext } from '../../section.js';
-import { ID, readFields } from './fields.js';
 
 // Place lists: every value a text, names in the server's order (alphabetical for states and
 // districts; a district's talukas with its headquarters first).

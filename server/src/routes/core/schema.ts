@@ -42,7 +42,7 @@ CREATE TABLE IF NOT EXISTS users (
   last_active INTEGER
 );
 
--- One pending code per number. Only a salted hash of the code is kept.
+-- One pending code per number, kept only as a hash keyed with the server key (see signin.ts).
 CREATE TABLE IF NOT EXISTS otp_codes (
   mobile TEXT PRIMARY KEY,
   email TEXT NOT NULL DEFAULT '',

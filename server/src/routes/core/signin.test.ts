@@ -76,20 +76,17 @@ describe('one-time password', () => {
   it('signs a number in: the answer holds the user and a token that the server accepts', async () => {
     const mo = newNumber();
     await server.post('findmo', { mo, email: '' });
-    const answer = (await verify(mo, '123456')) as {
-      status: number;
-      token?: string;
-      result?: Record<string, unknown>[];
-    };
+    const answer = (await verify(mo, '123456')) as { status: number; result?: Record<string, unknown>[] };
     expect(answer.status).toBe(1);
     const record = answer.result?.[0] ?? {};
     expect(record.mobile).toBe(mo);
     expect(record.user_id).toMatch(/^\d+$/);
     // Every value of the record is a text, as the app reads it.
     expect(Object.values(record).every((v) => typeof v === 'string')).toBe(true);
-    expect(answer.token).toMatch(/^[\w-]{40,}$/);
-    expect(record.token).toBe(answer.token);
-    const profile = await server.post('get_profile_detail', { user_id: record.user_id }, answer.token);
+    expect(record.token).toMatch(/^[\w-]{40,}$/);
+    // The token is given once, in the record: a second copy beside it would be one more to keep in step.
+    expect(answer).not.toHaveProperty('token');
+    const profile = await server.post('get_profile_detail', { user_id: record.user_id }, String(record.token));
     expect(profile.status).toBe(1);
   });
 
@@ -244,7 +241,9 @@ describe('codes without a fixed test value', () => {
 
   it('prints no code outside development', async () => {
     const lines: string[] = [];
-    const quiet = await startTestServer({ settings: { dev: false, say: (line) => lines.push(line) } });
+    const quiet = await startTestServer({
+      settings: { dev: false, otpFixed: undefined, say: (line) => lines.push(line) },
+    });
     try {
       expect((await quiet.post('findmo', { mo: '9812345670', email: '' })).status).toBe(2);
       expect(lines).toEqual([]);

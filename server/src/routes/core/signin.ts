@@ -1,8 +1,8 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { type Envelope, fail } from '../../envelope.js';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { type Envelope, fail, ok } from '../../envelope.js';
+import { DIGITS, EMAIL, readFields } from '../../fields.js';
 import type { EndpointContext } from '../../section.js';
-import { DIGITS, EMAIL, readFields } from './fields.js';
-import { openSession } from './session.js';
+import { noSession, openSession, revokeSession } from '../../session.js';
 import { userRecord } from './users.js';
 
 /** A code is good for five minutes. */
@@ -38,9 +38,9 @@ function otherChannel(account: AccountHolder | undefined, email: string): string
 }
 
 const accountOf = (ctx: EndpointContext, mobile: string) =>
-  ctx.db.prepare('SELECT id, email, ind_out FROM users WHERE mobile = ?').get(mobile) as
-    | (AccountHolder & { id: number })
-    | undefined;
+  ctx.db
+    .prepare<[string], AccountHolder & { id: number }>('SELECT id, email, ind_out FROM users WHERE mobile = ?')
+    .get(mobile);
 
 interface OtpRow {
   mobile: string;
@@ -53,7 +53,13 @@ interface OtpRow {
   locked_until: number;
 }
 
-const hashCode = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
+// A pending code is kept as a keyed hash: six digits hash too quickly for a plain one to hide them
+// from whoever holds a copy of the database, but without the server's key they cannot be tried.
+// The stored text names the key it was made with, so that a code kept before a new key (or before
+// codes were keyed) is asked for again instead of counting as a wrong try.
+const keyTag = (secret: Buffer) => `hmac-${createHash('sha256').update(secret).digest('hex').slice(0, 8)}:`;
+const hashCode = (secret: Buffer, salt: string, code: string) =>
+  createHmac('sha256', secret).update(`${salt}:${code}`).digest();
 
 const masked = (text: string) => (text.length <= 4 ? '****' : `${'*'.repeat(text.length - 4)}${text.slice(-4)}`);
 const maskedEmail = (email: string) => {
@@ -67,13 +73,15 @@ const loginRules = {
 };
 
 /** "findmo": is the number registered (1) or new (2)? Either way a fresh code is sent. */
-export function findMobile(ctx: EndpointContext): Envelope {
+export async function findMobile(ctx: EndpointContext): Promise<Envelope> {
   const read = readFields(ctx.body, loginRules);
   if (!read.ok) return fail(read.msg);
   const { mo, email } = read.values;
   if (email === '' && mo.length !== 10) return fail('Please enter a valid 10-digit mobile number');
+  const limited = await ctx.signInLimit('send', mo);
+  if (limited) return fail(limited);
   const now = Date.now();
-  const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mo) as OtpRow | undefined;
+  const row = ctx.db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?').get(mo);
   if (row && row.locked_until > now) return fail(LOCKED_MSG);
   const refusal = otherChannel(accountOf(ctx, mo), email);
   if (refusal) return fail(refusal);
@@ -91,7 +99,14 @@ export function findMobile(ctx: EndpointContext): Envelope {
          code_hash = excluded.code_hash, expires_at = excluded.expires_at, used = 0,
          wrong_tries = excluded.wrong_tries, locked_until = 0`,
     )
-    .run(mo, email, salt, hashCode(salt, code).toString('hex'), now + OTP_TTL_MS, wrongTries);
+    .run(
+      mo,
+      email,
+      salt,
+      keyTag(ctx.secret) + hashCode(ctx.secret, salt, code).toString('hex'),
+      now + OTP_TTL_MS,
+      wrongTries,
+    );
 
   // There is no SMS or mail gateway here: in development the "message" is a line on the console.
   if (ctx.settings.dev) {
@@ -114,22 +129,26 @@ const verifyRules = {
 
 /**
  * "loginwithotp": accepts the number's current code once, within its time. A success answers the
- * user's record and opens a session, whose token the answer carries as "token".
+ * user's record and opens a session, whose token the record carries as "token" (the one place the
+ * app's client reads it: members beside "result" do not reach the screens).
  */
-export function loginWithOtp(ctx: EndpointContext): Envelope {
+export async function loginWithOtp(ctx: EndpointContext): Promise<Envelope> {
   const read = readFields(ctx.body, verifyRules);
   if (!read.ok) return fail(read.msg);
   const { mo, otp } = read.values;
+  const limited = await ctx.signInLimit('check', mo);
+  if (limited) return fail(limited);
   const db = ctx.db;
   const now = Date.now();
-  const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mo) as OtpRow | undefined;
+  const row = db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?').get(mo);
   if (!row) return fail(NO_CODE_MSG);
   if (row.locked_until > now) return fail(LOCKED_MSG);
   if (row.used) return fail(USED_MSG);
-  if (row.expires_at <= now) return fail(EXPIRED_MSG);
+  const tag = keyTag(ctx.secret);
+  if (row.expires_at <= now || !row.code_hash.startsWith(tag)) return fail(EXPIRED_MSG);
 
-  const expected = Buffer.from(row.code_hash, 'hex');
-  if (!timingSafeEqual(expected, hashCode(row.salt, otp))) {
+  const expected = Buffer.from(row.code_hash.slice(tag.length), 'hex');
+  if (!timingSafeEqual(expected, hashCode(ctx.secret, row.salt, otp))) {
     const tries = row.wrong_tries + 1;
     if (tries >= OTP_MAX_WRONG) {
       db.prepare('UPDATE otp_codes SET wrong_tries = ?, used = 1, locked_until = ? WHERE mobile = ?').run(
@@ -169,12 +188,17 @@ export function loginWithOtp(ctx: EndpointContext): Envelope {
   const done = signIn();
   if (!done) return fail(USED_MSG);
   if ('refusal' in done) return fail(done.refusal);
-  const record = userRecord(db, done.userId);
-  const answer: Envelope & { token: string } = {
-    status: 1,
-    msg: 'OTP Verify Successfully',
-    result: [{ ...record, token: done.token }],
-    token: done.token,
-  };
-  return answer;
+  return { status: 1, msg: 'OTP Verify Successfully', result: [{ ...userRecord(db, done.userId), token: done.token }] };
+}
+
+/**
+ * "logout": ends the session of the request's own token, so that a copy of the token kept anywhere
+ * no longer signs in. Not in the app's table of operations: the app calls it on "Log Out".
+ */
+export function logOut(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, {});
+  if (!read.ok) return fail(read.msg);
+  if (ctx.bearer === null || ctx.session !== 'valid') return noSession(ctx.session);
+  revokeSession(ctx.db, ctx.bearer);
+  return ok([], 'Logged out');
 }

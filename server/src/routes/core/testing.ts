@@ -20,10 +20,10 @@ export async function signIn(server: TestServer, mobile: string, email = ''): Pr
     mo: mobile,
     otp: '123456',
     ino: email === '' ? 'no' : 'yes',
-  })) as { status: number; msg: string; result?: Record<string, string>[]; token?: string };
+  })) as { status: number; msg: string; result?: Record<string, string>[] };
   const record = answer.result?.[0];
-  if (answer.status !== 1 || !record || !answer.token) throw new Error(`loginwithotp: ${answer.msg}`);
-  return { userId: record.user_id ?? '', token: answer.token, record };
+  if (answer.status !== 1 || !record?.token) throw new Error(`loginwithotp: ${answer.msg}`);
+  return { userId: record.user_id ?? '', token: record.token, record };
 }
 
 /** Posts a multipart form: text fields in order, then the files. */

@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { startTestServer, type TestServer } from '../../testing.js';
-import { NO_SESSION_MSG, OTHER_USER_MSG } from './session.js';
 import { postForm, registeredUser, signIn, TINY_PNG } from './testing.js';
 
 let server: TestServer;
@@ -126,6 +126,8 @@ describe('registration and profile inside India', () => {
     ['a taluka of another district', { fields: { city: 'BARAMATI' } }, /do not belong together/],
     ['a bad e-mail', { fields: { email: 'savita@' } }, /valid e-mail/],
     ['an over-long address', { fields: { address: 'x'.repeat(301) } }, /longer than 300/],
+    ['NUL in the first name', { fields: { firstname: 'Ra\u0000mu' } }, /"firstname" must be one line/],
+    ['a line break in the address', { fields: { address: 'Near\nthe well' } }, /"address" must be one line/],
   ])('refuses %s and stores nothing', async (_case, change, msg) => {
     const user = await signIn(server, newNumber());
     const p = places();

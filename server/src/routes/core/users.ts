@@ -1,10 +1,10 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { isSafeFileName } from '../../media.js';
-import type { Db, EndpointContext } from '../../section.js';
-import { DIGITS, EMAIL, ID, readFields, type TextRule } from './fields.js';
-import { refuseUnlessOwner } from './session.js';
+import { DIGITS, EMAIL, ID, readFields, type TextRule } from '../../fields.js';
+import { isSafeFileName, MAX_UPLOAD_BYTES } from '../../media.js';
+import type { Db, EndpointContext, FilePolicy } from '../../section.js';
+import { refuseUnlessOwner } from '../../session.js';
 
 interface UserRow {
   id: number;
@@ -38,7 +38,7 @@ const idText = (id: number | null) => (id === null ? '' : String(id));
  */
 export function userRecord(db: Db, userId: number): Record<string, string> | null {
   const row = db
-    .prepare(
+    .prepare<[number], UserRow>(
       `SELECT u.*, s.name AS state_name, d.name AS district_name, t.name AS taluka_name
        FROM users u
        LEFT JOIN place_states s ON s.id = u.state_id
@@ -46,7 +46,7 @@ export function userRecord(db: Db, userId: number): Record<string, string> | nul
        LEFT JOIN place_talukas t ON t.id = u.taluka_id
        WHERE u.id = ?`,
     )
-    .get(userId) as UserRow | undefined;
+    .get(userId);
   if (!row) return null;
   const abroad = row.ind_out === 'yes';
   return {
@@ -95,11 +95,10 @@ export function getProfile(ctx: EndpointContext): Envelope {
 export function checkUser(ctx: EndpointContext): Envelope {
   const owned = readOwned(ctx, userOnly);
   if (owned.refusal) return owned.refusal;
-  const row = ctx.db.prepare('SELECT registered, status FROM users WHERE id = ?').get(Number(owned.values.user_id)) as {
-    registered: number;
-    status: string;
-  };
-  if (row.registered !== 1 || row.status !== '1') return fail('User not found');
+  const row = ctx.db
+    .prepare<[number], { registered: number; status: string }>('SELECT registered, status FROM users WHERE id = ?')
+    .get(Number(owned.values.user_id));
+  if (row?.registered !== 1 || row.status !== '1') return fail('User not found');
   return ok([], 'User found');
 }
 
@@ -158,19 +157,23 @@ const abroadRules = {
   post_code: POST_CODE,
 };
 
-const PHOTO = { profile: { max: 1 } };
+/** The profile forms take at most one photo, a picture within the upload limit. */
+export const PHOTO: Record<string, FilePolicy> = {
+  profile: { max: 1, maxBytes: MAX_UPLOAD_BYTES, types: ['image/jpeg', 'image/png', 'image/webp'] },
+};
 
 /** Checks the photo (at most one, a picture) and stores it; answers its name, "" without one, or a refusal. */
 function storePhoto(ctx: EndpointContext, files: Record<string, { data: Buffer }[]>): { name: string } | Envelope {
   const photo = files.profile?.[0];
   if (!photo) return { name: '' };
-  const stored = ctx.media.storeUpload('profile', photo);
+  const stored = ctx.media.storeUpload('profile', photo, PHOTO.profile?.types);
   return 'error' in stored ? fail(`Profile photo: ${stored.error}`) : stored;
 }
 
 function replacePhoto(ctx: EndpointContext, userId: number, name: string): void {
-  const old = (ctx.db.prepare('SELECT profile_pic FROM users WHERE id = ?').get(userId) as { profile_pic: string })
-    .profile_pic;
+  const old = ctx.db
+    .prepare<[number], { profile_pic: string }>('SELECT profile_pic FROM users WHERE id = ?')
+    .get(userId)?.profile_pic;
   ctx.db.prepare('UPDATE users SET profile_pic = ? WHERE id = ?').run(name, userId);
   if (old && old !== name && isSafeFileName(old)) rmSync(join(ctx.media.root, 'profile', old), { force: true });
 }

@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../../section.js';
+import type { UploadedFile } from './section.js';
 
 /**
  * Reading the fields of a request. Every field is outside input: a field the endpoint does not
@@ -16,6 +16,8 @@ export interface TextRule {
   expected?: string;
   /** Trim surrounding blanks before the checks (typed texts). */
   trim?: boolean;
+  /** Line breaks are part of the text (a question, a description); elsewhere they are refused. */
+  multiline?: boolean;
 }
 
 export type FieldRules = Record<string, TextRule>;
@@ -40,6 +42,37 @@ export const DIGITS = /^\d+$/;
 export const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
+// Direction overrides, embeddings and isolates can make a stored text read differently from what it
+// holds (a name shown reversed, a link that looks like another); they carry nothing a form needs.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+/** Whether the text holds a C0 or C1 control or DEL; line feed and carriage return pass where allowed. */
+function hasControl(text: string, breaksAllowed: boolean): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0x20 && (code < 0x7f || code > 0x9f)) continue;
+    if (breaksAllowed && (code === 0x0a || code === 0x0d)) continue;
+    return true;
+  }
+  return false;
+}
+// A high surrogate not followed by a low one, or a low one not after a high one.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * A text as it may be stored: control characters (NUL included) and halves of a character pair are
+ * refused, since they corrupt what other programs read back; direction controls are dropped.
+ */
+export function cleanText(raw: string, multiline: boolean): { ok: true; text: string } | { ok: false; msg: string } {
+  if (LONE_SURROGATE.test(raw)) return { ok: false, msg: 'holds a broken character' };
+  if (hasControl(raw, multiline)) {
+    return {
+      ok: false,
+      msg: multiline ? 'must not hold control characters' : 'must be one line without control characters',
+    };
+  }
+  return { ok: true, text: raw.replace(BIDI_CONTROLS, '') };
+}
+
 export function readFields<R extends FieldRules>(
   body: Record<string, unknown>,
   rules: R,
@@ -63,7 +96,9 @@ export function readFields<R extends FieldRules>(
       continue;
     }
     if (typeof raw !== 'string') return { ok: false, msg: `"${key}" must be a text` };
-    const value = rule.trim ? raw.trim() : raw;
+    const clean = cleanText(raw, rule.multiline === true);
+    if (!clean.ok) return { ok: false, msg: `"${key}" ${clean.msg}` };
+    const value = rule.trim ? clean.text.trim() : clean.text;
     if (value.length > rule.max) return { ok: false, msg: `"${key}" is longer than ${rule.max} characters` };
     if (value === '') {
       if (rule.required) return { ok: false, msg: `"${key}" must not be empty` };

@@ -1,0 +1,124 @@
+import type { Readable } from 'node:stream';
+import type { FastifyRequest } from 'fastify';
+import { sniffType } from './media.js';
+import type { FilePolicy, UploadedFile } from './section.js';
+
+export interface ParsedBody {
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+}
+
+export type BodyResult = { ok: true; parsed: ParsedBody } | { ok: false; msg: string };
+
+export const BROKEN_BODY_MSG = 'The request body could not be read';
+
+/** Text fields of a multipart post: how many and how long, whatever the endpoint. */
+export const FIELD_LIMITS = { fields: 64, fieldSize: 64 * 1024 };
+
+/** The largest multipart body an endpoint with these files can take: every file at its largest, and the fields. */
+export function multipartBodyLimit(files: Record<string, FilePolicy>): number {
+  let bytes = FIELD_LIMITS.fields * FIELD_LIMITS.fieldSize;
+  for (const policy of Object.values(files)) bytes += policy.max * (policy.maxBytes + 4096);
+  return bytes;
+}
+
+const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+const refuse = (msg: string): BodyResult => ({ ok: false, msg });
+
+export function readQuery(request: FastifyRequest): BodyResult {
+  return { ok: true, parsed: { body: { ...(request.query as Record<string, unknown>) }, files: [] } };
+}
+
+/** A JSON body (already read as text within the server's body limit) as an object of fields. */
+export function readJson(raw: unknown): BodyResult {
+  if (raw === undefined || raw === null || raw === '') return { ok: true, parsed: { body: {}, files: [] } };
+  if (typeof raw !== 'string') return refuse(BROKEN_BODY_MSG);
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return refuse(BROKEN_BODY_MSG);
+    return { ok: true, parsed: { body: value as Record<string, unknown>, files: [] } };
+  } catch {
+    return refuse(BROKEN_BODY_MSG);
+  }
+}
+
+/**
+ * Reads a multipart body part by part. A file is taken only under a name the endpoint declares, up
+ * to its count, size and real types; anything else is refused as soon as its part begins (or, for
+ * size and type, as soon as its bytes show it), so no more than the declared sizes is ever held.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  policies: Record<string, FilePolicy>,
+): Promise<BodyResult> {
+  const declared = Object.values(policies);
+  const body: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  const counts = new Map<string, number>();
+  try {
+    const parts = request.parts({
+      limits: {
+        ...FIELD_LIMITS,
+        files: declared.reduce((sum, p) => sum + p.max, 0) + 1,
+        // One byte over the largest, so that the file's own check names its limit first.
+        fileSize: Math.max(0, ...declared.map((p) => p.maxBytes)) + 1,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type !== 'file') {
+        body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        continue;
+      }
+      const field = part.fieldname;
+      const policy = Object.hasOwn(policies, field) ? policies[field] : undefined;
+      if (!policy) return stop(part.file, `Unknown file field "${field}"`);
+      const count = (counts.get(field) ?? 0) + 1;
+      counts.set(field, count);
+      if (count > policy.max) {
+        return stop(part.file, `At most ${policy.max} file${policy.max === 1 ? '' : 's'} may be sent as "${field}"`);
+      }
+      const read = await readFile(part.file, policy);
+      if ('error' in read) return refuse(read.error);
+      files.push({ field, filename: part.filename, mimetype: part.mimetype, data: read.data });
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse('The file is too large');
+    if (code === 'FST_FILES_LIMIT') return refuse('Too many files were sent');
+    if (code === 'FST_FIELDS_LIMIT') return refuse('Too many fields were sent');
+    return refuse(BROKEN_BODY_MSG);
+  }
+  return { ok: true, parsed: { body, files } };
+}
+
+function stop(file: Readable, msg: string): BodyResult {
+  file.destroy();
+  return refuse(msg);
+}
+
+/** Reads one file within its policy; its type is checked from its first bytes, before the rest comes. */
+async function readFile(file: Readable, policy: FilePolicy): Promise<{ data: Buffer } | { error: string }> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let typeChecked = false;
+  const checkType = () => {
+    typeChecked = true;
+    const type = sniffType(Buffer.concat(chunks));
+    return type !== null && policy.types.includes(type);
+  };
+  for await (const chunk of file as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > policy.maxBytes) {
+      file.destroy();
+      return { error: `The file is too large: at most ${megabytes(policy.maxBytes)}` };
+    }
+    chunks.push(chunk);
+    if (!typeChecked && size >= 16 && !checkType()) {
+      file.destroy();
+      return { error: 'This kind of file is not accepted' };
+    }
+  }
+  // An empty file is the endpoint's to answer, as it is for any file it stores.
+  if (size > 0 && !typeChecked && !checkType()) return { error: 'This kind of file is not accepted' };
+  return { data: Buffer.concat(chunks) };
+}

@@ -1,0 +1,26 @@
+import { type Envelope, fail } from './envelope.js';
+import { readFields, type TextRule } from './fields.js';
+
+/** The languages of the sample texts, as requests name them in "lang". */
+export type Lang = 'english' | 'hindi' | 'gujarati';
+export const LANGS: readonly Lang[] = ['english', 'hindi', 'gujarati'];
+/** The suffix of a table's per-language columns ("name_hi"). */
+export const LANG_SUFFIX: Record<Lang, string> = { english: 'en', hindi: 'hi', gujarati: 'gu' };
+
+export const LANG: TextRule = {
+  required: true,
+  max: 10,
+  pattern: new RegExp(`^(${LANGS.join('|')})$`),
+  expected: '"english", "hindi" or "gujarati"',
+};
+
+/**
+ * Reads a request whose one field is "lang"; answers the language and its column suffix, which
+ * comes from the fixed table and never from the request's own text, or the refusal.
+ */
+export function readLang(body: Record<string, unknown>): { lang: Lang; suffix: string } | Envelope {
+  const read = readFields(body, { lang: LANG });
+  if (!read.ok) return fail(read.msg);
+  const lang = read.values.lang as Lang;
+  return { lang, suffix: LANG_SUFFIX[lang] };
+}

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registeredUser, type SignedIn } from './routes/core/testing.js';
+import { EXPIRED_SESSION_MSG, NO_SESSION_MSG, REVOKED_SESSION_MSG, SESSION_IDLE_MS, tokenDigest } from './session.js';
+import { startTestServer, type TestServer } from './testing.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let nextNumber = 9600000000;
+const newUser = () => registeredUser(server, String(++nextNumber));
+
+/** A profile read with a token, with the header that tells the app to sign in again. */
+async function readProfile(user: SignedIn, token = user.token) {
+  const res = await fetch(`${server.base}/webservices/api/get_profile_detail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ user_id: user.userId }),
+  });
+  const body = (await res.json()) as { status: number; msg: string };
+  return { status: body.status, msg: body.msg, signInAgain: res.headers.get('www-authenticate') };
+}
+
+const lastUse = (token: string) =>
+  (
+    server.db.prepare('SELECT last_used_at FROM sessions WHERE token = ?').get(tokenDigest(token)) as {
+      last_used_at: number;
+    }
+  ).last_used_at;
+const setLastUse = (token: string, at: number) =>
+  server.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(at, tokenDigest(token));
+
+describe('sessions that end', () => {
+  it.each<[string, (user: SignedIn) => Promise<string>, string]>([
+    [
+      'unused for 30 days',
+      async (user) => {
+        setLastUse(user.token, Date.now() - SESSION_IDLE_MS);
+        return user.token;
+      },
+      EXPIRED_SESSION_MSG,
+    ],
+    [
+      'logged out',
+      async (user) => {
+        expect(await server.post('logout', {}, user.token)).toMatchObject({ status: 1 });
+        return user.token;
+      },
+      REVOKED_SESSION_MSG,
+    ],
+    ['never given', async () => 'made-up-token', NO_SESSION_MSG],
+  ])('refuses a token %s on a user endpoint, telling the app to sign in again', async (_case, end, msg) => {
+    const user = await newUser();
+    const token = await end(user);
+    expect(await readProfile(user, token)).toEqual({ status: 0, msg, signInAgain: 'Bearer error="invalid_token"' });
+  });
+
+  it('keeps a session used within 30 days, and records each use', async () => {
+    const user = await newUser();
+    const almost = Date.now() - SESSION_IDLE_MS + 60 * 60 * 1000;
+    setLastUse(user.token, almost);
+    expect(await readProfile(user)).toMatchObject({ status: 1, signInAgain: null });
+    expect(lastUse(user.token)).toBeGreaterThan(Date.now() - 5000);
+    // The use just recorded starts the 30 days again.
+    expect(await readProfile(user)).toMatchObject({ status: 1 });
+  });
+
+  it('logs out only the session of the token sent, once', async () => {
+    const user = await newUser();
+    const other = await registeredUser(server, user.record.mobile ?? '');
+    expect(await server.post('logout', {}, user.token)).toEqual({ status: 1, msg: 'Logged out', result: [] });
+    expect(await readProfile(other)).toMatchObject({ status: 1 });
+    expect(await server.post('logout', {}, user.token)).toEqual({ status: 0, msg: REVOKED_SESSION_MSG });
+    expect(await server.post('logout', {})).toEqual({ status: 0, msg: NO_SESSION_MSG });
+  });
+
+  it('still answers public reads for an ended token, saying it has ended', async () => {
+    const user = await newUser();
+    await server.post('logout', {}, user.token);
+    const res = await fetch(`${server.base}/webservices/api/template_get`, {
+      headers: { authorization: `Bearer ${user.token}` },
+    });
+    expect(await res.json()).toMatchObject({ status: 1 });
+    expect(res.headers.get('www-authenticate')).toBe('Bearer error="invalid_token"');
+  });
+});
