@@ -151,7 +151,7 @@ export const hi: Translations = {
   numofplant: 'पौधों की संख्या :',
   per: 'प्रति',
   gm: 'ग्राम',
-  kg: 'किलो',
+  kg: 'किलोग्राम',
   myorder: 'मेरे ऑर्डर',
   package: 'पैकेज',
   activepackage: 'मेरा सक्रिय पैकेज',

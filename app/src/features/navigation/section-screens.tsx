@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import type { FertilizerDoses, FertilizerInputs } from '@/features/fertilizer/nutrients';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { SectionPlaceholder } from './section-placeholder';
 
@@ -74,8 +75,8 @@ export type SectionScreenArgs = {
   LinkCategorySearchscreenui: SearchArgs;
   VedeviSearchscreenui: SearchArgs;
   Agricalui: NoArgs;
-  Fertilizer2: NoArgs;
-  FertilizerResult: NoArgs;
+  Fertilizer2: FertilizerDoses;
+  FertilizerResult: FertilizerInputs;
   LoadingScreen: { useDefaultLocation: boolean };
   MarketRateui: NoArgs;
   HelpHistory: NoArgs;
@@ -171,9 +172,9 @@ const SCREENS: ScreenTable = {
   LinkSearchscreenui: null,
   LinkCategorySearchscreenui: null,
   VedeviSearchscreenui: null,
-  Agricalui: null,
-  Fertilizer2: null,
-  FertilizerResult: null,
+  Agricalui: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Agricalui)),
+  Fertilizer2: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Fertilizer2)),
+  FertilizerResult: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.FertilizerResult)),
   LoadingScreen: null,
   MarketRateui: null,
   HelpHistory: lazyScreen(() => import('@/features/help/help-history').then((m) => m.HelpHistory)),
