@@ -93,10 +93,17 @@ export async function registeredFarmer(server: TestServer): Promise<Record<strin
   return { user_id: String(row.user_id), mobile, usertype: 'usercustomer', token: row.token };
 }
 
-/** The app as a signed-in farmer opens it again, in a language: the splash goes straight home. */
-export async function openHomeAs(server: TestServer, language: 'en' | 'hi' | 'gu' = 'en'): Promise<OpenApp> {
+/**
+ * The app as a signed-in farmer opens it again, in a language: the splash goes straight home. The
+ * farmer is a new one unless the user store of one signed in is given.
+ */
+export async function openHomeAs(
+  server: TestServer,
+  language: 'en' | 'hi' | 'gu' = 'en',
+  farmer?: Record<string, string>,
+): Promise<OpenApp> {
   const app = await openApp(server, { language });
-  const stored = await registeredFarmer(server);
+  const stored = farmer ?? (await registeredFarmer(server));
   await app.page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, stored);

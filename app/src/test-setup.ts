@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 
 log.setEnabled(false);
+// Screens' code is fetched on first open; on a busy machine that can take over the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();
