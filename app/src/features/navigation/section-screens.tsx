@@ -58,7 +58,7 @@ export type SectionScreenArgs = {
   Edit_Shipping_Detail: NoArgs;
   SowanaMallOrderList: NoArgs;
   SowanaMallSuccessPayment: NoArgs;
-  ReviewHistory: NoArgs;
+  ReviewHistory: ItemArgs;
   SowanaMallSearchscreenui: SearchArgs;
   Newdetailsui: ItemArgs;
   DegitalLibdetailsui: ItemArgs;
@@ -118,6 +118,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
 const videos = () => import('@/features/videos/video-screens');
+const shop = () => import('@/features/shop/shop-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -151,17 +152,17 @@ const SCREENS: ScreenTable = {
   EditAdddetailsui: null,
   BuySellSearchscreenui: null,
   BuySellCatSearchscreenui: null,
-  Productui: null,
-  ProductDetailsScreen: null,
-  OrderHistoryDetail: null,
-  MyOrderHistory: null,
+  Productui: lazyScreen(() => shop().then((m) => m.Productui)),
+  ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
+  OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
+  MyOrderHistory: lazyScreen(() => shop().then((m) => m.MyOrderHistory)),
   AddToCartList: null,
   Shipping_Detail: null,
   Edit_Shipping_Detail: null,
   SowanaMallOrderList: null,
   SowanaMallSuccessPayment: null,
-  ReviewHistory: null,
-  SowanaMallSearchscreenui: null,
+  ReviewHistory: lazyScreen(() => shop().then((m) => m.ReviewHistory)),
+  SowanaMallSearchscreenui: lazyScreen(() => shop().then((m) => m.SowanaMallSearchscreenui)),
   Newdetailsui: null,
   DegitalLibdetailsui: null,
   Newslistui: null,

@@ -64,7 +64,7 @@ export function seedShop(db: Db, media: Media): void {
             media.writeSample(
               'shop_category',
               `product-${id}-${n}.svg`,
-              cardSvg({ width: 480, height: 420, stacked: true, glyph: cat.glyph, colours, caption: names[0] ?? '' }),
+              cardSvg({ width: 560, height: 400, stacked: true, glyph: cat.glyph, colours, caption: names[0] ?? '' }),
             ),
           );
         }
