@@ -99,4 +99,27 @@ describe.skipIf(!hasBrowser)('a farmer adds products to the cart', () => {
     await screenshot(page, 'shop-product-hi');
     await context.close();
   });
+
+  it('draws only the rows near the screen of a catalogue of 1,000 products', async () => {
+    const { page, context } = await openHomeAs(server, 'en');
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      product_id: String(i + 1),
+      product_name: `Product ${i + 1}`,
+      regular_price: '120',
+      sale_price: '99.50',
+      new_product: '0',
+      templet_image: 'product-1-1.svg',
+    }));
+    await page.route('**/webservices/api/get_all_productlist', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, msg: 'ok', result: rows }) }),
+    );
+    await openFromMenu(page, 'Sowana Mall');
+    const catalogue = shopScreen(page, 'Productui');
+    await catalogue.getByTestId('product-card').first().waitFor();
+    expect(await catalogue.getByTestId('product-card').count()).toBeLessThan(40);
+    await catalogue.locator('.shop-page__scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await catalogue.getByTestId('product-card').filter({ hasText: 'Product 1000' }).waitFor();
+    expect(await catalogue.getByTestId('product-card').count()).toBeLessThan(40);
+    await context.close();
+  });
 });

@@ -32,6 +32,9 @@ export function clearCart(): void {
   lines.value = [];
 }
 
+/** The lines as they are now, outside a screen. */
+export const currentCartLines = (): readonly ViewCart[] => lines.value;
+
 const subscribe = (listener: () => void) => lines.subscribe(listener);
 const snapshot = () => lines.value;
 
