@@ -422,3 +422,27 @@ describe('the sample user', () => {
     expect(new Set(orders.map((o) => o.refund).filter(Boolean))).toEqual(new Set(['0', '1']));
   });
 });
+
+describe('moving an order in development', () => {
+  it("moves the user's own order, and a delivered cash order counts as paid", async () => {
+    const order = orderOf(buyer, { status: '2', payMode: 'cod', paid: false, lines: [{ product: 9, qty: 1 }] });
+    const move = (status: string, token = buyer.token) =>
+      server.post('order_status_test', { order_id: String(order), order_status: status }, token);
+    expect((await move('3', other.token)).status).toBe(0);
+    expect((await move('3')).status).toBe(1);
+    expect(server.db.prepare('SELECT order_status, paid FROM shop_orders WHERE id = ?').get(order)).toEqual({
+      order_status: '3',
+      paid: 1,
+    });
+  });
+
+  it('is not there outside development', async () => {
+    const production = await startTestServer({ settings: { dev: false, otpFixed: undefined } });
+    try {
+      const answer = await production.post('order_status_test', { order_id: '1', order_status: '3' });
+      expect(answer.status).toBe(0);
+    } finally {
+      await production.close();
+    }
+  });
+});
