@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { API } from '@/core/api';
 import { Observable } from '@/core/observable';
 import { ShareManager } from '@/core/store/share-manager';
+import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { ViewCart } from './models';
 
@@ -14,7 +15,10 @@ let round = 0;
 /** Asks the server for the signed-in user's cart; an older answer that comes after a newer ask is dropped. */
 export async function reloadCart(): Promise<void> {
   const mine = ++round;
-  if (!(await platform.network.isReachable())) return;
+  if (!(await platform.network.isReachable())) {
+    showToast(NO_CONNECTION_MESSAGE);
+    return;
+  }
   const userId = await ShareManager.getUserID();
   if (userId === null) {
     if (mine === round) lines.value = [];
