@@ -3,6 +3,7 @@ import { coreSection } from './core/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { quizSection } from './quiz/index.js';
+import { shopSection } from './shop/index.js';
 import { videosSection } from './videos/index.js';
 import { weatherSection } from './weather/index.js';
 
@@ -12,7 +13,8 @@ export const sections: Section[] = [
   pushTestSection,
   questionsSection,
   questionInstructionsSection,
-  videosSection,
   quizSection,
+  videosSection,
+  shopSection,
   weatherSection,
 ];
