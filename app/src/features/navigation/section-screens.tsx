@@ -118,6 +118,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
 const videos = () => import('@/features/videos/video-screens');
+const audio = () => import('@/features/audio/audio-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -133,15 +134,15 @@ const SCREENS: ScreenTable = {
   Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
   Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
   VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
-  Vaniui: null,
+  Vaniui: lazyScreen(() => audio().then((m) => m.Vaniui)),
   Packagepageui: null,
   PackageDetailui: null,
   MyActivePackagepageui: null,
   MyActivePackageDetailui: null,
   VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
-  VaniSearchscreenui: null,
-  VaniCategorySearchscreenui: null,
+  VaniSearchscreenui: lazyScreen(() => audio().then((m) => m.VaniSearchscreenui)),
+  VaniCategorySearchscreenui: lazyScreen(() => audio().then((m) => m.VaniCategorySearchscreenui)),
   Buysellpageui: null,
   Buysellmypostdetailsui: null,
   Selectbusellcategoryui: null,
