@@ -4,7 +4,7 @@ import { mediaUrl } from '@/core/api';
 import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
+import { currentToast, shownToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { type FakeAudioPlayer, installFakePlatform } from '@/platform/fakes';
 import { FALLBACK_BUTTON_COLORS, FALLBACK_TAB_COLOURS } from '@/ui/colours';
@@ -203,10 +203,7 @@ describe('the player page', () => {
   it('sets up the programme\'s sound from "akashvani" without playing it, stopping at its end', async () => {
     await openPlayer();
     await waitFor(() =>
-      expect(player().calls).toEqual([
-        'setSource http://127.0.0.1:8080/upload/akashvani/tune-3.wav',
-        'releaseMode stop',
-      ]),
+      expect(player().calls).toEqual([`setSource ${mediaUrl('akashvani', 'tune-3.wav')}`, 'releaseMode stop']),
     );
     expect(shown()).toEqual({ button: 'Play', text: '00:00', value: 0, max: 100 });
   });
@@ -307,12 +304,13 @@ describe('the player page', () => {
   });
 
   it('an id the server does not know: the logo alone in the bar, an empty page, no toast', async () => {
+    const toastBefore = shownToast();
     open({ audio_detail: { status: 0, msg: 'No such programme' } }, <AudioPlayui index="999" />);
     await waitFor(() => expect(sentTo('audio_detail')).toEqual([{ id: '999' }]));
     await act(async () => {});
     expect(within(top()).getByRole('heading', { level: 1 })).toHaveTextContent('');
     expect(top().querySelector('.audio-play__body')).toBeEmptyDOMElement();
-    expect(currentToast()).toBeNull();
+    expect(shownToast()).toBe(toastBefore);
     expect(fakes.audio.players).toHaveLength(0);
   });
 
