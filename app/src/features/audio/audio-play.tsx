@@ -42,7 +42,8 @@ export function AudioPlayui({ index }: { index: string }): ReactElement {
       <div className="audio-play__body">
         {programme && colour !== undefined && (
           <div className="audio-play__scroll">
-            <NetImage src={mediaUrl('akashvani', programme.image)} fit="fill" className="audio-play__picture" />
+            {/* Shrunk to fit, not stretched: the drawn pictures would keep their own shape inside a stretched box. */}
+            <NetImage src={mediaUrl('akashvani', programme.image)} fit="scale-down" className="audio-play__picture" />
             {player.failed ? (
               <p className="audio-play__failure" role="alert">
                 The programme cannot be played

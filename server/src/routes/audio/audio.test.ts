@@ -76,7 +76,7 @@ describe('one programme', () => {
   it('comes in a list of one, its picture and its sound served, the sound as a WAV of a few seconds', async () => {
     const [row] = rowsOf(await server.post('audio_detail', { id: '1' }));
     expect(row?.title).toBe('Morning farm news');
-    expect(row?.description).toContain('<b>Morning farm news</b>');
+    expect(row?.description).toBe('<p>A short talk for farmers, with advice to use this season.</p>');
     expect((await served(row?.image)).type).toBe('image/svg+xml');
     const sound = await served(row?.audio);
     expect([sound.status, sound.type]).toEqual([200, 'audio/wav']);

@@ -46,7 +46,7 @@ export function seedAudio(db: Db, media: Media): void {
         `programme-${id}.svg`,
         cardSvg({ width: 640, height: 400, glyph: item.glyph, colours: item.colours, caption: item.title[lang] }),
       );
-      const description = `<p><b>${xmlText(item.title[lang])}</b></p><p>${xmlText(DESCRIPTION_LINE[lang])}</p>`;
+      const description = `<p>${xmlText(DESCRIPTION_LINE[lang])}</p>`;
       const date = `2026-11-${two(1 + (index % 28))} 0${index % 10}:30:00`;
       programme.run(
         id,
