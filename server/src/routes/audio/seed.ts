@@ -22,7 +22,7 @@ export function seedAudio(db: Db, media: Media): void {
         `category-${item.id}-${LANG_SUFFIX[lang]}.svg`,
         cardSvg({
           width: 480,
-          height: 270,
+          height: 315,
           stacked: true,
           glyph: item.glyph,
           colours: item.colours,
