@@ -1,6 +1,7 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
+import { likePattern } from '../../like.js';
 import type { Db, EndpointContext } from '../../section.js';
 import { TOP } from './sample.js';
 
@@ -33,9 +34,6 @@ const PROGRAMME_ROW = `
          COALESCE(${nameIn('c', 'p.lang')}, '') AS shop_category_name, p.keyword
   FROM audio_programmes p LEFT JOIN audio_categories c ON c.id = p.category_id`;
 const NEWEST_FIRST = 'ORDER BY p.cr_date DESC, p.id DESC';
-
-/** "%" and "_" in a typed text are letters, not patterns. */
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 interface CategoryHit {
   id: number;
@@ -72,15 +70,8 @@ const statements = (db: Db) => ({
   ),
 });
 
-const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
-function queries(db: Db) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
+// The database keeps each prepared statement by its text, so asking for them again prepares nothing.
+const queries = statements;
 
 /** The category a request names: the top for "main", a known category's id, or null. */
 function knownCategory(ctx: EndpointContext, text: string): number | null {
