@@ -80,6 +80,11 @@ describe.skipIf(!hasBrowser)('a farmer listens to audio programmes', () => {
     await player.getByRole('button', { name: 'Stop' }).waitFor();
     await expect.poll(() => seconds(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
     await screenshot(page, 'audio-player-en');
+    // On a short screen the picture keeps a height of its own above the controls.
+    await page.setViewportSize({ width: 390, height: 520 });
+    const picture = await player.locator('.audio-play__picture').boundingBox();
+    expect(picture?.height ?? 0).toBeGreaterThanOrEqual(180);
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await dragSliderTo(page, 3000);
     await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(3);
