@@ -1,12 +1,12 @@
 import { type ReactElement, useState } from 'react';
-import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { mediaUrl } from '@/core/api';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
-import { CategoryTile, useFailureToast, VideoPage, VideoRow } from '@/features/videos/parts';
+import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from '@/features/videos/parts';
 import { useBusy } from '@/ui/busy-overlay';
 import { useTabColours } from '@/ui/colours';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
@@ -125,13 +125,7 @@ function Categoryui({ index }: { index: string }): ReactElement {
   });
   useFailureToast(query);
   const categories = query.result ?? [];
-  // A good answer without rows is an empty list, not a load that never ends.
-  const message =
-    query.result !== undefined
-      ? 'No Data Found'
-      : query.failed
-        ? query.answer?.msg || FAILURE_MESSAGE
-        : Language.getTranslation('loading');
+  const message = emptyCategoriesText(query);
   return (
     <VideoPage testId="category-tab" busy={busy.busy}>
       {categories.length === 0 ? (

@@ -1,6 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
-import { Language } from '@/core/i18n';
+import { mediaUrl } from '@/core/api';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
@@ -10,7 +9,7 @@ import { useBusy } from '@/ui/busy-overlay';
 import { useTabColours } from '@/ui/colours';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
 import { VideoCategoryModel } from './models';
-import { CategoryTile, useFailureToast, VideoPage, VideoRow } from './parts';
+import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from './parts';
 
 export interface AgriculturuiProps {
   /** The category id. */
@@ -129,13 +128,7 @@ function Categoryui({ index, title }: { index: string; title: string }): ReactEl
   });
   useFailureToast(query);
   const categories = query.result ?? [];
-  // A good answer without rows is an empty list, not a load that never ends.
-  const message =
-    query.result !== undefined
-      ? 'No Data Found'
-      : query.failed
-        ? `${title} ${query.answer?.msg || FAILURE_MESSAGE}`
-        : `${title} ${Language.getTranslation('loading')}`;
+  const message = emptyCategoriesText(query, `${title} `);
   return (
     <VideoPage testId="category-tab" busy={busy.busy}>
       {categories.length === 0 ? (

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from 'react';
 import { FAILURE_MESSAGE, mediaUrl, splitNames } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
+import { Language } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
 import type { ServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
@@ -35,6 +36,16 @@ export function useFailureToast(query: ServerQuery<unknown>): void {
   useEffect(() => {
     if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
   }, [failed, answer]);
+}
+
+/**
+ * What an empty tab of sub-categories says, after the page's prefix: "No Data Found" after a good
+ * answer (an empty list, not a load that never ends), the refusal after a failed one, and the
+ * translated "loading" until the answer has come.
+ */
+export function emptyCategoriesText(query: ServerQuery<unknown>, prefix = ''): string {
+  if (query.result !== undefined) return 'No Data Found';
+  return prefix + (query.failed ? query.answer?.msg || FAILURE_MESSAGE : Language.getTranslation('loading'));
 }
 
 /** The thumbnail of a list row: the item's picture, or the first of its pictures when it has several. */
