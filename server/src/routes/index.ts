@@ -1,4 +1,5 @@
 import type { Section } from '../section.js';
+import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
@@ -15,6 +16,7 @@ export const sections: Section[] = [
   questionInstructionsSection,
   quizSection,
   videosSection,
+  audioSection,
   shopSection,
   weatherSection,
 ];
