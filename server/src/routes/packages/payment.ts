@@ -243,7 +243,7 @@ ${form('pay', 'Pay')}${form('decline', 'Decline')}${form('cancel', 'Cancel')}</m
       if (choice === 'cancel') {
         return {
           message: 'Payment cancelled.',
-          answer: { error: { message: 'Transaction cancelled', details: 'The user cancelled the payment' } },
+          answer: { error: { message: 'Transaction cancelled', details: 'The user cancelled the payment', cancelled: true } },
         };
       }
       const success = choice === 'pay';
