@@ -23,9 +23,11 @@ import { PackagePlayer } from './package-player';
 export function packageFile(item: VideoSubvideoModel, mode: 'video' | 'trailer' | undefined): string | null {
   const chosen = mode === 'video' ? item.video : mode === 'trailer' ? item.trailer : undefined;
   if (chosen === undefined || chosen === '') return null;
-  if (/^https?:\/\//i.test(chosen)) {
+  // A full address plays only over http(s); anything else with a scheme is no file of ours.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(chosen)) {
     try {
-      return new URL(chosen).href;
+      const url = new URL(chosen);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
     } catch {
       return null;
     }
