@@ -96,9 +96,15 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     await detail.getByTestId('package-video').first().click();
     const trailer = await playsInPlayer(page);
     expect(trailer).toMatch(/\/upload\/videos\/pt-[0-9a-f]+\.mp4$/);
-    await screenNamed(page, 'MyActiveVideotabui').getByRole('button', { name: /Playback speed/ }).click();
+    await screenNamed(page, 'MyActiveVideotabui')
+      .getByRole('button', { name: /Playback speed/ })
+      .click();
     await topScreen(page).getByRole('menuitemradio', { name: '10.0x' }).click();
-    expect(await topScreen(page).locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(10);
+    expect(
+      await topScreen(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.playbackRate),
+    ).toBe(10);
     await screenshot(page, 'package-trailer-en');
     await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
     await detail.waitFor();

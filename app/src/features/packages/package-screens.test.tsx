@@ -34,7 +34,7 @@ const video = (id: number) => ({ id: String(id), title: `Video ${id}`, image: `v
 const COLOURS = { button_color_get: good('4278255360'), button_text_color_get: good('4294967295') };
 
 function videoAnswers(failing: number[] = []): FakeAnswer {
-  return (body) => {
+  return (body: Record<string, unknown>) => {
     const id = Number(body.id);
     return failing.includes(id) ? { status: 0, msg: `Video ${id} is gone` } : good([video(id)]);
   };
