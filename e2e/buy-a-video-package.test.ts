@@ -1,8 +1,15 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import { APP_DIR, closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
 import { type LanguageCode, topScreen } from './open-sections-farmer.js';
+
+/** The merchant key this journey's token endpoint holds; the app must never have it. */
+const MERCHANT_KEY = 'journey-merchant-key-5d1e';
+/** The key a server holds when none is set. */
+const DEFAULT_KEY = 'local-test-merchant-key';
 
 const MENU = {
   package: { en: 'Package', hi: 'पैकेज', gu: 'પેકેજ' },
@@ -69,7 +76,7 @@ async function playsInPlayer(page: Page): Promise<string> {
 describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer({ paymentKey: MERCHANT_KEY });
   });
   afterAll(async () => {
     await closeBrowser();
@@ -80,6 +87,10 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     const farmer = await registeredFarmer(server);
     const { page, context, errors } = await openHomeAs(server, 'en', farmer);
     await keepLocal(context, server);
+    const sent: string[] = [];
+    context.on('request', (request) =>
+      sent.push(JSON.stringify([request.url(), request.headers(), request.postData() ?? ''])),
+    );
     await openFromMenu(page, 'package');
     const list = screenNamed(page, 'Packagepageui');
     await list.getByTestId('package-card').first().waitFor();
@@ -131,6 +142,24 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     expect(await playsInPlayer(page)).toMatch(/\/upload\/videos\/pv-[0-9a-f]+\.mp4$/);
     await screenshot(page, 'package-video-en');
     expect(errors).toEqual([]);
+
+    // Every request of the run, the token request and the gateway's pages included, went without the key.
+    expect(sent.some((request) => request.includes('/generateTxnToken'))).toBe(true);
+    expect(sent.filter((request) => request.includes(MERCHANT_KEY) || request.includes(DEFAULT_KEY))).toEqual([]);
+  });
+
+  it('finds the merchant key in no file of the built app', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+      );
+    const keys = [MERCHANT_KEY, DEFAULT_KEY, process.env.PAYMENT_MERCHANT_KEY].filter((key): key is string => !!key);
+    const holding = files(APP_DIR).filter((file) => {
+      const bytes = readFileSync(file);
+      return keys.some((key) => bytes.includes(key));
+    });
+    expect(files(APP_DIR).length).toBeGreaterThan(0);
+    expect(holding).toEqual([]);
   });
 
   it.each([
