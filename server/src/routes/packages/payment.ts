@@ -243,7 +243,9 @@ ${form('pay', 'Pay')}${form('decline', 'Decline')}${form('cancel', 'Cancel')}</m
       if (choice === 'cancel') {
         return {
           message: 'Payment cancelled.',
-          answer: { error: { message: 'Transaction cancelled', details: 'The user cancelled the payment', cancelled: true } },
+          answer: {
+            error: { message: 'Transaction cancelled', details: 'The user cancelled the payment', cancelled: true },
+          },
         };
       }
       const success = choice === 'pay';
