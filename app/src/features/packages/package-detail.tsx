@@ -8,6 +8,7 @@ import { ShareManager } from '@/core/store/share-manager';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { sectionScreen } from '@/features/navigation/section-screens';
+import { VideoPage } from '@/features/videos/parts';
 import { platform } from '@/platform';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
@@ -17,7 +18,6 @@ import { useOneTap } from '@/ui/one-tap';
 import { gridCells, type PackageListModel, videoIdsOf } from './models';
 import { openPackageVideo, type PlayMode } from './open-video';
 import { usePackageDetail } from './package-detail-load';
-import { PackagePage } from './package-page';
 
 /** The kind under which an unreported package payment is kept. */
 const PACKAGE_PAYMENT = 'package';
@@ -50,7 +50,7 @@ function PackageDetailBody({ id, mode, subscribe }: { id: string; mode: PlayMode
   // Nothing shows until the package, a first video and both colours (or their fallbacks) are there.
   const ready = pack !== undefined && videos.length > 0 && colours !== null;
   return (
-    <PackagePage testId="package-detail" busy={busy.busy}>
+    <VideoPage testId="package-detail" busy={busy.busy}>
       <LoadFailure load={query} className="package-failure" />
       {ready && (
         <>
@@ -71,7 +71,7 @@ function PackageDetailBody({ id, mode, subscribe }: { id: string; mode: PlayMode
           )}
         </>
       )}
-    </PackagePage>
+    </VideoPage>
   );
 }
 

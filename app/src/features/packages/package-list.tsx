@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { RequestData } from '@/core/api';
+import { VideoPage } from '@/features/videos/parts';
 import { Carousel } from '@/ui/carousel';
 import { LoadFailure } from '@/ui/load-failure';
 import type { PackageListModel } from './models';
 import { MyPackage } from './package-card';
-import { PackagePage } from './package-page';
 
 export interface PackageListLoad {
   packages: readonly PackageListModel[] | undefined;
@@ -29,7 +29,7 @@ export function PackageCarousel({
 }): ReactElement {
   const packages = load.packages ?? [];
   return (
-    <PackagePage testId={testId} busy={load.busy}>
+    <VideoPage testId={testId} busy={load.busy}>
       <LoadFailure load={load} className="package-failure" />
       {packages.length > 0 && (
         <div className="package-carousel">
@@ -41,6 +41,6 @@ export function PackageCarousel({
           />
         </div>
       )}
-    </PackagePage>
+    </VideoPage>
   );
 }
