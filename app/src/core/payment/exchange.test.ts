@@ -7,7 +7,7 @@ import { type Paise, toPaise } from '@/core/money';
 import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { GatewayAnswer } from './answer';
-import { type PaymentCaller, runPayment, sendKeptReport, unreportedPayment } from './exchange';
+import { hasUnreportedPayment, type PaymentCaller, runPayment, sendKeptReport } from './exchange';
 import { nextOrderId } from './order-id';
 
 const SUCCESS = {
@@ -71,7 +71,7 @@ describe('one run of the exchange', () => {
     expect(outcome.kind).toBe(kind);
     expect(reports).toHaveLength(sent);
     if (kind !== 'reported') expect('message' in outcome && outcome.message).toBeTruthy();
-    expect((await unreportedPayment('package')) !== null).toBe(kind === 'kept');
+    expect(await hasUnreportedPayment('package')).toBe(kind === 'kept');
   });
 
   it('reports the four members of a success, with a missing date as null', async () => {
@@ -108,7 +108,21 @@ describe('one run of the exchange', () => {
 
     expect((await sendKeptReport(row)).kind).toBe('reported');
     expect(reports.map((r) => r.reference)).toEqual(['42', '42']);
-    expect(await unreportedPayment('package')).toBeNull();
+    expect(await hasUnreportedPayment('package')).toBe(false);
+  });
+
+  it('keeps a second unreported payment beside the first and sends both again', async () => {
+    fakes.payment.endings = [{ answer: SUCCESS }, { answer: { ...SUCCESS, TXNID: 'T200' } }];
+    const refused = caller([{ status: 0, msg: 'Try later' }]);
+    await runPayment(refused.row, '7');
+    await runPayment({ ...refused.row, reference: '43' }, '7');
+    const { row, reports } = caller([{ status: 1, msg: 'Paid' }]);
+    expect((await sendKeptReport(row)).kind).toBe('reported');
+    expect(reports.map((r) => [r.reference, r.answer.TXNID])).toEqual([
+      ['42', 'T100'],
+      ['43', 'T200'],
+    ]);
+    expect(await hasUnreportedPayment('package')).toBe(false);
   });
 
   it('passes the token on exactly as it came, a line break included', async () => {

@@ -6,7 +6,7 @@ import { NO_CONNECTION_MESSAGE } from '@/core/toast';
 import { platform } from '@/platform';
 import { PaymentFacilityError } from '@/platform/payment';
 import { type GatewayAnswer, readGatewayAnswer } from './answer';
-import { forgetReport, keepReport, keptReport } from './kept-report';
+import { forgetReport, type KeptReport, keepReport, keptReports } from './kept-report';
 import { nextOrderId } from './order-id';
 import { callbackAddress, requestToken, tokenRequestBody } from './token';
 
@@ -54,16 +54,17 @@ function ended(outcome: PaymentOutcome): PaymentOutcome {
 
 /**
  * Sends a report and answers how it went: accepted (and no longer kept), or kept to send again,
- * because the network is down, the server refused it or no answer came.
+ * because the network is down, the server refused it or no answer came. It is kept before it goes,
+ * so that an app stopped on the way still has it.
  */
-async function sendReport(caller: PaymentCaller, reference: string, answer: GatewayAnswer): Promise<PaymentOutcome> {
-  await keepReport(caller.kind, { reference, answer });
+async function sendReport(caller: PaymentCaller, report: KeptReport): Promise<PaymentOutcome> {
+  await keepReport(caller.kind, report);
   if (!(await platform.network.isReachable()))
     return { kind: 'kept', message: `${NO_CONNECTION_MESSAGE}. ${REPORT_KEPT}` };
-  const call = caller.report(reference, answer);
+  const call = caller.report(report.reference, report.answer);
   const reply = await (caller.busy ? caller.busy(call) : call);
   if (reply.status !== 1) return { kind: 'kept', message: REPORT_KEPT };
-  await forgetReport(caller.kind);
+  await forgetReport(caller.kind, report);
   return { kind: 'reported', answer: reply };
 }
 
@@ -99,17 +100,25 @@ export async function runPayment(caller: PaymentCaller, userId: string): Promise
   if (!read.ok) {
     return ended({ kind: 'failed', message: read.reason === 'incomplete' ? PAYMENT_UNCONFIRMED : PAYMENT_FAILED });
   }
-  return ended(await sendReport(caller, caller.reference, read.answer));
+  return ended(await sendReport(caller, { reference: caller.reference, answer: read.answer }));
 }
 
-/** The kept report of a kind of payment, for the screen that offers to send it again. */
-export const unreportedPayment = keptReport;
+/** Whether payments of a kind wait for their report to be accepted, for the screen that offers to send them again. */
+export async function hasUnreportedPayment(kind: string): Promise<boolean> {
+  return (await keptReports(kind)).length > 0;
+}
 
-/** Sends a kept report again: "reported" once accepted, "kept" while it is not. */
+/**
+ * Sends the kept reports of a kind again, oldest first: "reported" (with the last answer) once every
+ * one is accepted, "kept" while one is not; those after it wait for the next try.
+ */
 export async function sendKeptReport(caller: Omit<PaymentCaller, 'amount' | 'reference'>): Promise<PaymentOutcome> {
-  const kept = await keptReport(caller.kind);
-  if (kept === null) return { kind: 'failed', message: PAYMENT_UNCONFIRMED };
-  return ended(
-    await sendReport({ ...caller, amount: 0 as Paise, reference: kept.reference }, kept.reference, kept.answer),
-  );
+  const kept = await keptReports(caller.kind);
+  if (kept.length === 0) return { kind: 'failed', message: PAYMENT_UNCONFIRMED };
+  let outcome: PaymentOutcome = { kind: 'failed', message: PAYMENT_UNCONFIRMED };
+  for (const report of kept) {
+    outcome = await sendReport({ ...caller, amount: 0 as Paise, reference: report.reference }, report);
+    if (outcome.kind !== 'reported') break;
+  }
+  return ended(outcome);
 }

@@ -2,6 +2,7 @@
 // successful payment, for every screen that takes money.
 export { type GatewayAnswer, SUCCESS_STATUS } from './answer';
 export {
+  hasUnreportedPayment,
   PAYMENT_CANCELLED,
   PAYMENT_FAILED,
   PAYMENT_NOT_STARTED,
@@ -11,6 +12,5 @@ export {
   REPORT_KEPT,
   runPayment,
   sendKeptReport,
-  unreportedPayment,
 } from './exchange';
 export type { KeptReport } from './kept-report';

@@ -3,7 +3,13 @@ import { API, mediaUrl } from '@/core/api';
 import type { VideoSubvideoModel } from '@/core/models';
 import { toPaise } from '@/core/money';
 import { nav } from '@/core/nav';
-import { type GatewayAnswer, type PaymentOutcome, runPayment, sendKeptReport, unreportedPayment } from '@/core/payment';
+import {
+  type GatewayAnswer,
+  hasUnreportedPayment,
+  type PaymentOutcome,
+  runPayment,
+  sendKeptReport,
+} from '@/core/payment';
 import { ShareManager } from '@/core/store/share-manager';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
@@ -122,8 +128,8 @@ function Subscription({
 
   useEffect(() => {
     let alive = true;
-    void unreportedPayment(PACKAGE_PAYMENT).then((kept) => {
-      if (alive) setUnreported(kept !== null);
+    void hasUnreportedPayment(PACKAGE_PAYMENT).then((kept) => {
+      if (alive) setUnreported(kept);
     });
     return () => {
       alive = false;
