@@ -1,6 +1,7 @@
 import type { Section } from '../section.js';
 import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
+import { packagesSection } from './packages/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { quizSection } from './quiz/index.js';
@@ -17,6 +18,7 @@ export const sections: Section[] = [
   quizSection,
   videosSection,
   audioSection,
+  packagesSection,
   shopSection,
   weatherSection,
 ];
