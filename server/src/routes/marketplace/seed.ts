@@ -66,7 +66,9 @@ function postedAt(i: number, langIndex: number): number {
 
 export function seedMarketplace(db: Db, media: Media): void {
   const unit = db.prepare('INSERT INTO buysell_units (id, name_en, name_hi, name_gu) VALUES (?, ?, ?, ?)');
-  UNITS.forEach((u, index) => unit.run(index + 1, u.english, u.hindi, u.gujarati));
+  UNITS.forEach((u, index) => {
+    unit.run(index + 1, u.english, u.hindi, u.gujarati);
+  });
 
   const category = db.prepare(
     `INSERT INTO buysell_categories (id, name_en, name_hi, name_gu, description_en, description_hi, description_gu,
