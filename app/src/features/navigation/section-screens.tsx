@@ -41,9 +41,10 @@ export type SectionScreenArgs = {
   VaniSearchscreenui: SearchArgs;
   VaniCategorySearchscreenui: SearchArgs;
   Buysellpageui: NoArgs;
+  Buyselldetailsui: ItemArgs;
   Buysellmypostdetailsui: ItemArgs;
   Selectbusellcategoryui: NoArgs;
-  BuySelllistcategorydetailsui: NoArgs;
+  BuySelllistcategorydetailsui: { index: string; title: string };
   BuySellMyPostui: NoArgs;
   Adddetailsui: NoArgs;
   EditAdddetailsui: NoArgs;
@@ -118,6 +119,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
 const videos = () => import('@/features/videos/video-screens');
+const marketplace = () => import('@/features/marketplace/marketplace-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -142,15 +144,16 @@ const SCREENS: ScreenTable = {
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
   VaniSearchscreenui: null,
   VaniCategorySearchscreenui: null,
-  Buysellpageui: null,
+  Buysellpageui: lazyScreen(() => marketplace().then((m) => m.Buysellpageui)),
+  Buyselldetailsui: lazyScreen(() => marketplace().then((m) => m.Buyselldetailsui)),
   Buysellmypostdetailsui: null,
-  Selectbusellcategoryui: null,
-  BuySelllistcategorydetailsui: null,
+  Selectbusellcategoryui: lazyScreen(() => marketplace().then((m) => m.Selectbusellcategoryui)),
+  BuySelllistcategorydetailsui: lazyScreen(() => marketplace().then((m) => m.BuySelllistcategorydetailsui)),
   BuySellMyPostui: null,
   Adddetailsui: null,
   EditAdddetailsui: null,
-  BuySellSearchscreenui: null,
-  BuySellCatSearchscreenui: null,
+  BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
+  BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: null,
   ProductDetailsScreen: null,
   OrderHistoryDetail: null,
