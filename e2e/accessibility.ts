@@ -9,7 +9,9 @@ const FAILING = new Set(['serious', 'critical']);
 
 /** Serious and critical violations on the page as it stands, one line per element. */
 export async function accessibilityViolations(page: Page, where = 'page'): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Legacy mode runs axe inside the page itself: the default opens a blank page of its own to finish
+  // the run, which journeys that watch for pages the app opens would count.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   return results.violations
     .filter((v) => FAILING.has(v.impact ?? ''))
     .flatMap((v) =>
@@ -41,7 +43,14 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
     const previous = queues.get(page) ?? Promise.resolve();
     const run = previous
       .catch(() => {})
-      .then(() => accessibilityViolations(page, where))
+      .then(() =>
+        accessibilityViolations(page, where).catch(async (error: unknown) => {
+          // A page that reloads between axe's injection and its run has lost axe: look once more.
+          if (!/reading 'run'|axe is not defined/i.test(String(error))) throw error;
+          await page.waitForLoadState('domcontentloaded');
+          return accessibilityViolations(page, where);
+        }),
+      )
       .then((found) => {
         for (const line of found) {
           if (!seen.has(line)) {

@@ -1,8 +1,11 @@
 import type { Section } from '../section.js';
+import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
 import { marketplaceSection } from './marketplace/index.js';
 import { pushTestSection } from './push-test.js';
-import { questionsSection } from './questions/index.js';
+import { questionInstructionsSection, questionsSection } from './questions/index.js';
+import { quizSection } from './quiz/index.js';
+import { shopSection } from './shop/index.js';
 import { videosSection } from './videos/index.js';
 import { weatherSection } from './weather/index.js';
 
@@ -11,7 +14,11 @@ export const sections: Section[] = [
   coreSection,
   pushTestSection,
   questionsSection,
+  questionInstructionsSection,
   marketplaceSection,
+  quizSection,
   videosSection,
+  audioSection,
+  shopSection,
   weatherSection,
 ];

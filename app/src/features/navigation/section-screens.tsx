@@ -20,6 +20,9 @@ export type SectionScreenArgs = {
   QuestionanswerHomeui: NoArgs;
   Questionanswerui: NoArgs;
   Quizeui: NoArgs;
+  /** Today's question of the category of this name. */
+  Quizdetailsui: { cat: string };
+  QuizMyAnswerHistoryui: { userId: string };
   Queansdetailsui: ItemArgs;
   Questionlistcategoryui: NoArgs;
   Queanslistcategorydetailsui: { index: string; title: string };
@@ -59,7 +62,7 @@ export type SectionScreenArgs = {
   Edit_Shipping_Detail: NoArgs;
   SowanaMallOrderList: NoArgs;
   SowanaMallSuccessPayment: NoArgs;
-  ReviewHistory: NoArgs;
+  ReviewHistory: ItemArgs;
   SowanaMallSearchscreenui: SearchArgs;
   Newdetailsui: ItemArgs;
   DegitalLibdetailsui: ItemArgs;
@@ -118,32 +121,37 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // A row left null is a section not built yet: it opens the placeholder with the screen's name and
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
+const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
+const audio = () => import('@/features/audio/audio-screens');
+const shop = () => import('@/features/shop/shop-screens');
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
   Questionanswerui: lazyScreen(() => questions().then((m) => m.Questionanswerui)),
-  Quizeui: null,
-  Queansdetailsui: null,
+  Quizeui: lazyScreen(() => quiz().then((m) => m.Quizeui)),
+  Quizdetailsui: lazyScreen(() => quiz().then((m) => m.Quizdetailsui)),
+  QuizMyAnswerHistoryui: lazyScreen(() => quiz().then((m) => m.QuizMyAnswerHistoryui)),
+  Queansdetailsui: lazyScreen(() => questions().then((m) => m.Queansdetailsui)),
   Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
   Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),
   QueanslistMyQuestiondetailsui: lazyScreen(() => questions().then((m) => m.QueanslistMyQuestiondetailsui)),
-  Question: null,
-  Searchscreenui: null,
-  QueansCatSearchscreenui: null,
+  Question: lazyScreen(() => questions().then((m) => m.Question)),
+  Searchscreenui: lazyScreen(() => questions().then((m) => m.Searchscreenui)),
+  QueansCatSearchscreenui: lazyScreen(() => questions().then((m) => m.QueansCatSearchscreenui)),
   Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
   Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
   VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
-  Vaniui: null,
+  Vaniui: lazyScreen(() => audio().then((m) => m.Vaniui)),
   Packagepageui: null,
   PackageDetailui: null,
   MyActivePackagepageui: null,
   MyActivePackageDetailui: null,
   VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
-  VaniSearchscreenui: null,
-  VaniCategorySearchscreenui: null,
+  VaniSearchscreenui: lazyScreen(() => audio().then((m) => m.VaniSearchscreenui)),
+  VaniCategorySearchscreenui: lazyScreen(() => audio().then((m) => m.VaniCategorySearchscreenui)),
   Buysellpageui: lazyScreen(() => marketplace().then((m) => m.Buysellpageui)),
   Buyselldetailsui: lazyScreen(() => marketplace().then((m) => m.Buyselldetailsui)),
   Buysellmypostdetailsui: null,
@@ -154,17 +162,17 @@ const SCREENS: ScreenTable = {
   EditAdddetailsui: null,
   BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
   BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
-  Productui: null,
-  ProductDetailsScreen: null,
-  OrderHistoryDetail: null,
-  MyOrderHistory: null,
+  Productui: lazyScreen(() => shop().then((m) => m.Productui)),
+  ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
+  OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
+  MyOrderHistory: lazyScreen(() => shop().then((m) => m.MyOrderHistory)),
   AddToCartList: null,
   Shipping_Detail: null,
   Edit_Shipping_Detail: null,
   SowanaMallOrderList: null,
   SowanaMallSuccessPayment: null,
-  ReviewHistory: null,
-  SowanaMallSearchscreenui: null,
+  ReviewHistory: lazyScreen(() => shop().then((m) => m.ReviewHistory)),
+  SowanaMallSearchscreenui: lazyScreen(() => shop().then((m) => m.SowanaMallSearchscreenui)),
   Newdetailsui: null,
   DegitalLibdetailsui: null,
   Newslistui: null,
