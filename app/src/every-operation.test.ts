@@ -5,10 +5,12 @@
 // listed apart; the test fails as soon as one of them is served without being walked here.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { API, type OperationName, operations, type RequestData } from '@/core/api';
+import { multiplyPaise, type Paise, paiseToText, toPaise } from '@/core/money';
 import { ShareManager } from '@/core/store/share-manager';
 import { installFakePlatform } from '@/platform/fakes';
 import { TINY_PNG } from '../../server/src/routes/core/testing';
 import { sections } from '../../server/src/routes/index';
+import { SAMPLE_ORDERS, seedOrdersFor } from '../../server/src/routes/shop/seed';
 import { startTestServer, type TestServer } from '../../server/src/testing';
 
 // The platform layer reads `navigator` when it loads; Node 20 has none.
@@ -35,14 +37,25 @@ type Row = Record<string, string>;
 const OTP = '123456';
 const photo = () => new File([new Uint8Array(TINY_PNG)], 'photo.jpg');
 
-/** What the walk has learnt so far: the answers by operation and the signed-in users. */
+/** What the walk has learnt so far: the answers by operation, the signed-in users and their orders. */
 interface Walk {
   answers: Partial<Record<OperationName, RequestData>>;
   user: Row;
   abroad: Row;
+  /** The sample orders given to the walking user, in the order of `SAMPLE_ORDERS`. */
+  orders: number[];
 }
 const rowsOf = (walk: Walk, name: OperationName): Row[] => (walk.answers[name]?.result as Row[] | undefined) ?? [];
 const firstOf = (walk: Walk, name: OperationName, key: string): string => rowsOf(walk, name)[0]?.[key] ?? '';
+
+// The sample orders the order steps act on: one still open and paid online, to cancel and have
+// refunded; one complete and paid, whose lines are returned and rated.
+const OPEN_PAID = SAMPLE_ORDERS.findIndex((o) => o.status === '0' && o.paid && o.payMode === 'online');
+const COMPLETE = SAMPLE_ORDERS.findIndex((o) => o.status === '3' && o.paid && o.lines.length > 1 && !o.reviewed);
+const orderOf = (walk: Walk, index: number): string => String(walk.orders[index] ?? '');
+/** A product the shop has stock of, so that the cart takes it. */
+const stockedProduct = (walk: Walk): Row => rowsOf(walk, 'productsListAPI').find((p) => Number(p.qty) >= 2) ?? {};
+const lineValue = (line: Row): Paise => multiplyPaise(toPaise(line.price) ?? (0 as Paise), Number(line.qty));
 
 /** Signs a number in as the code pages do and keeps its session for the requests after it. */
 async function signIn(mobile: string, email: string): Promise<{ answer: RequestData; user: Row }> {
@@ -120,6 +133,117 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   queansCategoryList: () => API.queansCategoryList('hindi'),
   queansCategoryDetailList: (w) => API.queansCategoryDetailList(firstOf(w, 'queansCategoryList', 'id'), 'hindi'),
   myqueansList: (w) => API.myqueansList(w.user.user_id, 'english'),
+  queansDetail: (w) => API.queansDetail(firstOf(w, 'queansList', 'id')),
+  qnasharecount: (w) => API.qnasharecount(firstOf(w, 'queansList', 'id')),
+  queansSearchList: () => API.queansSearchList('wheat', 'english'),
+  queansCategorySearchList: () => API.queansCategorySearchList('सिंचाई', 'hindi'),
+  queansinstructionListAPI: () => API.queansinstructionListAPI('gujarati'),
+  Ask_questionAPI: (w) =>
+    API.Ask_questionAPI({
+      mobile: w.user.mobile,
+      token: 'device-token-1',
+      user_id: w.user.user_id,
+      language: 'english',
+      user_name: 'Kamla',
+      lastname: 'Devi',
+      user_city: firstOf(w, 'phoneBookTalukaListAPI', 'id'),
+      district: firstOf(w, 'phoneBookDistrictListAPI', 'district'),
+      category: firstOf(w, 'queansCategoryList', 'id'),
+      question: 'The leaves of my cotton curl up after the rain. What should I spray?',
+      'image[]': [photo()],
+    }),
+
+  quizeList: () => API.quizeList('english'),
+  getCategoryDetailsAPI: (w) => API.getCategoryDetailsAPI(firstOf(w, 'quizeList', 'cat'), 'english'),
+  // Today's question, answered with its right option as a farmer who knew it would.
+  quizAnswerApi: (w) => {
+    const q = rowsOf(w, 'getCategoryDetailsAPI')[0] ?? {};
+    return API.quizAnswerApi(
+      q.cat,
+      w.user.user_id,
+      q.que,
+      q.option1,
+      q.option2,
+      q.option3,
+      q.option4,
+      q.que_img,
+      q.opt1_image,
+      q.opt2_image,
+      q.opt3_image,
+      q.opt4_image,
+      'english',
+      q.ans,
+      q.ans,
+      q.date,
+    );
+  },
+  categoryHistory: (w) => API.categoryHistory(w.user.user_id),
+
+  productsListAPI: () => API.productsListAPI('english'),
+  categoryListAPI: () => API.categoryListAPI('gujarati'),
+  categoryProduct: (w) => API.categoryProduct(firstOf(w, 'categoryListAPI', 'shop_category_id'), 'hindi'),
+  ProductSearch: () => API.ProductSearch('urea'),
+  productDetails: (w) => API.productDetails(stockedProduct(w).product_id, 'english'),
+  productreviewHistoryDetail: (w) => API.productreviewHistoryDetail(firstOf(w, 'productsListAPI', 'product_id')),
+  reviewHistoryDetail: (w) => API.reviewHistoryDetail(firstOf(w, 'productsListAPI', 'product_id')),
+  addToCart: (w) => {
+    const product = stockedProduct(w);
+    const price = product.sale_price ?? '';
+    return API.addToCart(
+      w.user.user_id,
+      product.product_id,
+      price,
+      '2',
+      multiplyPaise(toPaise(price) ?? (0 as Paise), 2),
+    );
+  },
+  viewCart: (w) => API.viewCart(w.user.user_id),
+  // Orders come from the gateway and the shop's staff, not from this client: the walking user is
+  // given the sample orders.
+  orderHistory: (w) => {
+    w.orders = seedOrdersFor(server.db, Number(w.user.user_id));
+    return API.orderHistory(w.user.user_id);
+  },
+  orderHistoryDetail: (w) => API.orderHistoryDetail(w.user.user_id, orderOf(w, COMPLETE)),
+  get_cancelAPi: (w) => API.get_cancelAPi(orderOf(w, OPEN_PAID)),
+  refundStatustAPI: (w) => API.refundStatustAPI(orderOf(w, OPEN_PAID)),
+  get_refundAPi: (w) => API.get_refundAPi(orderOf(w, OPEN_PAID)),
+  refundReqAPi: (w) => {
+    const payment = rowsOf(w, 'get_refundAPi')[0] ?? {};
+    return API.refundReqAPi(
+      w.user.user_id,
+      'Kamla Devi',
+      payment.transaction_id,
+      payment.pay_order_id,
+      orderOf(w, OPEN_PAID),
+      payment.total_price,
+    );
+  },
+  // The first line of the complete order goes back; the other is rated.
+  returnReqAPi: (w) => {
+    const line = rowsOf(w, 'orderHistoryDetail')[0] ?? {};
+    return API.returnReqAPi(
+      w.user.user_id,
+      'Kamla Devi',
+      paiseToText(lineValue(line)),
+      line.item_id,
+      orderOf(w, COMPLETE),
+    );
+  },
+  ratingAPi: (w) =>
+    API.ratingAPi(
+      w.user.user_id,
+      orderOf(w, COMPLETE),
+      'Kamla Devi',
+      '4.0',
+      'Good seed, it came up evenly.',
+      rowsOf(w, 'orderHistoryDetail')[1]?.product_id,
+      '',
+    ),
+  ratinkCheck: (w) =>
+    API.ratinkCheck(w.user.user_id, orderOf(w, COMPLETE), rowsOf(w, 'orderHistoryDetail')[1]?.product_id),
+  ratingeditAPi: (w) =>
+    API.ratingeditAPi(firstOf(w, 'ratinkCheck', 'Id'), '4.5', 'Good seed; the second sowing did as well.'),
 
   videocategory: () => API.videocategory('1', 'english'),
   videosubvideo: () => API.videosubvideo('101', 'gujarati'),
@@ -157,17 +281,6 @@ const NOT_WALKED: readonly OperationName[] = ['paymentSuccessAPI'];
 
 // Operations whose sections are still being built; each leaves this table when the server answers it.
 const NOT_SERVED_YET: readonly OperationName[] = [
-  // Questions and quiz
-  'queansDetail',
-  'qnasharecount',
-  'queansSearchList',
-  'queansCategorySearchList',
-  'queansinstructionListAPI',
-  'Ask_questionAPI',
-  'quizeList',
-  'getCategoryDetailsAPI',
-  'quizAnswerApi',
-  'categoryHistory',
   // Packages
   'packageList',
   'packagedetailList',
@@ -191,32 +304,13 @@ const NOT_SERVED_YET: readonly OperationName[] = [
   'addEditSellAPI',
   'buysellSearchList',
   'buysellCategorySearchList',
-  // Shop
-  'productsListAPI',
-  'categoryProduct',
-  'categoryListAPI',
-  'ProductSearch',
-  'productDetails',
-  'productreviewHistoryDetail',
-  'reviewHistoryDetail',
-  'addToCart',
-  'viewCart',
+  // Shop: the cart's removal and the checkout
   'removeCart',
   'user_detailAPI',
   'add_order',
   'add_order_email',
   'shippingDetialAPI',
   'cashOndevileryAPI',
-  'orderHistory',
-  'orderHistoryDetail',
-  'refundStatustAPI',
-  'get_refundAPi',
-  'refundReqAPi',
-  'get_cancelAPi',
-  'returnReqAPi',
-  'ratinkCheck',
-  'ratingeditAPi',
-  'ratingAPi',
   // News and document library
   'newList',
   'newCategoryList',
@@ -285,7 +379,7 @@ describe('every operation of the client against the sample data', () => {
   });
 
   it('answers status 1 to each operation the server has', async () => {
-    const walk: Walk = { answers: {}, user: {}, abroad: {} };
+    const walk: Walk = { answers: {}, user: {}, abroad: {}, orders: [] };
     const refused: string[] = [];
     for (const [name, step] of Object.entries(WALK) as [OperationName, (w: Walk) => Promise<RequestData>][]) {
       const answer = await step(walk);
