@@ -1,6 +1,7 @@
 import type { Section } from '../section.js';
 import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
+import { marketplaceSection } from './marketplace/index.js';
 import { packagesSection } from './packages/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
@@ -18,6 +19,7 @@ export const sections: Section[] = [
   quizSection,
   videosSection,
   audioSection,
+  marketplaceSection,
   packagesSection,
   shopSection,
   weatherSection,

@@ -44,9 +44,10 @@ export type SectionScreenArgs = {
   VaniSearchscreenui: SearchArgs;
   VaniCategorySearchscreenui: SearchArgs;
   Buysellpageui: NoArgs;
+  Buyselldetailsui: ItemArgs;
   Buysellmypostdetailsui: ItemArgs;
   Selectbusellcategoryui: NoArgs;
-  BuySelllistcategorydetailsui: NoArgs;
+  BuySelllistcategorydetailsui: { index: string; title: string };
   BuySellMyPostui: NoArgs;
   Adddetailsui: NoArgs;
   EditAdddetailsui: NoArgs;
@@ -125,6 +126,7 @@ const videos = () => import('@/features/videos/video-screens');
 const audio = () => import('@/features/audio/audio-screens');
 const shop = () => import('@/features/shop/shop-screens');
 const packages = () => import('@/features/packages/package-screens');
+const marketplace = () => import('@/features/marketplace/marketplace-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -151,15 +153,16 @@ const SCREENS: ScreenTable = {
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
   VaniSearchscreenui: lazyScreen(() => audio().then((m) => m.VaniSearchscreenui)),
   VaniCategorySearchscreenui: lazyScreen(() => audio().then((m) => m.VaniCategorySearchscreenui)),
-  Buysellpageui: null,
+  Buysellpageui: lazyScreen(() => marketplace().then((m) => m.Buysellpageui)),
+  Buyselldetailsui: lazyScreen(() => marketplace().then((m) => m.Buyselldetailsui)),
   Buysellmypostdetailsui: null,
-  Selectbusellcategoryui: null,
-  BuySelllistcategorydetailsui: null,
+  Selectbusellcategoryui: lazyScreen(() => marketplace().then((m) => m.Selectbusellcategoryui)),
+  BuySelllistcategorydetailsui: lazyScreen(() => marketplace().then((m) => m.BuySelllistcategorydetailsui)),
   BuySellMyPostui: null,
   Adddetailsui: null,
   EditAdddetailsui: null,
-  BuySellSearchscreenui: null,
-  BuySellCatSearchscreenui: null,
+  BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
+  BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),
   ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
   OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
