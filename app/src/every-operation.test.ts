@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Every operation of the client against the local content server's sample data answers status 1,
-// with the session of the user it names. The payment report of the shop is left out: it needs a
+// with the session of the user it names. The payment reports of the shop and of the packages are left out: they need a
 // payment the gateway has recorded. Operations whose endpoint the server does not have yet are
 // listed apart; the test fails as soon as one of them is served without being walked here.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -178,6 +178,14 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
     );
   },
   categoryHistory: (w) => API.categoryHistory(w.user.user_id),
+  // Packages: the list, one package, the user's held ones (none yet), and a purchase at its stored price.
+  packageList: () => API.packageList(),
+  packagedetailList: (w) => API.packagedetailList(firstOf(w, 'packageList', 'id')),
+  myactivepack: (w) => API.myactivepack(w.user.user_id),
+  buy_packAPI: (w) => {
+    const pack = rowsOf(w, 'packageList')[0] ?? {};
+    return API.buy_packAPI(w.user.user_id, w.user.first_name, pack.id, pack.pack_name, pack.amount, pack.duration);
+  },
 
   buysellList: () => API.buysellList('hindi'),
   buysellCategoryList: () => API.buysellCategoryList('gujarati'),
@@ -287,16 +295,11 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
 };
 
 // Reported by the shop only after the gateway has recorded a payment: not walked on sample data.
-const NOT_WALKED: readonly OperationName[] = ['paymentSuccessAPI'];
+// The two payment reports need a transaction the gateway has recorded as paid.
+const NOT_WALKED: readonly OperationName[] = ['paymentSuccessAPI', 'subscribepaymentSuccessAPI'];
 
 // Operations whose sections are still being built; each leaves this table when the server answers it.
 const NOT_SERVED_YET: readonly OperationName[] = [
-  // Packages
-  'packageList',
-  'packagedetailList',
-  'myactivepack',
-  'buy_packAPI',
-  'subscribepaymentSuccessAPI',
   // Marketplace
   'buysellinstructmsgList',
   'mybuysellList',
