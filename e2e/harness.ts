@@ -51,8 +51,14 @@ export async function startStoppableServer(): Promise<StoppableServer> {
     running = built;
   };
   const stop = async () => {
-    await running?.app.close();
+    const stopping = running;
     running = null;
+    if (!stopping) return;
+    // A server that has stopped drops its connections at once, as one that went away would; a
+    // browser's kept-alive connection must not hold the stop up.
+    const closed = stopping.app.close();
+    stopping.app.server.closeAllConnections();
+    await closed;
   };
   await start();
   return {

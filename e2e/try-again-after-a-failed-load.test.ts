@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import {
   closeBrowser,
@@ -50,6 +50,8 @@ describe.skipIf(!hasBrowser)('the splash with the content server stopped', () =>
     await closeBrowser();
     await server.close();
   });
+  // Each journey starts with the server up, whatever the one before it left.
+  beforeEach(() => server.start());
 
   it('shows the failure text and "Try again", which goes on to the language screen once the server is back', async () => {
     // The layout list is held until the server has stopped, so the app's own files have all arrived.
