@@ -9,6 +9,7 @@ import type { LinkFacility } from './links';
 import type { LocalNotice, LocalNotificationFacility } from './local-notifications';
 import type { NetworkFacility } from './network';
 import type { OrientationChoice, OrientationFacility } from './orientation';
+import { type PaymentFacility, PaymentFacilityError, type TransactionRequest } from './payment';
 import type { PreferencesStore } from './preferences';
 import type { PushFacility, PushMessage } from './push';
 import type { ShareContent, ShareFacility } from './share';
@@ -241,6 +242,21 @@ export class FakeGeolocation implements GeolocationFacility {
   }
 }
 
+/** A gateway whose transactions end as a test says: an answer map, or an error. */
+export class FakePayment implements PaymentFacility {
+  readonly started: TransactionRequest[] = [];
+  /** How the next transactions end, in turn; the last one repeats. */
+  endings: ({ answer: Record<string, unknown> } | { error: string; details?: string; cancelled?: boolean })[] = [
+    { error: 'Transaction cancelled', cancelled: true },
+  ];
+  async startTransaction(request: TransactionRequest) {
+    this.started.push(request);
+    const ending = this.endings.length > 1 ? this.endings.shift()! : this.endings[0]!;
+    if ('error' in ending) throw new PaymentFacilityError(ending.error, ending.details, ending.cancelled);
+    return { ...ending.answer };
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   network: FakeNetwork;
@@ -256,6 +272,7 @@ export interface FakePlatform {
   camera: FakeCamera;
   download: FakeDownload;
   geolocation: FakeGeolocation;
+  payment: FakePayment;
 }
 
 /** Installs a fresh set of fakes; tests call it in `beforeEach`. */
@@ -275,6 +292,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     camera: new FakeCamera(),
     download: new FakeDownload(),
     geolocation: new FakeGeolocation(),
+    payment: new FakePayment(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);
   return { ...fakes, restore: () => swapPlatform(previous) };

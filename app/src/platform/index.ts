@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { config } from '@/core/config';
 import type { AppFacility } from './app';
 import { capacitorApp } from './app.capacitor';
 import { type AssetFacility, browserAssets } from './assets';
@@ -16,6 +17,7 @@ import type { NetworkFacility } from './network';
 import { capacitorNetwork } from './network.capacitor';
 import type { OrientationFacility } from './orientation';
 import { capacitorOrientation } from './orientation.capacitor';
+import { browserPayment, type PaymentFacility } from './payment';
 import type { PreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences.capacitor';
 import { browserPush, type PushFacility } from './push';
@@ -51,6 +53,7 @@ export interface Platform {
   camera: CameraFacility;
   download: DownloadFacility;
   geolocation: GeolocationFacility;
+  payment: PaymentFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -73,6 +76,8 @@ export const platform: Platform = {
   camera: Capacitor.isNativePlatform() ? capacitorCamera : browserCamera(),
   download: browserDownload(),
   geolocation: Capacitor.isNativePlatform() ? capacitorGeolocation : browserGeolocation(),
+  // No gateway plugin is bundled: a device build swaps in the one chosen at packaging.
+  payment: browserPayment(() => config.paymentGatewayBase),
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */

@@ -36,9 +36,9 @@ export type SectionScreenArgs = {
   VideoMenuui: NoArgs;
   Vaniui: ListArgs;
   Packagepageui: NoArgs;
-  PackageDetailui: NoArgs;
+  PackageDetailui: ItemArgs;
   MyActivePackagepageui: NoArgs;
-  MyActivePackageDetailui: NoArgs;
+  MyActivePackageDetailui: ItemArgs;
   VideoSearchscreenui: SearchArgs;
   CategorySearchscreenui: SearchArgs;
   VaniSearchscreenui: SearchArgs;
@@ -123,6 +123,7 @@ const questions = () => import('@/features/questions/question-screens');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
 const shop = () => import('@/features/shop/shop-screens');
+const packages = () => import('@/features/packages/package-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -141,10 +142,10 @@ const SCREENS: ScreenTable = {
   Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
   VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
   Vaniui: null,
-  Packagepageui: null,
-  PackageDetailui: null,
-  MyActivePackagepageui: null,
-  MyActivePackageDetailui: null,
+  Packagepageui: lazyScreen(() => packages().then((m) => m.Packagepageui)),
+  PackageDetailui: lazyScreen(() => packages().then((m) => m.PackageDetailui)),
+  MyActivePackagepageui: lazyScreen(() => packages().then((m) => m.MyActivePackagepageui)),
+  MyActivePackageDetailui: lazyScreen(() => packages().then((m) => m.MyActivePackageDetailui)),
   VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
   VaniSearchscreenui: null,
