@@ -226,14 +226,14 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     await context.close();
   });
 
-  it('keeps a refused report, and "Send again" confirms the payment', async () => {
+  it('keeps a refused report across a restart, and "Send again" from My Order confirms the payment', async () => {
     const { whole } = products();
     const farmer = await farmerWithCart([{ id: whole, qty: 1 }]);
     const { page, context } = await openHomeAs(server, 'en', farmer);
-    let refused = 0;
+    let refusals = 2;
     await page.route('**/webservices/api/success_payment', (route) => {
-      if (refused > 0) return route.continue();
-      refused += 1;
+      if (refusals === 0) return route.continue();
+      refusals -= 1;
       return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, msg: 'Busy' }) });
     });
     await openCart(page);
@@ -241,9 +241,20 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     await payWith(page, 'Pay');
     const review = shopScreen(page, 'SowanaMallOrderList');
     await review.getByTestId('unreported-payment').waitFor();
-    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 0 });
+    await screenshot(page, 'shop-unreported-en');
     await review.getByRole('button', { name: 'Send again' }).click();
-    await shopScreen(page, 'SowanaMallSuccessPayment').getByText('Payment Successfully').first().waitFor();
+    await expect.poll(() => refusals).toBe(0);
+    await review.getByTestId('unreported-payment').waitFor();
+    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 0 });
+
+    // The app starts again: the kept report is offered with the farmer's orders.
+    await page.reload();
+    await page.getByTestId('home-dashboard').waitFor();
+    await openFromMenu(page, 'My Order');
+    await shopScreen(page, 'MyOrderHistory').getByRole('button', { name: 'Send again' }).click();
+    const confirmation = shopScreen(page, 'SowanaMallSuccessPayment');
+    await confirmation.getByText('Payment Successfully').first().waitFor();
+    await confirmation.getByTestId('line-card').first().waitFor();
     expect(ordersOf(farmer)[0]).toMatchObject({ paid: 1 });
     await context.close();
   });

@@ -1,20 +1,12 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { API, FAILURE_MESSAGE } from '@/core/api';
 import { paiseToText } from '@/core/money';
-import { nav } from '@/core/nav';
-import {
-  type GatewayAnswer,
-  hasUnreportedPayment,
-  type PaymentOutcome,
-  runPayment,
-  sendKeptReport,
-} from '@/core/payment';
+import { type PaymentOutcome, runPayment, sendKeptReport } from '@/core/payment';
 import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { useLayoutList } from '@/features/navigation/layout-list';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { sectionScreen } from '@/features/navigation/section-screens';
 import { useUserId } from '@/features/questions/use-stored';
 import { platform } from '@/platform';
 import { useBusy } from '@/ui/busy-overlay';
@@ -25,11 +17,15 @@ import { shippingDetailOf } from './checkout-models';
 import { DetailBox, LineCard, leaveCheckout } from './checkout-parts';
 import { deliveryRows, orderTotal, totalText } from './checkout-rules';
 import { OrderHistory } from './models';
+import {
+  ORDER_PAYMENT,
+  openConfirmation,
+  UnreportedPayment,
+  useOrderReport,
+  useUnreportedOrderPayment,
+} from './order-payment';
 import { ShopPage } from './parts';
 import { useCart } from './use-cart';
-
-/** The kind under which a shop payment whose report was not accepted is kept. */
-export const ORDER_PAYMENT = 'order';
 
 /** The review of the order just placed: its lines and stored total, its delivery address, and the two ways to settle it. */
 export function SowanaMallOrderList({ index }: { index: string }): ReactElement {
@@ -64,29 +60,12 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
   const layouts = useLayoutList();
   const colours = useButtonColors();
   const oneTap = useOneTap();
-  const [unreported, setUnreported] = useState(false);
+  const [unreported, setUnreported] = useUnreportedOrderPayment();
   const [message, setMessage] = useState<string | null>(null);
-  // The gateway answer of the last report sent, so the confirmation can show its payment id.
-  const reported = useRef<{ orderId: string; answer: GatewayAnswer } | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void hasUnreportedPayment(ORDER_PAYMENT).then((kept) => {
-      if (alive) setUnreported(kept);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { last: reported, report } = useOrderReport();
 
   const shownLines = lines.result ?? [];
   const total = orderTotal(shownLines);
-
-  const report = async (reference: string, answer: GatewayAnswer) => {
-    reported.current = { orderId: reference, answer };
-    const userId = (await ShareManager.getUserID()) ?? '';
-    return API.paymentSuccessAPI(userId, reference, answer.ORDERID, answer.TXNID, answer.PAYMENTMODE, answer.TXNDATE);
-  };
 
   const settle = (outcome: PaymentOutcome) => {
     const paid = reported.current;
@@ -94,13 +73,7 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
       setUnreported(false);
       // The amount is known here only for this screen's own order; a kept report of another order shows its total from its lines.
       const amount = paid.orderId === orderId && total !== null ? paiseToText(total) : '';
-      nav.pushAndRemoveAll(
-        sectionScreen('SowanaMallSuccessPayment', {
-          orderId: paid.orderId,
-          paymentId: paid.answer.ORDERID ?? '',
-          amount,
-        }),
-      );
+      openConfirmation(paid, amount);
       if (outcome.answer.msg) showToast(outcome.answer.msg);
       return;
     }
@@ -164,14 +137,7 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
               {message}
             </p>
           )}
-          {unreported && (
-            <div className="checkout__unreported" role="status" data-testid="unreported-payment">
-              <p>Your payment was received but is not confirmed yet.</p>
-              <button type="button" className="shop-button" style={button} onClick={() => void sendAgain()}>
-                Send again
-              </button>
-            </div>
-          )}
+          {unreported && <UnreportedPayment style={button} onSend={() => void sendAgain()} />}
         </div>
       )}
       {colours && lines.result && (
