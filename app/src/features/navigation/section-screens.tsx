@@ -60,8 +60,8 @@ export type SectionScreenArgs = {
   AddToCartList: NoArgs;
   Shipping_Detail: NoArgs;
   Edit_Shipping_Detail: NoArgs;
-  SowanaMallOrderList: NoArgs;
-  SowanaMallSuccessPayment: NoArgs;
+  SowanaMallOrderList: ItemArgs;
+  SowanaMallSuccessPayment: { orderId: string; paymentId: string; amount: string };
   ReviewHistory: ItemArgs;
   SowanaMallSearchscreenui: SearchArgs;
   Newdetailsui: ItemArgs;
@@ -167,11 +167,11 @@ const SCREENS: ScreenTable = {
   ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
   OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
   MyOrderHistory: lazyScreen(() => shop().then((m) => m.MyOrderHistory)),
-  AddToCartList: null,
-  Shipping_Detail: null,
-  Edit_Shipping_Detail: null,
-  SowanaMallOrderList: null,
-  SowanaMallSuccessPayment: null,
+  AddToCartList: lazyScreen(() => shop().then((m) => m.AddToCartList)),
+  Shipping_Detail: lazyScreen(() => shop().then((m) => m.Shipping_Detail)),
+  Edit_Shipping_Detail: lazyScreen(() => shop().then((m) => m.Edit_Shipping_Detail)),
+  SowanaMallOrderList: lazyScreen(() => shop().then((m) => m.SowanaMallOrderList)),
+  SowanaMallSuccessPayment: lazyScreen(() => shop().then((m) => m.SowanaMallSuccessPayment)),
   ReviewHistory: lazyScreen(() => shop().then((m) => m.ReviewHistory)),
   SowanaMallSearchscreenui: lazyScreen(() => shop().then((m) => m.SowanaMallSearchscreenui)),
   Newdetailsui: null,

@@ -5,7 +5,9 @@ import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen } from '@/features/navigation/section-screens';
 import { useUserId } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
 import { OrderHistory } from './models';
+import { KeptOrderPayment } from './order-payment';
 import { ShopPage } from './parts';
 import { orderDateText, orderStatusText } from './shop-rules';
 
@@ -28,9 +30,14 @@ function OrderList(): ReactElement {
     networkCheck: false,
   });
   const orders = query.result ?? [];
+  const colours = useButtonColors();
   return (
     <ShopPage testId="order-list" busy={busy.busy}>
       <div className="shop-list">
+        <KeptOrderPayment
+          busy={busy.run}
+          style={colours ? { background: colours.button, color: colours.text } : undefined}
+        />
         {orders.length === 0 && !query.loading ? (
           <p className="shop-empty">{Language.getTranslation('NoDataFound')}</p>
         ) : (

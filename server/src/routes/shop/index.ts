@@ -9,6 +9,15 @@ import {
   shopCategories,
 } from './catalogue.js';
 import {
+  addOrder,
+  addOrderAbroad,
+  cashOnDelivery,
+  orderDelivery,
+  orderPaid,
+  removeCart,
+  userDetail,
+} from './checkout.js';
+import {
   cancelOrder,
   myOrders,
   orderDetail,
@@ -23,7 +32,8 @@ import { SHOP_TABLES } from './schema.js';
 import { seedShop } from './seed.js';
 
 /**
- * The shop: catalogue, search, product pages with their reviews, the cart, the user's orders with
+ * The shop: catalogue, search, product pages with their reviews, the cart, checkout with its
+ * payment, the user's orders with
  * cancel, return and refund, and ratings. Orders, stock and refunds change only in transactions.
  */
 export const shopSection: Section = {
@@ -42,6 +52,13 @@ export const shopSection: Section = {
     get_review: productReviews,
     add_to_cart: addToCart,
     view_cart: viewCart,
+    remove_cart: removeCart,
+    user_detail: userDetail,
+    add_order: addOrder,
+    add_order_email: addOrderAbroad,
+    shiping_detail_order: orderDelivery,
+    Cash_delivery: cashOnDelivery,
+    success_payment: orderPaid,
     my_order: myOrders,
     order_detail: orderDetail,
     refund_status: refundStatus,

@@ -77,6 +77,21 @@ CREATE TABLE IF NOT EXISTS shop_order_lines (
 );
 CREATE INDEX IF NOT EXISTS shop_order_lines_order ON shop_order_lines(order_id);
 
+-- Where an order goes, fixed when it is placed: names as the review shows them.
+CREATE TABLE IF NOT EXISTS shop_order_delivery (
+  order_id INTEGER PRIMARY KEY REFERENCES shop_orders(id),
+  firstname TEXT NOT NULL,
+  surname TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  state TEXT NOT NULL,
+  district TEXT NOT NULL,
+  taluka TEXT NOT NULL,
+  village TEXT NOT NULL,
+  pincode TEXT NOT NULL
+);
+
 -- A refund is opened by the cancel or return it follows; "0" initiated, "1" paid back.
 CREATE TABLE IF NOT EXISTS shop_refunds (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

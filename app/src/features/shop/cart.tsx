@@ -1,0 +1,112 @@
+import type { ReactElement } from 'react';
+import { API, FAILURE_MESSAGE } from '@/core/api';
+import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen } from '@/features/navigation/section-screens';
+import { platform } from '@/platform';
+import { useBusy } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
+import { reloadCart } from './cart-store';
+import { LineCard } from './checkout-parts';
+import { canCheckout, cartTotal, totalText } from './checkout-rules';
+import type { ViewCart } from './models';
+import { ShopPage } from './parts';
+import { useCart } from './use-cart';
+
+/** The user's cart: its lines with a delete each, the total, and the ways on to shopping or checkout. */
+export function AddToCartList(): ReactElement {
+  const lines = useCart();
+  return (
+    <PageFrame {...frameFor('AddToCartList', { cartCount: lines.length })}>
+      <CartContent lines={lines} />
+    </PageFrame>
+  );
+}
+
+function CartContent({ lines }: { lines: readonly ViewCart[] }): ReactElement {
+  const busy = useBusy();
+  const colours = useButtonColors();
+  const oneTap = useOneTap();
+  const total = cartTotal(lines);
+  const ready = canCheckout(lines, total);
+
+  const remove = (id: string | undefined) =>
+    oneTap(async () => {
+      if (!(await platform.network.isReachable())) {
+        showToast(NO_CONNECTION_MESSAGE);
+        return;
+      }
+      const answer = await busy.run(API.removeCart(id ?? ''));
+      if (answer.status !== 1) {
+        showToast(answer.msg || FAILURE_MESSAGE);
+        return;
+      }
+      if (answer.msg) showToast(answer.msg);
+      await busy.run(reloadCart());
+    });
+
+  if (colours === null)
+    return (
+      <ShopPage testId="cart" busy={busy.busy}>
+        {null}
+      </ShopPage>
+    );
+  const button = { background: colours.button, color: colours.text };
+  return (
+    <ShopPage testId="cart" busy={busy.busy}>
+      <div className="checkout">
+        {lines.map((line, i) => (
+          <LineCard key={line.id ?? i} image={line.product_image} name={line.product_name}>
+            <span className="order-line__value">Qty : {line.qty ?? ''}</span>
+            <span className="order-line__value">Total Price : ₹{line.total ?? ''}</span>
+            <span className="checkout__action">
+              Action :
+              <button
+                type="button"
+                className="checkout__delete"
+                aria-label={`Delete ${line.product_name ?? ''}`.trim()}
+                data-testid="delete-line"
+                onClick={() => void remove(line.id)}
+              >
+                <DeleteIcon />
+              </button>
+            </span>
+          </LineCard>
+        ))}
+        <div className="checkout__total-row">
+          <button
+            type="button"
+            className="shop-button"
+            style={button}
+            onClick={() => openScreen('Productui', { categoryId: '' })}
+          >
+            CONTINUE SHOPPING
+          </button>
+          <span className="checkout__total" data-testid="cart-total">
+            Total Price : ₹{totalText(total)}
+          </span>
+        </div>
+      </div>
+      <div className="checkout__bottom">
+        <button
+          type="button"
+          className="shop-button checkout__proceed"
+          style={button}
+          disabled={!ready}
+          onClick={() => openScreen('Shipping_Detail')}
+        >
+          PROCEED TO CHECKOUT
+        </button>
+      </div>
+    </ShopPage>
+  );
+}
+
+function DeleteIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+      <path fill="currentColor" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  );
+}

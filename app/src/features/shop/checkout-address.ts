@@ -1,0 +1,103 @@
+import type { RequestData } from '@/core/api';
+import { API } from '@/core/api';
+import { Language, type TranslationKey } from '@/core/i18n';
+import { isComplete, type PlaceSelection } from '@/ui/place-cascade';
+import type { DeliveryProfile } from './checkout-models';
+
+export const SELECT_ALL_DETAILS = 'Please Select All Details';
+
+/** The delivery address an order is placed with. */
+export interface AddressDraft {
+  insideIndia: boolean;
+  firstname: string;
+  lastname: string;
+  mobile: string;
+  email: string;
+  /** Inside India: the chosen state, district and taluka ids. */
+  place: PlaceSelection;
+  /** Outside India: the typed state. */
+  stateText: string;
+  /** The village inside India, the city outside it. */
+  village: string;
+  address: string;
+  postCode: string;
+}
+
+export type AddressField = 'firstname' | 'lastname' | 'mobile' | 'stateText' | 'village' | 'address' | 'postCode';
+
+/** The address as the profile gives it; the village wins, the city name standing in only when there is none. */
+export function draftFromProfile(profile: DeliveryProfile): AddressDraft {
+  return {
+    insideIndia: profile.ind_out === 'no',
+    firstname: profile.firstname ?? '',
+    lastname: profile.surname ?? '',
+    mobile: profile.mobile ?? '',
+    email: profile.email ?? '',
+    place: { stateId: profile.state ?? null, districtId: profile.dist_id ?? null, talukaId: profile.city ?? null },
+    stateText: profile.state_name ?? '',
+    village: profile.village ?? profile.city_name ?? '',
+    address: profile.address ?? '',
+    postCode: profile.postal_code ?? '',
+  };
+}
+
+const PROMPTS: [AddressField, TranslationKey][] = [
+  ['firstname', 'firstname'],
+  ['lastname', 'lastname'],
+  ['mobile', 'mobileno'],
+  ['stateText', 'state'],
+  ['village', 'writeVillage'],
+  ['address', 'Address'],
+  ['postCode', 'enterpostcode'],
+];
+
+/**
+ * The prompts of the form's empty fields, checked trimmed, so blanks alone are empty; the typed
+ * state only outside India.
+ */
+export function addressPrompts(draft: AddressDraft): Partial<Record<AddressField, string>> {
+  const prompts: Partial<Record<AddressField, string>> = {};
+  for (const [field, key] of PROMPTS) {
+    if (field === 'stateText' && draft.insideIndia) continue;
+    if (draft[field].trim() === '') prompts[field] = Language.getTranslation(key);
+  }
+  return prompts;
+}
+
+/** Why the form cannot be sent as it is, or null: an empty field, or a place not chosen to the taluka. */
+export function addressRefusal(draft: AddressDraft): 'prompts' | typeof SELECT_ALL_DETAILS | null {
+  if (Object.keys(addressPrompts(draft)).length > 0) return 'prompts';
+  if (draft.insideIndia && !isComplete(draft.place)) return SELECT_ALL_DETAILS;
+  return null;
+}
+
+/** Sends the order request for the address: by place ids inside India, by typed names outside it. */
+export function sendOrder(userId: string, draft: AddressDraft): Promise<RequestData> {
+  const t = (value: string) => value.trim();
+  if (draft.insideIndia) {
+    return API.add_order(
+      userId,
+      t(draft.firstname),
+      t(draft.lastname),
+      t(draft.mobile),
+      t(draft.email),
+      t(draft.address),
+      draft.place.stateId ?? '',
+      draft.place.districtId ?? '',
+      draft.place.talukaId ?? '',
+      t(draft.village),
+      t(draft.postCode),
+    );
+  }
+  return API.add_order_email(
+    userId,
+    t(draft.firstname),
+    t(draft.lastname),
+    t(draft.mobile),
+    t(draft.email),
+    t(draft.address),
+    t(draft.stateText),
+    t(draft.village),
+    t(draft.postCode),
+  );
+}

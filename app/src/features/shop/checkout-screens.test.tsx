@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { Language } from '@/core/i18n';
+import { NavHost, nav } from '@/core/nav';
+import { currentToast } from '@/core/toast';
+import { sectionScreen } from '@/features/navigation/section-screens';
+import { installFakePlatform } from '@/platform/fakes';
+
+let fakes: ReturnType<typeof installFakePlatform>;
+let server: ReturnType<typeof fakeContentServer>;
+
+beforeAll(async () => {
+  await import('./shop-screens');
+});
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  Language.currentCode = 'en';
+  await fakes.preferences.set('user_id', '7');
+});
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
+
+const good = (result: unknown) => ({ status: 1, msg: 'Success', result });
+const COLOURS = { button_color_get: good('4278255360'), button_tcolor_get: good('4294967295') };
+const PROFILE = {
+  firstname: 'Asha',
+  surname: 'Patel',
+  mobile: '9100000900',
+  email: 'asha@example.in',
+  state: '1',
+  state_name: 'Gujarat',
+  dist_id: '2',
+  district: 'Ahmedabad',
+  city: '3',
+  city_name: 'Daskroi',
+  village: 'Bavla',
+  address: 'Near the panchayat office',
+  postal_code: '382220',
+  ind_out: 'no',
+};
+
+function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
+  server = fakeContentServer({ template_get: good([]), view_cart: good([]), ...COLOURS, ...answers });
+  render(<NavHost />);
+  act(() => {
+    nav.push(<p>home</p>);
+    nav.push(sectionScreen(...args));
+  });
+}
+
+const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const line = (id: string, total: string) => ({ id, product_name: `Product ${id}`, product_image: '', qty: '1', total });
+
+describe('the cart', () => {
+  it('blanks the total and keeps checkout off when a line total does not read', async () => {
+    open({ view_cart: good([line('1', '250'), line('2', 'n/a')]) }, 'AddToCartList');
+    await screen.findByText('Product 2');
+    expect(screen.getByTestId('cart-total').textContent).toBe('Total Price : ₹');
+    expect(screen.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).toHaveProperty('disabled', true);
+  });
+
+  it('deletes once for two taps, then reloads the cart', async () => {
+    const removed = deferred<unknown>();
+    open(
+      { view_cart: good([line('1', '250'), line('2', '99.5')]), remove_cart: () => removed.promise },
+      'AddToCartList',
+    );
+    await screen.findByText('Total Price : ₹349.5');
+    const [first] = screen.getAllByTestId('delete-line');
+    fireEvent.click(first!);
+    fireEvent.click(first!);
+    await waitFor(() => expect(sentTo('remove_cart')).toEqual([{ id: '1' }]));
+    const loadsBefore = sentTo('view_cart').length;
+    server.answers.view_cart = good([line('2', '99.5')]);
+    removed.resolve({ status: 1, msg: 'Product removed from your cart', result: [] });
+    await screen.findByText('Total Price : ₹99.5');
+    expect(sentTo('view_cart').length).toBeGreaterThan(loadsBefore);
+    expect(sentTo('remove_cart')).toHaveLength(1);
+  });
+});
+
+describe('the delivery address', () => {
+  it('sends no order before the profile has arrived, then the profile ids with the edited e-mail', async () => {
+    const profile = deferred<unknown>();
+    open({ user_detail: () => profile.promise, add_order: { status: 0, msg: 'Stock changed' } }, 'Shipping_Detail');
+    const place = await screen.findByRole('button', { name: 'Place Order' });
+    expect(place).toHaveProperty('disabled', true);
+    profile.resolve(good([PROFILE]));
+    await screen.findByText('Bavla');
+    expect(place).toHaveProperty('disabled', false);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Email' }), { target: { value: ' new@example.in ' } });
+    fireEvent.click(place);
+    await waitFor(() => expect(currentToast()).toBe('Stock changed'));
+    expect(sentTo('add_order')).toEqual([
+      {
+        user_id: '7',
+        firstname: 'Asha',
+        surname: 'Patel',
+        phone: '9100000900',
+        email: 'new@example.in',
+        address: 'Near the panchayat office',
+        state: '1',
+        dist: '2',
+        city: '3',
+        village: 'Bavla',
+        post_code: '382220',
+      },
+    ]);
+    // A refused order keeps the farmer on the address.
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+  });
+
+  it('sends an order outside India by the typed names', async () => {
+    open(
+      {
+        user_detail: good([
+          {
+            ...PROFILE,
+            ind_out: 'yes',
+            state: '',
+            dist_id: '',
+            city: '',
+            state_name: 'Ontario',
+            city_name: 'Toronto',
+            village: 'Toronto',
+          },
+        ]),
+        add_order_email: { status: 0, msg: 'no' },
+      },
+      'Shipping_Detail',
+    );
+    await screen.findByText('Ontario');
+    fireEvent.click(screen.getByRole('button', { name: 'Place Order' }));
+    await waitFor(() => expect(sentTo('add_order_email')).toHaveLength(1));
+    expect(sentTo('add_order_email')[0]).toMatchObject({ state: 'Ontario', city: 'Toronto' });
+    expect(sentTo('add_order')).toEqual([]);
+  });
+});
+
+describe('the order review', () => {
+  const ORDER = [{ id: '57', item_id: '1', product_name: 'Urea', qty: '2', price: '99.75', totl: '199.50' }];
+
+  it('lists the order it was opened with and its stored total, not the cart', async () => {
+    open(
+      {
+        order_detail: good(ORDER),
+        shiping_detail_order: good([{ del_state: 'Gujarat' }]),
+        view_cart: good([line('9', '5')]),
+      },
+      'SowanaMallOrderList',
+      { index: '57' },
+    );
+    await screen.findByText('Urea');
+    expect(screen.getByTestId('order-total').textContent).toBe('Total Price : ₹199.5');
+    expect(screen.queryByText('Product 9')).toBeNull();
+    expect(sentTo('order_detail')).toEqual([{ user_id: '7', order_id: '57' }]);
+  });
+
+  it('shows a refused cash on delivery and stays; a confirmed one leaves for the catalogue without a layout list', async () => {
+    open(
+      {
+        order_detail: good(ORDER),
+        shiping_detail_order: good([]),
+        Cash_delivery: { status: 0, msg: 'This order has been cancelled' },
+      },
+      'SowanaMallOrderList',
+      { index: '57' },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Cash On Delivery' }));
+    await screen.findByText('This order has been cancelled', { selector: 'p' });
+    server.answers.Cash_delivery = good([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cash On Delivery' }));
+    await waitFor(() => expect(screen.queryByText('Urea')).toBeNull());
+    expect(screen.queryByText('home')).toBeNull();
+  });
+});

@@ -1,0 +1,280 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import { openFromMenu, requestsTo, shopScreen } from './shop-farmer.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  if (hasBrowser) server = await startServer();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await server?.close();
+});
+
+type Farmer = Record<string, string>;
+interface Place {
+  state: number;
+  dist: number;
+  city: number;
+}
+
+const placeIn = (district: string): Place =>
+  server.db
+    .prepare(
+      `SELECT t.id AS city, d.id AS dist, d.state_id AS state FROM place_talukas t
+       JOIN place_districts d ON d.id = t.district_id WHERE d.name = ? ORDER BY t.id LIMIT 1`,
+    )
+    .get(district) as Place;
+
+/** A farmer whose profile holds a whole address inside India, with the given products in the cart. */
+async function farmerWithCart(products: { id: number; qty: number }[]): Promise<Farmer> {
+  const farmer = await registeredFarmer(server);
+  const home = placeIn('Ahmedabad');
+  server.db
+    .prepare(
+      `UPDATE users SET state_id = ?, district_id = ?, taluka_id = ?, village = 'Bavla', address = 'Near the panchayat office',
+         postal_code = '382220', ind_out = 'no' WHERE id = ?`,
+    )
+    .run(home.state, home.dist, home.city, Number(farmer.user_id));
+  const add = server.db.prepare(
+    'INSERT INTO shop_cart_lines (user_id, product_id, qty, price_paise) SELECT ?, id, ?, sale_paise FROM shop_products WHERE id = ?',
+  );
+  for (const p of products) add.run(Number(farmer.user_id), p.qty, p.id);
+  return farmer;
+}
+
+/** Products with plenty of stock: one at whole rupees, one with paise. */
+function products(): { whole: number; paise: number } {
+  const pick = (where: string) =>
+    (
+      server.db.prepare(`SELECT id FROM shop_products WHERE stock >= 50 AND ${where} ORDER BY id LIMIT 1`).get() as {
+        id: number;
+      }
+    ).id;
+  return { whole: pick('sale_paise % 100 = 0'), paise: pick('sale_paise % 100 <> 0') };
+}
+
+const ordersOf = (farmer: Farmer) =>
+  server.db
+    .prepare('SELECT id, total_paise, pay_mode, paid, order_status FROM shop_orders WHERE user_id = ? ORDER BY id')
+    .all(Number(farmer.user_id)) as { id: number; total_paise: number; pay_mode: string; paid: number }[];
+
+const gateway = (page: Page): FrameLocator => page.frameLocator('[data-testid="payment-layer"] iframe');
+
+/** The shop from the side menu, then its cart. */
+async function openCart(page: Page, menuEntry = 'Sowana Mall') {
+  await openFromMenu(page, menuEntry);
+  await shopScreen(page, 'Productui').getByRole('button', { name: 'Cart' }).first().click();
+  const cart = shopScreen(page, 'AddToCartList');
+  await cart.getByTestId('line-card').first().waitFor();
+  return cart;
+}
+
+/** From the cart through the profile's address to the review of the order placed. */
+async function placeFromProfile(page: Page) {
+  await shopScreen(page, 'AddToCartList').getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+  const address = shopScreen(page, 'Shipping_Detail');
+  await address.getByText('Bavla').waitFor();
+  await address.getByRole('button', { name: 'Place Order' }).click();
+  const review = shopScreen(page, 'SowanaMallOrderList');
+  await review.getByTestId('line-card').first().waitFor();
+  return review;
+}
+
+/** "MAKE PAYMENT", then one of the test gateway's buttons. */
+async function payWith(page: Page, choice: 'Pay' | 'Decline' | 'Cancel') {
+  await shopScreen(page, 'SowanaMallOrderList').getByRole('button', { name: 'MAKE PAYMENT' }).click();
+  await gateway(page).getByRole('button', { name: choice }).click();
+  await page.getByTestId('payment-layer').waitFor({ state: 'detached' });
+}
+
+describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
+  it('deletes a line, places the order at the profile address and takes cash on delivery', async () => {
+    const { whole, paise } = products();
+    const farmer = await farmerWithCart([
+      { id: whole, qty: 2 },
+      { id: paise, qty: 3 },
+    ]);
+    const stockBefore = (
+      server.db.prepare('SELECT stock FROM shop_products WHERE id = ?').get(paise) as {
+        stock: number;
+      }
+    ).stock;
+    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const cart = await openCart(page);
+    expect(await cart.getByTestId('line-card').count()).toBe(2);
+    expect(await cart.getByTestId('cart-badge').textContent()).toBe('2');
+    await screenshot(page, 'shop-cart-en');
+
+    await cart.getByTestId('delete-line').first().click();
+    await page.getByText('Product removed from your cart').waitFor();
+    await expect.poll(() => cart.getByTestId('line-card').count()).toBe(1);
+    expect(await cart.getByTestId('cart-badge').textContent()).toBe('1');
+    const price = (
+      server.db.prepare('SELECT sale_paise FROM shop_products WHERE id = ?').get(paise) as {
+        sale_paise: number;
+      }
+    ).sale_paise;
+    const total = ((price * 3) / 100).toFixed(2).replace(/0$/, '');
+    expect(await cart.getByTestId('cart-total').textContent()).toBe(`Total Price : ₹${total}`);
+
+    const cartClears = requestsTo(page, 'add_order');
+    await shopScreen(page, 'AddToCartList').getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+    await shopScreen(page, 'Shipping_Detail').getByText('Bavla').waitFor();
+    await screenshot(page, 'shop-address-en');
+    await shopScreen(page, 'Shipping_Detail').getByRole('button', { name: 'Place Order' }).dblclick();
+    const review = shopScreen(page, 'SowanaMallOrderList');
+    await review.getByTestId('line-card').first().waitFor();
+    await review.getByText('Ahmedabad').first().waitFor();
+    await screenshot(page, 'shop-review-en');
+    expect(cartClears).toHaveLength(1);
+    expect(ordersOf(farmer)).toHaveLength(1);
+
+    await review.getByRole('button', { name: 'Cash On Delivery' }).click();
+    await page.getByTestId('home-dashboard').waitFor();
+    const [order] = ordersOf(farmer);
+    expect(order).toMatchObject({ pay_mode: 'cod', paid: 0, total_paise: price * 3 });
+    expect(server.db.prepare('SELECT stock FROM shop_products WHERE id = ?').get(paise)).toEqual({
+      stock: stockBefore - 3,
+    });
+    await context.close();
+  });
+
+  it('pays online for an order to another district, confirms it, and cancels it with its refund', async () => {
+    const { paise } = products();
+    const farmer = await farmerWithCart([{ id: paise, qty: 2 }]);
+    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const tokens: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/generateTxnToken')) tokens.push(String(request.postData()));
+    });
+    await openCart(page);
+    await shopScreen(page, 'AddToCartList').getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+    await shopScreen(page, 'Shipping_Detail').getByRole('button', { name: 'Edit' }).click();
+
+    const form = shopScreen(page, 'Edit_Shipping_Detail');
+    await form.getByRole('combobox', { name: 'Select District *' }).waitFor();
+    const elsewhere = placeIn('Surat');
+    await expect
+      .poll(() => form.getByRole('combobox', { name: 'Select District *' }).locator('option').count())
+      .toBeGreaterThan(2);
+    await form.getByRole('combobox', { name: 'Select District *' }).selectOption(String(elsewhere.dist));
+    await form.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByText('Please Select All Details').waitFor();
+    await form.getByRole('combobox', { name: 'Select Taluko *' }).selectOption(String(elsewhere.city));
+    await form.getByRole('textbox', { name: 'Write Name of Village/City *' }).fill('Olpad');
+    await screenshot(page, 'shop-address-form-en');
+    await form.getByRole('button', { name: 'Place Order' }).click();
+
+    const review = shopScreen(page, 'SowanaMallOrderList');
+    await review.getByText('Surat').first().waitFor();
+    const [order] = ordersOf(farmer);
+    const amount = (order!.total_paise / 100).toFixed(2).replace(/0$/, '');
+    await review.getByRole('button', { name: 'MAKE PAYMENT' }).dblclick();
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+    await screenshot(page, 'shop-gateway-en');
+    await gateway(page).getByRole('button', { name: 'Pay' }).click();
+
+    const confirmation = shopScreen(page, 'SowanaMallSuccessPayment');
+    await confirmation.getByText('Payment Successfully').first().waitFor();
+    await confirmation.getByText(amount, { exact: true }).waitFor();
+    await confirmation.getByTestId('line-card').first().waitFor();
+    await confirmation.getByText('Olpad').waitFor();
+    await screenshot(page, 'shop-confirmation-en');
+    expect(tokens).toHaveLength(1);
+    const sent = JSON.parse(tokens[0]!) as Record<string, unknown>;
+    expect(sent).not.toHaveProperty('key_secret');
+    expect(sent).toMatchObject({ amount, custId: farmer.user_id });
+    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 1, pay_mode: 'online' });
+
+    await confirmation.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByTestId('home-dashboard').waitFor();
+
+    await openFromMenu(page, 'My Order');
+    await shopScreen(page, 'MyOrderHistory')
+      .getByTestId('order-row')
+      .filter({ hasText: `Order Id : ${order!.id}` })
+      .click();
+    const detail = shopScreen(page, 'OrderHistoryDetail');
+    await detail.getByRole('button', { name: 'Order Cancel' }).click();
+    await shopScreen(page, 'MyOrderHistory').getByTestId('order-row').first().waitFor();
+    await shopScreen(page, 'MyOrderHistory')
+      .getByTestId('order-row')
+      .filter({ hasText: `Order Id : ${order!.id}` })
+      .click();
+    await shopScreen(page, 'OrderHistoryDetail')
+      .getByTestId('refund-status')
+      .getByText('Refund Status : Refund Initiate')
+      .waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['Decline', 'Payment failed'],
+    ['Cancel', 'Payment cancelled'],
+  ] as const)('leaves the order unpaid with a message when the farmer chooses %s', async (choice, said) => {
+    const { whole } = products();
+    const farmer = await farmerWithCart([{ id: whole, qty: 1 }]);
+    const { page, context } = await openHomeAs(server, 'en', farmer);
+    await openCart(page);
+    await placeFromProfile(page);
+    await payWith(page, choice);
+    await shopScreen(page, 'SowanaMallOrderList').getByTestId('payment-message').getByText(said).waitFor();
+    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 0 });
+    await context.close();
+  });
+
+  it('keeps a refused report across a restart, and "Send again" from My Order confirms the payment', async () => {
+    const { whole } = products();
+    const farmer = await farmerWithCart([{ id: whole, qty: 1 }]);
+    const { page, context } = await openHomeAs(server, 'en', farmer);
+    let refusals = 2;
+    await page.route('**/webservices/api/success_payment', (route) => {
+      if (refusals === 0) return route.continue();
+      refusals -= 1;
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, msg: 'Busy' }) });
+    });
+    await openCart(page);
+    await placeFromProfile(page);
+    await payWith(page, 'Pay');
+    const review = shopScreen(page, 'SowanaMallOrderList');
+    await review.getByTestId('unreported-payment').waitFor();
+    await screenshot(page, 'shop-unreported-en');
+    await review.getByRole('button', { name: 'Send again' }).click();
+    await expect.poll(() => refusals).toBe(0);
+    await review.getByTestId('unreported-payment').waitFor();
+    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 0 });
+
+    // The app starts again: the kept report is offered with the farmer's orders.
+    await page.reload();
+    await page.getByTestId('home-dashboard').waitFor();
+    await openFromMenu(page, 'My Order');
+    await shopScreen(page, 'MyOrderHistory').getByRole('button', { name: 'Send again' }).click();
+    const confirmation = shopScreen(page, 'SowanaMallSuccessPayment');
+    await confirmation.getByText('Payment Successfully').first().waitFor();
+    await confirmation.getByTestId('line-card').first().waitFor();
+    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 1 });
+    await context.close();
+  });
+
+  it('shows the cart, the address, the review and the confirmation in Gujarati', async () => {
+    const { paise } = products();
+    const farmer = await farmerWithCart([{ id: paise, qty: 1 }]);
+    const { page, context } = await openHomeAs(server, 'gu', farmer);
+    await openCart(page, 'સોવાના મોલ');
+    await screenshot(page, 'shop-cart-gu');
+    await shopScreen(page, 'AddToCartList').getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+    await shopScreen(page, 'Shipping_Detail').getByText('Bavla').waitFor();
+    await screenshot(page, 'shop-address-gu');
+    await shopScreen(page, 'Shipping_Detail').getByRole('button', { name: 'Place Order' }).click();
+    await shopScreen(page, 'SowanaMallOrderList').getByTestId('line-card').first().waitFor();
+    await shopScreen(page, 'SowanaMallOrderList').getByText('Ahmedabad').first().waitFor();
+    await screenshot(page, 'shop-review-gu');
+    await payWith(page, 'Pay');
+    await shopScreen(page, 'SowanaMallSuccessPayment').getByTestId('line-card').first().waitFor();
+    await screenshot(page, 'shop-confirmation-gu');
+    await context.close();
+  });
+});

@@ -1,0 +1,298 @@
+import { type Envelope, fail, ok } from '../../envelope.js';
+import { EMAIL, ID, readFields, type TextRule } from '../../fields.js';
+import type { EndpointContext } from '../../section.js';
+import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
+import { claimTransaction } from '../packages/payment.js';
+import { ownedOrder } from './orders.js';
+
+export const EMPTY_CART_MSG = 'Your cart is empty';
+export const COD_MSG = 'Your order has been placed, and you will pay on delivery';
+export const PAID_MSG = 'Payment Successfully, your order has been placed';
+export const ALREADY_PAID_MSG = 'This order has already been paid';
+
+const NAME: TextRule = { required: true, max: 60, trim: true };
+const PHONE: TextRule = { required: true, max: 16, pattern: /^\+?\d{7,15}$/, expected: 'a phone number of digits' };
+const E_MAIL: TextRule = { max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true };
+const ADDRESS: TextRule = { required: true, max: 300, trim: true };
+const PLACE_TEXT: TextRule = { required: true, max: 100, trim: true };
+
+const indiaRules = {
+  user_id: ID,
+  firstname: NAME,
+  surname: NAME,
+  phone: PHONE,
+  email: E_MAIL,
+  address: ADDRESS,
+  state: ID,
+  dist: ID,
+  city: ID,
+  village: PLACE_TEXT,
+  post_code: { required: true, max: 6, pattern: /^[1-9]\d{5}$/, expected: 'a six-digit post code', trim: true },
+} satisfies Record<string, TextRule>;
+
+const abroadRules = {
+  user_id: ID,
+  firstname: NAME,
+  surname: NAME,
+  phone: PHONE,
+  email: E_MAIL,
+  address: ADDRESS,
+  state: PLACE_TEXT,
+  city: PLACE_TEXT,
+  post_code: { required: true, max: 12, pattern: /^[A-Za-z0-9 -]+$/, expected: 'letters and digits', trim: true },
+} satisfies Record<string, TextRule>;
+
+/** Where an order goes, as its review and confirmation show it: place names, not ids. */
+interface Delivery {
+  firstname: string;
+  surname: string;
+  email: string;
+  phone: string;
+  address: string;
+  state: string;
+  district: string;
+  taluka: string;
+  village: string;
+  pincode: string;
+}
+
+interface CartLine {
+  product_id: number;
+  qty: number;
+  name: string;
+  sale_paise: number;
+  stock: number | null;
+}
+
+/**
+ * Turns the user's cart into an order, all in one transaction: each line at the catalogue's price,
+ * checked against the stock and the stock lowered, the total summed, the cart emptied. A line the
+ * stock cannot cover refuses the whole order and nothing is stored.
+ */
+function placeOrder(ctx: EndpointContext, userId: number, delivery: Delivery): Envelope {
+  const db = ctx.db;
+  return db.transaction((): Envelope => {
+    const lines = db
+      .prepare<[number], CartLine>(
+        `SELECT l.product_id, l.qty, p.name_en AS name, p.sale_paise, p.stock
+         FROM shop_cart_lines l JOIN shop_products p ON p.id = l.product_id WHERE l.user_id = ? ORDER BY l.id`,
+      )
+      .all(userId);
+    if (lines.length === 0) return fail(EMPTY_CART_MSG);
+    const lower = db.prepare('UPDATE shop_products SET stock = stock - ? WHERE id = ? AND stock >= ?');
+    for (const line of lines) {
+      if (line.stock === null || line.stock < line.qty) {
+        // Leaving by an exception rolls back the stock already lowered for earlier lines.
+        throw new StockShort(
+          line.stock === null || line.stock <= 0
+            ? `${line.name} is out of stock`
+            : `Only ${line.stock} of ${line.name} in stock`,
+        );
+      }
+      lower.run(line.qty, line.product_id, line.qty);
+    }
+    const total = lines.reduce((sum, line) => sum + line.sale_paise * line.qty, 0);
+    const orderId = Number(
+      db
+        .prepare('INSERT INTO shop_orders (user_id, total_paise, order_date) VALUES (?, ?, ?)')
+        .run(userId, total, now()).lastInsertRowid,
+    );
+    const addLine = db.prepare(
+      'INSERT INTO shop_order_lines (order_id, product_id, qty, price_paise) VALUES (?, ?, ?, ?)',
+    );
+    for (const line of lines) addLine.run(orderId, line.product_id, line.qty, line.sale_paise);
+    db.prepare(
+      `INSERT INTO shop_order_delivery (order_id, firstname, surname, email, phone, address, state, district, taluka,
+         village, pincode) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      orderId,
+      delivery.firstname,
+      delivery.surname,
+      delivery.email,
+      delivery.phone,
+      delivery.address,
+      delivery.state,
+      delivery.district,
+      delivery.taluka,
+      delivery.village,
+      delivery.pincode,
+    );
+    db.prepare('DELETE FROM shop_cart_lines WHERE user_id = ?').run(userId);
+    return ok({ order_id: orderId }, 'Your order has been created');
+  })();
+}
+
+class StockShort extends Error {}
+
+function placeOrCatch(ctx: EndpointContext, userId: number, delivery: Delivery): Envelope {
+  try {
+    return placeOrder(ctx, userId, delivery);
+  } catch (error) {
+    if (error instanceof StockShort) return fail(error.message);
+    throw error;
+  }
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+/** "add_order": an order delivered inside India, to a state, district and taluka that belong together. */
+export function addOrder(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, indiaRules);
+  if (!read.ok) return fail(read.msg);
+  const v = read.values;
+  const refusal = refuseUnlessOwner(ctx, v.user_id);
+  if (refusal) return refusal;
+  const place = ctx.db
+    .prepare<[number, number, number], { state: string; district: string; taluka: string }>(
+      `SELECT s.name AS state, d.name AS district, t.name AS taluka FROM place_talukas t
+       JOIN place_districts d ON d.id = t.district_id JOIN place_states s ON s.id = d.state_id
+       WHERE t.id = ? AND d.id = ? AND s.id = ?`,
+    )
+    .get(Number(v.city), Number(v.dist), Number(v.state));
+  if (!place) return fail('The chosen state, district and taluka do not belong together');
+  return placeOrCatch(ctx, Number(v.user_id), {
+    firstname: v.firstname,
+    surname: v.surname,
+    email: v.email,
+    phone: v.phone,
+    address: v.address,
+    ...place,
+    village: v.village,
+    pincode: v.post_code,
+  });
+}
+
+/** "add_order_email": an order delivered outside India, to a typed state and city. */
+export function addOrderAbroad(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, abroadRules);
+  if (!read.ok) return fail(read.msg);
+  const v = read.values;
+  const refusal = refuseUnlessOwner(ctx, v.user_id);
+  if (refusal) return refusal;
+  return placeOrCatch(ctx, Number(v.user_id), {
+    firstname: v.firstname,
+    surname: v.surname,
+    email: v.email,
+    phone: v.phone,
+    address: v.address,
+    state: v.state,
+    district: '',
+    taluka: '',
+    // Abroad the typed city stands where a village stands at home.
+    village: v.city,
+    pincode: v.post_code,
+  });
+}
+
+/** "remove_cart": deletes one of the token's user's cart lines. */
+export function removeCart(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { id: ID });
+  if (!read.ok) return fail(read.msg);
+  if (ctx.tokenUser === null) return noSession(ctx.session);
+  const line = ctx.db
+    .prepare<[number], { user_id: number }>('SELECT user_id FROM shop_cart_lines WHERE id = ?')
+    .get(Number(read.values.id));
+  if (!line) return fail('This product is no longer in your cart');
+  if (String(line.user_id) !== ctx.tokenUser) return fail(OTHER_USER_MSG);
+  ctx.db.prepare('DELETE FROM shop_cart_lines WHERE id = ?').run(Number(read.values.id));
+  return ok([], 'Product removed from your cart');
+}
+
+type Owned = Exclude<ReturnType<typeof ownedOrder>, Envelope>;
+
+/** The order named by "user_id" and "order_id" when both are the token's user's; otherwise the refusal. */
+function readOwnedOrder<E extends Record<string, TextRule>>(ctx: EndpointContext, extra: E = {} as E) {
+  const read = readFields(ctx.body, { user_id: ID, order_id: ID, ...extra });
+  if (!read.ok) return { refusal: fail(read.msg) };
+  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
+  if (refusal) return { refusal };
+  const order = ownedOrder(ctx, read.values.order_id);
+  if ('status' in order && 'msg' in order) return { refusal: order as Envelope };
+  return { order: order as Owned, values: read.values };
+}
+
+/** "shiping_detail_order": the delivery address stored with the order. */
+export function orderDelivery(ctx: EndpointContext): Envelope {
+  const owned = readOwnedOrder(ctx);
+  if (owned.refusal) return owned.refusal;
+  const d = ctx.db
+    .prepare<[number], Delivery>('SELECT * FROM shop_order_delivery WHERE order_id = ?')
+    .get(owned.order.id);
+  if (!d) return fail('This order has no delivery address');
+  return ok([
+    {
+      firstname: d.firstname,
+      surname: d.surname,
+      del_email: d.email,
+      del_phone: d.phone,
+      del_address: d.address,
+      del_city: d.taluka,
+      del_dist: d.district,
+      del_state: d.state,
+      del_village: d.village,
+      del_pincode: d.pincode,
+    },
+  ]);
+}
+
+/** Why an order cannot be settled now (paid for, or taken as cash on delivery), or null. */
+function unsettleable(order: Owned): string | null {
+  if (order.order_status === '4') return 'This order has been cancelled';
+  if (order.paid) return ALREADY_PAID_MSG;
+  if (order.total_paise <= 0) return 'This order has nothing to pay';
+  return null;
+}
+
+/** "Cash_delivery": the order is to be paid on delivery. Confirming it again changes nothing. */
+export function cashOnDelivery(ctx: EndpointContext): Envelope {
+  return ctx.db.transaction((): Envelope => {
+    const owned = readOwnedOrder(ctx);
+    if (owned.refusal) return owned.refusal;
+    const { order } = owned;
+    if (order.pay_mode === 'cod' && order.order_status !== '4') return ok([], COD_MSG);
+    const why = unsettleable(order);
+    if (why) return fail(why);
+    ctx.db.prepare("UPDATE shop_orders SET pay_mode = 'cod' WHERE id = ?").run(order.id);
+    return ok([], COD_MSG);
+  })();
+}
+
+const GATEWAY_TEXT: TextRule = { required: true, max: 64, trim: true };
+const OPTIONAL_TEXT: TextRule = { max: 64, trim: true };
+
+/**
+ * "success_payment": marks the order paid once the gateway's record shows that transaction
+ * succeeded for the order's stored total and its user, and was not reported before. The same
+ * report again is answered as accepted and changes nothing; another payment of a paid order is refused.
+ */
+export function orderPaid(ctx: EndpointContext): Envelope {
+  return ctx.db.transaction((): Envelope => {
+    const owned = readOwnedOrder(ctx, {
+      p_order_id: GATEWAY_TEXT,
+      txnid: GATEWAY_TEXT,
+      pay_mode: OPTIONAL_TEXT,
+      txn_date: OPTIONAL_TEXT,
+    });
+    if (owned.refusal) return owned.refusal;
+    const { order, values } = owned;
+    if (order.paid && order.transaction_id === values.txnid) return ok([], PAID_MSG);
+    const why = unsettleable(order);
+    if (why) return fail(why);
+    const claimed = claimTransaction(ctx.db, {
+      txnId: values.txnid,
+      orderId: values.p_order_id,
+      userId: String(order.user_id),
+      amountPaise: order.total_paise,
+    });
+    if (!claimed.ok) return fail(claimed.msg);
+    ctx.db
+      .prepare(
+        "UPDATE shop_orders SET paid = 1, pay_mode = 'online', pay_order_id = ?, transaction_id = ? WHERE id = ?",
+      )
+      .run(claimed.record.order_id, claimed.record.txn_id, order.id);
+    return ok([], PAID_MSG);
+  })();
+}
+
+/** "user_detail": the token's user's profile, from which the delivery address starts. */
+export { getProfile as userDetail } from '../core/users.js';
