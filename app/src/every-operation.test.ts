@@ -55,6 +55,15 @@ const COMPLETE = SAMPLE_ORDERS.findIndex((o) => o.status === '3' && o.paid && o.
 const orderOf = (walk: Walk, index: number): string => String(walk.orders[index] ?? '');
 /** A product the shop has stock of, so that the cart takes it. */
 const stockedProduct = (walk: Walk): Row => rowsOf(walk, 'productsListAPI').find((p) => Number(p.qty) >= 2) ?? {};
+/** Puts one unit of a stocked product in the current session's cart, as the product page does. */
+function cartLine(w: Walk, userId: string | undefined): Promise<RequestData> {
+  const product = stockedProduct(w);
+  const price = product.sale_price ?? '';
+  return API.addToCart(userId, product.product_id, price, '1', toPaise(price) ?? (0 as Paise));
+}
+/** The id of the order an "add_order" answer placed. */
+const placedOrder = (w: Walk, name: OperationName): string =>
+  String((w.answers[name]?.result as { order_id?: unknown } | undefined)?.order_id ?? '');
 const lineValue = (line: Row): Paise => multiplyPaise(toPaise(line.price) ?? (0 as Paise), Number(line.qty));
 
 /** Signs a number in as the code pages do and keeps its session for the requests after it. */
@@ -216,6 +225,29 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
     );
   },
   viewCart: (w) => API.viewCart(w.user.user_id),
+  // Checkout: a cart line removed, another put in and ordered to the profile's place, its delivery
+  // read and cash on delivery confirmed.
+  removeCart: (w) => API.removeCart(firstOf(w, 'viewCart', 'id')),
+  user_detailAPI: (w) => API.user_detailAPI(w.user.user_id),
+  add_order: async (w) => {
+    await cartLine(w, w.user.user_id); // the line walked above is gone: order a fresh one
+    const place = rowsOf(w, 'user_detailAPI')[0] ?? {};
+    return API.add_order(
+      w.user.user_id,
+      'Kamla',
+      'Devi',
+      '9100000900',
+      'kamla@example.com',
+      'Near the well',
+      place.state,
+      place.dist_id,
+      place.city,
+      'Bavla',
+      '382220',
+    );
+  },
+  shippingDetialAPI: (w) => API.shippingDetialAPI(w.user.user_id, placedOrder(w, 'add_order')),
+  cashOndevileryAPI: (w) => API.cashOndevileryAPI(w.user.user_id, placedOrder(w, 'add_order')),
   // Orders come from the gateway and the shop's staff, not from this client: the walking user is
   // given the sample orders.
   orderHistory: (w) => {
@@ -292,6 +324,20 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
       profile: photo(),
     });
   },
+  add_order_email: async (w) => {
+    await cartLine(w, w.abroad.user_id);
+    return API.add_order_email(
+      w.abroad.user_id,
+      'Asha',
+      'Rao',
+      '+14155550100',
+      '',
+      '12 Main Street',
+      'Ontario',
+      'Toronto',
+      'M5V 2T6',
+    );
+  },
 };
 
 // Reported by the shop only after the gateway has recorded a payment: not walked on sample data.
@@ -308,13 +354,6 @@ const NOT_SERVED_YET: readonly OperationName[] = [
   'buysellpopupmsgList',
   'addSellAPI',
   'addEditSellAPI',
-  // Shop: the cart's removal and the checkout
-  'removeCart',
-  'user_detailAPI',
-  'add_order',
-  'add_order_email',
-  'shippingDetialAPI',
-  'cashOndevileryAPI',
   // News and document library
   'newList',
   'newCategoryList',
