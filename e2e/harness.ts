@@ -58,6 +58,8 @@ export async function openApp(
   });
   if (options.language) {
     await context.addInitScript((code) => {
+      // Only the app's own page keeps settings; a framed page (a player) may not reach storage at all.
+      if (window !== window.top) return;
       // Capacitor's web preferences live in localStorage under this prefix.
       if (!window.localStorage.getItem('CapacitorStorage.languageCode')) {
         window.localStorage.setItem('CapacitorStorage.languageCode', code);

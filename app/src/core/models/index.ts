@@ -22,3 +22,5 @@ export { NewsCategoryModel } from './news-category';
 export { ProfileModel, whatsappNumberFromJson } from './profile';
 export { QueansListModel } from './queans-list';
 export { chosenHomeLayout, HOME_LAYOUTS, type HomeLayoutName, Templatemodel } from './template';
+export { VideoImageCategoryModel } from './video-image-category';
+export { VideoSubvideoModel } from './video-subvideo';

@@ -117,6 +117,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // A row left null is a section not built yet: it opens the placeholder with the screen's name and
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
+const videos = () => import('@/features/videos/video-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -129,16 +130,16 @@ const SCREENS: ScreenTable = {
   Question: null,
   Searchscreenui: null,
   QueansCatSearchscreenui: null,
-  Videotabui: null,
-  Agriculturui: null,
-  VideoMenuui: null,
+  Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
+  Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
+  VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
   Vaniui: null,
   Packagepageui: null,
   PackageDetailui: null,
   MyActivePackagepageui: null,
   MyActivePackageDetailui: null,
-  VideoSearchscreenui: null,
-  CategorySearchscreenui: null,
+  VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
+  CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
   VaniSearchscreenui: null,
   VaniCategorySearchscreenui: null,
   Buysellpageui: null,

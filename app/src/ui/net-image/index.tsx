@@ -16,8 +16,11 @@ export function ImageErrorIcon(): ReactElement {
 export interface NetImageProps {
   /** The picture's address; null (an empty or unsafe name) shows the error icon and fetches nothing. */
   src: string | null;
-  /** "fill": stretched to the box exactly; "scale-down": centred, shrunk to fit, never enlarged. */
-  fit: 'fill' | 'scale-down';
+  /**
+   * "fill": stretched to the box exactly; "scale-down": centred, shrunk to fit, never enlarged;
+   * "cover": scaled to cover the whole box, cut at its edges.
+   */
+  fit: 'fill' | 'scale-down' | 'cover';
   className?: string;
   alt?: string;
 }
