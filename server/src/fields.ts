@@ -126,3 +126,6 @@ export function readFields<R extends FieldRules>(
 
 // Rules that several endpoints share.
 export const ID: TextRule = { required: true, max: 12, pattern: DIGITS, expected: 'a number', trim: true };
+
+/** A LIKE pattern that finds the text anywhere; "%", "_" and "\" typed by a user match only themselves. */
+export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -1,9 +1,16 @@
 import type { Section } from '../section.js';
 import { coreSection } from './core/index.js';
 import { pushTestSection } from './push-test.js';
-import { questionsSection } from './questions/index.js';
+import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { videosSection } from './videos/index.js';
 import { weatherSection } from './weather/index.js';
 
 /** Every section of the content server, in the order their tables are made and filled. */
-export const sections: Section[] = [coreSection, pushTestSection, questionsSection, weatherSection, videosSection];
+export const sections: Section[] = [
+  coreSection,
+  pushTestSection,
+  questionsSection,
+  questionInstructionsSection,
+  weatherSection,
+  videosSection,
+];

@@ -1,9 +1,16 @@
 import type { Section } from '../../section.js';
+import { askQuestion, QUESTION_PHOTOS } from './ask.js';
+import { countShare, questionDetail, searchCategories, searchQuestions } from './detail.js';
 import { answeredQuestions, myQuestions, questionCategories, questionsOfCategory } from './lists.js';
 import { QUESTION_TABLES } from './schema.js';
 import { seedQuestions } from './seed.js';
 
-/** Questions and answers: the answered questions, a user's own questions, the categories and their questions. */
+export { questionInstructionsSection } from './instructions.js';
+
+/**
+ * Questions and answers: the answered questions, a user's own questions, the categories and their
+ * questions, one question's detail and share count, asking a question, and the two searches.
+ */
 export const questionsSection: Section = {
   name: 'questions',
   schema: QUESTION_TABLES,
@@ -15,5 +22,10 @@ export const questionsSection: Section = {
     My_question: myQuestions,
     Category_qna: questionCategories,
     Category_question: questionsOfCategory,
+    question_detail: questionDetail,
+    qna_share_count: countShare,
+    ask_question: { kind: 'multipart', files: QUESTION_PHOTOS, handler: askQuestion },
+    qna_search: searchQuestions,
+    qna_catsearch: searchCategories,
   },
 };

@@ -5,19 +5,22 @@ import type { Db, EndpointContext } from '../../section.js';
 import { refuseUnlessOwner } from '../../session.js';
 
 // The row of every question list, its keys in the order the app reads them. Counts go as texts, as
-// the lists send every value.
-const QUESTION_ROW = (suffix: string) => `
+// the lists send every value. The category name is the column of the list's language.
+export const QUESTION_ROW = (suffix: string) => questionRow(`c.name_${suffix}`);
+
+/** The row with the category name taken from the given column expression (a fixed text, never a request's). */
+export const questionRow = (categoryName: string) => `
   SELECT CAST(q.id AS TEXT) AS id, CAST(q.user_id AS TEXT) AS user_id, q.asker_name AS username,
          q.asker_lastname AS lastname, q.city, q.district, q.question, q.answer, q.ans_image, q.image,
          CAST(q.likes AS TEXT) AS "like", CAST(q.views AS TEXT) AS "view", CAST(q.shares AS TEXT) AS share,
-         COALESCE(CAST(q.category_id AS TEXT), '') AS category_id, COALESCE(c.name_${suffix}, '') AS category_name,
+         COALESCE(CAST(q.category_id AS TEXT), '') AS category_id, COALESCE(${categoryName}, '') AS category_name,
          q.cr_date, q.up_date, CASE WHEN q.answer <> '' THEN '1' ELSE '0' END AS status,
          COALESCE(u.profile_pic, '') AS profile_pic
   FROM qna_questions q
   LEFT JOIN qna_categories c ON c.id = q.category_id
   LEFT JOIN users u ON u.id = q.user_id`;
 
-const NEWEST_FIRST = 'ORDER BY q.cr_date DESC, q.id DESC';
+export const NEWEST_FIRST = 'ORDER BY q.cr_date DESC, q.id DESC';
 
 // The column suffix comes from the fixed table above, never from the request's text.
 const statements = (db: Db, suffix: string) => ({
@@ -33,13 +36,24 @@ const statements = (db: Db, suffix: string) => ({
             c.name_${suffix} AS name, c.description_${suffix} AS description, c.image_${suffix} AS image, c.cr_date
      FROM qna_categories c ORDER BY c.id`,
   ),
+  // The patterns come from `likePattern`: "%" and "_" typed by the user match only themselves.
+  search: db.prepare(
+    `${QUESTION_ROW(suffix)} WHERE q.lang = ? AND q.answer <> '' AND q.question LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+  ),
+  categorySearch: db.prepare(
+    `SELECT CAST(c.id AS TEXT) AS id,
+            CAST((SELECT COUNT(*) FROM qna_questions q
+                  WHERE q.category_id = c.id AND q.lang = ? AND q.answer <> '') AS TEXT) AS count,
+            c.name_${suffix} AS name, c.description_${suffix} AS description, c.image_${suffix} AS image, c.cr_date
+     FROM qna_categories c WHERE c.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY c.id`,
+  ),
 });
 
 type Statements = ReturnType<typeof statements>;
 const prepared = new WeakMap<Db, Map<string, Statements>>();
 
 /** The section's statements for one language, prepared once per database. */
-function queries(db: Db, lang: Lang): Statements {
+export function queries(db: Db, lang: Lang): Statements {
   let byLang = prepared.get(db);
   if (!byLang) {
     byLang = new Map();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sniffType } from '../../media.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { startTestServer, type TestServer } from '../../testing.js';
 import { registeredUser, type SignedIn, signIn } from '../core/testing.js';
@@ -79,17 +80,20 @@ describe('the answered questions', () => {
     }
   });
 
-  it('serves every picture the rows name', async () => {
+  it('serves every picture the rows name, question pictures as PNG that other apps open', async () => {
     const rows = rowsOf(await server.post('question_anslist', { lang: 'hindi' }));
+    const names = (field: unknown) => String(field).split(',').filter(Boolean);
     const files = rows.flatMap((r) => [
-      ...[r.image, r.ans_image].flatMap((names) => String(names).split(',').filter(Boolean)).map((n) => `qna/${n}`),
-      ...(r.profile_pic ? [`profile/${r.profile_pic}`] : []),
+      ...names(r.image).map((n) => ({ file: `qna/${n}`, type: 'image/png' })),
+      ...names(r.ans_image).map((n) => ({ file: `qna/${n}`, type: 'image/svg+xml' })),
+      ...(r.profile_pic ? [{ file: `profile/${r.profile_pic}`, type: 'image/svg+xml' }] : []),
     ]);
     expect(files.length).toBeGreaterThan(20);
-    for (const file of new Set(files)) {
+    for (const { file, type } of files) {
       const res = await fetch(`${server.base}/upload/${file}`);
       expect(res.status, file).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(res.headers.get('content-type')).toBe(type);
+      if (type === 'image/png') expect(sniffType(Buffer.from(await res.arrayBuffer()))).toBe('image/png');
     }
   });
 });

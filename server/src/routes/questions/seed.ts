@@ -1,4 +1,5 @@
 import { cardSvg, xmlText } from '../../db/pictures.js';
+import { fieldCardPng } from '../../db/png.js';
 import { LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
@@ -88,10 +89,27 @@ function answerHtml(draft: Draft): string {
   return html;
 }
 
+// The same card for every question of a category and picture number: made once per seeding.
+const questionCards = new Map<string, Buffer>();
+function questionCard(category: number, k: number): Buffer {
+  const key = `${category}-${k}`;
+  let card = questionCards.get(key);
+  if (!card) {
+    card = fieldCardPng({ width: 480, height: 320, colours: QNA_CATEGORIES[category - 1]!.colours, dots: k });
+    questionCards.set(key, card);
+  }
+  return card;
+}
+
+/** Question pictures are PNG, so a shared one opens in other apps; answer pictures carry captions. */
 function pictures(media: Media, draft: Draft, id: number, kind: 'q' | 'a', count: number): string {
   const category = QNA_CATEGORIES[draft.category - 1]!;
   const names: string[] = [];
   for (let k = 1; k <= count; k++) {
+    if (kind === 'q') {
+      names.push(media.writeSample('qna', `q-${id}-${k}.png`, questionCard(draft.category, k)));
+      continue;
+    }
     names.push(
       media.writeSample(
         'qna',
@@ -99,7 +117,7 @@ function pictures(media: Media, draft: Draft, id: number, kind: 'q' | 'a', count
         cardSvg({
           width: 480,
           height: 320,
-          glyph: kind === 'q' ? category.glyph : 'help',
+          glyph: 'help',
           colours: category.colours,
           caption: draft.subject[draft.lang],
           note: `${category.name[draft.lang]} ${k}`,
