@@ -1,5 +1,7 @@
 import type { Section } from '../section.js';
 import { coreSection } from './core/index.js';
+import { librarySection } from './library/index.js';
+import { newsSection } from './news/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { videosSection } from './videos/index.js';
@@ -13,4 +15,6 @@ export const sections: Section[] = [
   questionInstructionsSection,
   weatherSection,
   videosSection,
+  newsSection,
+  librarySection,
 ];
