@@ -1,15 +1,12 @@
 import { type ReactElement, useRef } from 'react';
-import { mediaUrl } from '@/core/api';
-import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
 import { NewsCategoryModel, QueansListModel } from '@/core/models';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen } from '@/features/navigation/section-screens';
 import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
-import { NetImage } from '@/ui/net-image';
 import { BACKGROUND } from './background';
+import { CATEGORY_ROW_HEIGHT, CategoryRow } from './category-row';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
 import { QuestionList } from './question-list';
@@ -94,34 +91,6 @@ export function QueanslistMyQuestiondetailsui(): ReactElement {
   );
 }
 
-const CATEGORY_ROW_HEIGHT = 100;
-
-function CategoryRow({ category }: { category: NewsCategoryModel }): ReactElement {
-  return (
-    <button
-      type="button"
-      className="category-row"
-      data-testid="category-row"
-      onClick={() =>
-        openScreen('Queanslistcategorydetailsui', { index: category.id ?? '', title: category.name ?? '' })
-      }
-    >
-      {category.image === undefined ? (
-        <span className="category-row__picture" />
-      ) : (
-        <NetImage className="category-row__picture" src={mediaUrl('qna', category.image)} fit="fill" />
-      )}
-      <span className="category-row__texts">
-        <span className="category-row__head">
-          <span className="category-row__name">{category.name ?? ''}</span>
-          {category.count !== undefined && <span className="category-row__count">{`${category.count} Post`}</span>}
-        </span>
-        <span className="category-row__description">{parseHtmlString(category.description)}</span>
-      </span>
-    </button>
-  );
-}
-
 function CategoriesBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lang = useLanguageName();
@@ -196,3 +165,8 @@ export function Queanslistcategorydetailsui({ index, title }: { index: string; t
     </PageFrame>
   );
 }
+
+export { InteractiveImage, Queansdetailsui } from './question-detail';
+export { QuestionForm } from './question-form';
+export { Question } from './question-instructions';
+export { QueansCatSearchscreenui, Searchscreenui } from './question-searches';

@@ -10,8 +10,10 @@ export interface SearchPageProps<T> {
   pauseMs?: number;
   /** Runs one search with the field's text as typed; answers the rows found, empty when none or failed. */
   search(text: string): Promise<readonly T[]>;
-  /** The rows found; drawn only while there are some, "No Data Found" otherwise. */
+  /** The rows found; drawn only while there are some, the empty text otherwise. */
   children(results: readonly T[]): ReactNode;
+  /** What shows while there are no rows; "No Data Found" unless the page translates it. */
+  emptyText?: string;
 }
 
 // Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
@@ -22,7 +24,13 @@ const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as co
  * waits for a pause in typing, and only the latest search's answer is shown. A tap on the field while
  * it has the focus puts the keyboard down.
  */
-export function SearchPage<T>({ screen, pauseMs = 700, search, children }: SearchPageProps<T>): ReactElement {
+export function SearchPage<T>({
+  screen,
+  pauseMs = 700,
+  search,
+  children,
+  emptyText = 'No Data Found',
+}: SearchPageProps<T>): ReactElement {
   const [results, setResults] = useState<readonly T[]>([]);
   const debouncer = useDebouncer(pauseMs);
   const begin = useLatest();
@@ -66,7 +74,7 @@ export function SearchPage<T>({ screen, pauseMs = 700, search, children }: Searc
             }}
           />
         </label>
-        {results.length === 0 ? <p className="search-page__empty">No Data Found</p> : children(results)}
+        {results.length === 0 ? <p className="search-page__empty">{emptyText}</p> : children(results)}
         <div className="search-page__end" />
       </div>
     </div>

@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { Language } from '@/core/i18n';
+import { modelReader, text } from '@/core/models/decode';
+import { nav } from '@/core/nav';
+import { useServerQuery } from '@/core/server-query';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
+import { HtmlView } from '@/ui/html-view';
+import { ScreenBar } from '@/ui/screen-bar';
+import { QuestionForm } from './question-form';
+import { useLanguageName } from './use-stored';
+import './question-form.css';
+
+/** One instruction for asking: an HTML fragment. */
+export interface QueAnsInstruction {
+  message?: string;
+}
+export const QueAnsInstruction = modelReader<QueAnsInstruction>('QueAnsInstruction', (row) => ({
+  message: text(row, 'message'),
+}));
+
+/** The server's instructions for asking, in the user's language; "OK" opens the question form. */
+export function Question(): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const colours = useButtonColors();
+  const loaded = useServerQuery('queansinstructionListAPI', [lang ?? ''], {
+    enabled: lang !== undefined,
+    decode: QueAnsInstruction.listFromJson,
+    busy: busy.run,
+  });
+  const instructions = loaded.result ?? [];
+
+  let body: ReactElement | null = null;
+  if (instructions.length === 0) {
+    body = <p className="question-instructions__empty">{Language.getTranslation('NoDataFound')}</p>;
+  } else if (colours) {
+    body = (
+      <>
+        {instructions.map((instruction, i) => (
+          <HtmlView key={i} className="question-instructions__block" html={instruction.message} />
+        ))}
+        <button
+          type="button"
+          className="question-instructions__ok"
+          style={{ background: colours.button, color: colours.text }}
+          onClick={() => nav.pushKind('QuestionForm', <QuestionForm />)}
+        >
+          OK
+        </button>
+      </>
+    );
+  }
+
+  return (
+    <div className="question-instructions" data-screen="Question">
+      <ScreenBar
+        look={{
+          bar: 'question-instructions__bar',
+          back: 'question-instructions__back',
+          logo: 'question-instructions__logo',
+          title: 'question-instructions__title',
+        }}
+        back
+        logo="start"
+        title={Language.getTranslation('instruction')}
+      />
+      <div className="question-instructions__body">{body}</div>
+      <BusyOverlay show={busy.busy} />
+    </div>
+  );
+}
