@@ -63,9 +63,9 @@ export type SectionScreenArgs = {
   Newdetailsui: ItemArgs;
   DegitalLibdetailsui: ItemArgs;
   Newslistui: NoArgs;
-  Newslistcategorydetailsui: NoArgs;
+  Newslistcategorydetailsui: { index: string; title: string };
   Digitallibraryui: NoArgs;
-  DigtalLiblistcategorydetailsui: NoArgs;
+  DigtalLiblistcategorydetailsui: { index: string; title: string };
   ImportLinkui: ListArgs;
   Vedevimanchui: ListArgs;
   VedeviManchDetail: NoArgs;
@@ -118,6 +118,8 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
 const videos = () => import('@/features/videos/video-screens');
+const news = () => import('@/features/news/news-screens');
+const library = () => import('@/features/library/library-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -162,20 +164,20 @@ const SCREENS: ScreenTable = {
   SowanaMallSuccessPayment: null,
   ReviewHistory: null,
   SowanaMallSearchscreenui: null,
-  Newdetailsui: null,
-  DegitalLibdetailsui: null,
-  Newslistui: null,
-  Newslistcategorydetailsui: null,
-  Digitallibraryui: null,
-  DigtalLiblistcategorydetailsui: null,
+  Newdetailsui: lazyScreen(() => news().then((m) => m.Newdetailsui)),
+  DegitalLibdetailsui: lazyScreen(() => library().then((m) => m.DegitalLibdetailsui)),
+  Newslistui: lazyScreen(() => news().then((m) => m.Newslistui)),
+  Newslistcategorydetailsui: lazyScreen(() => news().then((m) => m.Newslistcategorydetailsui)),
+  Digitallibraryui: lazyScreen(() => library().then((m) => m.Digitallibraryui)),
+  DigtalLiblistcategorydetailsui: lazyScreen(() => library().then((m) => m.DigtalLiblistcategorydetailsui)),
   ImportLinkui: null,
   Vedevimanchui: null,
   VedeviManchDetail: null,
   Phonebookui: null,
-  NewsSearchscreenui: null,
-  NewsCatSearchscreenui: null,
-  DigitalLibSearchscreenui: null,
-  DigitalLibCatSearchscreenui: null,
+  NewsSearchscreenui: lazyScreen(() => news().then((m) => m.NewsSearchscreenui)),
+  NewsCatSearchscreenui: lazyScreen(() => news().then((m) => m.NewsCatSearchscreenui)),
+  DigitalLibSearchscreenui: lazyScreen(() => library().then((m) => m.DigitalLibSearchscreenui)),
+  DigitalLibCatSearchscreenui: lazyScreen(() => library().then((m) => m.DigitalLibCatSearchscreenui)),
   LinkSearchscreenui: null,
   LinkCategorySearchscreenui: null,
   VedeviSearchscreenui: null,
