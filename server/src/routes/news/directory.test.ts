@@ -95,7 +95,7 @@ describe.each(SECTIONS)('the $name section', (s) => {
   it('describes items in HTML with a list, a wide table, a link and a picture served from its full address', async () => {
     const [row] = rowsOf(await server.post(s.list, { lang: 'english' }));
     const html = String(row?.description);
-    expect(html).toMatch(/<ul>(<li>.*?<\/li>){3}<\/ul>/);
+    expect(html).toMatch(/<ul>\s*(<li>.*?<\/li>\s*){3}<\/ul>/);
     expect(html.match(/<th>/g)?.length).toBeGreaterThanOrEqual(6);
     expect(html).toMatch(/<a href="https:\/\//);
     const src = /<img src="([^"]+)"/.exec(html)?.[1] ?? '';

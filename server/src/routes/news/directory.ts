@@ -119,7 +119,7 @@ function description(item: SampleItem, picture: string, seed: number): string {
   return [
     `<p>${t(item.category.lead)} <b>${escapeHtml(item.title)}</b>.</p>`,
     `<h5>${t(WORDS.points)}</h5>`,
-    `<ul>${WORDS.steps.map((s) => `<li>${t(s)}</li>`).join('')}</ul>`,
+    `<ul>\n${WORDS.steps.map((s) => `<li>${t(s)}</li>`).join('\n')}\n</ul>`,
     `<p><img src="${MEDIA_MARK}${picture}" alt="${escapeHtml(item.title)}" width="320" height="180"></p>`,
     `<h5>${t(WORDS.table)}</h5>`,
     `<table><thead><tr>${heads}</tr></thead><tbody>${rows}</tbody></table>`,
@@ -178,7 +178,9 @@ export function seedDirectory(db: Db, media: Media, spec: DirectorySpec): void {
     }
     drafts.forEach((draft, position) => {
       id += 1;
-      const title = draft.headline[lang].replaceAll('{crop}', draft.subject[lang]);
+      const written = draft.headline[lang].replaceAll('{crop}', draft.subject[lang]);
+      // A headline that starts with its subject starts with a capital.
+      const title = (written[0]?.toUpperCase() ?? '') + written.slice(1);
       const item: SampleItem = { id, position, lang, title, ...draft };
       const image = media.writeSample(
         spec.folder,
@@ -189,8 +191,8 @@ export function seedDirectory(db: Db, media: Media, spec: DirectorySpec): void {
           stacked: true,
           glyph: draft.category.glyph,
           colours: position % 2 === 0 ? draft.category.colours : [draft.category.colours[1], draft.category.colours[0]],
-          caption: draft.subject.english[0]?.toUpperCase() + draft.subject.english.slice(1),
-          note: draft.category.name.english,
+          caption: (draft.subject[lang][0]?.toUpperCase() ?? '') + draft.subject[lang].slice(1),
+          note: draft.category.name[lang],
         }),
       );
       const time = NEWEST - position * 7 * HOUR;
