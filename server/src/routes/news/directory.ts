@@ -59,7 +59,9 @@ CREATE TABLE IF NOT EXISTS ${p}_categories (
   description_en TEXT NOT NULL,
   description_hi TEXT NOT NULL,
   description_gu TEXT NOT NULL,
-  image TEXT NOT NULL DEFAULT '',
+  image_en TEXT NOT NULL DEFAULT '',
+  image_hi TEXT NOT NULL DEFAULT '',
+  image_gu TEXT NOT NULL DEFAULT '',
   cr_date TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS ${p}_items (
@@ -132,20 +134,23 @@ export function seedDirectory(db: Db, media: Media, spec: DirectorySpec): void {
   const p = spec.name;
   const insertCategory = db.prepare(
     `INSERT OR IGNORE INTO ${p}_categories (id, name_en, name_hi, name_gu, description_en, description_hi,
-       description_gu, image, cr_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       description_gu, image_en, image_hi, image_gu, cr_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   spec.categories.forEach((category, i) => {
-    const image = media.writeSample(
-      spec.folder,
-      `${p}-category-${two(i + 1)}.svg`,
-      cardSvg({
-        width: 480,
-        height: 300,
-        stacked: true,
-        glyph: category.glyph,
-        colours: category.colours,
-        caption: category.name.english,
-      }),
+    // Each language's picture is captioned in that language.
+    const images = LANGS.map((lang) =>
+      media.writeSample(
+        spec.folder,
+        `${p}-category-${two(i + 1)}-${LANG_SUFFIX[lang]}.svg`,
+        cardSvg({
+          width: 480,
+          height: 300,
+          stacked: true,
+          glyph: category.glyph,
+          colours: category.colours,
+          caption: category.name[lang],
+        }),
+      ),
     );
     insertCategory.run(
       i + 1,
@@ -155,7 +160,7 @@ export function seedDirectory(db: Db, media: Media, spec: DirectorySpec): void {
       category.description.english,
       category.description.hindi,
       category.description.gujarati,
-      image,
+      ...images,
       dateText(NEWEST - (i + 1) * 24 * HOUR),
     );
   });
@@ -224,7 +229,7 @@ const itemRow = (p: string, categoryName: string) => `
 const categoryRow = (p: string, suffix: string) => `
   SELECT CAST(c.id AS TEXT) AS id,
          CAST((SELECT COUNT(*) FROM ${p}_items i WHERE i.category_id = c.id AND i.lang = ?) AS TEXT) AS count,
-         c.name_${suffix} AS name, c.description_${suffix} AS description, c.image, c.cr_date
+         c.name_${suffix} AS name, c.description_${suffix} AS description, c.image_${suffix} AS image, c.cr_date
   FROM ${p}_categories c`;
 
 const NEWEST_FIRST = 'ORDER BY i.cr_date DESC, i.id DESC';
