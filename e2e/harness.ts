@@ -1,9 +1,13 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
+import { type BuiltServer, buildServer } from '../server/src/app.js';
 import type { ServerSettings } from '../server/src/section.js';
-import { startTestServer, type TestServer } from '../server/src/testing.js';
+import { startTestServer, type TestServer, UNLIMITED_SIGN_IN } from '../server/src/testing.js';
+import { type AccessibilityWatch, watchAccessibility } from './accessibility.js';
 import { CHROMIUM_ARGS, findChromium } from './browser.js';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -16,6 +20,50 @@ export const hasBrowser = findChromium() !== null;
 /** A content server serving the built app, with a fresh database on a free port. */
 export function startServer(settings: Partial<ServerSettings> = {}): Promise<TestServer> {
   return startTestServer({ appDir: APP_DIR, settings: { otpFixed: FIXED_OTP, ...settings } });
+}
+
+/** A content server that stops and starts again on the same port, its database kept in between. */
+export interface StoppableServer {
+  base: string;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  /** Stops it for good and removes its files. */
+  close(): Promise<void>;
+}
+
+export async function startStoppableServer(): Promise<StoppableServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'vuzadovo-stoppable-'));
+  const options = {
+    appDir: APP_DIR,
+    dbFile: join(dir, 'test.sqlite'),
+    mediaDir: join(dir, 'upload'),
+    dataDir: dir,
+    settings: { otpFixed: FIXED_OTP, dev: true, say: () => {}, signInLimits: UNLIMITED_SIGN_IN },
+  };
+  let running: BuiltServer | null = null;
+  let port = 0;
+  const start = async () => {
+    if (running) return;
+    const built = await buildServer(options);
+    await built.app.listen({ port, host: '127.0.0.1' });
+    const address = built.app.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+    running = built;
+  };
+  const stop = async () => {
+    await running?.app.close();
+    running = null;
+  };
+  await start();
+  return {
+    base: `http://127.0.0.1:${port}`,
+    start,
+    stop,
+    async close() {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 let browser: Browser | null = null;
@@ -38,6 +86,37 @@ export interface OpenApp {
   context: BrowserContext;
   /** Messages the page printed to its console and errors it threw, for assertions and debugging. */
   errors: string[];
+  /** The accessibility check of every screen reached; the journey fails on what it finds. */
+  accessibility: AccessibilityWatch;
+}
+
+const watches = new WeakMap<BrowserContext, AccessibilityWatch>();
+
+/**
+ * Every screen the context's pages reach is checked with axe; the journey fails at its end on a
+ * serious or critical violation. Closing the context first waits for the checks under way.
+ */
+async function checkEveryScreen(context: BrowserContext): Promise<AccessibilityWatch> {
+  const watch = await watchAccessibility(context);
+  watches.set(context, watch);
+  const verdict = async () => {
+    await watch.settle();
+    expect(watch.violations, 'serious or critical accessibility violations').toEqual([]);
+  };
+  let insideTest = true;
+  try {
+    onTestFinished(verdict);
+  } catch {
+    // Opened outside a test (a beforeAll): the verdict comes when the context closes.
+    insideTest = false;
+  }
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await watch.settle();
+    await close(options);
+    if (!insideTest) await verdict();
+  };
+  return watch;
 }
 
 /**
@@ -45,8 +124,13 @@ export interface OpenApp {
  * as a returning user would have it.
  */
 export async function openApp(
-  server: TestServer,
-  options: { language?: 'en' | 'hi' | 'gu'; path?: string } = {},
+  server: Pick<TestServer, 'base'>,
+  options: {
+    language?: 'en' | 'hi' | 'gu';
+    path?: string;
+    /** Runs before the app is opened: request routes, scripts for the page. */
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<OpenApp> {
   const b = await launchBrowser();
   const context = await b.newContext({
@@ -66,16 +150,22 @@ export async function openApp(
       }
     }, options.language);
   }
+  await options.prepare?.(context);
+  const accessibility = await checkEveryScreen(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${server.base}/${options.path ?? ''}`);
-  return { page, context, errors };
+  return { page, context, errors, accessibility };
 }
 
-/** Saves a screenshot under e2e/screenshots/ (ignored by git) for a person to look at. */
+/**
+ * Saves a screenshot under e2e/screenshots/ (ignored by git) for a person to look at, and checks the
+ * state it shows for accessibility.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(root, 'e2e/screenshots', `${name}.png`) });
+  await watches.get(page.context())?.check(page, name);
 }
 
 let nextMobile = 9_700_000_100 + Math.floor(Math.random() * 1000) * 100;

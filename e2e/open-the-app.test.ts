@@ -21,4 +21,39 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('paints the splash from the page itself, before any script has run', async () => {
+    const { page, context } = await openApp(server);
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.reload();
+    const logo = page.getByTestId('boot-splash').getByRole('img', { name: 'Vuzadovo' });
+    await logo.waitFor();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.boot-splash')!).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await context.close();
+  });
+
+  it('shows the failure text, not the reason, when the settings file is missing', async () => {
+    const { page, context } = await openApp(server);
+    await page.route('**/.env', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await expect.poll(() => page.locator('#root').textContent()).toBe('Somthing went wrong Please try again');
+    expect(await page.locator('body').textContent()).not.toContain('.env');
+    await context.close();
+  });
+
+  it('shows the failure text, not the reason, when the next screen cannot be fetched', async () => {
+    const { page, context } = await openApp(server);
+    await page.route('**/assets/login-screen-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    const languages = page.locator('.nav-screen:not([hidden]) [data-testid="language-screen"]');
+    await languages.getByRole('button', { name: 'Submit' }).waitFor();
+    await page.getByRole('button', { name: /^ENGLISH/ }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Somthing went wrong Please try again');
+    expect(await page.locator('body').textContent()).not.toContain('dynamically imported module');
+    expect(await languages.isVisible()).toBe(true);
+    await context.close();
+  });
 });

@@ -108,6 +108,29 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
     await context.close();
   });
 
+  it('says the network is gone when it drops during the code check, not that the code is wrong', async () => {
+    const { page, context } = await openApp(server);
+    await chooseEnglish(page);
+    await askForCode(page, '9812300004');
+    // The line drops while the code is on its way: the check never reaches the server.
+    await page.route('**/webservices/api/loginwithotp', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await enterCode(page, FIXED_OTP);
+    await expect.poll(() => toast(page).textContent()).toBe('Please check your internet connection');
+    await screenshot(page, 'sign-in-code-network-lost');
+    expect(await page.getByLabel('OTP').inputValue()).toBe(FIXED_OTP);
+    expect(await stored(page, 'token')).toBeNull();
+
+    // Back on the network, the same code goes through.
+    await page.unroute('**/webservices/api/loginwithotp');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await shown(page, 'profile-form').or(page.locator('[data-screen="EditProfileScreen"]')).waitFor();
+    await context.close();
+  });
+
   it('dims the whole sign-in screen while the number check runs', async () => {
     const { page, context } = await openApp(server);
     await chooseEnglish(page);

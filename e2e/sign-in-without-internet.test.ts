@@ -12,7 +12,7 @@ describe.skipIf(!hasBrowser)('opening the app without internet', () => {
     await server.close();
   });
 
-  it('says so on the splash, asks the server nothing and stays there', async () => {
+  it('says so on the splash with "Try again", asks the server nothing and stays there', async () => {
     const first = await openApp(server);
     await first.page.getByTestId('splash').waitFor();
     const { context } = first;
@@ -33,6 +33,9 @@ describe.skipIf(!hasBrowser)('opening the app without internet', () => {
     await first.page.close();
 
     await expect.poll(() => page.getByRole('status').textContent()).toBe('Please Check internet connection');
+    const failure = page.getByTestId('splash').getByRole('alert');
+    expect(await failure.textContent()).toContain('Please Check internet connection');
+    expect(await failure.getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
     await screenshot(page, 'sign-in-offline');
     await page.waitForTimeout(2500);
     expect(await page.locator('.nav-screen').count()).toBe(1);

@@ -1,40 +1,127 @@
-// `npm run size`: builds the app and prints the gzip size of what the first screen loads
-// (the entry script, the modules it imports statically and the CSS), against the 150 KB budget.
+// `npm run size`: builds the app, opens it as a new user in headless chromium against a local content
+// server, and prints the gzip size of every script and style sheet fetched before the language screen
+// can be used, against the 150 KB budget (fonts and pictures fetched meanwhile are listed beside it);
+// then each chunk that loads later, on first use, with the 60 KB budget of a section's chunk
+// (libraries loaded on their own, such as the PDF viewer, are listed without a budget).
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
+import { startTestServer } from '../server/src/testing.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'app/dist');
-execSync('npx vite build --config app/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
+const KB = 1024;
+const FIRST_SCREEN_BUDGET = 150 * KB;
+const SECTION_BUDGET = 60 * KB;
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const first = new Set();
-for (const m of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) first.add(m[1]);
-// Follow static imports of the entry (preloaded chunks); dynamic imports load later, on first use.
-const queue = [...first].filter((f) => f.endsWith('.js'));
-while (queue.length > 0) {
-  const file = queue.pop();
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    const dep = `assets/${m[1]}`;
-    if (!first.has(dep)) {
-      first.add(dep);
-      queue.push(dep);
-    }
+/** The files under assets/ that a new user's first start fetches until the language screen can be used. */
+async function fetchedByFirstScreen(appDir) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found on PATH');
+  const server = await startTestServer({ appDir });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Asked for before the screen could be used, by the page's own clock; what is fetched ahead
+    // afterwards does not count.
+    await page.goto(`${server.base}/`);
+    const usableAt = await page.waitForFunction(
+      () => {
+        const screen = document.querySelector('.nav-screen:not([hidden]) [data-testid="language-screen"]');
+        const submit = [...(screen?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Submit');
+        return submit ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const before = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => new URL(entry.name).pathname.slice(1)),
+      await usableAt.jsonValue(),
+    );
+    const fetched = new Set(before);
+    for (const script of ['index.html']) fetched.delete(script);
+    return new Set([...fetched].filter((file) => existsSync(join(appDir, file))));
+  } finally {
+    await browser.close();
+    await server.close();
   }
 }
-let total = 0;
-for (const file of [...first].sort()) {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
-}
-const budget = 150 * 1024;
-console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  first screen, gzip (budget 150 KB)`);
-if (total > budget) {
-  console.error('Over budget: move what only later screens need behind import().');
-  process.exit(1);
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = mkdtempSync(join(tmpdir(), 'vuzadovo-size-'));
+try {
+  execSync(`npx vite build --config app/vite.config.ts --logLevel warn --manifest --outDir ${out} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
+  const gzip = (file) => gzipSync(readFileSync(join(out, file))).length;
+  const kb = (bytes) => `${(bytes / KB).toFixed(1).padStart(8)} KB`;
+
+  /** A chunk's file, its style sheets and the same for every chunk it imports statically. */
+  const withStaticImports = (key, into = new Set()) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return into;
+    into.add(chunk.file);
+    for (const css of chunk.css ?? []) into.add(css);
+    for (const dep of chunk.imports ?? []) withStaticImports(dep, into);
+    return into;
+  };
+
+  const fetched = await fetchedByFirstScreen(out);
+  const first = new Set([...fetched].filter((f) => /^assets\/.*\.(?:js|mjs|css)$/.test(f)));
+  let total = 0;
+  console.log('First screen (language choice of a new user):');
+  for (const file of [...first].sort()) {
+    const size = gzip(file);
+    total += size;
+    console.log(`${kb(size)}  ${file}`);
+  }
+  console.log(`${kb(total)}  first screen, gzip (budget 150 KB)`);
+  const other = [...fetched].filter((f) => !first.has(f) && /\.(?:woff2?|png|jpe?g|svg|webp)$/.test(f)).sort();
+  let otherTotal = 0;
+  for (const file of other) {
+    const size = gzip(file);
+    otherTotal += size;
+    console.log(`${kb(size)}  ${file}  (font or picture)`);
+  }
+  console.log(`${kb(otherTotal)}  fonts and pictures beside it, gzip`);
+
+  console.log('\nLoaded on first use:');
+  const over = [];
+  const lazy = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && !first.has(chunk.file))
+    .map(([key, chunk]) => {
+      // What opening it adds: its files and static imports not already fetched by the first screen.
+      const files = [...withStaticImports(key)].filter((f) => !first.has(f));
+      const size = files.reduce((sum, f) => sum + gzip(f), 0);
+      const section = key.startsWith('src/');
+      return { key, file: chunk.file, size, section };
+    })
+    .sort((a, b) => b.size - a.size);
+  for (const { key, size, section } of lazy) {
+    const mark = section ? (size > SECTION_BUDGET ? '  over 60 KB' : '') : '  (library, no budget)';
+    if (section && size > SECTION_BUDGET) over.push(key);
+    console.log(`${kb(size)}  ${key}${mark}`);
+  }
+
+  let failed = false;
+  if (total > FIRST_SCREEN_BUDGET) {
+    console.error('First screen over budget: move what only later screens need behind import().');
+    failed = true;
+  }
+  if (over.length > 0) {
+    console.error(`Over the 60 KB of a section chunk: ${over.join(', ')}`);
+    failed = true;
+  }
+  if (failed) process.exitCode = 1;
+} finally {
+  rmSync(out, { recursive: true, force: true });
 }

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { FAILURE_MESSAGE } from '@/core/api';
 import { log } from '@/core/log';
 import { startUp } from '@/core/startup';
 import { MyApp } from './app';
@@ -8,8 +9,9 @@ import '@/ui/tokens.css';
 const host = document.getElementById('root') as HTMLElement;
 
 startUp(() => createRoot(host).render(<MyApp />)).catch((error: unknown) => {
-  // Without its settings the app cannot run; say so plainly instead of a white page.
+  // Without its settings the app cannot run: the failure text instead of a blank page; what went
+  // wrong (a missing settings file, a chunk that did not load) is for the development log only.
   log.error('start-up failed', error);
-  host.textContent = error instanceof Error ? error.message : String(error);
+  host.textContent = FAILURE_MESSAGE;
   host.className = 'startup-error';
 });

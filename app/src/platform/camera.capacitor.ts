@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { log } from '@/core/log';
 import type { CameraFacility, PickedPhoto } from './camera';
 
@@ -13,10 +12,14 @@ async function fromWebPath(webPath: string | undefined): Promise<PickedPhoto | n
   return { data, name: `picked-${Date.now()}.${extension}` };
 }
 
-/** The device's camera and photo library; a cancelled pick answers null. */
+/**
+ * The device's camera and photo library; a cancelled pick answers null. The plugin (with its web
+ * fallback) loads on the first pick, not with the first screen.
+ */
 export const capacitorCamera: CameraFacility = {
   async pick(source) {
     try {
+      const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
       if (source === 'camera') {
         const taken = await Camera.takePhoto({
           quality: QUALITY,

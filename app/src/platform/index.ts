@@ -23,6 +23,13 @@ import { capacitorPush } from './push.capacitor';
 import { browserShare, type ShareFacility } from './share';
 import { capacitorShare } from './share.capacitor';
 import { browserSms, type SmsFacility } from './sms';
+// The browser halves of the plugins the first screen reads (settings, network, back key, orientation)
+// travel with the entry: fetched on their own they cost a round trip each, one after the other,
+// before the first screen can show.
+import '@capacitor/app/dist/esm/web.js';
+import '@capacitor/network/dist/esm/web.js';
+import '@capacitor/preferences/dist/esm/web.js';
+import '@capacitor/screen-orientation/dist/esm/web.js';
 
 /**
  * The platform facilities the app uses, chosen once at start. Screens reach the device only through

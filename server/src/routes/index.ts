@@ -4,6 +4,7 @@ import { librarySection } from './library/index.js';
 import { newsSection } from './news/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
+import { quizSection } from './quiz/index.js';
 import { videosSection } from './videos/index.js';
 import { weatherSection } from './weather/index.js';
 
@@ -13,8 +14,9 @@ export const sections: Section[] = [
   pushTestSection,
   questionsSection,
   questionInstructionsSection,
-  weatherSection,
   videosSection,
+  quizSection,
+  weatherSection,
   newsSection,
   librarySection,
 ];

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { multiplyPaise, type Paise, paiseToText, sumPaise, toPaise } from '@/core/money';
 import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { API } from './client';
-import { FAILURE_MESSAGE } from './envelope';
-import { type FakeContentServer, type FormPart, installFakeContentServer } from './testing';
+import { FAILURE_MESSAGE, isFailure } from './envelope';
+import { SEND_TIME_LIMIT_MS, setTransport } from './http';
+import { answer, type FakeContentServer, type FormPart, installFakeContentServer } from './testing';
 
 let fakes: FakePlatform;
 let server: FakeContentServer;
@@ -198,6 +199,49 @@ describe('the session', () => {
     };
     await expect(API.templateListAPI()).resolves.toEqual({ status: 1, result: [] });
     expect(server.requests.map((r) => 'Authorization' in r.headers)).toEqual([false, false]);
+  });
+});
+
+describe('answers that never came from the server', () => {
+  const networkDown = (): never => {
+    throw new TypeError('Failed to fetch');
+  };
+  it.each([
+    ['the network fails', networkDown, true],
+    ['the server answers HTTP 500', () => answer({ status: 1 }, 500), true],
+    ['the answer is not JSON', () => answer('<html>', 200, 'text/html'), true],
+    ['the server refuses with the very failure text', () => ({ status: 0, msg: FAILURE_MESSAGE }), false],
+    ['the server refuses with its own text', () => ({ status: 0, msg: 'Your OTP is Wrong!' }), false],
+  ])('are told apart from refusals when %s', async (_, reply, failed) => {
+    server.on('loginwithotp', reply);
+    const envelope = await API.verifyLoginOTP('9876543210', '123456', 'no');
+    expect(envelope.status).toBe(0);
+    expect(isFailure(envelope)).toBe(failed);
+  });
+
+  it('complete with the failure envelope 30 seconds after a server that went quiet, aborting the request', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const previous = setTransport((request) => {
+      signal = request.signal;
+      return new Promise(() => {});
+    });
+    try {
+      let settled: unknown = null;
+      void API.templateListAPI().then((envelope) => {
+        settled = envelope;
+      });
+      await vi.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS - 1);
+      expect(settled).toBeNull();
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ status: 0, msg: FAILURE_MESSAGE });
+      expect(isFailure(settled as never)).toBe(true);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      setTransport(previous);
+      vi.useRealTimers();
+    }
   });
 });
 

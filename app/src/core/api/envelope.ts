@@ -9,9 +9,20 @@ export interface RequestData {
 
 export const FAILURE_MESSAGE = 'Somthing went wrong Please try again';
 
+// The failure envelopes this client made itself. A server may answer status 0 with the very same
+// message, so only identity tells "no answer came" from "the server refused".
+const failures = new WeakSet<RequestData>();
+
 /** The one answer to anything that went wrong: status 0, the failure message, no result. */
 export function failureEnvelope(): RequestData {
-  return { status: 0, msg: FAILURE_MESSAGE };
+  const envelope: RequestData = { status: 0, msg: FAILURE_MESSAGE };
+  failures.add(envelope);
+  return envelope;
+}
+
+/** Whether an envelope is the client's own failure envelope rather than an answer of the server. */
+export function isFailure(envelope: RequestData): boolean {
+  return failures.has(envelope);
 }
 
 export function isSuccess(envelope: RequestData): boolean {

@@ -6,7 +6,7 @@ export interface HttpRequest {
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: string | Blob;
-  /** Aborts the request (the advertisement request's time limit). */
+  /** Aborts the request early (the advertisement request's own time limit). */
   signal?: AbortSignal;
 }
 
@@ -44,8 +44,39 @@ export function setTransport(transport: Transport): Transport {
   return previous;
 }
 
-export function send(request: HttpRequest): Promise<HttpAnswer> {
-  return current(request);
+/** How long any content-server request waits for its answer before it counts as failed. */
+export const SEND_TIME_LIMIT_MS = 30_000;
+
+export class SendTimeout extends Error {
+  override name = 'SendTimeout';
+  constructor() {
+    super(`no answer within ${SEND_TIME_LIMIT_MS / 1000} s`);
+  }
+}
+
+/**
+ * Sends through the current transport; rejects with `SendTimeout` (and aborts the request) when no
+ * answer came within the time limit, so no screen waits for ever on a server that went quiet.
+ */
+export async function send(request: HttpRequest): Promise<HttpAnswer> {
+  const abort = new AbortController();
+  const onOuterAbort = () => abort.abort(request.signal?.reason);
+  if (request.signal?.aborted) onOuterAbort();
+  else request.signal?.addEventListener('abort', onOuterAbort, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Settle first: aborting makes the transport reject at once, and the time-out must win.
+      reject(new SendTimeout());
+      abort.abort();
+    }, SEND_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([current({ ...request, signal: abort.signal }), timeout]);
+  } finally {
+    clearTimeout(timer);
+    request.signal?.removeEventListener('abort', onOuterAbort);
+  }
 }
 
 /** The media type of a Content-Type value, lower case, without parameters. */

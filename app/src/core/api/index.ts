@@ -7,9 +7,10 @@
 //   multipart: await API.addEditRegister({ user_id, firstname, …, profile: photo })   fields in form order
 // Tests: installFakeContentServer() from '@/core/api/testing'.
 export { API, type ApiClient, endpointUrl } from './client';
-export { FAILURE_MESSAGE, failureEnvelope, isSuccess, type RequestData } from './envelope';
+export { FAILURE_MESSAGE, failureEnvelope, isFailure, isSuccess, type RequestData } from './envelope';
+export { failureText, NETWORK_MESSAGE, refusalText } from './failure-text';
 export type { MultipartValue, Text } from './fields';
-export { type HttpAnswer, type HttpRequest, setTransport, type Transport } from './http';
+export { type HttpAnswer, type HttpRequest, SEND_TIME_LIMIT_MS, setTransport, type Transport } from './http';
 export { isSafeMediaName, mediaUrl, mediaUrls, splitNames } from './media';
 export { type OperationName, operations } from './operations';
 export {

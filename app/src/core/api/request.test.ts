@@ -53,7 +53,7 @@ describe('the advertisement request', () => {
     expect(sent[0]?.body).toBeUndefined();
   });
 
-  it('gives up after 120 seconds, aborting the request, and the section keeps what it had', async () => {
+  it('gives up after 30 seconds, aborting the request, and the section keeps what it had', async () => {
     vi.useFakeTimers();
     replyWith(() => new Promise<never>(() => {}));
     const post = new Request('https://example.com/ads', '{}').post();

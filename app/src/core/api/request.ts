@@ -1,10 +1,10 @@
 import { log } from '@/core/log';
 import { emptyHomeadsmodel, type Homeadsmodel, homeadsmodelFromJson } from '@/core/models';
 import { endpointUrl, sessionHeaders } from './client';
-import { charsetOf, type HttpAnswer, type HttpRequest, send } from './http';
+import { charsetOf, type HttpAnswer, type HttpRequest, SEND_TIME_LIMIT_MS, send } from './http';
 
-/** How long the advertisement request waits for an answer. */
-export const REQUEST_TIME_LIMIT_MS = 120_000;
+/** How long the advertisement request waits for an answer: the limit of every content-server request. */
+export const REQUEST_TIME_LIMIT_MS = SEND_TIME_LIMIT_MS;
 
 export class RequestTimeout extends Error {
   override name = 'RequestTimeout';
@@ -15,7 +15,7 @@ export class RequestTimeout extends Error {
 
 /**
  * The small request object of the section advertisements: a JSON post (or get) with fixed headers
- * and a 120-second limit. Unlike `API` it completes with the raw HTTP answer and rejects on a time-out
+ * and the 30-second limit. Unlike `API` it completes with the raw HTTP answer and rejects on a time-out
  * or a network failure.
  */
 export class Request {

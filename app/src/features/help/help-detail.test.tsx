@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
-import { deferred, fakeContentServer } from '@/core/api/testing';
+import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { NavHost, nav } from '@/core/nav';
 import { showToast } from '@/core/toast';
 import type { Download } from '@/platform/download';
@@ -81,13 +81,26 @@ describe('the help detail loads its entry', () => {
     expect(screen.queryByTestId('video-player')).toBeNull();
   });
 
-  it.each([
-    ['a failed answer', { status: 0, msg: 'no' }],
-    ['an empty answer', { status: 1, result: [] }],
-  ])('with %s shows an empty body and no message', async (_case, answer) => {
-    await openDetail({ help_detail: answer });
+  it('with an empty answer shows an empty body and no message', async () => {
+    await openDetail({ help_detail: { status: 1, result: [] } });
     expect(screen.getByTestId('help-detail').querySelector('.help-detail__body')?.childElementCount).toBe(0);
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', { status: 0, msg: 'Help item not found' }],
+    ['not answered', json({ error: 'down' }, 502)],
+  ])('whose load is %s says so under its bar, and "Try again" loads the entry', async (_case, failure) => {
+    await openDetail({ help_detail: failure });
+    expect(screen.getByRole('alert')).toHaveTextContent(FAILURE_MESSAGE);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+
+    server.answers.help_detail = entry({ video_url: VIDEO });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('video-player')).toBeInTheDocument();
+    expect(server.endpoints().filter((e) => e === 'help_detail')).toHaveLength(2);
   });
 
   it('shows the title once the entry and both button colours have arrived', async () => {

@@ -6,6 +6,7 @@ import { useServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { useServerColour } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import {
   FullScreenController,
   FullScreenToggler,
@@ -33,7 +34,8 @@ const NONE: readonly HelpListModel[] = [];
  * opens and shown inside the app on a tap.
  */
 export function HelpDetail({ id }: { id: string }): ReactElement {
-  const { result: entries = NONE } = useServerQuery('helpHistoryDetail', [id], DETAIL_QUERY);
+  const detail = useServerQuery('helpHistoryDetail', [id], DETAIL_QUERY);
+  const entries = detail.result ?? NONE;
   const [video, setVideo] = useState<HelpVideo | null>(null);
   const [pdfPath, setPdfPath] = useState('');
   // Undefined until the request has answered; null when it failed, so the fallback colour is drawn.
@@ -123,7 +125,9 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
         />
       )}
       <div className="help-detail__body">
-        {entry === undefined ? null : video ? (
+        {entry === undefined ? (
+          <LoadFailure load={detail} />
+        ) : video ? (
           <div className={`help-detail__video-box${portrait ? '' : ' help-detail__video-box--alone'}`}>
             <VideoPlayer src={video.url} controller={video.controller} loop autoPlay aspectRatio={1.5} />
             {portrait && (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, fakeContentServer } from '@/core/api/testing';
+import { FAILURE_MESSAGE } from '@/core/api';
+import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
 import { HelpHistory } from './help-history';
@@ -58,13 +59,30 @@ describe('the help list', () => {
     ).toEqual(['null', 'Five']);
   });
 
-  it.each([
-    ['a failed answer', { status: 0, msg: 'Somthing went wrong Please try again' }],
-    ['an empty list', { status: 1, result: [] }],
-  ])('with %s says "No Data Found"', async (_case, answer) => {
-    const list = await openHelp(answer);
+  it('with an empty list says "No Data Found"', async () => {
+    const list = await openHelp({ status: 1, result: [] });
     expect(list).toHaveTextContent('No Data Found');
     expect(within(list).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it.each([
+    ['refused', { status: 0, msg: 'Somthing went wrong Please try again' }, true, FAILURE_MESSAGE],
+    ['not answered', json({ error: 'down' }, 502), true, FAILURE_MESSAGE],
+    ['not answered, the device offline', json({ error: 'down' }, 502), false, 'Please Check internet connection'],
+  ])('whose load is %s says so, and "Try again" shows the list', async (_case, failure, reachable, text) => {
+    fakes.network.reachable = reachable;
+    const list = await openHelp(failure);
+    expect(within(list).getByRole('alert')).toHaveTextContent(text);
+    expect(list).not.toHaveTextContent('No Data Found');
+
+    fakes.network.reachable = true;
+    server.answers.help_list = { status: 1, result: [{ id: '1', title: 'One' }] };
+    fireEvent.click(within(list).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(within(list).queryByRole('alert')).toBeNull();
+    expect(within(list).getByRole('button', { name: 'One' })).toBeInTheDocument();
+    expect(server.endpoints().filter((e) => e === 'help_list')).toHaveLength(2);
   });
 
   it('is covered while its answer is on the way', async () => {

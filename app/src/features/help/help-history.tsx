@@ -3,6 +3,7 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { LoadFailure } from '@/ui/load-failure';
 import { HelpDetail } from './help-detail';
 import { HelpListModel, shownText } from './help-list-model';
 import './help.css';
@@ -11,12 +12,13 @@ import './help.css';
 const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
 const NONE: readonly HelpListModel[] = [];
-// The list asks without the reachability check; an unreachable server leaves the empty-list text.
+// The list asks without the reachability check: a load that fails shows its failure with "Try again".
 const LIST_QUERY = { decode: HelpListModel.listFromJson, networkCheck: false } as const;
 
 /** The help entries by title; a tap opens the entry's video or document. */
 export function HelpListPage(): ReactElement {
-  const { result: entries = NONE, loading } = useServerQuery('helpHistoryApi', [], LIST_QUERY);
+  const list = useServerQuery('helpHistoryApi', [], LIST_QUERY);
+  const { result: entries = NONE, loading, failed } = list;
 
   return (
     <div className="help-list" data-testid="help-list" style={BACKGROUND}>
@@ -36,6 +38,8 @@ export function HelpListPage(): ReactElement {
             </li>
           ))}
         </ul>
+      ) : failed ? (
+        <LoadFailure load={list} />
       ) : (
         <p className="help-list__empty">{Language.getTranslation('NoDataFound')}</p>
       )}

@@ -35,11 +35,17 @@ describe('the PDF screen', () => {
     expect(error()).toBeNull();
   });
 
-  it('shows why a document cannot be shown in place of the progress', async () => {
-    next.task = loadingTask(new Error('Invalid PDF structure.'));
+  it.each([
+    ['Invalid PDF structure.', 'Invalid PDF structure.'],
+    [
+      'Failed to fetch dynamically imported module: http://127.0.0.1/assets/pdf-4f2a.js',
+      'Somthing went wrong Please try again',
+    ],
+  ])('shows why a document cannot be shown in place of the progress: "%s"', async (reason, shown) => {
+    next.task = loadingTask(new TypeError(reason));
     render(<PDFScreen path="blob:guide" />);
     await settle();
-    expect(error()).toBe('Invalid PDF structure.');
+    expect(error()).toBe(shown);
     expect(progress()).toBeNull();
   });
 

@@ -1,10 +1,19 @@
 import { type ReactElement, useState } from 'react';
+import { FAILURE_MESSAGE } from '@/core/api';
 import { log } from '@/core/log';
 import { PdfView } from '@/ui/pdf-view';
 import './help.css';
 import { ScreenBar } from '@/ui/screen-bar';
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+// The viewer's own reasons ("Invalid PDF structure.") are shown; a viewer chunk that could not be
+// fetched is the failure text, its detail for the development log.
+const CHUNK_FAILED = /dynamically imported module|Importing a module script failed|Loading chunk/i;
+const errorText = (error: unknown): string => {
+  const text = error instanceof Error ? error.message : String(error);
+  if (!CHUNK_FAILED.test(text)) return text;
+  log.warn('PDF viewer did not load', error);
+  return FAILURE_MESSAGE;
+};
 
 /** A downloaded PDF, shown inside the app one page per swipe. */
 export function PDFScreen({ path }: { path: string }): ReactElement {

@@ -129,7 +129,7 @@ describe('the advertisement card', () => {
     const sources = within(screen.getByTestId('advert-card'))
       .getAllByRole('presentation', { hidden: true })
       .map((p) => p.getAttribute('src'));
-    expect(sources).toEqual(['Assets/iv_logo.png']);
+    expect(sources).toEqual(['Assets/logo.svg']);
   });
 });
 

@@ -20,6 +20,9 @@ export type SectionScreenArgs = {
   QuestionanswerHomeui: NoArgs;
   Questionanswerui: NoArgs;
   Quizeui: NoArgs;
+  /** Today's question of the category of this name. */
+  Quizdetailsui: { cat: string };
+  QuizMyAnswerHistoryui: { userId: string };
   Queansdetailsui: ItemArgs;
   Questionlistcategoryui: NoArgs;
   Queanslistcategorydetailsui: { index: string; title: string };
@@ -117,6 +120,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // A row left null is a section not built yet: it opens the placeholder with the screen's name and
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
+const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
 const news = () => import('@/features/news/news-screens');
 const library = () => import('@/features/library/library-screens');
@@ -124,7 +128,9 @@ const library = () => import('@/features/library/library-screens');
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
   Questionanswerui: lazyScreen(() => questions().then((m) => m.Questionanswerui)),
-  Quizeui: null,
+  Quizeui: lazyScreen(() => quiz().then((m) => m.Quizeui)),
+  Quizdetailsui: lazyScreen(() => quiz().then((m) => m.Quizdetailsui)),
+  QuizMyAnswerHistoryui: lazyScreen(() => quiz().then((m) => m.QuizMyAnswerHistoryui)),
   Queansdetailsui: lazyScreen(() => questions().then((m) => m.Queansdetailsui)),
   Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
   Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),

@@ -64,7 +64,7 @@ export function SideMenu(props: SideMenuProps): ReactElement {
   return (
     <div className="side-menu" data-testid="side-menu">
       <header className="side-menu__header">
-        <img className="side-menu__logo" src="Assets/iv_logo.png" alt="" />
+        <img className="side-menu__logo" src="Assets/logo.svg" alt="" />
         <button
           type="button"
           className="side-menu__avatar"

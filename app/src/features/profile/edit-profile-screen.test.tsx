@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeContentServer } from '@/core/api/testing';
+import { answer, type FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
@@ -210,12 +210,22 @@ describe('the registration form', () => {
     expect(fileParts).toEqual([0, 1, 1]);
   });
 
-  it('shows the failure message of a broken answer and keeps the form as filled', async () => {
-    server = formServer(); // "new_update" unanswered: HTTP 404
+  it.each([
+    ['a broken answer', 'Somthing went wrong Please try again', undefined], // "new_update" unanswered: HTTP 404
+    [
+      'the network cut while sending',
+      'Please check your internet connection',
+      () => {
+        fakes.network.reachable = false;
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('shows the failure text for %s, not a refusal, and keeps the form as filled', async (_what, toast, reply) => {
+    server = formServer(reply ? { new_update: reply } : {});
     await openForm(true);
     await fillInsideIndia();
     fireEvent.click(registration());
-    await waitFor(() => expect(currentToast()).toBe('Somthing went wrong Please try again'));
+    await waitFor(() => expect(currentToast()).toBe(toast));
     expect(screen.getByLabelText('First name *')).toHaveValue('  Ramesh ');
     expect(screen.getByLabelText('Select Taluko *')).toHaveValue('111');
     expect(fakes.preferences.values.has('usertype')).toBe(false);
@@ -236,6 +246,10 @@ describe('the registration form', () => {
     }
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(server.to('new_update')).toHaveLength(0);
+    // The prompt goes as soon as the field holds a text, before the next tap.
+    type(hint, 'R');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText(hint)).not.toHaveAttribute('aria-invalid');
   });
 
   it('outside India requires the typed state, and address and post code may stay empty', async () => {
@@ -305,5 +319,17 @@ describe('the registration form', () => {
     await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('profile-form')).toBeNull();
+  });
+
+  it('says so in place of the form when the layout list gets no answer, and "Try again" brings the form', async () => {
+    server = formServer({ template_get: answer({ error: 'down' }, 502) });
+    showScreen(<EditProfileScreen userId="42" email="" insideIndia />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
+    expect(screen.queryByTestId('profile-form')).toBeNull();
+
+    server.on('template_get', { status: 1, result: [{ id: '1', template: 'Template 1' }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Registration' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { type ReactElement, useState } from 'react';
-import { API, FAILURE_MESSAGE } from '@/core/api';
+import { API, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { useBusy } from '@/ui/busy-overlay';
+import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
@@ -41,7 +42,7 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
       (async () => {
         const answer = insideIndia ? await API.addEditRegister(fields) : await API.addEditEmailRegister(fields);
         if (answer.status !== 1) {
-          showToast(answer.msg ?? FAILURE_MESSAGE);
+          showToast(await refusalText(answer));
           return;
         }
         await ShareManager.setUserID(userId);
@@ -60,6 +61,7 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
 
   return (
     <ProfileScreen busy={busy}>
+      <LoadFailure load={frame.layoutLoad} />
       {frame.ready && frame.colors && (
         <ProfileForm
           insideIndia={insideIndia}

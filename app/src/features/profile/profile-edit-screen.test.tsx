@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeContentServer } from '@/core/api/testing';
+import { answer, type FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { installFakePlatform } from '@/platform/fakes';
 import { currentToast } from '@/ui/toast';
@@ -173,11 +173,11 @@ describe('the profile edit form', () => {
     await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
   });
 
-  it.each([
-    ['fails', { status: 0, msg: 'Unknown user' }],
-    ['holds no row', { status: 1, result: [] }],
-  ])('shows an empty outside-India form and sends nothing when the profile answer %s', async (_what, answer) => {
-    server = formServer({ get_profile_detail: answer, new_update_email: { status: 1, result: UPDATED } });
+  it('shows an empty outside-India form and sends nothing when the profile answer holds no row', async () => {
+    server = formServer({
+      get_profile_detail: { status: 1, result: [] },
+      new_update_email: { status: 1, result: UPDATED },
+    });
     showScreen(<HomeEditProfileScreen />);
     await screen.findByRole('button', { name: 'Update' });
     await waitFor(() => expect(server.to('get_profile_detail')).toHaveLength(1));
@@ -196,5 +196,49 @@ describe('the profile edit form', () => {
     }
     await tapUpdate();
     expect(server.to('new_update_email')).toHaveLength(0);
+  });
+});
+
+describe('the profile edit form whose first load fails', () => {
+  const failing = [
+    ['the profile is refused', 'get_profile_detail', { status: 0, msg: 'Unknown user' }],
+    ['the profile gets no answer', 'get_profile_detail', answer({ error: 'down' }, 502)],
+    ['the layout list gets no answer', 'template_get', answer({ error: 'down' }, 502)],
+  ] as const;
+
+  it.each(failing)(
+    'says so in place of the form when %s, and "Try again" brings the form',
+    async (_what, endpoint, failure) => {
+      server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
+      server.on(endpoint, failure);
+      showScreen(<HomeEditProfileScreen />);
+      expect(await screen.findByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
+      await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+      expect(screen.queryByTestId('profile-form')).toBeNull();
+
+      server.on(
+        endpoint,
+        endpoint === 'template_get'
+          ? { status: 1, result: [{ id: '1', template: 'Template 1' }] }
+          : { status: 1, msg: 'ok', result: [IN_INDIA] },
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(server.to(endpoint)).toHaveLength(2);
+    },
+  );
+
+  it('without a network says so, and "Try again" loads once it is back', async () => {
+    fakes.network.reachable = false;
+    server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
+    showScreen(<HomeEditProfileScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please Check internet connection');
+    expect(server.to('get_profile_detail')).toHaveLength(0);
+
+    fakes.network.reachable = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
+    expect(server.to('template_get')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { API, mediaUrl, type RequestData, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
@@ -7,6 +7,7 @@ import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/features/home/open-home';
 import { useBusy } from '@/ui/busy-overlay';
+import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
@@ -38,11 +39,21 @@ export function HomeEditProfileScreen(): ReactElement {
   const mounted = useMounted();
   const insideIndia = profile?.insideIndia ?? false;
 
+  // The stored profile's load: its answer when it failed (none when there was no connection), and
+  // the round that "Try again" moves on to load it anew.
+  const [profileFailure, setProfileFailure] = useState<{ answer?: RequestData } | null>(null);
+  const [profileRound, setProfileRound] = useState(0);
+
   useEffect(() => {
+    let live = true;
     void (async () => {
       const userId = await ShareManager.getUserID();
-      const asked = await askServer('profileListAPI', [userId], { decode: readProfile });
-      if (!mounted.current || !asked.ok) return;
+      const asked = await askServer('profileListAPI', [userId], { decode: readProfile, wanted: () => live });
+      if (!live) return;
+      if (!asked.ok) {
+        setProfileFailure({ answer: asked.answer });
+        return;
+      }
       const loaded = asked.result;
       if (loaded === null) {
         log.warn('profile answer without a profile row');
@@ -52,7 +63,24 @@ export function HomeEditProfileScreen(): ReactElement {
       // A photo cropped while the profile was on its way stays the one to send.
       setDraft((current) => ({ ...loaded.draft, photo: current.photo }));
     })();
-  }, [mounted]);
+    return () => {
+      live = false;
+    };
+  }, [profileRound]);
+
+  // Either first load failing leaves the form without what it needs; "Try again" loads what failed.
+  const failedLoad =
+    profileFailure !== null
+      ? {
+          failed: true,
+          answer: profileFailure.answer,
+          reload: () => {
+            setProfileFailure(null);
+            setProfileRound((n) => n + 1);
+            if (frame.layoutLoad.failed) frame.layoutLoad.reload();
+          },
+        }
+      : frame.layoutLoad;
 
   const send = async () => {
     if (!(await checkBeforeSend(draft, { insideIndia, requireAddressAndPostCode: true }, setPrompts))) return;
@@ -62,7 +90,7 @@ export function HomeEditProfileScreen(): ReactElement {
       (async () => {
         const answer = insideIndia ? await API.addEditProfile(fields) : await API.addEditEmailRegister(fields);
         if (answer.status !== 1) {
-          showToast(answer.msg ?? FAILURE_MESSAGE);
+          showToast(await refusalText(answer));
           return;
         }
         await storeAnsweredProfile(answer.result);
@@ -81,7 +109,8 @@ export function HomeEditProfileScreen(): ReactElement {
 
   return (
     <ProfileScreen busy={busy}>
-      {frame.ready && frame.colors && (
+      <LoadFailure load={failedLoad} />
+      {!failedLoad.failed && frame.ready && frame.colors && (
         <ProfileForm
           insideIndia={insideIndia}
           draft={draft}

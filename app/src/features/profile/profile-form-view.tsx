@@ -47,7 +47,8 @@ interface TextInputProps {
 
 function TextInput({ field, hintKey, draft, prompts, onText, inputMode, type = 'text' }: TextInputProps): ReactElement {
   const hint = Language.getTranslation(hintKey);
-  const prompt = prompts[field];
+  // Every prompt asks for a text: it goes as soon as the field holds one.
+  const prompt = draft[field].trim() === '' ? prompts[field] : undefined;
   return (
     <div className="profile-form__item">
       <input

@@ -1,3 +1,4 @@
+import { NETWORK_MESSAGE } from '@/core/api';
 import { log } from '@/core/log';
 import { platform } from '@/platform';
 import { showToast } from '@/ui/toast';
@@ -13,7 +14,7 @@ export async function checkBeforeSend(
   showPrompts: (prompts: Prompts) => void,
 ): Promise<boolean> {
   if (!(await platform.network.isReachable())) {
-    showToast('Please check your internet connection');
+    showToast(NETWORK_MESSAGE);
     return false;
   }
   const found = validateDraft(draft, rules);

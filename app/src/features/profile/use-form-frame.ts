@@ -1,11 +1,15 @@
 import type { Templatemodel } from '@/core/models';
-import { useLayoutList } from '@/features/navigation/layout-list';
+import { type ServerQuery, useServerQuery } from '@/core/server-query';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import type { RunBusy } from '@/ui/place-cascade';
+
+const NONE: readonly Templatemodel[] = [];
 
 export interface FormFrame {
   /** The server's layout list; its first entry names the home layout opened after sending. */
   layouts: readonly Templatemodel[];
+  /** The layout list's load, for the form's "Try again" when it failed. */
+  layoutLoad: ServerQuery<Templatemodel[]>;
   colors: ButtonColors | null;
   /** The form is drawn once the layout list has an entry and both button colours are known. */
   ready: boolean;
@@ -16,7 +20,8 @@ export interface FormFrame {
  * is the screen's overlay counter, which stays the same) and the button colours.
  */
 export function useFormFrame(run: RunBusy): FormFrame {
-  const layouts = useLayoutList({ busy: run });
+  const layoutLoad = useServerQuery('templateListAPI', [], { busy: run });
+  const layouts = layoutLoad.result ?? NONE;
   const colors = useButtonColors();
-  return { layouts, colors, ready: layouts.length > 0 && colors !== null };
+  return { layouts, layoutLoad, colors, ready: layouts.length > 0 && colors !== null };
 }

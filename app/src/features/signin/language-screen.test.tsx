@@ -72,7 +72,7 @@ describe('the language screens', () => {
     expect(Language.currentCode).toBe('en');
     expect(boxOf('हिन्दी')).toHaveStyle({ backgroundColor: SERVER_BUTTON_CSS, color: SERVER_TEXT_CSS });
     expect(within(tile('हिन्दी')).getByRole('img', { name: 'Chosen' })).toBeInTheDocument();
-    expect(boxOf('ENGLISH')).toHaveStyle({ backgroundColor: 'rgb(66, 165, 245)' });
+    expect(boxOf('ENGLISH')).toHaveStyle({ backgroundColor: 'rgb(25, 118, 210)' });
   });
 
   it('refuse "Submit" with no tile chosen', async () => {

@@ -1,8 +1,9 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useMounted } from '@/core/hooks';
-import { log } from '@/core/log';
+import { chunk } from '@/core/idle';
 import { nav } from '@/core/nav';
 import { useButtonColors } from '@/ui/colours';
+import { loadScreen } from '@/ui/load-screen';
 import { useOneTap } from '@/ui/one-tap';
 import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
 import { SigninBar } from './signin-bar';
@@ -10,8 +11,9 @@ import './signin.css';
 
 export const LANGUAGE_TITLE = 'Select Language / ભાષા પસંદ કરો / भाषा चुने';
 
-// The sign-in screen carries the phone-number tables; it is fetched while the user chooses.
-const loadLoginScreen = () => import('./login-screen');
+// The sign-in screen carries the phone-number tables: fetched once this screen has painted and the
+// page is idle, or at the first tap, so it does not compete with the first screen for the line.
+const loginScreen = chunk(() => import('./login-screen'));
 
 /** The first-run language choice; "Submit" goes on to the mobile-number sign-in. */
 export function LanguageWidget(): ReactElement {
@@ -20,15 +22,13 @@ export function LanguageWidget(): ReactElement {
   const mounted = useMounted();
   const once = useOneTap();
 
-  useEffect(() => {
-    loadLoginScreen().catch((error: unknown) => log.warn('sign-in screen not preloaded', error));
-  }, []);
+  useEffect(() => loginScreen.prefetch(), []);
 
   const submit = () =>
     once(async () => {
       if (!(await submitLanguage(chosen))) return;
-      const { LoginScrren } = await loadLoginScreen();
-      if (mounted.current) nav.push(<LoginScrren />);
+      const loaded = await loadScreen(loginScreen, 'sign-in screen');
+      if (loaded && mounted.current) nav.push(<loaded.LoginScrren />);
     });
 
   return (
@@ -37,7 +37,7 @@ export function LanguageWidget(): ReactElement {
       <main className="language-screen__body">
         {colors && (
           <div className="language-screen__column">
-            <img className="language-screen__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+            <img className="language-screen__logo" src="Assets/logo.svg" alt="Vuzadovo" />
             <LanguageTiles chosen={chosen} onChoose={setChosen} colors={colors} englishSize={20} />
             <button
               type="button"

@@ -22,7 +22,8 @@ export function languageCodeOf(choice: string): 'en' | 'hi' | 'gu' {
   return 'gu';
 }
 
-const PLAIN_TILE = '#42a5f5';
+// Deep enough for white text to read in sunlight.
+const PLAIN_TILE = '#1976d2';
 
 /**
  * The three tiles. A tap marks its tile and stores its code at once; the translation table keeps its

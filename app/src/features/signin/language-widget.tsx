@@ -36,7 +36,7 @@ export function LanguageWidget1(): ReactElement {
       <main className="language-screen__body">
         {colors && (
           <div className="language-screen__column">
-            <img className="language-screen__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+            <img className="language-screen__logo" src="Assets/logo.svg" alt="Vuzadovo" />
             <LanguageTiles chosen={chosen} onChoose={setChosen} colors={colors} englishSize={18} />
             {layouts.length > 0 ? (
               <button

@@ -1,13 +1,14 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { API, FAILURE_MESSAGE } from '@/core/api';
+import { API, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
+import { chunk } from '@/core/idle';
 import { isEmail } from '@/core/links';
-import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
+import { loadScreen } from '@/ui/load-screen';
 import { useOneTap } from '@/ui/one-tap';
 import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
@@ -17,7 +18,7 @@ import './signin.css';
 
 const INDIA = '+91';
 
-const loadOtpScreen = () => import('./verify-otp-screen');
+const otpScreen = chunk(() => import('./verify-otp-screen'));
 
 /** What "Next" may send, or the reason it sends nothing. */
 export type LoginCheck = { ok: true; mobile: string; email: string } | { ok: false; toast: string | null };
@@ -54,7 +55,7 @@ export function LoginScrren(): ReactElement {
   useEffect(() => {
     // The one-time password page reads the code from the SMS; leave to do so is asked here.
     void platform.sms.requestPermission().catch(() => false);
-    loadOtpScreen().catch((error: unknown) => log.warn('code page not preloaded', error));
+    return otpScreen.prefetch();
   }, []);
 
   const next = () => {
@@ -75,12 +76,18 @@ export function LoginScrren(): ReactElement {
       const answer = await run(API.loginApi(check.mobile, check.email));
       if (!mounted.current) return;
       if (answer.status === 1 || answer.status === 2) {
-        const { VerifyOTPLoginScrren } = await loadOtpScreen();
-        nav.push(
-          <VerifyOTPLoginScrren mobile={check.mobile} email={check.email} kind={answer.status === 1 ? '1' : '2'} />,
-        );
+        const loaded = await loadScreen(otpScreen, 'code page');
+        if (loaded && mounted.current) {
+          nav.push(
+            <loaded.VerifyOTPLoginScrren
+              mobile={check.mobile}
+              email={check.email}
+              kind={answer.status === 1 ? '1' : '2'}
+            />,
+          );
+        }
       } else {
-        showToast(answer.msg ?? FAILURE_MESSAGE);
+        showToast(await refusalText(answer));
       }
     });
   };

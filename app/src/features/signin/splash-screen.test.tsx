@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTransport } from '@/core/api';
-import type { FakeContentServer } from '@/core/api/testing';
+import { FAILURE_MESSAGE, setTransport } from '@/core/api';
+import { answer, type FakeContentServer } from '@/core/api/testing';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
@@ -59,7 +59,8 @@ describe('the splash decision', () => {
     showScreen(<SplashScreen />);
 
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(vi.getTimerCount()).toBe(0);
+    // The one timer is the request's own time limit: the wait has not started.
+    expect(vi.getTimerCount()).toBe(1);
     expect(screen.queryByTestId('language-screen')).toBeNull();
 
     release();
@@ -110,6 +111,8 @@ describe('the splash decision', () => {
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(nav.depth).toBe(1);
     expect(server.to('user_check_entry')).toHaveLength(what === 'an empty list' ? 0 : 1);
+    // The server answered: there is nothing a second try would change.
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
   it.each([
@@ -126,19 +129,34 @@ describe('the splash decision', () => {
     expect(await ShareManager.getUserID()).toBe('17');
     expect(await ShareManager.getFirstname()).toBe('Asha');
   });
+});
 
-  it('stays without a word when the layout list fails', async () => {
-    server = fakeServer({ template_get: { status: 0, msg: 'down' } });
+const tryAgain = () => act(() => screen.getByRole('button', { name: 'Try again' }).click());
+
+describe('the splash that cannot go on', () => {
+  it.each([
+    ['refuses', { status: 0, msg: 'down' }],
+    ['fails to give', answer({ error: 'gone' }, 502)],
+  ])('shows the failure text and "Try again" when the server %s the layout list', async (_what, reply) => {
+    server = fakeServer({ template_get: reply });
     showScreen(<SplashScreen />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // Past the frame after which the next screen is fetched ahead.
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(vi.getTimerCount()).toBe(0);
-    await runPastTheWait();
-    await settleBriefly();
-    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    vi.useRealTimers();
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILURE_MESSAGE);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(currentToast()).toBeNull();
+
+    server.on('template_get', layouts('Template 1'));
+    tryAgain();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByTestId('language-screen', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(server.to('template_get')).toHaveLength(2);
+    expect(nav.depth).toBe(1);
   });
 
-  it('says the network is down, sends nothing and starts no wait', async () => {
+  it('says the network is down, sends nothing and starts no wait; "Try again" goes on once it is back', async () => {
     fakes.network.reachable = false;
     server = fakeServer();
     showScreen(<SplashScreen />);
@@ -147,9 +165,21 @@ describe('the splash decision', () => {
     expect(server.requests).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please Check internet connection');
+
+    // Still down: the same again, and still nothing sent.
+    tryAgain();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please Check internet connection');
+    expect(server.requests).toHaveLength(0);
+
+    fakes.network.reachable = true;
+    tryAgain();
+    await runPastTheWait();
+    expect(await screen.findByTestId('language-screen')).toBeInTheDocument();
   });
 
-  it('says so when the network is lost before the user check, and stays', async () => {
+  it('says so when the network is lost before the user check, and "Try again" opens home', async () => {
     await signedInCustomer();
     server = fakeServer({ template_get: layouts('Template 1'), user_check_entry: { status: 1 } });
     showScreen(<SplashScreen />);
@@ -159,6 +189,12 @@ describe('the splash decision', () => {
     await settleBriefly();
     expect(currentToast()).toBe('Please Check internet connection');
     expect(server.to('user_check_entry')).toHaveLength(0);
-    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please Check internet connection');
+
+    fakes.network.reachable = true;
+    tryAgain();
+    await waitFor(() => expect(topHomeLayout()).toBe('Template 1'), { timeout: 3000 });
+    expect(server.to('template_get')).toHaveLength(2);
+    expect(server.to('user_check_entry')).toHaveLength(1);
   });
 });

@@ -1,4 +1,6 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { failureEnvelope, type RequestData } from '@/core/api';
+import { chunk } from '@/core/idle';
 import { log } from '@/core/log';
 import { chosenHomeLayout } from '@/core/models';
 import { nav, useScreen } from '@/core/nav';
@@ -6,64 +8,92 @@ import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor } from '@/features/home/open-home';
+import { LoadFailure } from '@/ui/load-failure';
+import { loadScreen } from '@/ui/load-screen';
 import './splash-screen.css';
 
 /** How long the logo stays after the layout list has arrived. */
 export const SPLASH_WAIT_MS = 1000;
 
-// The language choice and everything after it load while the logo shows.
-const loadLanguageScreen = () => import('./language-screen');
+// The language choice loads while the logo shows, once the logo has painted.
+const languageScreen = chunk(() => import('./language-screen'));
 
-async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<void> {
-  const { LanguageWidget } = await loadLanguageScreen();
-  if (isOpen()) nav.replaceScreen(self, <LanguageWidget />);
+/** Why the splash cannot go on: the answer that failed, none when the device had no connection. */
+type Stuck = { answer?: RequestData };
+
+async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<Stuck | null> {
+  const loaded = await loadScreen(languageScreen, 'language screen');
+  if (!loaded) return { answer: failureEnvelope() };
+  if (isOpen()) nav.replaceScreen(self, <loaded.LanguageWidget />);
+  return null;
 }
 
 /**
  * Where the app goes at start: the layout list first, one second's wait, then the home layout of a
- * signed-in user the server still knows, or the language choice. It stays on its logo when the
- * network is down, the list cannot be had, or it names no known layout.
+ * signed-in user the server still knows, or the language choice. It answers why it cannot go on when
+ * the network is down or the list cannot be had; it stays on its logo when the list names no known
+ * layout.
  */
-async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>, self: number): Promise<void> {
+async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>, self: number): Promise<Stuck | null> {
   const list = await askServer('templateListAPI', []);
-  if (!list.ok || !isOpen()) return;
+  if (!isOpen()) return null;
+  if (!list.ok) return { answer: list.answer };
   const layouts = list.result;
   await wait(SPLASH_WAIT_MS);
-  if (!isOpen()) return;
+  if (!isOpen()) return null;
 
-  if ((await ShareManager.getLogintype()) !== UserType.usercustomer) {
-    await openLanguageChoice(isOpen, self);
-    return;
-  }
-  if (layouts.length === 0) return;
+  if ((await ShareManager.getLogintype()) !== UserType.usercustomer) return openLanguageChoice(isOpen, self);
+  if (layouts.length === 0) return null;
   const check = await askServer('usercheckentryApi', [await ShareManager.getUserID()]);
-  if (!isOpen() || (!check.ok && check.offline)) return;
+  if (!isOpen()) return null;
+  if (!check.ok && check.offline) return {};
   if (!check.ok) {
     // The server no longer knows this user; the stored data stays until the next sign-in overwrites it.
-    await openLanguageChoice(isOpen, self);
-    return;
+    return openLanguageChoice(isOpen, self);
   }
   const home = homeLayoutFor(chosenHomeLayout(layouts));
   if (home) nav.replaceScreen(self, home);
+  return null;
 }
 
-/** The first screen after every cold start: the logo on white while the app decides where to go. */
+/**
+ * The first screen after every cold start: the logo on white while the app decides where to go, and
+ * under it the failure text with "Try again" when it cannot.
+ */
 export function SplashScreen(): ReactElement {
   const { key: self } = useScreen();
+  const [stuck, setStuck] = useState<Stuck | null>(null);
+  // Each "Try again" starts the decision anew.
+  const [round, setRound] = useState(0);
+
+  useEffect(() => languageScreen.prefetch(), []);
+
   useEffect(() => {
     let open = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
-    loadLanguageScreen().catch((error: unknown) => log.warn('language screen not preloaded', error));
-    decide(() => open, wait, self).catch((error: unknown) => log.error('start decision failed', error));
+    decide(() => open, wait, self)
+      .then((why) => {
+        if (open && why) setStuck(why);
+      })
+      .catch((error: unknown) => log.error('start decision failed', error));
     return () => {
       open = false;
       for (const t of timers) clearTimeout(t);
     };
-  }, [self]);
+  }, [self, round]);
+
+  const tryAgain = () => {
+    setStuck(null);
+    setRound((n) => n + 1);
+  };
+
   return (
     <div className="splash" data-testid="splash">
-      <img className="splash__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+      <img className="splash__logo" src="Assets/logo.svg" alt="Vuzadovo" />
+      {stuck && (
+        <LoadFailure className="splash__failure" load={{ failed: true, answer: stuck.answer, reload: tryAgain }} />
+      )}
     </div>
   );
 }

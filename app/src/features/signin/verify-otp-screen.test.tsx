@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeContentServer } from '@/core/api/testing';
+import { FAILURE_MESSAGE } from '@/core/api';
+import { answer, type FakeContentServer } from '@/core/api/testing';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
@@ -65,7 +66,7 @@ describe('reading the code from the SMS', () => {
     expect(verify).toHaveStyle({ backgroundColor: SERVER_BUTTON_CSS });
     await heardSms(sms);
     expect(pinBox()).toHaveValue(filled);
-    expect(verify).toHaveStyle({ backgroundColor: 'rgb(255, 112, 67)' });
+    expect(verify).toHaveStyle({ backgroundColor: 'rgb(191, 54, 12)' });
   });
 
   it('turns the button deep orange when the reader fails, leaving the boxes', async () => {
@@ -73,7 +74,7 @@ describe('reading the code from the SMS', () => {
     typeCode('12');
     await act(async () => fakes.sms.fail());
     expect(pinBox()).toHaveValue('12');
-    expect(verify).toHaveStyle({ backgroundColor: 'rgb(255, 112, 67)' });
+    expect(verify).toHaveStyle({ backgroundColor: 'rgb(191, 54, 12)' });
   });
 
   it('stops listening when the page closes', async () => {
@@ -94,6 +95,8 @@ describe('the code page', () => {
     release();
     expect(await screen.findByRole('button', { name: 'Verify OTP' })).toBeInTheDocument();
     expect(screen.getByText('An OTP is sent to Mobile No : 9876543210')).toBeInTheDocument();
+    // The keyboard comes up for the code without a tap on the boxes.
+    await waitFor(() => expect(pinBox()).toHaveFocus());
   });
 
   it('signs a known user in: stores the profile and the session, reports the push token, opens home', async () => {
@@ -166,7 +169,17 @@ describe('the code page', () => {
     ['a wrong code', { status: 0, msg: 'Your OTP is Wrong! 4 tries left' }, 'Your OTP is Wrong! 4 tries left'],
     ['an expired code', { status: 0, msg: 'This OTP has expired' }, 'This OTP has expired'],
     ['a refusal without a message', { status: 0 }, 'Your OTP is Wrong!'],
-    ['a failed request', { status: 'x' }, 'Your OTP is Wrong!'],
+    ['the server’s refusal in the failure text’s words', { status: 0, msg: FAILURE_MESSAGE }, FAILURE_MESSAGE],
+    ['an answer that is no envelope', { status: 'x' }, FAILURE_MESSAGE],
+    ['a server error', () => answer({ status: 0 }, 502), FAILURE_MESSAGE],
+    [
+      'the network cut during the check',
+      () => {
+        fakes.network.reachable = false;
+        throw new TypeError('Failed to fetch');
+      },
+      'Please check your internet connection',
+    ],
   ])('says why for %s and keeps the code for another try', async (_what, reply, toast) => {
     await openPage({}, { loginwithotp: reply });
     typeCode('123');

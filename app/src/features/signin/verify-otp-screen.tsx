@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
+import { API, FAILURE_MESSAGE, type RequestData, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { chosenHomeLayout } from '@/core/models';
@@ -30,7 +30,8 @@ export interface VerifyOTPLoginScrrenProps {
 }
 
 const NO_SMS_YET = 'Unknown';
-const SMS_READ_BUTTON = '#ff7043';
+// Deep orange dark enough for white text to read in sunlight.
+const SMS_READ_BUTTON = '#bf360c';
 
 /** The session token of a successful code check, where the server gives one: in the user's record, or beside it. */
 function sessionTokenOf(answer: RequestData, record: OtpRecord): string | null {
@@ -38,14 +39,8 @@ function sessionTokenOf(answer: RequestData, record: OtpRecord): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
-/**
- * What a refused code check says: the server's own message (a wrong, expired or used code, a locked
- * number), or "Your OTP is Wrong!" when the server gave none or no answer came.
- */
-function refusalText(answer: RequestData): string {
-  const msg = answer.msg?.trim();
-  return msg && msg !== FAILURE_MESSAGE ? msg : 'Your OTP is Wrong!';
-}
+/** A refused code check with no message of the server's own. */
+export const WRONG_CODE = 'Your OTP is Wrong!';
 
 /** The one-time password page: the code from the SMS or typed, "Verify OTP" and "Resend OTP". */
 export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrrenProps): ReactElement {
@@ -102,7 +97,8 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
       }
       const answer = await run(API.verifyLoginOTP(mobile, pin, email !== '' ? 'yes' : 'no'));
       if (answer.status !== 1) {
-        showToast(refusalText(answer));
+        // A wrong, expired or used code, a locked number; or, when no answer came, the network text.
+        showToast(await refusalText(answer, WRONG_CODE));
         return;
       }
       const record = readOtpRecord(answer.result);
@@ -136,7 +132,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
         return;
       }
       const answer = await run(API.loginApi(mobile, email));
-      showToast(answer.status === 1 ? 'Resend Otp Successfully' : (answer.msg ?? FAILURE_MESSAGE));
+      showToast(answer.status === 1 ? 'Resend Otp Successfully' : await refusalText(answer));
     });
 
   const ready = colors !== null && layouts.length > 0;
@@ -153,13 +149,13 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
               void verify();
             }}
           >
-            <img className="otp-form__logo" src="Assets/iv_logo.png" alt="Vuzadovo" />
+            <img className="otp-form__logo" src="Assets/logo.svg" alt="Vuzadovo" />
             <h2 className="otp-form__title">Verify OTP</h2>
             <p className="otp-form__line">
               {email !== '' ? `An OTP is sent to Email Address : ${email}` : `An OTP is sent to Mobile No : ${mobile}`}
             </p>
             <p className="otp-form__line">Please check and enter the OTP below</p>
-            <PinEntry value={pin} onChange={setPin} label="OTP" />
+            <PinEntry value={pin} onChange={setPin} label="OTP" focusOnShow />
             <button
               type="submit"
               className="signin-button otp-form__verify"

@@ -26,7 +26,7 @@ function AdvertCardOf({ ad, title, caption }: { ad: Result; title: string; capti
     <section className="advert-card" data-testid="advert-card">
       <h2 className="advert-card__title">{title}</h2>
       <button type="button" className="advert-card__box" onClick={() => openAdvertisement(ad)} aria-label={caption}>
-        <img className="advert-card__placeholder" src="Assets/iv_logo.png" alt="" />
+        <img className="advert-card__placeholder" src="Assets/logo.svg" alt="" />
         {picture && (
           <img
             className="advert-card__picture"

@@ -73,3 +73,5 @@ export function useTabColours(): TabColours | null {
     unselectedLabel: FALLBACK_TAB_COLOURS.unselectedLabel,
   };
 }
+
+export { contrastRatio, readableOn } from './contrast';

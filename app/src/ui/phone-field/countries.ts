@@ -1,4 +1,10 @@
-import { type CountryCode, getCountries, getCountryCallingCode, Metadata } from 'libphonenumber-js/core';
+import {
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  Metadata,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/metadata.mobile.json';
 
 /** A country the picker offers: its ISO code, English name, calling code ("+91") and number lengths. */
@@ -55,6 +61,18 @@ export function countryOf(iso: string): Country | undefined {
 /** Whether a national number's length lies within the country's bounds. */
 export const lengthFits = (country: Country, digits: string): boolean =>
   digits.length >= country.minLength && digits.length <= country.maxLength;
+
+/**
+ * Whether a national number is a mobile number of the country by its numbering plan: the right
+ * length and the leading digits of a mobile line (in India 6 to 9), not merely any digits that fit.
+ */
+export function isMobileNumber(country: Country, digits: string): boolean {
+  if (!lengthFits(country, digits)) return false;
+  const number = parsePhoneNumberFromString(digits, country.iso, metadata);
+  if (!number?.isValid()) return false;
+  const type = number.getType();
+  return type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE';
+}
 
 /** The countries whose name, ISO code or calling code holds the search text. */
 export function searchCountries(list: readonly Country[], text: string): readonly Country[] {

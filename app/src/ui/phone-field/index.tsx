@@ -1,12 +1,12 @@
 import { type ReactElement, type Ref, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '@/core/nav';
-import { type Country, countries, countryOf, flagOf, lengthFits, searchCountries } from './countries';
+import { type Country, countries, countryOf, flagOf, isMobileNumber, searchCountries } from './countries';
 import './phone-field.css';
 
 export const INVALID_NUMBER_MESSAGE = 'Invalid Mobile Number';
 
 export interface PhoneFieldHandle {
-  /** Checks the number against the chosen country's length bounds, shows the message, answers whether it fits. */
+  /** Checks the number against the chosen country's mobile numbers, shows the message, answers whether it is one. */
   validate(): boolean;
 }
 
@@ -21,8 +21,9 @@ export interface PhoneFieldProps {
 
 /**
  * An international phone-number field: a country picker with a search, and the national number.
- * An empty number is left to the form; a number whose length is outside the country's bounds shows
- * "Invalid Mobile Number" as it is typed and when the form checks it.
+ * An empty number is left to the form; a number that is no mobile number of the chosen country shows
+ * "Invalid Mobile Number" as it is typed and when the form checks it, and the text goes as soon as
+ * the number is one.
  */
 export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: PhoneFieldProps): ReactElement {
   const id = useId();
@@ -32,7 +33,7 @@ export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: Pho
   const [picking, setPicking] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
-  const fits = digits === '' || lengthFits(country, digits);
+  const fits = digits === '' || isMobileNumber(country, digits);
   useImperativeHandle(
     ref,
     () => ({

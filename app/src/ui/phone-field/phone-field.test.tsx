@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavHost, nav } from '@/core/nav';
-import { countries, countryOf, lengthFits, searchCountries } from './countries';
+import { countries, countryOf, isMobileNumber, searchCountries } from './countries';
 import { PhoneField, type PhoneFieldHandle } from './index';
 
 const numberBox = () => screen.getByLabelText('Mobile Number');
@@ -29,7 +29,7 @@ function pickCountry(search: string, name: RegExp) {
   fireEvent.click(screen.getByRole('button', { name }));
 }
 
-describe('country length bounds', () => {
+describe('mobile numbers of a country', () => {
   it.each([
     ['IN', '9876543210', true],
     ['IN', '987654321', false],
@@ -38,8 +38,16 @@ describe('country length bounds', () => {
     ['AE', '501234567', true],
     ['AE', '50123456', false],
     ['DE', '15123456789', true],
-  ])('%s with %s fits: %s', (iso, digits, fits) => {
-    expect(lengthFits(countryOf(iso)!, digits)).toBe(fits);
+    // Ten digits are not enough in India: a mobile number begins with 6 to 9.
+    ['IN', '1234567890', false],
+    ['IN', '5876543210', false],
+    ['IN', '6351234567', true],
+    // A fixed line of the right length is no mobile number.
+    ['IN', '1123456789', false],
+    ['AE', '41234567', false],
+    ['DE', '30123456', false],
+  ])('%s with %s is a mobile number: %s', (iso, digits, mobile) => {
+    expect(isMobileNumber(countryOf(iso)!, digits)).toBe(mobile);
   });
 
   it('finds countries by name, ISO code or calling code', () => {
@@ -60,9 +68,12 @@ describe('PhoneField', () => {
     expect(numberBox()).toHaveValue('9876543210');
   });
 
-  it('shows "Invalid Mobile Number" while the length is outside the bounds, and refuses it', () => {
+  it.each([
+    ['too short', '98765'],
+    ['ten digits of no mobile number', '1234567890'],
+  ])('shows "Invalid Mobile Number" for %s, refuses it, and clears once the number is valid', (_what, typed) => {
     const { ref } = renderField();
-    fireEvent.change(numberBox(), { target: { value: '98765' } });
+    fireEvent.change(numberBox(), { target: { value: typed } });
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid Mobile Number');
     expect(check(ref)).toBe(false);
     fireEvent.change(numberBox(), { target: { value: '9876543210' } });

@@ -1,4 +1,4 @@
-import { type ReactElement, useId, useState } from 'react';
+import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import './pin-entry.css';
 
 export interface PinEntryProps {
@@ -8,6 +8,8 @@ export interface PinEntryProps {
   length?: number;
   /** Spoken name of the field. */
   label: string;
+  /** Takes the focus when it appears, so the keyboard is up for the code. */
+  focusOnShow?: boolean;
 }
 
 /** The entered text as the field keeps it: its digits only, at most `length` of them. */
@@ -17,9 +19,13 @@ export const pinDigits = (text: string, length = 6): string => text.replace(/\D/
  * A code entry drawn as one box per digit. One real input lies over the boxes, so typing, pasting,
  * deleting and the system's one-time-code autofill work as in any text field.
  */
-export function PinEntry({ value, onChange, length = 6, label }: PinEntryProps): ReactElement {
+export function PinEntry({ value, onChange, length = 6, label, focusOnShow = false }: PinEntryProps): ReactElement {
   const id = useId();
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focusOnShow) input.current?.focus();
+  }, [focusOnShow]);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   const caret = Math.min(value.length, length - 1);
   return (
@@ -36,6 +42,7 @@ export function PinEntry({ value, onChange, length = 6, label }: PinEntryProps):
         ))}
       </div>
       <input
+        ref={input}
         id={id}
         className="pin-entry__input"
         aria-label={label}

@@ -40,7 +40,7 @@ export function BackArrow({ fill = 'currentColor' }: { fill?: string | null }): 
   );
 }
 
-const LOGO = 'Assets/iv_logo.png';
+const LOGO = 'Assets/logo.svg';
 
 /**
  * The bar at the top of a screen: logo, title and back arrow, in the screen's own look. Back goes

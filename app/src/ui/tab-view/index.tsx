@@ -7,6 +7,7 @@ import {
   useId,
   useRef,
 } from 'react';
+import { readableOn } from '@/ui/colours/contrast';
 import './tab-view.css';
 
 export interface Tab {
@@ -96,7 +97,7 @@ export function TabBar({
             tabIndex={isSelected ? 0 : -1}
             style={{
               backgroundColor: isSelected ? colors.indicator : undefined,
-              color: isSelected ? colors.selectedLabel : colors.unselectedLabel,
+              color: isSelected ? readableOn(colors.indicator, colors.selectedLabel) : colors.unselectedLabel,
             }}
             onClick={() => onSelect(index)}
             onKeyDown={(event) => move(event, index)}

@@ -166,7 +166,7 @@ describe('the stand-in’s development setting', () => {
   });
 
   it('is not offered outside development', async () => {
-    const s = await start({ dev: false });
+    const s = await start({ dev: false, otpFixed: undefined });
     expect((await standIn(s, { answer: '429' })).status).toBe(404);
     expect((await ask(s, { lat: '23.0', lon: '72.5' })).status).toBe(200);
   });

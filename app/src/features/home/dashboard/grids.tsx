@@ -18,7 +18,7 @@ function Tile({
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address ? 'loading' : 'failed');
   return (
     <button type="button" className="home-tile" style={{ height }} aria-label={label} onClick={onTap}>
-      {state === 'loading' && <img className="home-tile__placeholder" src="Assets/iv_logo.png" alt="" />}
+      {state === 'loading' && <img className="home-tile__placeholder" src="Assets/logo.svg" alt="" />}
       {state === 'failed' && <span className="home-tile__error" role="img" aria-label="Picture not loaded" />}
       {address && state !== 'failed' && (
         <img

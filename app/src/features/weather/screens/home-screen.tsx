@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { nav, useScreen } from '@/core/nav';
+import { ThemeColors } from '@/core/store/shared-prefs';
 import { WeatherDialog } from '../cards/weather-dialog';
 import { t, themeStyle } from '../theme';
 import { WeatherModel } from '../weather-model';
@@ -13,9 +14,11 @@ import '../weather.css';
 type Prompt = 'location' | 'server' | null;
 
 const TABS = [
-  { key: 'current', color: '#FFB300', icon: <CurrentIcon /> },
-  { key: 'forecast', color: '#E91E63', icon: <ForecastIcon /> },
-  { key: 'more', color: '#009688', icon: <MoreIcon /> },
+  // Each tab keeps its colour for the icon and the box; its label is drawn in a deeper (light scheme) or
+  // lighter (dark scheme) shade of it, so it reads on the tinted box in sunlight.
+  { key: 'current', color: '#FFB300', label: { light: '#7a5200', dark: '#ffca28' }, icon: <CurrentIcon /> },
+  { key: 'forecast', color: '#E91E63', label: { light: '#ad1457', dark: '#f48fb1' }, icon: <ForecastIcon /> },
+  { key: 'more', color: '#009688', label: { light: '#00695c', dark: '#80cbc4' }, icon: <MoreIcon /> },
 ] as const;
 
 /** The weather home: the current, forecast and settings pages, swiped or chosen in the bottom bar. */
@@ -95,7 +98,11 @@ export function HomeScreen(): ReactElement {
               onClick={() => select(index)}
             >
               {tab.icon}
-              {selected && <span className="w-tab__label">{t(tab.key)}</span>}
+              {selected && (
+                <span className="w-tab__label" style={{ color: ThemeColors.isDark ? tab.label.dark : tab.label.light }}>
+                  {t(tab.key)}
+                </span>
+              )}
             </button>
           );
         })}

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { Language } from '@/core/i18n';
+import { type BusyCount, useServerQuery } from '@/core/server-query';
+import { ShareManager } from '@/core/store/share-manager';
+import { openScreen } from '@/features/navigation/section-screens';
+import { useLanguageName, useUserId } from '@/features/questions/use-stored';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
+import { wincount } from './marking';
+import { QuizBar } from './quiz-bar';
+import { useQuizColours } from './quiz-colours';
+import { QuizCategoryHistoryModel, QuizeCatListModel } from './quiz-models';
+import './quiz.css';
+
+export const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+
+/** The loads of the quiz screens go without the reachability check: a failed one leaves its list empty. */
+export const UNCHECKED = { networkCheck: false } as const;
+
+/** The farmer's answer history, loaded once the stored user id has been read. */
+export function useAnswerHistory(userId: string | null | undefined, busy?: BusyCount) {
+  return useServerQuery('categoryHistory', [userId ?? ''], {
+    ...UNCHECKED,
+    enabled: userId !== undefined,
+    decode: QuizCategoryHistoryModel.listFromJson,
+    busy,
+  });
+}
+
+async function openMyAnswers(): Promise<void> {
+  const userId = (await ShareManager.getUserID()) ?? '';
+  openScreen('QuizMyAnswerHistoryui', { userId });
+}
+
+/**
+ * The quiz's entry screen: "My Answer", the farmer's totals over every answer, and the categories.
+ * It loads once when it opens: the totals change when it is opened again.
+ */
+export function Quizeui(): ReactElement {
+  const busy = useBusy();
+  const lang = useLanguageName();
+  const userId = useUserId();
+  const categories = useServerQuery('quizeList', [lang ?? ''], {
+    ...UNCHECKED,
+    enabled: lang !== undefined,
+    decode: QuizeCatListModel.listFromJson,
+    busy: busy.run,
+  });
+  const history = useAnswerHistory(userId);
+  const colours = useQuizColours();
+  const drawn = colours.drawn(FALLBACK_BUTTON_COLORS);
+  const buttonStyle = { backgroundColor: drawn.button, color: drawn.text };
+  const count = wincount(history.result ?? []);
+  return (
+    <div className="quiz-screen" data-screen="Quizeui">
+      <QuizBar title={Language.getTranslation('Quiz')} />
+      <div className="quiz-body" style={BACKGROUND}>
+        {colours.arrived && (
+          <div className="quiz-body__scroll">
+            <button type="button" className="quiz-button quiz-button--full" style={buttonStyle} onClick={openMyAnswers}>
+              {Language.getTranslation('MyAnswer')}
+            </button>
+            <div className="quiz-totals">
+              <span className="quiz-button quiz-button--half" style={buttonStyle} data-testid="quiz-right-total">
+                {`${Language.getTranslation('CorrectAnswer')} : ${count.right}`}
+              </span>
+              <span className="quiz-button quiz-button--half" style={buttonStyle} data-testid="quiz-wrong-total">
+                {`${Language.getTranslation('WrongAnswer')} : ${count.wrong}`}
+              </span>
+            </div>
+            <ul className="quiz-categories">
+              {(categories.result ?? []).map((category, index) => (
+                <li key={`${index}-${category.cat}`}>
+                  <button
+                    type="button"
+                    className="quiz-category"
+                    data-testid="quiz-category"
+                    onClick={() => openScreen('Quizdetailsui', { cat: category.cat ?? '' })}
+                  >
+                    <span className="quiz-category__name">{category.cat ?? ''}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>
+        )}
+      </div>
+      <BusyOverlay show={busy.busy} />
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { type ReactElement, useState } from 'react';
+import { useMounted } from '@/core/hooks';
+import { languageName } from '@/core/i18n';
+import { askServer, useServerQuery } from '@/core/server-query';
+import { ShareManager } from '@/core/store/share-manager';
+import { SharedPrefs } from '@/core/store/shared-prefs';
+import { showToast } from '@/core/toast';
+import { useLanguageName, useUserId } from '@/features/questions/use-stored';
+import { platform } from '@/platform';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { useOneTap } from '@/ui/one-tap';
+import {
+  answerPostArgs,
+  findEarlierAnswer,
+  marksAtSubmit,
+  type QuestionMarks,
+  type QuizResult,
+  questionTileMark,
+  quizResult,
+  UNANSWERED,
+} from './marking';
+import { optionsOf } from './options';
+import { OptionTile, QuestionBlock } from './question-parts';
+import { QuizBar } from './quiz-bar';
+import { DEEP_ORANGE, useQuizColours } from './quiz-colours';
+import { BACKGROUND, UNCHECKED, useAnswerHistory } from './quiz-home';
+import { QuizCategoryHistoryModel } from './quiz-models';
+import { ResultDialog } from './result-dialog';
+
+export const ALREADY_ANSWERED = 'You have Already Answered';
+export const SELECT_ONE = 'Please Select Any One Options';
+const NO_CONNECTION = 'Please check your internet connection';
+
+/**
+ * Today's question of one category: the question, the four options, and Submit, which sends the
+ * farmer's choice once. A question the history already holds shows its marks and takes no answer.
+ */
+export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
+  const busy = useBusy();
+  const mounted = useMounted();
+  const submit = useOneTap();
+  const lang = useLanguageName();
+  const userId = useUserId();
+  const todays = useServerQuery('getCategoryDetailsAPI', [cat, lang ?? ''], {
+    ...UNCHECKED,
+    enabled: lang !== undefined,
+    decode: QuizCategoryHistoryModel.listFromJson,
+    busy: busy.run,
+  });
+  const firstHistory = useAnswerHistory(userId, busy.run);
+  const colours = useQuizColours();
+  const [state, setMarks] = useState<QuestionMarks>(UNANSWERED);
+  const [result, setResult] = useState<QuizResult | null>(null);
+
+  const today = todays.result?.[0];
+  // An answer the history held when the screen opened marks the question on every drawing.
+  const earlier = today ? findEarlierAnswer(today, firstHistory.result ?? []) : null;
+  const marks: QuestionMarks = earlier
+    ? { ...state, right: earlier.ans, wrong: earlier.user_ans, answered: true }
+    : state;
+
+  const onSubmit = () =>
+    submit(async () => {
+      if (!today) return;
+      if (!(await platform.network.isReachable())) {
+        showToast(NO_CONNECTION);
+        return;
+      }
+      if (marks.answered) {
+        showToast(ALREADY_ANSWERED);
+        return;
+      }
+      const selected = marks.selected;
+      if (selected === null) {
+        showToast(SELECT_ONE);
+        return;
+      }
+      setMarks(marksAtSubmit(marks, today.ans));
+      const language = languageName(await SharedPrefs.getLanguageCode());
+      const user = await ShareManager.getUserID();
+      const sent = await askServer('quizAnswerApi', answerPostArgs(cat, user, today, language, selected) as never, {
+        ...UNCHECKED,
+        busy: busy.run,
+      });
+      const msg = sent.answer?.msg;
+      if (msg !== undefined) showToast(msg);
+      if (!sent.ok) return;
+      const reloaded = await askServer('categoryHistory', [(await ShareManager.getUserID()) ?? ''], {
+        ...UNCHECKED,
+        busy: busy.run,
+        decode: QuizCategoryHistoryModel.listFromJson,
+      });
+      if (!reloaded.ok || !mounted.current) return;
+      const found = findEarlierAnswer(today, reloaded.result);
+      if (found) setMarks((now) => ({ ...now, right: found.ans, wrong: found.user_ans, answered: true }));
+      setResult(quizResult(found, { selected, ans: today.ans }));
+    });
+
+  const submitColours = colours.drawn(DEEP_ORANGE);
+  return (
+    <div className="quiz-screen" data-screen="Quizdetailsui">
+      <QuizBar title={cat} centred />
+      <div className="quiz-body" style={BACKGROUND}>
+        {today === undefined ? (
+          <p className="quiz-empty">No Data Found</p>
+        ) : (
+          <div className="quiz-body__scroll">
+            {colours.arrived ? (
+              <QuestionBlock
+                que={today.que}
+                queImg={today.que_img}
+                prefix="Question : "
+                fit="scale-down"
+                className="quiz-question"
+              />
+            ) : (
+              <div className="quiz-question" />
+            )}
+            <hr className="quiz-divider" />
+            <div className="quiz-tiles">
+              {optionsOf(today).map((option) => (
+                <OptionTile
+                  key={option.code}
+                  option={option}
+                  look="question"
+                  mark={questionTileMark(option.code, marks)}
+                  pressed={marks.selected === option.code}
+                  onTap={() => setMarks((now) => ({ ...now, selected: option.code }))}
+                />
+              ))}
+            </div>
+            <button
+              type="button"
+              className="quiz-submit"
+              style={{ backgroundColor: submitColours.button, color: submitColours.text }}
+              onClick={onSubmit}
+            >
+              Submit
+            </button>
+          </div>
+        )}
+      </div>
+      {result && <ResultDialog result={result} onClose={() => setResult(null)} />}
+      <BusyOverlay show={busy.busy} />
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { Section } from '../../section.js';
+import { answerHistory, answerQuestion, quizCategories, todaysQuestion } from './endpoints.js';
+import { QUIZ_TABLES } from './schema.js';
+import { seedQuiz } from './seed.js';
+
+/** The quiz: categories, the question of the day of each, the farmer's answers. */
+export const quizSection: Section = {
+  name: 'quiz',
+  schema: QUIZ_TABLES,
+  seed(db, media) {
+    db.transaction(() => seedQuiz(db, media))();
+  },
+  endpoints: {
+    quiz_cat_list: quizCategories,
+    todayque: (ctx) => todaysQuestion(ctx),
+    user_ans: (ctx) => answerQuestion(ctx),
+    get_user_ans_list: answerHistory,
+  },
+};
