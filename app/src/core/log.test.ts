@@ -30,6 +30,27 @@ describe('log redaction', () => {
     expect(redact('sent to +91 98765 43210 and r@example.com')).toBe('sent to [number] and [email]');
   });
 
+  it("hides the asker of a question's post and its photos' bytes", () => {
+    const photo = new File(['photo bytes'], 'leaf.jpg');
+    expect(
+      redact({
+        mobile: '9811012345',
+        token: 'fcm-abc',
+        user_id: '31',
+        user_name: 'Asha',
+        lastname: 'Patel',
+        'image[]': [photo],
+      }),
+    ).toEqual({
+      mobile: '[redacted]',
+      token: '[redacted]',
+      user_id: '31',
+      user_name: '[redacted]',
+      lastname: '[redacted]',
+      'image[]': ['[file 11 bytes]'],
+    });
+  });
+
   it('never prints file contents', () => {
     expect(redact({ image: new Blob(['secret photo bytes']) })).toEqual({ image: '[file 18 bytes]' });
   });

@@ -12,6 +12,7 @@ import { HtmlView } from '@/ui/html-view';
 import { NetImage } from '@/ui/net-image';
 import { ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
+import './questions.css';
 import './question-detail.css';
 
 // The page asks without the reachability check: a failed load leaves it empty, without a message.
@@ -51,7 +52,7 @@ export function Queansdetailsui({ index }: { index: string }): ReactElement {
 
   return (
     <div className="question-detail" data-screen="Queansdetailsui">
-      <ScreenBar look={{ bar: 'question-detail__bar', back: 'question-detail__back' }} back />
+      <ScreenBar look={{ bar: 'question-bar', back: 'question-bar__back' }} back />
       <div className="question-detail__scroll">
         {record && colours && (
           <>

@@ -16,7 +16,15 @@ import { ScreenBar } from '@/ui/screen-bar';
 import { askQuestionFields } from './ask-fields';
 import { BACKGROUND } from './background';
 import { useLanguageName } from './use-stored';
+import './questions.css';
 import './question-form.css';
+
+export const BAR = {
+  bar: 'question-bar',
+  back: 'question-bar__back',
+  logo: 'question-bar__logo',
+  title: 'question-bar__title',
+};
 
 const OFFLINE_SENDING = 'Please check your internet connection';
 export const NO_PHOTO_MESSAGE = 'Please Select Images';
@@ -107,17 +115,7 @@ export function QuestionForm(): ReactElement {
   const button = colours ? { background: colours.button, color: colours.text } : undefined;
   return (
     <div className="question-form" data-screen="QuestionForm">
-      <ScreenBar
-        look={{
-          bar: 'question-form__bar',
-          back: 'question-form__back',
-          logo: 'question-form__logo',
-          title: 'question-form__title',
-        }}
-        back
-        logo="start"
-        title={Language.getTranslation('ProblemCompromise')}
-      />
+      <ScreenBar look={BAR} back logo="start" title={Language.getTranslation('ProblemCompromise')} />
       <div className="question-form__body" style={BACKGROUND}>
         {button && (
           <div className="question-form__items">

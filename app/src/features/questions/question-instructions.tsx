@@ -7,7 +7,7 @@ import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
 import { ScreenBar } from '@/ui/screen-bar';
-import { QuestionForm } from './question-form';
+import { BAR, QuestionForm } from './question-form';
 import { useLanguageName } from './use-stored';
 import './question-form.css';
 
@@ -55,12 +55,7 @@ export function Question(): ReactElement {
   return (
     <div className="question-instructions" data-screen="Question">
       <ScreenBar
-        look={{
-          bar: 'question-instructions__bar',
-          back: 'question-instructions__back',
-          logo: 'question-instructions__logo',
-          title: 'question-instructions__title',
-        }}
+        look={{ ...BAR, bar: 'question-bar question-bar--light' }}
         back
         logo="start"
         title={Language.getTranslation('instruction')}
