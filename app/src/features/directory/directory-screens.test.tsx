@@ -259,7 +259,7 @@ describe('the detail page', () => {
 
   it('draws the title and a share button in the app’s own colours when the colour requests fail', async () => {
     open({ news_detail: good([item(7)]) }, 'Newdetailsui', { index: '7' });
-    expect(await within(top()).findByTestId('detail-title')).toHaveTextContent('Item 7');
+    await waitFor(() => expect(within(top()).getByTestId('detail-title')).toHaveTextContent('Item 7'));
     const share = within(top()).getByRole('button', { name: 'Share' });
     expect(share.style.getPropertyValue('--share-background')).toBe(FALLBACK_BUTTON_COLORS.button);
   });
