@@ -9,7 +9,9 @@ const FAILING = new Set(['serious', 'critical']);
 
 /** Serious and critical violations on the page as it stands, one line per element. */
 export async function accessibilityViolations(page: Page, where = 'page'): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Legacy mode runs axe inside the page itself: the default opens a blank page of its own to finish
+  // the run, which journeys that watch for pages the app opens would count.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   return results.violations
     .filter((v) => FAILING.has(v.impact ?? ''))
     .flatMap((v) =>

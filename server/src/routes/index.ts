@@ -5,6 +5,7 @@ import { newsSection } from './news/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { quizSection } from './quiz/index.js';
+import { shopSection } from './shop/index.js';
 import { videosSection } from './videos/index.js';
 import { weatherSection } from './weather/index.js';
 
@@ -14,8 +15,9 @@ export const sections: Section[] = [
   pushTestSection,
   questionsSection,
   questionInstructionsSection,
-  videosSection,
   quizSection,
+  videosSection,
+  shopSection,
   weatherSection,
   newsSection,
   librarySection,

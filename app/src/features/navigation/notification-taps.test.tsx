@@ -70,7 +70,7 @@ describe('foreground messages', () => {
     act(() => local.tap());
     await settle();
     expect(nav.depth).toBe(1);
-    expect(screen.getByTestId('section-placeholder')).toHaveAttribute('data-screen', 'OrderHistoryDetail');
+    await waitFor(() => expect(document.querySelector('[data-screen="OrderHistoryDetail"]')).not.toBeNull());
   });
 
   it('uses the Android channel only on Android', async () => {
@@ -200,7 +200,7 @@ describe('taps', () => {
     act(() => nav.push(<p>home</p>));
     await act(() => onSelectNotification(JSON.stringify({ type: 'Sowana Mall', title: 't', body: 'b', id: '8' })));
     expect(nav.depth).toBe(2);
-    expect(screen.getByTestId('section-placeholder')).toHaveAttribute('data-screen', 'ProductDetailsScreen');
+    await waitFor(() => expect(document.querySelector('[data-screen="ProductDetailsScreen"]')).not.toBeNull());
   });
 
   it('push the festival picture of an unknown type, named by the type', async () => {

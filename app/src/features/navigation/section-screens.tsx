@@ -61,7 +61,7 @@ export type SectionScreenArgs = {
   Edit_Shipping_Detail: NoArgs;
   SowanaMallOrderList: NoArgs;
   SowanaMallSuccessPayment: NoArgs;
-  ReviewHistory: NoArgs;
+  ReviewHistory: ItemArgs;
   SowanaMallSearchscreenui: SearchArgs;
   Newdetailsui: ItemArgs;
   DegitalLibdetailsui: ItemArgs;
@@ -122,6 +122,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 const questions = () => import('@/features/questions/question-screens');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
+const shop = () => import('@/features/shop/shop-screens');
 const news = () => import('@/features/news/news-screens');
 const library = () => import('@/features/library/library-screens');
 
@@ -159,17 +160,17 @@ const SCREENS: ScreenTable = {
   EditAdddetailsui: null,
   BuySellSearchscreenui: null,
   BuySellCatSearchscreenui: null,
-  Productui: null,
-  ProductDetailsScreen: null,
-  OrderHistoryDetail: null,
-  MyOrderHistory: null,
+  Productui: lazyScreen(() => shop().then((m) => m.Productui)),
+  ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
+  OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
+  MyOrderHistory: lazyScreen(() => shop().then((m) => m.MyOrderHistory)),
   AddToCartList: null,
   Shipping_Detail: null,
   Edit_Shipping_Detail: null,
   SowanaMallOrderList: null,
   SowanaMallSuccessPayment: null,
-  ReviewHistory: null,
-  SowanaMallSearchscreenui: null,
+  ReviewHistory: lazyScreen(() => shop().then((m) => m.ReviewHistory)),
+  SowanaMallSearchscreenui: lazyScreen(() => shop().then((m) => m.SowanaMallSearchscreenui)),
   Newdetailsui: lazyScreen(() => news().then((m) => m.Newdetailsui)),
   DegitalLibdetailsui: lazyScreen(() => library().then((m) => m.DegitalLibdetailsui)),
   Newslistui: lazyScreen(() => news().then((m) => m.Newslistui)),

@@ -53,7 +53,8 @@ export function QuizMyAnswerHistoryui({ userId }: { userId: string }): ReactElem
     <div className="quiz-screen" data-screen="QuizMyAnswerHistoryui">
       <QuizBar title={Language.getTranslation('QuizHistory')} />
       <div className="quiz-body" style={BACKGROUND}>
-        <div className="quiz-body__scroll">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the history holds no control, so its scrolling area takes the focus itself and scrolls from a keyboard */}
+        <section className="quiz-body__scroll" tabIndex={0} aria-label={Language.getTranslation('QuizHistory')}>
           {colours.arrived ? (
             <span
               className="quiz-button quiz-button--full"
@@ -78,7 +79,7 @@ export function QuizMyAnswerHistoryui({ userId }: { userId: string }): ReactElem
               <AnswerCard key={index} row={row} />
             ))}
           </ul>
-        </div>
+        </section>
       </div>
       <BusyOverlay show={busy.busy} />
     </div>

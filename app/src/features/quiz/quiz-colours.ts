@@ -1,8 +1,8 @@
 import { argbToCss } from '@/core/store/shared-prefs';
 import { type ButtonColors, useServerColour } from '@/ui/colours';
 
-/** Deep orange with white text: what Submit and the history's right-answer total show without the server's colours. */
-export const DEEP_ORANGE: ButtonColors = { button: argbToCss(0xffff7043), text: argbToCss(0xffffffff) };
+/** Deep orange (a shade deep enough for white text in sunlight) with white text: what Submit and the history's right-answer total show without the server's colours. */
+export const DEEP_ORANGE: ButtonColors = { button: argbToCss(0xffbf360c), text: argbToCss(0xffffffff) };
 
 /**
  * The button colours of a quiz screen: whether both requests have answered, and the colours to draw

@@ -12,7 +12,11 @@ afterEach(() => fakes.restore());
 describe('what the sanitiser keeps and drops', () => {
   it.each([
     ['a script', '<p>Hi</p><script>alert(1)</script>', '<p>Hi</p>'],
-    ['an event attribute', '<img src="https://a.test/x.png" onerror="alert(1)">', '<img src="https://a.test/x.png">'],
+    [
+      'an event attribute',
+      '<img src="https://a.test/x.png" onerror="alert(1)">',
+      '<img src="https://a.test/x.png" alt="">',
+    ],
     ['a javascript: link, keeping its text', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['an intent: link', '<a href="intent://x#Intent;end">go</a>', '<a>go</a>'],
     ['a style sheet and inline style', '<style>p{color:red}</style><p style="position:fixed">x</p>', '<p>x</p>'],
@@ -21,9 +25,9 @@ describe('what the sanitiser keeps and drops', () => {
       '<iframe src="https://a.test"></iframe><object></object><form><input></form>',
       '',
     ],
-    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
-    ['a relative picture (no fixed host is put before it)', '<img src="/wiki/x.png">', '<img>'],
-    ['a file: picture', '<img src="file:///etc/passwd">', '<img>'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img alt="">'],
+    ['a relative picture (no fixed host is put before it)', '<img src="/wiki/x.png">', '<img alt="">'],
+    ['a file: picture', '<img src="file:///etc/passwd">', '<img alt="">'],
     ['an svg with a script inside', '<svg><script>alert(1)</script></svg><b>b</b>', '<b>b</b>'],
   ])('drops %s', (_, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
@@ -40,7 +44,7 @@ describe('what the sanitiser keeps and drops', () => {
   it('puts each table in a box that scrolls sideways, keeping its cells', () => {
     const out = sanitizeHtml('<table><tr><th>A</th></tr><tr><td colspan="2">1</td></tr></table><p>after</p>');
     expect(out).toBe(
-      '<div class="html-view__table"><table><tbody><tr><th>A</th></tr><tr><td colspan="2">1</td></tr></tbody></table></div><p>after</p>',
+      '<div class="html-view__table" tabindex="0"><table><tbody><tr><th>A</th></tr><tr><td colspan="2">1</td></tr></tbody></table></div><p>after</p>',
     );
   });
 

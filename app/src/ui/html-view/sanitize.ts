@@ -69,6 +69,8 @@ function instance(): DOMPurify {
       const src = webAddress(node.getAttribute('src'));
       if (src === null) node.removeAttribute('src');
       else node.setAttribute('src', src);
+      // Server pictures often come without a text; an empty one tells a screen reader to pass them by.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
   });
   purifier = made;
@@ -88,6 +90,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
   for (const table of fragment.querySelectorAll('table')) {
     const box = document.createElement('div');
     box.className = TABLE_SCROLL_CLASS;
+    // A table wider than the page scrolls sideways; the box takes the focus so a keyboard can scroll it too.
+    box.tabIndex = 0;
     table.replaceWith(box);
     box.append(table);
   }

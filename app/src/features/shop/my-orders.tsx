@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { Language } from '@/core/i18n';
+import { useServerQuery } from '@/core/server-query';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen } from '@/features/navigation/section-screens';
+import { useUserId } from '@/features/questions/use-stored';
+import { useBusy } from '@/ui/busy-overlay';
+import { OrderHistory } from './models';
+import { ShopPage } from './parts';
+import { orderDateText, orderStatusText } from './shop-rules';
+
+/** The user's shop orders; a row opens the order's detail. */
+export function MyOrderHistory(): ReactElement {
+  return (
+    <PageFrame {...frameFor('MyOrderHistory')}>
+      <OrderList />
+    </PageFrame>
+  );
+}
+
+function OrderList(): ReactElement {
+  const userId = useUserId();
+  const busy = useBusy();
+  const query = useServerQuery('orderHistory', [userId ?? ''], {
+    decode: OrderHistory.listFromJson,
+    enabled: typeof userId === 'string',
+    busy: busy.run,
+    networkCheck: false,
+  });
+  const orders = query.result ?? [];
+  return (
+    <ShopPage testId="order-list" busy={busy.busy}>
+      <div className="shop-list">
+        {orders.length === 0 && !query.loading ? (
+          <p className="shop-empty">{Language.getTranslation('NoDataFound')}</p>
+        ) : (
+          orders.map((order, i) => {
+            const status = orderStatusText(order.order_status);
+            return (
+              <button
+                key={i}
+                type="button"
+                className="shop-order"
+                data-testid="order-row"
+                onClick={() => openScreen('OrderHistoryDetail', { index: order.id ?? '' })}
+              >
+                <span>Order Id : {order.id ?? ''}</span>
+                <span>Total Amount : {order.total_price ?? ''}</span>
+                <span>Order Date : {orderDateText(order.order_date)}</span>
+                {status && <span>{status}</span>}
+              </button>
+            );
+          })
+        )}
+      </div>
+    </ShopPage>
+  );
+}

@@ -1,0 +1,185 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { parseHtmlString } from '@/core/html-text';
+import { Language } from '@/core/i18n';
+import { launch } from '@/core/links';
+import { nav, useScreen } from '@/core/nav';
+import { useServerQuery } from '@/core/server-query';
+import { ShareManager } from '@/core/store/share-manager';
+import { showToast } from '@/core/toast';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
+import { useLanguageName } from '@/features/questions/use-stored';
+import { OFFLINE_SENDING } from '@/features/signin/offline';
+import { platform } from '@/platform';
+import { useBusy } from '@/ui/busy-overlay';
+import { Carousel } from '@/ui/carousel';
+import { type ButtonColors, useButtonColors } from '@/ui/colours';
+import { DecimalInput } from '@/ui/decimal-input';
+import { HtmlView } from '@/ui/html-view';
+import { NetImage } from '@/ui/net-image';
+import { useOneTap } from '@/ui/one-tap';
+import { reloadCart } from './cart-store';
+import { type ProductDetail, productOf, ReviewHistoryModel } from './models';
+import { Prices, ReviewBlock, ShopPage } from './parts';
+import { cartAdd, stockState } from './shop-rules';
+import { useCart } from './use-cart';
+
+/** One product of the shop: pictures, prices, stock, the quantity to add, the seller and the reviews. */
+export function ProductDetailsScreen({ index }: { index: string }): ReactElement {
+  const cart = useCart();
+  return (
+    <PageFrame {...frameFor('ProductDetailsScreen', { cartCount: cart.length })}>
+      <ProductContent index={index} hasCart={cart.length > 0} />
+    </PageFrame>
+  );
+}
+
+function ProductContent({ index, hasCart }: { index: string; hasCart: boolean }): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const product = useServerQuery('productDetails', [index, lang ?? ''], {
+    decode: productOf,
+    enabled: lang !== undefined,
+    busy: busy.run,
+    networkCheck: false,
+  });
+  const reviews = useServerQuery('productreviewHistoryDetail', [index], {
+    decode: ReviewHistoryModel.listFromJson,
+    busy: busy.run,
+  });
+  const colours = useButtonColors();
+  const { failed, answer } = product;
+  useEffect(() => {
+    if (failed && answer) showToast(answer.msg || FAILURE_MESSAGE);
+  }, [failed, answer]);
+
+  const shown = product.result;
+  return (
+    <ShopPage testId="product-page" busy={busy.busy}>
+      {shown && shown.pictures.length > 0 && colours && (
+        <ProductBody
+          index={index}
+          product={shown}
+          colours={colours}
+          hasCart={hasCart}
+          busyRun={busy.run}
+          reviews={reviews.result ?? []}
+        />
+      )}
+    </ShopPage>
+  );
+}
+
+function ProductBody({
+  index,
+  product,
+  colours,
+  hasCart,
+  busyRun,
+  reviews,
+}: {
+  index: string;
+  product: ProductDetail;
+  colours: ButtonColors;
+  hasCart: boolean;
+  busyRun<T>(work: Promise<T>): Promise<T>;
+  reviews: readonly ReviewHistoryModel[];
+}): ReactElement {
+  const [qty, setQty] = useState('1');
+  const [error, setError] = useState<string | null>(null);
+  const oneTap = useOneTap();
+  const { key } = useScreen();
+  const stock = stockState(product.Available_Qty);
+  const button = { background: colours.button, color: colours.text };
+
+  const addToCart = () =>
+    oneTap(async () => {
+      // The quantity is checked before anything is sent, so the overlay never covers a refusal.
+      const add = cartAdd(qty, product.sale_price, stock);
+      if (!add.ok) {
+        setError(add.msg);
+        return;
+      }
+      setError(null);
+      if (!(await platform.network.isReachable())) {
+        showToast(OFFLINE_SENDING);
+        return;
+      }
+      const userId = (await ShareManager.getUserID()) ?? '';
+      const answer = await busyRun(API.addToCart(userId, index, product.sale_price ?? '', qty.trim(), add.total));
+      showToast(answer.msg || FAILURE_MESSAGE);
+      if (answer.status !== 1) return;
+      void reloadCart();
+      // A fresh page shows the product, its reviews and the cart as they are now.
+      nav.replaceScreen(key, sectionScreen('ProductDetailsScreen', { index }));
+    });
+
+  return (
+    <div className="product">
+      <Carousel
+        className="product__carousel"
+        label="Product pictures"
+        slides={product.pictures.map((name, i) => (
+          <NetImage key={i} src={mediaUrl('shop_category', name)} fit="fill" className="product__picture" />
+        ))}
+      />
+      <div className="product__text">
+        <h2 className="product__name">{parseHtmlString(product.product_name)}</h2>
+        <div className="product__sku-row">
+          <span className="product__sku">SKU : {product.sku ?? ''}</span>
+          <span className="product__stock" data-testid="stock">
+            {stock.inStock ? 'In Stock' : 'Out Stock'}
+          </span>
+        </div>
+        <Prices product={product} large />
+        <div className="product__qty-row">
+          <span className="product__qty-label">Qty :</span>
+          <div className="product__qty">
+            <DecimalInput value={qty} onChange={setQty} hint="" label="Qty" error={error} name="qty" />
+          </div>
+          <button
+            type="button"
+            className="shop-button"
+            style={button}
+            disabled={!stock.inStock}
+            onClick={() => void addToCart()}
+          >
+            ADD TO CART
+          </button>
+          {hasCart && (
+            <button type="button" className="shop-button" style={button} onClick={() => openScreen('AddToCartList')}>
+              GO TO CART
+            </button>
+          )}
+        </div>
+        <h3 className="product__heading">{Language.getTranslation('DESCRIPTION')}</h3>
+        {product.seller_name !== undefined && (
+          <p className="product__seller">
+            {Language.getTranslation('SellerName')} {product.seller_name}
+          </p>
+        )}
+        {product.seller_contact !== undefined && (
+          <p className="product__seller">
+            {Language.getTranslation('SellerContact')}
+            <button
+              type="button"
+              className="product__contact"
+              onClick={() => void launch.dial(product.seller_contact, '91')}
+            >
+              {product.seller_contact}
+            </button>
+          </p>
+        )}
+        <p className="product__description">{parseHtmlString(product.description)}</p>
+        <HtmlView className="product__specification" html={product.specification} />
+        <p className="product__short">{parseHtmlString(product.short_description)}</p>
+        <div className="product__reviews">
+          {reviews.map((review, i) => (
+            <ReviewBlock key={i} review={review} starSize={20} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { mediaUrl } from '@/core/api';
+import { parseHtmlString } from '@/core/html-text';
+import { nav } from '@/core/nav';
+import { useServerQuery } from '@/core/server-query';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
+import { useLanguageName } from '@/features/questions/use-stored';
+import { useBusy } from '@/ui/busy-overlay';
+import { useTabColours } from '@/ui/colours';
+import { NetImage } from '@/ui/net-image';
+import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { Category, CategoryProduct } from './models';
+import { ProductGrid, ShopPage } from './parts';
+import { useCart } from './use-cart';
+
+export interface ProductuiProps {
+  /** Empty for the whole shop; otherwise the category whose products the first tab lists. */
+  categoryId: string;
+}
+
+const TABS: readonly Tab[] = [
+  { id: 'products', label: 'Products' },
+  { id: 'category', label: 'Category' },
+];
+
+/** The shop's catalogue: its products in the tab "Products", its categories in the tab "Category". */
+export function Productui({ categoryId }: ProductuiProps): ReactElement {
+  const [tab, setTab] = useState(0);
+  const cart = useCart();
+  return (
+    <PageFrame
+      {...frameFor('Productui', { tab, cartCount: cart.length })}
+      underlay={<ShopTabs categoryId={categoryId} tab={tab} onTab={setTab} />}
+    />
+  );
+}
+
+function ShopTabs({ categoryId, tab, onTab }: ProductuiProps & { tab: number; onTab(i: number): void }) {
+  const colours = useTabColours();
+  const ids = useTabIds();
+  return (
+    <div className="shop-tabs" data-testid="shop-tabs">
+      {colours && (
+        <>
+          <TabBar tabs={TABS} selected={tab} onSelect={onTab} colors={colours} ids={ids} label="Shop" variant="fixed" />
+          <TabPanels
+            tabs={TABS}
+            selected={tab}
+            onSelect={onTab}
+            ids={ids}
+            render={(shown) => (shown.id === 'products' ? <Productsui categoryId={categoryId} /> : <Categoryui />)}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+const PRODUCTS = { decode: CategoryProduct.listFromJson } as const;
+
+/** The products of the whole shop, or of one category. */
+function Productsui({ categoryId }: ProductuiProps): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const whole = categoryId === '';
+  const all = useServerQuery('productsListAPI', [lang ?? ''], {
+    ...PRODUCTS,
+    enabled: whole && lang !== undefined,
+    busy: busy.run,
+  });
+  const ofCategory = useServerQuery('categoryProduct', [categoryId, lang ?? ''], {
+    ...PRODUCTS,
+    enabled: !whole && lang !== undefined,
+    busy: busy.run,
+  });
+  const products = (whole ? all : ofCategory).result ?? [];
+  const scroll = useRef<HTMLDivElement>(null);
+  return (
+    <ShopPage testId="products-tab" busy={busy.busy} scrollRef={scroll}>
+      <ProductGrid
+        products={products}
+        scrollRef={scroll}
+        onOpen={(product) => openScreen('ProductDetailsScreen', { index: product.product_id ?? '' })}
+      />
+    </ShopPage>
+  );
+}
+
+/** The shop's categories; a card opens the catalogue of that category. */
+function Categoryui(): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const query = useServerQuery('categoryListAPI', [lang ?? ''], {
+    decode: Category.listFromJson,
+    enabled: lang !== undefined,
+    busy: busy.run,
+  });
+  const categories = query.result ?? [];
+  return (
+    <ShopPage testId="category-tab" busy={busy.busy}>
+      <div className="shop-category-grid">
+        {categories.map((category, i) => (
+          <button
+            key={i}
+            type="button"
+            className="shop-card shop-card--category"
+            data-testid="category-card"
+            onClick={() => nav.push(sectionScreen('Productui', { categoryId: category.shop_category_id ?? '' }))}
+          >
+            <span className="shop-card__picture">
+              <NetImage src={mediaUrl('shop_category', category.image)} fit="fill" />
+            </span>
+            <span className="shop-card__name shop-card__name--one">{parseHtmlString(category.shop_category_name)}</span>
+          </button>
+        ))}
+      </div>
+    </ShopPage>
+  );
+}

@@ -1,0 +1,9 @@
+// The shop's screens, loaded together as one chunk on the first open of any of them.
+import './shop.css';
+
+export { MyOrderHistory } from './my-orders';
+export { OrderHistoryDetail } from './order-detail';
+export { ProductDetailsScreen } from './product-page';
+export { Productui } from './productui';
+export { ReviewHistory } from './review-history';
+export { SowanaMallSearchscreenui } from './search';
