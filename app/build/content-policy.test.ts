@@ -42,7 +42,41 @@ describe('the policy in the built page', () => {
     const policy = tags[0]?.attrs.content ?? '';
     // The sha256 of "body{background:#000}", as the browser computes it.
     expect(policy).toContain("style-src 'self' 'sha256-3x1IgEUxTJb45sQbkvZVDfURuLy8pVyxH7cRArzftKA='");
-    expect(policy).toContain('frame-src https://www.youtube-nocookie.com https://www.youtube.com');
+    expect(policy).toContain("frame-src https://www.youtube-nocookie.com https://www.youtube.com 'self'");
     expect(policy).not.toContain('frame-ancestors');
+  });
+});
+
+describe('the payment gateway in the policy', () => {
+  const sources = (policy: string, directive: string) =>
+    new RegExp(`${directive} ([^;]*)`).exec(policy)?.[1]?.split(' ');
+
+  it.each([
+    [
+      'the default build: the gateway page on the app’s own server',
+      null,
+      { gateway: null, token: null },
+      ["'self'"],
+      [],
+    ],
+    [
+      'a content server elsewhere',
+      'https://content.example.in',
+      { gateway: null, token: null },
+      ["'self'", 'https://content.example.in'],
+      [],
+    ],
+    [
+      'a gateway and token endpoint of their own',
+      null,
+      { gateway: 'https://pay.example.in', token: 'https://tokens.example.in' },
+      ['https://pay.example.in'],
+      ['https://tokens.example.in'],
+    ],
+  ])('%s', (_what, server, payment, framed, asked) => {
+    const policy = contentSecurityPolicy(server, [], payment);
+    expect(sources(policy, 'frame-src')).toEqual(expect.arrayContaining(framed));
+    expect(sources(policy, 'connect-src')).toEqual(expect.arrayContaining(asked));
+    expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 });

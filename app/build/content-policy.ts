@@ -25,8 +25,15 @@ export function serverOrigin(base: string | undefined): string | null {
  * come from the content server, and from blob: addresses the app makes of downloaded or picked files.
  * A <style> element of index.html itself (the first paint, before any script) is allowed by its hash.
  */
-export function contentSecurityPolicy(server: string | null, inlineStyles: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  server: string | null,
+  inlineStyles: readonly string[] = [],
+  payment: PaymentOrigins = { gateway: null, token: null },
+): string {
   const content = server ? ["'self'", server] : ["'self'"];
+  // The test gateway's page is framed from the content server unless the build names a gateway of its own.
+  const gateway = payment.gateway ? [payment.gateway] : content;
+  const token = payment.token && !content.includes(payment.token) ? [payment.token] : [];
   const styleHashes = inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -35,9 +42,9 @@ export function contentSecurityPolicy(server: string | null, inlineStyles: reado
     ['img-src', [...content, 'data:', 'blob:']],
     ['media-src', [...content, 'blob:']],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', [...content, 'blob:']],
+    ['connect-src', [...content, ...token, 'blob:']],
     ['worker-src', ["'self'"]],
-    ['frame-src', VIDEO_FRAME_HOSTS],
+    ['frame-src', [...VIDEO_FRAME_HOSTS, ...gateway]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
@@ -45,9 +52,19 @@ export function contentSecurityPolicy(server: string | null, inlineStyles: reado
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+/** The origins of the build's payment settings: the gateway page framed, and the token endpoint asked. */
+export interface PaymentOrigins {
+  gateway: string | null;
+  token: string | null;
+}
+
 /** Puts the policy into the built index.html (not the development server's page, which runs inline code). */
-export function contentPolicyPlugin(serverBase: string | undefined): Plugin {
+export function contentPolicyPlugin(
+  serverBase: string | undefined,
+  paymentBases: { gateway?: string; token?: string } = {},
+): Plugin {
   const server = serverOrigin(serverBase);
+  const payment = { gateway: serverOrigin(paymentBases.gateway), token: serverOrigin(paymentBases.token) };
   return {
     name: 'vuzadovo-content-policy',
     apply: 'build',
@@ -58,7 +75,7 @@ export function contentPolicyPlugin(serverBase: string | undefined): Plugin {
           throw new Error('index.html has an inline script, which the Content-Security-Policy refuses');
         }
         const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? '');
-        const policy = contentSecurityPolicy(server, styles);
+        const policy = contentSecurityPolicy(server, styles, payment);
         return [
           {
             tag: 'meta',

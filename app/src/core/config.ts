@@ -30,6 +30,10 @@ export const config = {
     return setting(env.VITE_PAYMENT_TOKEN_BASE, this.serverBase).replace(/\/+$/, '');
   },
   paymentMerchantId: setting(env.VITE_PAYMENT_MERCHANT_ID, 'LOCALTEST0000000001'),
+  /** The gateway's environment: "production" or "staging" (a release build defaults to production). */
+  paymentEnvironment: setting(env.VITE_PAYMENT_ENVIRONMENT, env.PROD === true ? 'production' : 'staging'),
+  /** Development builds and tests mark their token requests as tests; a release build never does. */
+  paymentTestFlag: env.PROD !== true,
   /** Application identifier; also the notification channel id. */
   appId: setting(env.VITE_APP_ID, 'in.vuzadovo.app'),
   appName: setting(env.VITE_APP_NAME, 'Vuzadovo'),

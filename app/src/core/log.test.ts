@@ -26,6 +26,13 @@ describe('log redaction', () => {
     });
   });
 
+  it('hides the payment fields of a report and of the gateway answer', () => {
+    const report = { id: '42', p_order_id: '17', txnid: 'T1', pay_mode: 'UPI', txn_date: '2026-12-26' };
+    const gateway = { ORDERID: '17', TXNID: 'T1', BANKTXNID: 'B1', PAYMENTMODE: 'UPI', TXNDATE: 'd', TXNAMOUNT: '1.0' };
+    expect(JSON.stringify(redact({ report, gateway }))).not.toMatch(/T1|B1|UPI|17|2026|1\.0/);
+    expect(redact(report)).toMatchObject({ id: '42' });
+  });
+
   it('masks numbers and addresses inside free text', () => {
     expect(redact('sent to +91 98765 43210 and r@example.com')).toBe('sent to [number] and [email]');
   });

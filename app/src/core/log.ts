@@ -3,7 +3,7 @@ import { config } from '@/core/config';
 // The one logger. Silent in production builds; in development it prints, with personal fields and
 // secrets redacted, so a shared console or screen recording never leaks a user's data.
 const SECRET_KEYS =
-  /^(otp|pin|code|token|fcm_token|device_token|key|key_secret|secret|password|mobile|phone|contact|contact_no|mobile_no|email|e_mail|first_?name|last_?name|user_?name|surname|name|fname|lname|address|address1|address2|pincode|post_?code|txn_?token|txnToken|checksum|order_?id|mid|bank.*|card.*|authorization|sms|message|body)$/i;
+  /^(otp|pin|code|token|fcm_token|device_token|key|key_secret|secret|password|mobile|phone|contact|contact_no|mobile_no|email|e_mail|first_?name|last_?name|user_?name|surname|name|fname|lname|address|address1|address2|pincode|post_?code|txn_?token|txnToken|checksum|order_?id|p_order_id|txn_?id|bank_?txn_?id|pay_?mode|payment_?mode|txn_?date|txn_?amount|mid|bank.*|card.*|authorization|sms|message|body)$/i;
 
 const PHONE = /\+?\d[\d\s-]{8,}\d/g;
 const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;

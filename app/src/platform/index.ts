@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { config } from '@/core/config';
 import type { AppFacility } from './app';
 import { capacitorApp } from './app.capacitor';
 import { type AssetFacility, browserAssets } from './assets';
+import { type AudioFacility, browserAudio } from './audio';
 import { type BannerFacility, browserBanner } from './banner';
 import { capacitorBanner } from './banner.capacitor';
 import { browserCamera, type CameraFacility } from './camera';
@@ -16,6 +18,7 @@ import type { NetworkFacility } from './network';
 import { capacitorNetwork } from './network.capacitor';
 import type { OrientationFacility } from './orientation';
 import { capacitorOrientation } from './orientation.capacitor';
+import { browserPayment, type PaymentFacility } from './payment';
 import type { PreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences.capacitor';
 import { browserPush, type PushFacility } from './push';
@@ -51,6 +54,8 @@ export interface Platform {
   camera: CameraFacility;
   download: DownloadFacility;
   geolocation: GeolocationFacility;
+  audio: AudioFacility;
+  payment: PaymentFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -73,6 +78,10 @@ export const platform: Platform = {
   camera: Capacitor.isNativePlatform() ? capacitorCamera : browserCamera(),
   download: browserDownload(),
   geolocation: Capacitor.isNativePlatform() ? capacitorGeolocation : browserGeolocation(),
+  // The web view plays sound as a browser does: no plugin is needed for a player in the page.
+  audio: browserAudio,
+  // No gateway plugin is bundled: a device build swaps in the one chosen at packaging.
+  payment: browserPayment(() => config.paymentGatewayBase),
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */

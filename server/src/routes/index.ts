@@ -1,7 +1,10 @@
 import type { Section } from '../section.js';
+import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
 import { librarySection } from './library/index.js';
+import { marketplaceSection } from './marketplace/index.js';
 import { newsSection } from './news/index.js';
+import { packagesSection } from './packages/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { quizSection } from './quiz/index.js';
@@ -17,6 +20,9 @@ export const sections: Section[] = [
   questionInstructionsSection,
   quizSection,
   videosSection,
+  audioSection,
+  marketplaceSection,
+  packagesSection,
   shopSection,
   weatherSection,
   newsSection,

@@ -36,17 +36,18 @@ export type SectionScreenArgs = {
   VideoMenuui: NoArgs;
   Vaniui: ListArgs;
   Packagepageui: NoArgs;
-  PackageDetailui: NoArgs;
+  PackageDetailui: ItemArgs;
   MyActivePackagepageui: NoArgs;
-  MyActivePackageDetailui: NoArgs;
+  MyActivePackageDetailui: ItemArgs;
   VideoSearchscreenui: SearchArgs;
   CategorySearchscreenui: SearchArgs;
   VaniSearchscreenui: SearchArgs;
   VaniCategorySearchscreenui: SearchArgs;
   Buysellpageui: NoArgs;
+  Buyselldetailsui: ItemArgs;
   Buysellmypostdetailsui: ItemArgs;
   Selectbusellcategoryui: NoArgs;
-  BuySelllistcategorydetailsui: NoArgs;
+  BuySelllistcategorydetailsui: { index: string; title: string };
   BuySellMyPostui: NoArgs;
   Adddetailsui: NoArgs;
   EditAdddetailsui: NoArgs;
@@ -122,7 +123,10 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 const questions = () => import('@/features/questions/question-screens');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
+const audio = () => import('@/features/audio/audio-screens');
 const shop = () => import('@/features/shop/shop-screens');
+const packages = () => import('@/features/packages/package-screens');
+const marketplace = () => import('@/features/marketplace/marketplace-screens');
 const news = () => import('@/features/news/news-screens');
 const library = () => import('@/features/library/library-screens');
 
@@ -142,24 +146,25 @@ const SCREENS: ScreenTable = {
   Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
   Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
   VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
-  Vaniui: null,
-  Packagepageui: null,
-  PackageDetailui: null,
-  MyActivePackagepageui: null,
-  MyActivePackageDetailui: null,
+  Vaniui: lazyScreen(() => audio().then((m) => m.Vaniui)),
+  Packagepageui: lazyScreen(() => packages().then((m) => m.Packagepageui)),
+  PackageDetailui: lazyScreen(() => packages().then((m) => m.PackageDetailui)),
+  MyActivePackagepageui: lazyScreen(() => packages().then((m) => m.MyActivePackagepageui)),
+  MyActivePackageDetailui: lazyScreen(() => packages().then((m) => m.MyActivePackageDetailui)),
   VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
-  VaniSearchscreenui: null,
-  VaniCategorySearchscreenui: null,
-  Buysellpageui: null,
+  VaniSearchscreenui: lazyScreen(() => audio().then((m) => m.VaniSearchscreenui)),
+  VaniCategorySearchscreenui: lazyScreen(() => audio().then((m) => m.VaniCategorySearchscreenui)),
+  Buysellpageui: lazyScreen(() => marketplace().then((m) => m.Buysellpageui)),
+  Buyselldetailsui: lazyScreen(() => marketplace().then((m) => m.Buyselldetailsui)),
   Buysellmypostdetailsui: null,
-  Selectbusellcategoryui: null,
-  BuySelllistcategorydetailsui: null,
+  Selectbusellcategoryui: lazyScreen(() => marketplace().then((m) => m.Selectbusellcategoryui)),
+  BuySelllistcategorydetailsui: lazyScreen(() => marketplace().then((m) => m.BuySelllistcategorydetailsui)),
   BuySellMyPostui: null,
   Adddetailsui: null,
   EditAdddetailsui: null,
-  BuySellSearchscreenui: null,
-  BuySellCatSearchscreenui: null,
+  BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
+  BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),
   ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
   OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),

@@ -17,13 +17,15 @@ export interface CarouselProps {
   swipe?: boolean;
   /** How long a page takes to slide in, in milliseconds. */
   slideMs?: number;
+  /** False: the last page does not lead on to the first (card carousels). */
+  wrap?: boolean;
 }
 
 // Embla's scroll duration is in its own units, not milliseconds; 40 gives a glide of about 0.8 s.
 const GLIDE_UNITS_PER_MS = 40 / 800;
 
 /**
- * A horizontal, endlessly wrapping picture carousel. Automatic play is driven by our own timer, which
+ * A horizontal picture carousel, endlessly wrapping unless told not to. Automatic play is driven by our own timer, which
  * starts again after every page change, so a swipe gives the new page its full time too.
  */
 export function Carousel({
@@ -35,9 +37,10 @@ export function Carousel({
   label,
   swipe = true,
   slideMs = 800,
+  wrap = true,
 }: CarouselProps): ReactElement {
   const [viewportRef, api] = useEmblaCarousel({
-    loop: true,
+    loop: wrap,
     align: 'center',
     duration: Math.max(1, Math.round(slideMs * GLIDE_UNITS_PER_MS)),
     watchDrag: swipe,

@@ -1,7 +1,9 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
+import { likePattern } from '../../like.js';
 import type { Db, EndpointContext } from '../../section.js';
+import { mayHaveFullVideo } from '../packages/holders.js';
 
 /** A search text goes as typed: empty is allowed and lists everything in reach. */
 const SEARCH: TextRule = { max: 100 };
@@ -32,9 +34,6 @@ const VIDEO_ROW = `
   LEFT JOIN video_categories p ON p.id = c.parent_id`;
 
 const NEWEST_FIRST = 'ORDER BY v.cr_date DESC, v.id DESC';
-
-/** "%" and "_" in a typed text are letters, not patterns. */
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 const statements = (db: Db) => ({
   category: db.prepare<[number], { id: number }>('SELECT id FROM video_categories WHERE id = ?'),
@@ -100,9 +99,13 @@ function queries(db: Db) {
   return found;
 }
 
-/** A video row as the app reads it: the clip as a full address on this server, or empty. */
+/**
+ * A video row as the app reads it: the clip as a full address on this server, or empty. A package
+ * video's full clip is named only to a holder of the package; anyone else is given its trailer.
+ */
 function answerOf(ctx: EndpointContext, row: Record<string, unknown>): Record<string, unknown> {
-  const clip = String(row.video ?? '');
+  const full = mayHaveFullVideo(ctx.db, Number(row.id), ctx.tokenUser);
+  const clip = String((full ? row.video : row.trailer) ?? '');
   return { ...row, video: clip === '' ? '' : `${ctx.origin}/upload/videos/${encodeURIComponent(clip)}` };
 }
 

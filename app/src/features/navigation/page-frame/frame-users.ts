@@ -101,7 +101,7 @@ export const FRAME_USERS = {
     body: 'underlay',
     heroTag: 'btn1',
   }),
-  Packagepageui: section({ title: key('myorder') }),
+  Packagepageui: section({ title: key('package') }),
   PackageDetailui: section({ title: fixed('Package') }),
   MyActivePackagepageui: section({ title: key('activepackage') }),
   MyActivePackageDetailui: section({ title: fixed('Package') }),

@@ -1,0 +1,67 @@
+import { sessionHeaders } from '@/core/api/client';
+import { send } from '@/core/api/http';
+import { config } from '@/core/config';
+
+/** The members of the token request, in the order the token endpoint reads them. */
+export interface TokenRequest {
+  mid: string;
+  website: 'DEFAULT';
+  orderId: string;
+  amount: string;
+  callbackUrl: string;
+  /** The signed-in user's id. */
+  custId: string;
+  mode: '2';
+  testing?: 1;
+}
+
+/** The callback address the gateway is given for an order. */
+export const callbackAddress = (orderId: string): string =>
+  `${config.paymentGatewayBase}/theia/paytmCallback?ORDER_ID=${orderId}`;
+
+/**
+ * The token request's body. The merchant key is not in it: the token endpoint holds the key. The
+ * test flag goes only from development builds.
+ */
+export function tokenRequestBody(orderId: string, amount: string, userId: string): TokenRequest {
+  const body: TokenRequest = {
+    mid: config.paymentMerchantId,
+    website: 'DEFAULT',
+    orderId,
+    amount,
+    callbackUrl: callbackAddress(orderId),
+    custId: userId,
+    mode: '2',
+  };
+  if (config.paymentTestFlag) body.testing = 1;
+  return body;
+}
+
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Asks the token endpoint for a transaction token: the whole answer body, exactly as it came, when
+ * the answer is HTTP 200 with a body; null for any other answer or when none came. The session goes
+ * with the request only to the content server's own token endpoint, which binds the token to its user.
+ */
+export async function requestToken(body: TokenRequest): Promise<string | null> {
+  const url = `${config.paymentTokenBase}/generateTxnToken`;
+  const ours = originOf(url) !== null && originOf(url) === originOf(config.serverBase);
+  const headers: Record<string, string> = {
+    'Content-type': 'application/json',
+    ...(ours ? await sessionHeaders() : {}),
+  };
+  try {
+    const answer = await send({ method: 'POST', url, headers, body: JSON.stringify(body) });
+    if (answer.status !== 200 || answer.body.length === 0) return null;
+    return new TextDecoder().decode(answer.body);
+  } catch {
+    return null;
+  }
+}

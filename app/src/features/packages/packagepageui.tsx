@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { useServerQuery } from '@/core/server-query';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen } from '@/features/navigation/section-screens';
+import { useUserId } from '@/features/questions/use-stored';
+import { useBusy } from '@/ui/busy-overlay';
+import { PackageListModel } from './models';
+import { PackageCarousel } from './package-list';
+
+const LIST = { decode: PackageListModel.listFromJson, networkCheck: false } as const;
+
+/** The packages on offer, one card each; "DETAIL" opens the package's detail. */
+export function Packagepageui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('Packagepageui')}>
+      <PackageListBody />
+    </PageFrame>
+  );
+}
+
+function PackageListBody(): ReactElement {
+  const busy = useBusy();
+  const query = useServerQuery('packageList', [], { ...LIST, busy: busy.run });
+  return (
+    <PackageCarousel
+      testId="package-list"
+      load={{ ...query, packages: query.result, busy: busy.busy }}
+      onDetail={(pack) => openScreen('PackageDetailui', { index: pack.id ?? '' })}
+    />
+  );
+}
+
+/** The packages the signed-in user holds; "DETAIL" opens the held package with its full videos. */
+export function MyActivePackagepageui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('MyActivePackagepageui')}>
+      <ActiveListBody />
+    </PageFrame>
+  );
+}
+
+function ActiveListBody(): ReactElement {
+  const busy = useBusy();
+  const userId = useUserId();
+  const query = useServerQuery('myactivepack', [userId ?? ''], {
+    ...LIST,
+    busy: busy.run,
+    enabled: userId !== undefined,
+  });
+  return (
+    <PackageCarousel
+      testId="active-package-list"
+      load={{ ...query, packages: query.result, busy: busy.busy }}
+      onDetail={(pack) => openScreen('MyActivePackageDetailui', { index: pack.id ?? '' })}
+    />
+  );
+}

@@ -1,0 +1,222 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import { APP_DIR, closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import { type LanguageCode, topScreen } from './open-sections-farmer.js';
+
+/** The merchant key this journey's token endpoint holds; the app must never have it. */
+const MERCHANT_KEY = 'journey-merchant-key-5d1e';
+/** The key a server holds when none is set. */
+const DEFAULT_KEY = 'local-test-merchant-key';
+
+const MENU = {
+  package: { en: 'Package', hi: 'पैकेज', gu: 'પેકેજ' },
+  active: { en: 'My Active Package', hi: 'मेरा सक्रिय पैकेज', gu: 'મારું સક્રિય પેકેજ' },
+} as const;
+
+const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
+
+/** Keeps the journey on this machine: anything but the content server is refused. */
+async function keepLocal(context: BrowserContext, server: TestServer): Promise<void> {
+  await context.route(
+    (url) => url.origin !== server.base,
+    (route) => route.abort(),
+  );
+}
+
+async function openFromMenu(page: Page, entry: keyof typeof MENU, language: LanguageCode = 'en'): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = topScreen(page).getByTestId('side-menu');
+  await menu.getByRole('listitem').first().waitFor();
+  await menu.getByRole('button', { name: MENU[entry][language], exact: true }).click();
+}
+
+/** "Package" from the side menu, then a package's "DETAIL", waiting for its videos. */
+async function openPackage(page: Page, position: number): Promise<void> {
+  await openFromMenu(page, 'package');
+  const list = screenNamed(page, 'Packagepageui');
+  await list.getByTestId('package-card').first().waitFor();
+  await list.getByTestId('package-card').nth(position).getByRole('button', { name: 'DETAIL' }).click();
+  await screenNamed(page, 'PackageDetailui').getByTestId('package-video').first().waitFor();
+}
+
+const gateway = (page: Page): FrameLocator => page.frameLocator('[data-testid="payment-layer"] iframe');
+
+/** "Subscribe Now", then one of the test gateway's buttons. */
+async function subscribeAndChoose(page: Page, choice: 'Pay' | 'Decline' | 'Cancel', shot?: string): Promise<void> {
+  await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).click();
+  const button = gateway(page).getByRole('button', { name: choice });
+  await button.waitFor();
+  if (shot) await screenshot(page, shot);
+  await button.click();
+  await page.getByTestId('payment-layer').waitFor({ state: 'detached' });
+}
+
+const toastText = (page: Page) => page.getByRole('status').filter({ hasText: /./ }).last().textContent();
+
+const heldPackages = async (server: TestServer, farmer: Record<string, string>) =>
+  ((await server.post('my_packs', { user_id: farmer.user_id }, farmer.token)).result as { id: string }[]).map(
+    (row) => row.id,
+  );
+
+/** A video's full file plays: its element has data and moves on once tapped. */
+async function playsInPlayer(page: Page): Promise<string> {
+  const player = screenNamed(page, 'MyActiveVideotabui').getByTestId('package-player');
+  await player.waitFor();
+  const video = player.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  return video.evaluate((v: HTMLVideoElement) => v.currentSrc);
+}
+
+describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ paymentKey: MERCHANT_KEY });
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('watches a trailer, pays at the gateway, and then plays the full videos of the active package', async () => {
+    const farmer = await registeredFarmer(server);
+    const { page, context, errors } = await openHomeAs(server, 'en', farmer);
+    await keepLocal(context, server);
+    const sent: string[] = [];
+    context.on('request', (request) =>
+      sent.push(JSON.stringify([request.url(), request.headers(), request.postData() ?? ''])),
+    );
+    await openFromMenu(page, 'package');
+    const list = screenNamed(page, 'Packagepageui');
+    await list.getByTestId('package-card').first().waitFor();
+    expect(await list.getByTestId('package-card').first().textContent()).toContain('₹ 250 / month');
+    await screenshot(page, 'packages-list-en');
+
+    await list.getByTestId('package-card').first().getByRole('button', { name: 'DETAIL' }).click();
+    const detail = screenNamed(page, 'PackageDetailui');
+    await detail.getByTestId('package-video').nth(2).waitFor();
+    expect(await detail.textContent()).toContain('VIDEO INCLUDED IN PACK : 3');
+    await screenshot(page, 'package-detail-en');
+
+    // A cell plays the trailer, never the full file, before the package is held.
+    await detail.getByTestId('package-video').first().click();
+    const trailer = await playsInPlayer(page);
+    expect(trailer).toMatch(/\/upload\/videos\/pt-[0-9a-f]+\.mp4$/);
+    await screenNamed(page, 'MyActiveVideotabui')
+      .getByRole('button', { name: /Playback speed/ })
+      .click();
+    await topScreen(page).getByRole('menuitemradio', { name: '10.0x' }).click();
+    expect(
+      await topScreen(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.playbackRate),
+    ).toBe(10);
+    await screenshot(page, 'package-trailer-en');
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await detail.waitFor();
+
+    await subscribeAndChoose(page, 'Pay', 'package-gateway-en');
+    await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
+    expect(await heldPackages(server, farmer)).toEqual(['1']);
+
+    // Back from the new list returns to the detail page it was opened above.
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await screenNamed(page, 'PackageDetailui').waitFor();
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await topScreen(page).getByTestId('home-dashboard').waitFor();
+
+    await openFromMenu(page, 'active');
+    const active = screenNamed(page, 'MyActivePackagepageui');
+    await active.getByTestId('package-card').first().waitFor();
+    expect(await active.getByTestId('package-card').count()).toBe(1);
+    await screenshot(page, 'packages-active-en');
+    await active.getByRole('button', { name: 'DETAIL' }).click();
+    const held = screenNamed(page, 'MyActivePackageDetailui');
+    await held.getByTestId('package-video').first().click();
+    expect(await playsInPlayer(page)).toMatch(/\/upload\/videos\/pv-[0-9a-f]+\.mp4$/);
+    await screenshot(page, 'package-video-en');
+    expect(errors).toEqual([]);
+
+    // Every request of the run, the token request and the gateway's pages included, went without the key.
+    expect(sent.some((request) => request.includes('/generateTxnToken'))).toBe(true);
+    expect(sent.filter((request) => request.includes(MERCHANT_KEY) || request.includes(DEFAULT_KEY))).toEqual([]);
+  });
+
+  it('finds the merchant key in no file of the built app', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+      );
+    const keys = [MERCHANT_KEY, DEFAULT_KEY, process.env.PAYMENT_MERCHANT_KEY].filter((key): key is string => !!key);
+    const holding = files(APP_DIR).filter((file) => {
+      const bytes = readFileSync(file);
+      return keys.some((key) => bytes.includes(key));
+    });
+    expect(files(APP_DIR).length).toBeGreaterThan(0);
+    expect(holding).toEqual([]);
+  });
+
+  it.each([
+    ['Decline', 'Payment failed'],
+    ['Cancel', 'Payment cancelled'],
+  ] as const)('"%s" at the gateway says so, leaves nothing paid, and the button works again', async (choice, said) => {
+    const farmer = await registeredFarmer(server);
+    const { page, context } = await openHomeAs(server, 'en', farmer);
+    await keepLocal(context, server);
+    await openPackage(page, 1);
+    await subscribeAndChoose(page, choice);
+    await expect.poll(() => toastText(page)).toContain(said);
+    expect(await heldPackages(server, farmer)).toEqual([]);
+    await subscribeAndChoose(page, 'Pay');
+    await screenNamed(page, 'Packagepageui').waitFor();
+    expect(await heldPackages(server, farmer)).toEqual(['2']);
+  });
+
+  it('keeps a report the server refused, across a restart, and "Send again" completes it', async () => {
+    const farmer = await registeredFarmer(server);
+    const { page, context } = await openHomeAs(server, 'en', farmer);
+    await keepLocal(context, server);
+    let refused = 0;
+    await page.route('**/webservices/api/success_payment_pack', (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, msg: 'Busy' }) });
+    });
+    await openPackage(page, 2);
+    await subscribeAndChoose(page, 'Pay');
+    const kept = screenNamed(page, 'PackageDetailui').getByTestId('unreported-payment');
+    await kept.waitFor();
+    expect(await heldPackages(server, farmer)).toEqual([]);
+    const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(stored).toContain('TXNID');
+
+    // The app starts again: the kept report is still there, offered on the detail page.
+    await page.reload();
+    await page.getByTestId('home-dashboard').waitFor();
+    await openPackage(page, 2);
+    await screenshot(page, 'package-unreported-en');
+    await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Send again' }).click();
+    await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
+    expect(await heldPackages(server, farmer)).toEqual(['3']);
+  });
+
+  it('shows the package pages and the gateway in Hindi', async () => {
+    const { page, context } = await openHomeAs(server, 'hi');
+    await keepLocal(context, server);
+    await openFromMenu(page, 'package', 'hi');
+    await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
+    await screenshot(page, 'packages-list-hi');
+    await screenNamed(page, 'Packagepageui').getByRole('button', { name: 'DETAIL' }).first().click();
+    await screenNamed(page, 'PackageDetailui').getByTestId('package-video').first().waitFor();
+    await screenshot(page, 'package-detail-hi');
+    await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).click();
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+    await screenshot(page, 'package-gateway-hi');
+  });
+});

@@ -1,0 +1,26 @@
+import type { Section } from '../../section.js';
+import { buyPackage, myPackages, packageDetail, packageList, packagePaid } from './lists.js';
+import { paymentRoutes } from './payment.js';
+import { PACKAGE_TABLES } from './schema.js';
+import { seedPackages } from './seed.js';
+
+/**
+ * Video packages: the packages on offer, a package's detail, the packages a user holds, a purchase
+ * and its payment report; beside them the payment token endpoint and the test gateway, which the
+ * shop's payments use too.
+ */
+export const packagesSection: Section = {
+  name: 'packages',
+  schema: PACKAGE_TABLES,
+  seed(db, media) {
+    db.transaction(() => seedPackages(db, media))();
+  },
+  endpoints: {
+    Packages: { kind: 'get', handler: packageList },
+    pack_detail: packageDetail,
+    my_packs: myPackages,
+    buy_pack: buyPackage,
+    success_payment_pack: packagePaid,
+  },
+  routes: paymentRoutes,
+};

@@ -1,0 +1,159 @@
+import { type Envelope, fail, ok } from '../../envelope.js';
+import { ID, readFields, type TextRule } from '../../fields.js';
+import type { Db, EndpointContext } from '../../section.js';
+import { refuseUnlessOwner } from '../../session.js';
+import { HELD_PACKAGES } from './holders.js';
+import { priceText, toPaise } from './money.js';
+import { claimTransaction } from './payment.js';
+
+const NAME: TextRule = { max: 100, trim: true };
+const AMOUNT: TextRule = { required: true, max: 16, trim: true };
+const GATEWAY_TEXT: TextRule = { required: true, max: 64, trim: true };
+const OPTIONAL_TEXT: TextRule = { max: 64, trim: true };
+
+export const NO_SUCH_PACKAGE = 'No such package';
+export const PRICE_MISMATCH = "The amount does not match the package's price";
+export const DURATION_MISMATCH = "The duration does not match the package's";
+const NO_SUCH_PURCHASE = 'No such purchase';
+
+interface PackageRow {
+  id: number;
+  pack_name: string;
+  amount_paise: number;
+  duration: number;
+  video_ids: string | null;
+  video_titles: string | null;
+  video_count: number;
+}
+
+// Each package with its videos in their order, ids and titles joined with ",".
+const PACKAGE_ROW = `
+  SELECT p.id, p.pack_name, p.amount_paise, p.duration,
+         (SELECT group_concat(video_id, ',') FROM (SELECT video_id FROM package_videos WHERE package_id = p.id ORDER BY position)) AS video_ids,
+         (SELECT group_concat(title, ',') FROM (SELECT v.title FROM package_videos pv JOIN videos v ON v.id = pv.video_id WHERE pv.package_id = p.id ORDER BY pv.position)) AS video_titles,
+         (SELECT count(*) FROM package_videos WHERE package_id = p.id) AS video_count
+  FROM packages p`;
+
+const statements = (db: Db) => ({
+  all: db.prepare<[], PackageRow>(`${PACKAGE_ROW} ORDER BY p.sort, p.id`),
+  one: db.prepare<[number], PackageRow>(`${PACKAGE_ROW} WHERE p.id = ?`),
+  held: db.prepare<[string, number], PackageRow>(
+    `${PACKAGE_ROW} WHERE p.id IN (${HELD_PACKAGES}) ORDER BY p.sort, p.id`,
+  ),
+  buy: db.prepare<[string, number, number, number, number]>(
+    'INSERT INTO package_purchases (user_id, package_id, amount_paise, duration, created_at) VALUES (?, ?, ?, ?, ?)',
+  ),
+  purchase: db.prepare<[number], { id: number; user_id: string; amount_paise: number; txn_id: string | null }>(
+    'SELECT id, user_id, amount_paise, txn_id FROM package_purchases WHERE id = ?',
+  ),
+  paid: db.prepare<[number, string, string, string, string, number]>(
+    `UPDATE package_purchases SET paid_at = ?, txn_id = ?, p_order_id = ?, pay_mode = ?, txn_date = ?
+     WHERE id = ? AND paid_at IS NULL`,
+  ),
+});
+
+const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
+function queries(db: Db) {
+  let found = prepared.get(db);
+  if (!found) {
+    found = statements(db);
+    prepared.set(db, found);
+  }
+  return found;
+}
+
+/** A package as the app reads it: every member a text. */
+const answerOf = (row: PackageRow) => ({
+  id: String(row.id),
+  pack_name: row.pack_name,
+  amount: priceText(row.amount_paise),
+  duration: String(row.duration),
+  no_of_video: String(row.video_count),
+  video_titles: row.video_titles ?? '',
+  videos: row.video_ids ?? '',
+});
+
+/** "Packages": every package on offer. */
+export function packageList(ctx: EndpointContext): Envelope {
+  return ok(queries(ctx.db).all.all().map(answerOf));
+}
+
+/** "pack_detail": the one package, in a list. */
+export function packageDetail(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { id: ID });
+  if (!read.ok) return fail(read.msg);
+  const row = queries(ctx.db).one.get(Number(read.values.id));
+  return row ? ok([answerOf(row)]) : fail(NO_SUCH_PACKAGE);
+}
+
+/** "my_packs": the packages the session's user holds now. */
+export function myPackages(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { user_id: ID });
+  if (!read.ok) return fail(read.msg);
+  const refused = refuseUnlessOwner(ctx, read.values.user_id);
+  if (refused) return refused;
+  return ok(queries(ctx.db).held.all(read.values.user_id, Date.now()).map(answerOf));
+}
+
+/**
+ * "buy_pack": records a purchase waiting for its payment, at the stored price; the purchase id is
+ * the answer's "result", an integer.
+ */
+export function buyPackage(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, {
+    userid: ID,
+    username: NAME,
+    pack_id: ID,
+    pname: NAME,
+    amt: AMOUNT,
+    dur: { required: true, max: 4, trim: true },
+  });
+  if (!read.ok) return fail(read.msg);
+  const { userid, pack_id, amt, dur } = read.values;
+  const refused = refuseUnlessOwner(ctx, userid);
+  if (refused) return refused;
+  const found = queries(ctx.db).one.get(Number(pack_id));
+  if (!found) return fail(NO_SUCH_PACKAGE);
+  if (toPaise(amt) !== found.amount_paise) return fail(PRICE_MISMATCH);
+  if (dur !== String(found.duration)) return fail(DURATION_MISMATCH);
+  const added = queries(ctx.db).buy.run(userid, found.id, found.amount_paise, found.duration, Date.now());
+  return ok(Number(added.lastInsertRowid), 'Please complete the payment to start your package');
+}
+
+/**
+ * "success_payment_pack": marks a purchase paid once the gateway's record shows that transaction
+ * succeeded for the purchase's amount and user and was not reported before. The same report sent
+ * again for the same purchase changes nothing and is answered as accepted.
+ */
+export function packagePaid(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, {
+    id: ID,
+    p_order_id: GATEWAY_TEXT,
+    txnid: GATEWAY_TEXT,
+    pay_mode: OPTIONAL_TEXT,
+    txn_date: OPTIONAL_TEXT,
+  });
+  if (!read.ok) return fail(read.msg);
+  const q = queries(ctx.db);
+  return ctx.db.transaction((): Envelope => {
+    const purchase = q.purchase.get(Number(read.values.id));
+    if (!purchase) return ctx.tokenUser === null ? refuseUnlessOwner(ctx, '')! : fail(NO_SUCH_PURCHASE);
+    const refused = refuseUnlessOwner(ctx, purchase.user_id);
+    if (refused) return refused;
+    if (purchase.txn_id !== null) {
+      return purchase.txn_id === read.values.txnid
+        ? ok([], 'Your package is already active')
+        : fail('This purchase has already been paid');
+    }
+    const claimed = claimTransaction(ctx.db, {
+      txnId: read.values.txnid,
+      orderId: read.values.p_order_id,
+      userId: purchase.user_id,
+      amountPaise: purchase.amount_paise,
+    });
+    if (!claimed.ok) return fail(claimed.msg);
+    const { record } = claimed;
+    q.paid.run(Date.now(), record.txn_id, record.order_id, record.pay_mode, record.txn_date, purchase.id);
+    return ok([], 'Payment Successfully, your package is active now');
+  })();
+}

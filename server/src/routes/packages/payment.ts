@@ -1,0 +1,280 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readFields, type TextRule } from '../../fields.js';
+import type { Db, ServerSettings } from '../../section.js';
+import { bearerToken, sessionLookup } from '../../session.js';
+import { paiseText, toPaise } from './money.js';
+
+// The token endpoint and a test payment gateway. The endpoint issues a transaction token bound to
+// an order id, an amount and the session's user, signed with the merchant key, which never leaves
+// this server. The gateway page takes the payment (or its refusal or cancel), keeps a record of
+// every transaction and hands its answer to the app that framed it by postMessage.
+
+export const TOKEN_PATH = '/generateTxnToken';
+export const GATEWAY_PAGE = '/gateway/pay';
+const GATEWAY_SCRIPT = '/gateway/answer.js';
+const GATEWAY_STYLE = '/gateway/gateway.css';
+
+export const SUCCESS = 'TXN_SUCCESS';
+export const FAILURE = 'TXN_FAILURE';
+
+const ORDER_ID: TextRule = { required: true, max: 24, pattern: /^\d{1,24}$/, expected: 'digits' };
+const TOKEN_FIELDS = {
+  mid: { required: true, max: 32, pattern: /^[A-Za-z0-9]+$/, expected: 'letters and digits' },
+  website: { required: true, max: 32 },
+  orderId: ORDER_ID,
+  amount: { required: true, max: 16 },
+  callbackUrl: { required: true, max: 300 },
+  custId: { required: true, max: 12, pattern: /^\d+$/, expected: 'the user id' },
+  mode: { max: 4 },
+} satisfies Record<string, TextRule>;
+
+export interface GatewayRecord {
+  txn_id: string;
+  order_id: string;
+  user_id: string;
+  amount_paise: number;
+  status: string;
+  pay_mode: string;
+  txn_date: string;
+  reported_at: number | null;
+}
+
+interface TokenRow {
+  order_id: string;
+  token_digest: string;
+  user_id: string;
+  amount_paise: number;
+  used_at: number | null;
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+const signature = (key: string, orderId: string, amountPaise: number, userId: string, nonce: string) =>
+  createHmac('sha256', key).update(`${orderId}|${amountPaise}|${userId}|${nonce}`).digest('base64url');
+
+/**
+ * Takes a gateway transaction for a report: it must exist, belong to the order id reported, have
+ * succeeded, carry the amount and user of the purchase or order it pays, and not have been reported
+ * before. Marks it reported; run it inside the transaction that marks the purchase paid.
+ */
+export function claimTransaction(
+  db: Db,
+  wanted: { txnId: string; orderId: string; userId: string; amountPaise: number },
+): { ok: true; record: GatewayRecord } | { ok: false; msg: string } {
+  const record = db
+    .prepare<[string], GatewayRecord>('SELECT * FROM gateway_transactions WHERE txn_id = ?')
+    .get(wanted.txnId);
+  if (!record || record.order_id !== wanted.orderId) return { ok: false, msg: 'The gateway has no such payment' };
+  if (record.status !== SUCCESS) return { ok: false, msg: 'The payment did not succeed' };
+  if (record.user_id !== wanted.userId) return { ok: false, msg: 'The payment was made by another user' };
+  if (record.amount_paise !== wanted.amountPaise) return { ok: false, msg: 'The payment does not match the price' };
+  if (record.reported_at !== null) return { ok: false, msg: 'This payment has already been reported' };
+  db.prepare('UPDATE gateway_transactions SET reported_at = ? WHERE txn_id = ?').run(Date.now(), record.txn_id);
+  return { ok: true, record };
+}
+
+const plain = (reply: FastifyReply, code: number, text: string) =>
+  reply.code(code).header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
+
+/** The token of a valid, unused issue for an order, or why not. */
+function checkToken(db: Db, key: string, orderId: string, token: string): { ok: true; row: TokenRow } | { ok: false } {
+  const row = db.prepare<[string], TokenRow>('SELECT * FROM payment_tokens WHERE order_id = ?').get(orderId);
+  if (!row || row.used_at !== null) return { ok: false };
+  const given = Buffer.from(digest(token));
+  const kept = Buffer.from(row.token_digest);
+  if (given.length !== kept.length || !timingSafeEqual(given, kept)) return { ok: false };
+  const [nonce = '', signed = ''] = token.split('.');
+  if (signed !== signature(key, orderId, row.amount_paise, row.user_id, nonce)) return { ok: false };
+  return { ok: true, row };
+}
+
+/** Text for HTML: every character that could end a text or an attribute is written as a reference. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"'`]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** An origin the answer may be posted to: an http(s) origin exactly, or null. */
+function appOrigin(text: unknown): string | null {
+  if (typeof text !== 'string' || text.length > 200) return null;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+// The gateway's pages run only their own script and style files, post forms only to this server
+// and may be framed only by the app that opened them.
+const pagePolicy = (frameOrigin: string) =>
+  `default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameOrigin}`;
+
+function page(reply: FastifyReply, code: number, frameOrigin: string | null, body: string) {
+  return reply
+    .code(code)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .header('content-security-policy', pagePolicy(frameOrigin ?? "'none'"))
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Test payment gateway</title><link rel="stylesheet" href="${GATEWAY_STYLE}"></head><body>${body}</body></html>`,
+    );
+}
+
+/** The page that hands an answer (or an error) to the app and says what happened meanwhile. */
+function answerPage(reply: FastifyReply, origin: string, message: string, answer: unknown) {
+  const data = escapeHtml(JSON.stringify(answer));
+  return page(
+    reply,
+    200,
+    origin,
+    `<main class="gateway"><p class="gateway__said">${escapeHtml(message)}</p><div id="answer" hidden data-origin="${escapeHtml(origin)}" data-answer="${data}"></div></main><script src="${GATEWAY_SCRIPT}"></script>`,
+  );
+}
+
+const GATEWAY_JS = `(function () {
+  var found = document.getElementById('answer');
+  if (!found || window.parent === window) return;
+  window.parent.postMessage(JSON.parse(found.getAttribute('data-answer')), found.getAttribute('data-origin'));
+})();
+`;
+
+const GATEWAY_CSS = `body{margin:0;font:16px/1.4 system-ui,sans-serif;background:#f4f6f8;color:#1b1b1b}
+.gateway{max-width:420px;margin:0 auto;padding:24px 20px}
+.gateway h1{font-size:20px;margin:0 0 4px}.gateway__note{color:#444;margin:0 0 20px;font-size:14px}
+.gateway__sum{background:#fff;border-radius:12px;padding:16px;margin-bottom:20px;box-shadow:0 1px 4px #0002}
+.gateway__sum dt{font-size:13px;color:#444}.gateway__sum dd{margin:0 0 10px;font-weight:600;word-break:break-all}
+.gateway__amount{font-size:28px}
+.gateway form{margin:0 0 12px}.gateway button{width:100%;min-height:48px;border:0;border-radius:24px;font-size:18px;font-weight:600;cursor:pointer}
+.gateway__pay{background:#0b6b2e;color:#fff}.gateway__decline{background:#b00020;color:#fff}.gateway__cancel{background:#fff;color:#1b1b1b;border:2px solid #555!important}
+.gateway__said{font-size:18px;text-align:center;margin-top:40vh}
+`;
+
+function parseForm(body: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof body !== 'string') return out;
+  for (const [k, v] of new URLSearchParams(body)) out[k] = v;
+  return out;
+}
+
+const formatDate = (date: Date) => date.toISOString().replace('T', ' ').slice(0, 19);
+
+/** The token endpoint and the test gateway's pages. */
+export function paymentRoutes(app: FastifyInstance, { db, settings }: { db: Db; settings: ServerSettings }) {
+  const lookup = sessionLookup(db);
+  const issue = db.prepare(
+    'INSERT INTO payment_tokens (order_id, token_digest, user_id, amount_paise, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const hasOrder = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM payment_tokens WHERE order_id = ?');
+
+  app.post(TOKEN_PATH, (request, reply) => {
+    const session = lookup(bearerToken(request.headers.authorization));
+    if (session.userId === null) return plain(reply, 401, 'Please sign in again: a payment needs your session');
+    let body: unknown;
+    try {
+      body = JSON.parse(typeof request.body === 'string' ? request.body : '');
+    } catch {
+      return plain(reply, 400, 'The token request must be a JSON object');
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return plain(reply, 400, 'The token request must be a JSON object');
+    }
+    const { testing, ...fields } = body as Record<string, unknown>;
+    if (testing !== undefined && testing !== 1) return plain(reply, 400, '"testing" must be the number 1');
+    const read = readFields(fields, TOKEN_FIELDS);
+    if (!read.ok) return plain(reply, 400, read.msg);
+    const { orderId, amount, custId } = read.values;
+    if (custId !== session.userId) return plain(reply, 403, 'The customer id is not the signed-in user');
+    const paise = toPaise(amount);
+    if (paise === null || paise <= 0) return plain(reply, 400, 'The amount must be a decimal number above 0');
+    if (hasOrder.get(orderId)) return plain(reply, 409, 'This order id has been used before');
+    const nonce = randomBytes(18).toString('base64url');
+    const token = `${nonce}.${signature(settings.paymentKey, orderId, paise, session.userId, nonce)}`;
+    issue.run(orderId, digest(token), session.userId, paise, JSON.stringify(read.values), Date.now());
+    return plain(reply, 200, token);
+  });
+
+  app.get(GATEWAY_SCRIPT, (_request, reply) =>
+    reply.header('content-type', 'text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(GATEWAY_JS),
+  );
+  app.get(GATEWAY_STYLE, (_request, reply) =>
+    reply.header('content-type', 'text/css; charset=utf-8').header('cache-control', 'no-cache').send(GATEWAY_CSS),
+  );
+
+  app.get(GATEWAY_PAGE, (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const origin = appOrigin(query.origin);
+    if (origin === null) return page(reply, 400, null, '<p>This payment page was opened without its app.</p>');
+    const orderId = typeof query.orderId === 'string' ? query.orderId : '';
+    const token = typeof query.txnToken === 'string' ? query.txnToken : '';
+    const checked = checkToken(db, settings.paymentKey, orderId, token);
+    if (!checked.ok || query.amount !== paiseText(checked.row.amount_paise)) {
+      return answerPage(reply, origin, 'The payment cannot be started.', {
+        error: { message: 'Invalid transaction token', details: 'The gateway refused the transaction' },
+      });
+    }
+    const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    const form = (choice: string, label: string) =>
+      `<form method="post" action="${GATEWAY_PAGE}">${hidden('orderId', orderId)}${hidden('txnToken', token)}${hidden('origin', origin)}${hidden('choice', choice)}<button type="submit" class="gateway__${choice}">${label}</button></form>`;
+    const mid = typeof query.mid === 'string' ? query.mid : '';
+    return page(
+      reply,
+      200,
+      origin,
+      `<main class="gateway" data-testid="gateway"><h1>Test payment gateway</h1><p class="gateway__note">No money moves: choose how this payment ends.</p>
+<dl class="gateway__sum"><dt>Merchant</dt><dd>${escapeHtml(mid)}</dd><dt>Order</dt><dd>${escapeHtml(orderId)}</dd><dt>Amount</dt><dd class="gateway__amount">₹ ${escapeHtml(paiseText(checked.row.amount_paise))}</dd></dl>
+${form('pay', 'Pay')}${form('decline', 'Decline')}${form('cancel', 'Cancel')}</main>`,
+    );
+  });
+
+  app.post(GATEWAY_PAGE, (request, reply) => {
+    const form = parseForm(request.body);
+    const origin = appOrigin(form.origin);
+    if (origin === null) return page(reply, 400, null, '<p>This payment page was opened without its app.</p>');
+    const orderId = form.orderId ?? '';
+    const choice = form.choice;
+    // The outcome is settled in one transaction and the page sent after it.
+    const ended = db.transaction((): { message: string; answer: unknown } => {
+      const checked = checkToken(db, settings.paymentKey, orderId, form.txnToken ?? '');
+      if (!checked.ok) {
+        return {
+          message: 'The payment cannot be taken.',
+          answer: { error: { message: 'Invalid transaction token', details: 'The gateway refused the transaction' } },
+        };
+      }
+      if (choice === 'cancel') {
+        return {
+          message: 'Payment cancelled.',
+          answer: {
+            error: { message: 'Transaction cancelled', details: 'The user cancelled the payment', cancelled: true },
+          },
+        };
+      }
+      const success = choice === 'pay';
+      const { row } = checked;
+      const txnId = `T${Date.now()}${randomBytes(4).toString('hex')}`;
+      const date = formatDate(new Date());
+      db.prepare(
+        `INSERT INTO gateway_transactions (txn_id, order_id, user_id, amount_paise, status, pay_mode, txn_date)
+         VALUES (?, ?, ?, ?, ?, 'UPI', ?)`,
+      ).run(txnId, orderId, row.user_id, row.amount_paise, success ? SUCCESS : FAILURE, date);
+      // One transaction per token: a paid or declined order is not taken twice.
+      db.prepare('UPDATE payment_tokens SET used_at = ? WHERE order_id = ?').run(Date.now(), orderId);
+      return {
+        message: success ? 'Payment received.' : 'Payment declined.',
+        answer: {
+          answer: {
+            ORDERID: orderId,
+            TXNID: txnId,
+            TXNAMOUNT: paiseText(row.amount_paise),
+            STATUS: success ? SUCCESS : FAILURE,
+            RESPCODE: success ? '01' : '227',
+            RESPMSG: success ? 'Txn Success' : 'Your payment has been declined by your bank',
+            PAYMENTMODE: 'UPI',
+            TXNDATE: date,
+            CURRENCY: 'INR',
+          },
+        },
+      };
+    })();
+    return answerPage(reply, origin, ended.message, ended.answer);
+  });
+}
