@@ -309,6 +309,21 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   vaniSearch: () => API.vaniSearch('main', 'news'),
   categorySearchvani: () => API.categorySearchvani('main', 'crop'),
 
+  newList: () => API.newList('english'),
+  newCategoryList: () => API.newCategoryList('hindi'),
+  newCategoryDetailList: (w) => API.newCategoryDetailList(firstOf(w, 'newCategoryList', 'id'), 'hindi'),
+  newDetail: (w) => API.newDetail(firstOf(w, 'newList', 'id')),
+  newssharecount: (w) => API.newssharecount(firstOf(w, 'newList', 'id')),
+  newSearchList: () => API.newSearchList('cotton', 'english'),
+  newsCategorySearchList: () => API.newsCategorySearchList('मंडी', 'hindi'),
+  digitalLibList: () => API.digitalLibList('gujarati'),
+  digitalLibCategoryList: () => API.digitalLibCategoryList('english'),
+  libCategoryDetailList: (w) => API.libCategoryDetailList(firstOf(w, 'digitalLibCategoryList', 'id'), 'english'),
+  libDetail: (w) => API.libDetail(firstOf(w, 'digitalLibList', 'id')),
+  libsharecount: (w) => API.libsharecount(firstOf(w, 'digitalLibList', 'id')),
+  digitalLibSearchList: () => API.digitalLibSearchList('soil', 'english'),
+  digitallibCategorySearchList: () => API.digitallibCategorySearchList('', 'gujarati'),
+
   // A number outside India signs in by e-mail and registers with a typed state and city, in its own session.
   addEditEmailRegister: async (w) => {
     await API.loginApi(ABROAD, 'asha@example.com');
@@ -354,21 +369,6 @@ const NOT_SERVED_YET: readonly OperationName[] = [
   'buysellpopupmsgList',
   'addSellAPI',
   'addEditSellAPI',
-  // News and document library
-  'newList',
-  'newCategoryList',
-  'newCategoryDetailList',
-  'newDetail',
-  'newssharecount',
-  'newSearchList',
-  'newsCategorySearchList',
-  'digitalLibList',
-  'digitalLibCategoryList',
-  'libCategoryDetailList',
-  'libDetail',
-  'libsharecount',
-  'digitalLibSearchList',
-  'digitallibCategorySearchList',
   // Useful links and job board
   'link_listApi',
   'linksubcategory',

@@ -1,7 +1,9 @@
 import type { Section } from '../section.js';
 import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
+import { librarySection } from './library/index.js';
 import { marketplaceSection } from './marketplace/index.js';
+import { newsSection } from './news/index.js';
 import { packagesSection } from './packages/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
@@ -19,7 +21,9 @@ export const sections: Section[] = [
   quizSection,
   videosSection,
   audioSection,
+  librarySection,
   marketplaceSection,
+  newsSection,
   packagesSection,
   shopSection,
   weatherSection,

@@ -19,6 +19,7 @@ export { decodeList, decodeOne, parseDateTime } from './decode';
 export { HomeIconImageModel, SliderMenuModel, SliderModel } from './home';
 export { PhoneBookDistrict, PhoneBookState, PhoneBookTaluka } from './location';
 export { NewsCategoryModel } from './news-category';
+export { NewsListModel } from './news-list';
 export { ProfileModel, whatsappNumberFromJson } from './profile';
 export { QueansListModel } from './queans-list';
 export { chosenHomeLayout, HOME_LAYOUTS, type HomeLayoutName, Templatemodel } from './template';

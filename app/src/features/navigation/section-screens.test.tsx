@@ -4,8 +4,8 @@ import { sectionScreen } from './section-screens';
 
 describe('section screens not built yet', () => {
   it('show their name and arguments', () => {
-    render(sectionScreen('Newdetailsui', { index: '42' }));
-    expect(screen.getByRole('heading')).toHaveTextContent('Newdetailsui');
+    render(sectionScreen('Buysellmypostdetailsui', { index: '42' }));
+    expect(screen.getByRole('heading')).toHaveTextContent('Buysellmypostdetailsui');
     expect(screen.getByText('42')).toHaveAttribute('data-arg', 'index');
   });
 

@@ -67,9 +67,9 @@ export type SectionScreenArgs = {
   Newdetailsui: ItemArgs;
   DegitalLibdetailsui: ItemArgs;
   Newslistui: NoArgs;
-  Newslistcategorydetailsui: NoArgs;
+  Newslistcategorydetailsui: { index: string; title: string };
   Digitallibraryui: NoArgs;
-  DigtalLiblistcategorydetailsui: NoArgs;
+  DigtalLiblistcategorydetailsui: { index: string; title: string };
   ImportLinkui: ListArgs;
   Vedevimanchui: ListArgs;
   VedeviManchDetail: NoArgs;
@@ -127,6 +127,8 @@ const audio = () => import('@/features/audio/audio-screens');
 const shop = () => import('@/features/shop/shop-screens');
 const packages = () => import('@/features/packages/package-screens');
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
+const news = () => import('@/features/news/news-screens');
+const library = () => import('@/features/library/library-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -174,20 +176,20 @@ const SCREENS: ScreenTable = {
   SowanaMallSuccessPayment: lazyScreen(() => shop().then((m) => m.SowanaMallSuccessPayment)),
   ReviewHistory: lazyScreen(() => shop().then((m) => m.ReviewHistory)),
   SowanaMallSearchscreenui: lazyScreen(() => shop().then((m) => m.SowanaMallSearchscreenui)),
-  Newdetailsui: null,
-  DegitalLibdetailsui: null,
-  Newslistui: null,
-  Newslistcategorydetailsui: null,
-  Digitallibraryui: null,
-  DigtalLiblistcategorydetailsui: null,
+  Newdetailsui: lazyScreen(() => news().then((m) => m.Newdetailsui)),
+  DegitalLibdetailsui: lazyScreen(() => library().then((m) => m.DegitalLibdetailsui)),
+  Newslistui: lazyScreen(() => news().then((m) => m.Newslistui)),
+  Newslistcategorydetailsui: lazyScreen(() => news().then((m) => m.Newslistcategorydetailsui)),
+  Digitallibraryui: lazyScreen(() => library().then((m) => m.Digitallibraryui)),
+  DigtalLiblistcategorydetailsui: lazyScreen(() => library().then((m) => m.DigtalLiblistcategorydetailsui)),
   ImportLinkui: null,
   Vedevimanchui: null,
   VedeviManchDetail: null,
   Phonebookui: null,
-  NewsSearchscreenui: null,
-  NewsCatSearchscreenui: null,
-  DigitalLibSearchscreenui: null,
-  DigitalLibCatSearchscreenui: null,
+  NewsSearchscreenui: lazyScreen(() => news().then((m) => m.NewsSearchscreenui)),
+  NewsCatSearchscreenui: lazyScreen(() => news().then((m) => m.NewsCatSearchscreenui)),
+  DigitalLibSearchscreenui: lazyScreen(() => library().then((m) => m.DigitalLibSearchscreenui)),
+  DigitalLibCatSearchscreenui: lazyScreen(() => library().then((m) => m.DigitalLibCatSearchscreenui)),
   LinkSearchscreenui: null,
   LinkCategorySearchscreenui: null,
   VedeviSearchscreenui: null,

@@ -1,0 +1,171 @@
+import { type ReactElement, type ReactNode, type RefObject, useRef } from 'react';
+import { Language } from '@/core/i18n';
+import type { NewsCategoryModel, NewsListModel, Result } from '@/core/models';
+import { type BusyCount, useServerQuery } from '@/core/server-query';
+import { useLanguageName } from '@/features/questions/use-stored';
+import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { CategoryRow, ItemRow, type ItemRowPlace } from './rows';
+import type { DirectorySection } from './section';
+import { useControllerAdvert, useOwnAdvert } from './use-ads';
+
+// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
+const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+const ROW_HEIGHT = 106;
+const CARD_HEIGHT = 180;
+const NO_ITEMS: readonly NewsListModel[] = [];
+const NO_CATEGORIES: readonly NewsCategoryModel[] = [];
+
+/** A list page over the section's background: the list or "No Data Found", scrolling as a whole, with its overlay. */
+function ListPage({
+  testId,
+  busy,
+  empty,
+  scrollRef,
+  children,
+}: {
+  testId: string;
+  busy: boolean;
+  empty: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="directory-page" style={BACKGROUND} data-testid={testId}>
+      <div className="directory-page__scroll" ref={scrollRef}>
+        <div className="directory-page__gap-10" />
+        {empty ? <p className="directory-empty">{Language.getTranslation('NoDataFound')}</p> : children}
+        <div className="directory-page__gap-30" />
+      </div>
+      <BusyOverlay show={busy} />
+    </div>
+  );
+}
+
+/** Records as rows in the page's scroll, an advert card before every seventh when there is an advert. */
+function RecordList<T>({
+  records,
+  advert,
+  scrollRef,
+  render,
+}: {
+  records: readonly T[];
+  advert: Result | null;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  render(record: T): ReactElement;
+}): ReactElement {
+  return (
+    <div className="directory-list">
+      <LongList<ListPlace>
+        places={listPlaces(records.length, advert)}
+        scrollRef={scrollRef}
+        gap={8}
+        estimateSize={(place) => (place.kind === 'advert' ? CARD_HEIGHT : ROW_HEIGHT)}
+        placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `record-${place.index}`)}
+        render={(place) =>
+          place.kind === 'advert'
+            ? advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
+            : render(records[place.index] as T)
+        }
+      />
+    </div>
+  );
+}
+
+// The page's lists go without the reachability check: only the layout list checks, and toasts.
+const QUIET = { networkCheck: false } as const;
+
+/**
+ * The section's advert for a page: the controller's, or the page's own list where the section says
+ * so (those pages leave the controller alone).
+ */
+function usePageAdvert(section: DirectorySection, own: boolean, busy: BusyCount, count: number): Result | null {
+  const fromController = useControllerAdvert(section, count, !own);
+  const fromPage = useOwnAdvert(busy, own);
+  return own ? fromPage : fromController;
+}
+
+/** A page's load of its rows in the user's language, counted in its overlay; undefined until asked. */
+function useRows<T>(
+  operation: DirectorySection['ops']['list' | 'ofCategory' | 'categories'],
+  args: (lang: string) => unknown[],
+  busy: BusyCount,
+): readonly T[] | undefined {
+  const lang = useLanguageName();
+  const query = useServerQuery(operation as 'newList', (lang === undefined ? [''] : args(lang)) as [string], {
+    ...QUIET,
+    enabled: lang !== undefined,
+    busy,
+  });
+  return query.result as readonly T[] | undefined;
+}
+
+function ItemsView({
+  section,
+  testId,
+  place,
+  own,
+}: {
+  section: DirectorySection;
+  testId: string;
+  place: ItemRowPlace;
+  own: { operation: 'list' | 'ofCategory'; args: (lang: string) => unknown[]; ads: boolean };
+}): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const busy = useBusy();
+  const items = useRows<NewsListModel>(section.ops[own.operation], own.args, busy.run) ?? NO_ITEMS;
+  const advert = usePageAdvert(section, own.ads, busy.run, items.length);
+  return (
+    <ListPage testId={testId} busy={busy.busy} empty={items.length === 0} scrollRef={scrollRef}>
+      <RecordList
+        records={items}
+        advert={advert}
+        scrollRef={scrollRef}
+        render={(item) => <ItemRow section={section} item={item} place={place} />}
+      />
+    </ListPage>
+  );
+}
+
+/** The first tab: every item of the section in the user's language. */
+export function AllItemsPage({ section }: { section: DirectorySection }): ReactElement {
+  return (
+    <ItemsView
+      section={section}
+      testId="all-items"
+      place="all"
+      own={{ operation: 'list', args: (lang) => [lang], ads: false }}
+    />
+  );
+}
+
+/** The "Home" page of a category's frame: the category's items. */
+export function CategoryItemsList({ section, index }: { section: DirectorySection; index: string }): ReactElement {
+  return (
+    <ItemsView
+      section={section}
+      testId="category-items"
+      place="category"
+      own={{ operation: 'ofCategory', args: (lang) => [index, lang], ads: section.listAds === 'own' }}
+    />
+  );
+}
+
+/** The second tab: the section's categories. */
+export function CategoryPage({ section }: { section: DirectorySection }): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const busy = useBusy();
+  const categories = useRows<NewsCategoryModel>(section.ops.categories, (lang) => [lang], busy.run) ?? NO_CATEGORIES;
+  const advert = usePageAdvert(section, section.listAds === 'own', busy.run, categories.length);
+  return (
+    <ListPage testId="categories" busy={busy.busy} empty={categories.length === 0} scrollRef={scrollRef}>
+      <RecordList
+        records={categories}
+        advert={advert}
+        scrollRef={scrollRef}
+        render={(category) => <CategoryRow section={section} category={category} place="page" />}
+      />
+    </ListPage>
+  );
+}
