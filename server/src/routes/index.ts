@@ -1,6 +1,8 @@
 import type { Section } from '../section.js';
 import { coreSection } from './core/index.js';
+import { jobsSection } from './jobs/index.js';
 import { librarySection } from './library/index.js';
+import { linksSection } from './links/index.js';
 import { newsSection } from './news/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
@@ -21,4 +23,6 @@ export const sections: Section[] = [
   weatherSection,
   newsSection,
   librarySection,
+  linksSection,
+  jobsSection,
 ];
