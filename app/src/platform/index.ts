@@ -6,6 +6,8 @@ import { type BannerFacility, browserBanner } from './banner';
 import { capacitorBanner } from './banner.capacitor';
 import { browserCamera, type CameraFacility } from './camera';
 import { capacitorCamera } from './camera.capacitor';
+import { browserDocuments, type DocumentFacility } from './documents';
+import { capacitorDocuments } from './documents.capacitor';
 import { browserDownload, type DownloadFacility } from './download';
 import { browserGeolocation, type GeolocationFacility } from './geolocation';
 import { capacitorGeolocation } from './geolocation.capacitor';
@@ -50,6 +52,7 @@ export interface Platform {
   sms: SmsFacility;
   camera: CameraFacility;
   download: DownloadFacility;
+  documents: DocumentFacility;
   geolocation: GeolocationFacility;
 }
 
@@ -72,6 +75,7 @@ export const platform: Platform = {
   sms: browserSms(),
   camera: Capacitor.isNativePlatform() ? capacitorCamera : browserCamera(),
   download: browserDownload(),
+  documents: Capacitor.isNativePlatform() ? capacitorDocuments : browserDocuments(),
   geolocation: Capacitor.isNativePlatform() ? capacitorGeolocation : browserGeolocation(),
 };
 
