@@ -40,8 +40,8 @@ describe('the other records', () => {
         { id: '3', name: 'Seeds', image: 'c.svg' },
       ]),
     ).toEqual([
-      { id: '1', image: 'a.svg' },
-      { id: '3', image: 'c.svg' },
+      { id: '1', image: 'a.svg', name: 'Dairy' },
+      { id: '3', image: 'c.svg', name: 'Seeds' },
     ]);
     expect(
       VedeviListModel.listFromJson([

@@ -34,11 +34,10 @@ export interface ImportantLinkModel {
   id?: string;
   /** File name in the media folder "link" (links) or "vedevi" (jobs). */
   image?: string;
+  /** Not drawn on the tile: it names the tile to a screen reader. */
+  name?: string;
 }
 
 export const ImportantLinkModel = modelReader<ImportantLinkModel>('ImportantLinkModel', (row) => {
-  const model: ImportantLinkModel = { id: text(row, 'id'), image: text(row, 'image') };
-  // The name comes with every tile; a name that is no text makes the row unreadable, but it is not shown.
-  text(row, 'name');
-  return model;
+  return { id: text(row, 'id'), image: text(row, 'image'), name: text(row, 'name') };
 });
