@@ -98,7 +98,7 @@ function seedJobs(db: Db, media: import('../../media.js').Media): void {
         const description = DESCRIPTION[lang]
           .replaceAll('{place}', place[lang])
           .replaceAll('{post}', post[lang])
-          .replaceAll('{years}', String(1 + ((p + c) % 4)))
+          .replaceAll('{years}', String(2 + ((p + c) % 4)))
           .replaceAll('{pay}', String(9000 + ((n * 700) % 9000)))
           .replaceAll('{id}', String(n));
         insertJob.run(
