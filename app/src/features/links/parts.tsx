@@ -47,9 +47,13 @@ export function LinkRow({ row }: { row: ImportantLinkListModel }): ReactElement 
     <div className="tree-row" data-testid="link-row">
       <p className="tree-row__title">{parseHtmlString(row.title)}</p>
       <RowDescription html={row.description} />
-      <button type="button" className="tree-row__link" onClick={() => void launch.web(row.link)}>
-        {row.link ?? ''}
-      </button>
+      {row.link ? (
+        <button type="button" className="tree-row__link" onClick={() => void launch.web(row.link)}>
+          {row.link}
+        </button>
+      ) : (
+        <span className="tree-row__link" />
+      )}
     </div>
   );
 }
@@ -72,7 +76,7 @@ export function TileGrid({
           type="button"
           className="tree-tile"
           data-testid="category-tile"
-          aria-label={tile.name ?? ''}
+          aria-label={tile.name || 'Category'}
           onClick={() => onOpen(tile)}
         >
           <NetImage className="tree-tile__picture" src={mediaUrl(folder, tile.image)} fit="cover" />
