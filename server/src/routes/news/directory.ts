@@ -197,7 +197,8 @@ export function seedDirectory(db: Db, media: Media, spec: DirectorySpec): void {
           glyph: draft.category.glyph,
           colours: position % 2 === 0 ? draft.category.colours : [draft.category.colours[1], draft.category.colours[0]],
           caption: (draft.subject[lang][0]?.toUpperCase() ?? '') + draft.subject[lang].slice(1),
-          note: draft.category.name[lang],
+          // The library's detail lays the title over the picture's foot, where a note would show through.
+          note: p === 'news' ? draft.category.name[lang] : undefined,
         }),
       );
       const time = NEWEST - position * 7 * HOUR;
