@@ -3,6 +3,7 @@ import type { AssetFacility } from './assets';
 import type { AudioFacility, AudioPlayer, PlayerState } from './audio';
 import type { BannerFacility, BannerRequest, LoadedBanner } from './banner';
 import type { CameraFacility, PhotoSource, PickedPhoto } from './camera';
+import type { DocumentFacility, DocumentKinds, PickedDocument } from './documents';
 import type { Download, DownloadFacility } from './download';
 import type { Coordinates, GeolocationFacility, LocationPermission } from './geolocation';
 import { type Platform, platform, swapPlatform } from './index';
@@ -208,6 +209,16 @@ export class FakeCamera implements CameraFacility {
   }
 }
 
+export class FakeDocuments implements DocumentFacility {
+  readonly asked: DocumentKinds[] = [];
+  /** What the next picks answer, in turn; an empty queue answers null, as a cancelled pick does. */
+  readonly next: (PickedDocument | null)[] = [];
+  async pick(kinds: DocumentKinds) {
+    this.asked.push(kinds);
+    return this.next.shift() ?? null;
+  }
+}
+
 export class FakeDownload implements DownloadFacility {
   /** Files by address; an address not listed answers as a missing file. */
   readonly files = new Map<string, Blob>();
@@ -373,6 +384,7 @@ export interface FakePlatform {
   sms: FakeSms;
   camera: FakeCamera;
   download: FakeDownload;
+  documents: FakeDocuments;
   geolocation: FakeGeolocation;
   audio: FakeAudio;
   payment: FakePayment;
@@ -394,6 +406,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     sms: new FakeSms(),
     camera: new FakeCamera(),
     download: new FakeDownload(),
+    documents: new FakeDocuments(),
     geolocation: new FakeGeolocation(),
     audio: new FakeAudio(),
     payment: new FakePayment(),

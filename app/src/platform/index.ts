@@ -8,6 +8,8 @@ import { type BannerFacility, browserBanner } from './banner';
 import { capacitorBanner } from './banner.capacitor';
 import { browserCamera, type CameraFacility } from './camera';
 import { capacitorCamera } from './camera.capacitor';
+import { browserDocuments, type DocumentFacility } from './documents';
+import { capacitorDocuments } from './documents.capacitor';
 import { browserDownload, type DownloadFacility } from './download';
 import { browserGeolocation, type GeolocationFacility } from './geolocation';
 import { capacitorGeolocation } from './geolocation.capacitor';
@@ -53,6 +55,7 @@ export interface Platform {
   sms: SmsFacility;
   camera: CameraFacility;
   download: DownloadFacility;
+  documents: DocumentFacility;
   geolocation: GeolocationFacility;
   audio: AudioFacility;
   payment: PaymentFacility;
@@ -77,6 +80,7 @@ export const platform: Platform = {
   sms: browserSms(),
   camera: Capacitor.isNativePlatform() ? capacitorCamera : browserCamera(),
   download: browserDownload(),
+  documents: Capacitor.isNativePlatform() ? capacitorDocuments : browserDocuments(),
   geolocation: Capacitor.isNativePlatform() ? capacitorGeolocation : browserGeolocation(),
   // The web view plays sound as a browser does: no plugin is needed for a player in the page.
   audio: browserAudio,

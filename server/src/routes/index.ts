@@ -1,7 +1,9 @@
 import type { Section } from '../section.js';
 import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
+import { jobsSection } from './jobs/index.js';
 import { librarySection } from './library/index.js';
+import { linksSection } from './links/index.js';
 import { marketplaceSection } from './marketplace/index.js';
 import { newsSection } from './news/index.js';
 import { packagesSection } from './packages/index.js';
@@ -21,7 +23,9 @@ export const sections: Section[] = [
   quizSection,
   videosSection,
   audioSection,
+  jobsSection,
   librarySection,
+  linksSection,
   marketplaceSection,
   newsSection,
   packagesSection,

@@ -72,7 +72,7 @@ export type SectionScreenArgs = {
   DigtalLiblistcategorydetailsui: { index: string; title: string };
   ImportLinkui: ListArgs;
   Vedevimanchui: ListArgs;
-  VedeviManchDetail: NoArgs;
+  VedeviManchDetail: ItemArgs;
   Phonebookui: NoArgs;
   NewsSearchscreenui: SearchArgs;
   NewsCatSearchscreenui: SearchArgs;
@@ -129,6 +129,8 @@ const packages = () => import('@/features/packages/package-screens');
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
 const news = () => import('@/features/news/news-screens');
 const library = () => import('@/features/library/library-screens');
+const links = () => import('@/features/links/link-screens');
+const jobs = () => import('@/features/jobs/job-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -182,17 +184,17 @@ const SCREENS: ScreenTable = {
   Newslistcategorydetailsui: lazyScreen(() => news().then((m) => m.Newslistcategorydetailsui)),
   Digitallibraryui: lazyScreen(() => library().then((m) => m.Digitallibraryui)),
   DigtalLiblistcategorydetailsui: lazyScreen(() => library().then((m) => m.DigtalLiblistcategorydetailsui)),
-  ImportLinkui: null,
-  Vedevimanchui: null,
-  VedeviManchDetail: null,
+  ImportLinkui: lazyScreen(() => links().then((m) => m.ImportLinkui)),
+  Vedevimanchui: lazyScreen(() => jobs().then((m) => m.Vedevimanchui)),
+  VedeviManchDetail: lazyScreen(() => jobs().then((m) => m.VedeviManchDetail)),
   Phonebookui: null,
   NewsSearchscreenui: lazyScreen(() => news().then((m) => m.NewsSearchscreenui)),
   NewsCatSearchscreenui: lazyScreen(() => news().then((m) => m.NewsCatSearchscreenui)),
   DigitalLibSearchscreenui: lazyScreen(() => library().then((m) => m.DigitalLibSearchscreenui)),
   DigitalLibCatSearchscreenui: lazyScreen(() => library().then((m) => m.DigitalLibCatSearchscreenui)),
-  LinkSearchscreenui: null,
-  LinkCategorySearchscreenui: null,
-  VedeviSearchscreenui: null,
+  LinkSearchscreenui: lazyScreen(() => links().then((m) => m.LinkSearchscreenui)),
+  LinkCategorySearchscreenui: lazyScreen(() => links().then((m) => m.LinkCategorySearchscreenui)),
+  VedeviSearchscreenui: lazyScreen(() => jobs().then((m) => m.VedeviSearchscreenui)),
   Agricalui: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Agricalui)),
   Fertilizer2: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Fertilizer2)),
   FertilizerResult: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.FertilizerResult)),

@@ -1,0 +1,163 @@
+import { type ReactElement, useState } from 'react';
+import { API, FAILURE_MESSAGE } from '@/core/api';
+import { Language, type TranslationKey } from '@/core/i18n';
+import { log } from '@/core/log';
+import { nav } from '@/core/nav';
+import { useServerQuery } from '@/core/server-query';
+import { ShareManager } from '@/core/store/share-manager';
+import { showToast } from '@/core/toast';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { sectionScreen } from '@/features/navigation/section-screens';
+import { platform } from '@/platform';
+import { RESUME_KINDS } from '@/platform/documents';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
+import { type ApplicationProblems, type ApplicationTexts, applyJobFields, checkApplication } from './application';
+import { buttonStyle } from './button-style';
+import { VedeviListModel } from './models';
+
+export const OFFLINE_AT_OK = 'Please check your internet connection';
+export const NO_RESUME = 'Please Upload Resume';
+
+// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
+const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+const JOB = { networkCheck: false, decode: VedeviListModel.listFromJson } as const;
+
+/** The application for one job, titled with the job; the form waits for the job and the button colours. */
+export function VedeviManchDetail({ index }: { index: string }): ReactElement {
+  const busy = useBusy();
+  const query = useServerQuery('rojgardetail', [index], { ...JOB, busy: busy.run });
+  const job = query.result?.[0];
+  return (
+    <PageFrame {...frameFor('VedeviManchDetail', { loaded: job?.title ?? '' })}>
+      <div className="job-form-page" style={BACKGROUND}>
+        {job && <ApplicationForm job={job} busy={busy} />}
+        <BusyOverlay show={busy.busy} />
+      </div>
+    </PageFrame>
+  );
+}
+
+const EMPTY: ApplicationTexts = { name: '', mobile: '', email: '' };
+
+const FIELDS: readonly {
+  key: keyof ApplicationTexts;
+  hint: TranslationKey;
+  type: 'text' | 'tel' | 'email';
+  mode: 'text' | 'numeric' | 'email';
+  autoComplete: string;
+}[] = [
+  { key: 'name', hint: 'yourname', type: 'text', mode: 'text', autoComplete: 'name' },
+  { key: 'mobile', hint: 'mobileno', type: 'tel', mode: 'numeric', autoComplete: 'tel' },
+  { key: 'email', hint: 'emailAddress', type: 'email', mode: 'email', autoComplete: 'email' },
+];
+
+function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType<typeof useBusy> }) {
+  const colours = useButtonColors();
+  const [texts, setTexts] = useState(EMPTY);
+  const [problems, setProblems] = useState<ApplicationProblems>({});
+  const [resume, setResume] = useState<File | null>(null);
+  const oneTap = useOneTap();
+  const picking = useOneTap();
+
+  const pick = () =>
+    picking(async () => {
+      const picked = await platform.documents.pick(RESUME_KINDS);
+      // A cancelled pick keeps the file chosen before.
+      if (!picked) return;
+      // The file's size and kind only: its name may carry the applicant's, and its content is theirs.
+      log.debug(`resume picked: ${picked.data.size} bytes, ${picked.name.split('.').pop() ?? ''}`);
+      setResume(new File([picked.data], picked.name, { type: picked.data.type }));
+    });
+
+  const submit = () =>
+    oneTap(async () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      if (!(await platform.network.isReachable())) {
+        showToast(OFFLINE_AT_OK);
+        return;
+      }
+      const found = checkApplication(texts);
+      setProblems(found);
+      if (Object.keys(found).length > 0) return;
+      if (!resume) {
+        showToast(NO_RESUME);
+        return;
+      }
+      const answer = await busy.run(
+        (async () => {
+          const fields = applyJobFields({
+            userId: await ShareManager.getUserID(),
+            firstname: await ShareManager.getFirstname(),
+            job,
+            texts,
+            resume,
+          });
+          return API.addApplyJobAPI(fields);
+        })(),
+      );
+      showToast(answer.msg || FAILURE_MESSAGE);
+      // Sent: the board's root takes the form's place, so back does not offer the same application again.
+      if (answer.status === 1) nav.replace(sectionScreen('Vedevimanchui', { index: 'main', subCategoryId: '' }));
+    });
+
+  if (!colours) return null;
+  return (
+    <form
+      className="job-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit();
+      }}
+    >
+      {FIELDS.map((field) => {
+        const hint = Language.getTranslation(field.hint);
+        const problem = problems[field.key];
+        return (
+          <div key={field.key} className="job-form__item">
+            <input
+              className="job-form__field"
+              type={field.type}
+              inputMode={field.mode}
+              autoComplete={field.autoComplete}
+              placeholder={hint}
+              aria-label={hint}
+              aria-invalid={problem ? true : undefined}
+              value={texts[field.key]}
+              onChange={(event) => {
+                const value = event.currentTarget.value;
+                setTexts((now) => ({ ...now, [field.key]: value }));
+              }}
+            />
+            {problem && <p className="job-form__problem">{problem}</p>}
+          </div>
+        );
+      })}
+      <button
+        type="button"
+        className={`job-form__resume${resume ? ' job-form__resume--picked' : ''}`}
+        data-testid="resume-box"
+        onClick={() => void pick()}
+      >
+        {resume ? (
+          <span className="job-form__resume-name">{resume.name}</span>
+        ) : (
+          <>
+            <svg className="job-form__resume-icon" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z"
+              />
+            </svg>
+            <span className="job-form__resume-text">{Language.getTranslation('UploadResume')}</span>
+          </>
+        )}
+      </button>
+      <button type="submit" className="job-form__ok" style={buttonStyle(colours)}>
+        Ok
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,182 @@
+// The job board's screens, loaded together as one chunk on the first open of any of them.
+import type { ReactElement } from 'react';
+import { FAILURE_MESSAGE } from '@/core/api';
+import { parseHtmlString } from '@/core/html-text';
+import { Language, languageName } from '@/core/i18n';
+import { nav } from '@/core/nav';
+import { askServer, useServerQuery } from '@/core/server-query';
+import { ShareManager } from '@/core/store/share-manager';
+import { SharedPrefs } from '@/core/store/shared-prefs';
+import { showToast } from '@/core/toast';
+import { ImportantLinkListModel, ImportantLinkModel } from '@/features/links/models';
+import { EmptyText, gridMessage, RowDescription, TileGrid, TreePage, useFailureToast } from '@/features/links/parts';
+import { TreeShell } from '@/features/links/tree-shell';
+import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
+import { useLanguageName, useUserId } from '@/features/questions/use-stored';
+import { useBusy } from '@/ui/busy-overlay';
+import { type ButtonColors, useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
+import { SearchPage } from '@/ui/search-page';
+import { buttonStyle } from './button-style';
+import { applyLabel } from './models';
+
+export { VedeviManchDetail } from './job-detail';
+
+interface LevelArgs {
+  /** The job category of the level, "main" at the root (every job), sent as it stands. */
+  index: string;
+  subCategoryId: string;
+}
+
+const QUIET = { networkCheck: false } as const;
+// Relative to the page, as every asset is.
+const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+
+/** One level of the job board: the level's jobs, and every job category as a picture grid. */
+export function Vedevimanchui({ index }: LevelArgs): ReactElement {
+  return (
+    <TreeShell
+      screen="Vedevimanchui"
+      index={index}
+      titleKey="rojgaarmanch"
+      labels={['Post', 'Category']}
+      rows={() => <Postui index={index} />}
+      categories={() => <JobCategories />}
+    />
+  );
+}
+
+/** A job: its title, its description and the apply button. */
+function JobRow({
+  row,
+  colours,
+  label,
+  onApply,
+}: {
+  row: ImportantLinkListModel;
+  colours: ButtonColors;
+  label: string;
+  onApply(): void;
+}): ReactElement {
+  return (
+    <div className="tree-row" data-testid="job-row">
+      <p className="tree-row__title">{parseHtmlString(row.title)}</p>
+      <RowDescription html={row.description} />
+      <button type="button" className="tree-row__apply" style={buttonStyle(colours)} onClick={onApply}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** The "Post" tab: the level's jobs, each saying whether the user has applied. */
+function Postui({ index }: { index: string }): ReactElement {
+  const lang = useLanguageName();
+  const userId = useUserId();
+  const colours = useButtonColors();
+  const busy = useBusy();
+  const oneTap = useOneTap();
+  const query = useServerQuery('rajgorlist', [userId ?? '', index, lang ?? ''], {
+    ...QUIET,
+    decode: ImportantLinkListModel.listFromJson,
+    enabled: lang !== undefined && userId !== undefined,
+    busy: busy.run,
+  });
+  useFailureToast(query);
+  const jobs = query.result ?? [];
+
+  // The server says whether the user may still apply; the form opens only then.
+  const apply = (job: ImportantLinkListModel) =>
+    oneTap(async () => {
+      const asked = await askServer('appiledJob', [(await ShareManager.getUserID()) ?? '', job.id ?? ''], QUIET);
+      if (asked.ok) openScreen('VedeviManchDetail', { index: job.id ?? '' });
+      else showToast(asked.offline ? FAILURE_MESSAGE : asked.answer.msg || FAILURE_MESSAGE);
+    });
+
+  return (
+    <TreePage testId="post-tab" busy={busy.busy}>
+      {jobs.length === 0 ? (
+        <EmptyText text="No Post Found" />
+      ) : (
+        colours && (
+          <div className="tree-list">
+            {jobs.map((job, i) => (
+              <JobRow
+                key={`${job.id ?? ''}-${i}`}
+                row={job}
+                colours={colours}
+                label={applyLabel(job.applied)}
+                onApply={() => void apply(job)}
+              />
+            ))}
+          </div>
+        )
+      )}
+    </TreePage>
+  );
+}
+
+/** The "Category" tab: every job category, whatever the level; a tile opens that category's level. */
+function JobCategories(): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const query = useServerQuery('vedevi_categoryApi', [lang ?? ''], {
+    ...QUIET,
+    decode: ImportantLinkModel.listFromJson,
+    enabled: lang !== undefined,
+    busy: busy.run,
+  });
+  useFailureToast(query);
+  const tiles = query.result ?? [];
+  return (
+    <TreePage testId="category-tab" busy={busy.busy}>
+      {tiles.length === 0 ? (
+        <EmptyText text={gridMessage(query, Language.getTranslation('loading'))} />
+      ) : (
+        <TileGrid
+          tiles={tiles}
+          folder="vedevi"
+          onOpen={(tile) =>
+            nav.push(sectionScreen('Vedevimanchui', { index: tile.id ?? '', subCategoryId: tile.id ?? '' }))
+          }
+        />
+      )}
+    </TreePage>
+  );
+}
+
+async function searchJobs(text: string): Promise<readonly ImportantLinkListModel[]> {
+  const lang = languageName(await SharedPrefs.getLanguageCode());
+  const asked = await askServer('rojgarcategorySearch', [lang, text], {
+    ...QUIET,
+    decode: ImportantLinkListModel.listFromJson,
+  });
+  return asked.ok ? asked.result : [];
+}
+
+/**
+ * Jobs of the user's language whose title holds the text, over every category. A row's button opens
+ * the form at once; the server refuses a second application when it comes.
+ */
+export function VedeviSearchscreenui(): ReactElement {
+  const colours = useButtonColors();
+  // Until both colours have answered the screen shows its background only.
+  if (!colours) return <div className="tree-search-waiting" style={BACKGROUND} data-screen="VedeviSearchscreenui" />;
+  return (
+    <SearchPage screen="VedeviSearchscreenui" search={searchJobs}>
+      {(rows) => (
+        <div className="tree-list tree-list--search">
+          {rows.map((row, i) => (
+            <JobRow
+              key={`${row.id ?? ''}-${i}`}
+              row={row}
+              colours={colours}
+              label="Apply Job"
+              onApply={() => openScreen('VedeviManchDetail', { index: row.id ?? '' })}
+            />
+          ))}
+        </div>
+      )}
+    </SearchPage>
+  );
+}

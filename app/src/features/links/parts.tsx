@@ -1,0 +1,97 @@
+import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { parseHtmlString } from '@/core/html-text';
+import { launch } from '@/core/links';
+import type { ServerQuery } from '@/core/server-query';
+import { showToast } from '@/core/toast';
+import { BusyOverlay } from '@/ui/busy-overlay';
+import { HtmlView } from '@/ui/html-view';
+import { NetImage } from '@/ui/net-image';
+import { rowDescriptionHtml } from './description';
+import type { ImportantLinkListModel, ImportantLinkModel } from './models';
+import './links.css';
+
+// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
+const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+
+/** A tab page over the background picture, scrolling as a whole, with its busy overlay. */
+export function TreePage({ testId, busy, children }: { testId: string; busy: boolean; children: ReactNode }) {
+  return (
+    <div className="tree-page" style={BACKGROUND} data-testid={testId}>
+      <div className="tree-page__scroll">{children}</div>
+      <BusyOverlay show={busy} />
+    </div>
+  );
+}
+
+export function EmptyText({ text }: { text: string }): ReactElement {
+  return <p className="tree-empty">{text}</p>;
+}
+
+/** A refused or failed answer shows its message as a toast, once per answer. */
+export function useFailureToast(query: ServerQuery<unknown>): void {
+  const { failed, answer } = query;
+  useEffect(() => {
+    if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
+  }, [failed, answer]);
+}
+
+/** A row's description: its paragraphs and links as styled text; a link opens only an http(s) address. */
+export function RowDescription({ html }: { html: string | undefined }): ReactElement {
+  return <HtmlView className="tree-row__description" look="light" html={rowDescriptionHtml(html)} />;
+}
+
+/** A link row: the title as text, the description, and the address, which opens outside the app. */
+export function LinkRow({ row }: { row: ImportantLinkListModel }): ReactElement {
+  return (
+    <div className="tree-row" data-testid="link-row">
+      <p className="tree-row__title">{parseHtmlString(row.title)}</p>
+      <RowDescription html={row.description} />
+      {row.link ? (
+        <button type="button" className="tree-row__link" onClick={() => void launch.web(row.link)}>
+          {row.link}
+        </button>
+      ) : (
+        <span className="tree-row__link" />
+      )}
+    </div>
+  );
+}
+
+/** Category tiles, two a row; a tap goes one level down. */
+export function TileGrid({
+  tiles,
+  folder,
+  onOpen,
+}: {
+  tiles: readonly ImportantLinkModel[];
+  folder: 'link' | 'vedevi';
+  onOpen(tile: ImportantLinkModel): void;
+}): ReactElement {
+  return (
+    <div className="tree-grid">
+      {tiles.map((tile, i) => (
+        <button
+          key={`${tile.id ?? ''}-${i}`}
+          type="button"
+          className="tree-tile"
+          data-testid="category-tile"
+          aria-label={tile.name || 'Category'}
+          onClick={() => onOpen(tile)}
+        >
+          <NetImage className="tree-tile__picture" src={mediaUrl(folder, tile.image)} fit="cover" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * What a category grid shows while it has no tiles: "Loading " while asked, the server's message after
+ * a refusal, and "No Data Found" after a good answer without tiles.
+ */
+export function gridMessage(query: ServerQuery<unknown>, loading: string): string {
+  if (query.result !== undefined) return 'No Data Found';
+  if (query.failed) return query.answer?.msg || FAILURE_MESSAGE;
+  return loading;
+}

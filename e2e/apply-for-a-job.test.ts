@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ALREADY_APPLIED_MSG, APPLIED_MSG } from '../server/src/routes/jobs/index.js';
+import type { TestServer } from '../server/src/testing.js';
+import { askedEndpoints, screenNamed, setOnline } from './directory-farmer.js';
+import { closeBrowser, hasBrowser, type OpenApp, openHomeAs, screenshot, startServer } from './harness.js';
+import { topScreen } from './open-sections-farmer.js';
+
+// The tile is named by the server's name for it, whatever the language.
+const TILE = 'Riziri Duzad';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+
+async function openBoard(server: TestServer, language: 'en' | 'gu'): Promise<OpenApp> {
+  const app = await openHomeAs(server, language);
+  await app.page.getByRole('button', { name: TILE, exact: true }).click();
+  await screenNamed(app.page, 'Vedevimanchui').waitFor();
+  return app;
+}
+
+const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name, exact: true });
+const toast = (page: Page) => page.getByRole('status');
+const form = (page: Page) => screenNamed(page, 'VedeviManchDetail');
+
+async function fillForm(page: Page, texts: { name: string; mobile: string; email: string }): Promise<void> {
+  // By place, as the hints are in the farmer's language.
+  const fields = form(page).locator('input.job-form__field');
+  await fields.nth(0).fill(texts.name);
+  await fields.nth(1).fill(texts.mobile);
+  await fields.nth(2).fill(texts.email);
+}
+
+async function pickResume(page: Page, name = 'resume.pdf'): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form(page).getByTestId('resume-box').click()]);
+  await chooser.setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
+  await form(page).getByText(name, { exact: true }).waitFor();
+}
+
+describe.skipIf(!hasBrowser)('a signed-in farmer applies for a job', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it("once, from a category; the board then says so and the search's form is refused", async () => {
+    const { page, context, errors } = await openBoard(server, 'en');
+    const asked = askedEndpoints(page);
+    await topScreen(page).getByTestId('job-row').first().waitFor();
+    await screenshot(page, 'jobs-list-en');
+
+    await tab(page, 'Category').click();
+    await topScreen(page).getByTestId('category-tile').nth(1).click();
+    await expect.poll(() => page.locator('.nav-screen').count()).toBe(3);
+    const job = topScreen(page).getByTestId('job-row').first();
+    await job.waitFor();
+    const title = (await job.locator('.tree-row__title').textContent()) ?? '';
+    await job.getByRole('button', { name: 'Apply Job' }).click();
+    await form(page).getByRole('button', { name: 'Ok' }).waitFor();
+    await expect.poll(() => topScreen(page).locator('.page-frame__title-bar').textContent()).toContain(title);
+
+    // Ok on empty fields names each one and sends nothing.
+    await form(page).getByRole('button', { name: 'Ok' }).click();
+    for (const message of ['Enter Your Name', 'Mobile Number', 'Email']) {
+      await form(page)
+        .locator('.job-form__problem', { hasText: new RegExp(`^${message}$`) })
+        .waitFor();
+    }
+    expect(asked).not.toContain('apply_job');
+
+    await fillForm(page, { name: '  Asha Patel ', mobile: '9825012345', email: 'asha@my-farm.in' });
+    await pickResume(page);
+    await screenshot(page, 'job-form-en');
+    await form(page).getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe(APPLIED_MSG);
+    // The name went trimmed, with the resume picked.
+    const stored = server.db.prepare('SELECT name, resume FROM job_applications').get() as {
+      name: string;
+      resume: Buffer;
+    };
+    expect(stored.name).toBe('Asha Patel');
+    expect(Buffer.compare(stored.resume, PDF)).toBe(0);
+
+    // The board's root has taken the form's place; the job now reads as applied, and its check refuses.
+    await screenNamed(page, 'Vedevimanchui').waitFor();
+    expect(await page.locator('[data-screen="VedeviManchDetail"]').count()).toBe(0);
+    const again = topScreen(page).getByTestId('job-row').filter({ hasText: title });
+    await again.getByRole('button', { name: 'Already Applied' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe(ALREADY_APPLIED_MSG);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-screen="VedeviManchDetail"]').count()).toBe(0);
+
+    // The search opens the form straight away; the server turns the second application down.
+    await topScreen(page).locator('.page-frame__title-bar').getByRole('button', { name: 'Search' }).click();
+    const search = screenNamed(page, 'VedeviSearchscreenui');
+    await search.getByRole('searchbox', { name: 'Search' }).fill(title);
+    const found = search.getByTestId('job-row').filter({ hasText: title });
+    await found.getByRole('button', { name: 'Apply Job' }).click();
+    await form(page).getByRole('button', { name: 'Ok' }).waitFor();
+    await fillForm(page, { name: 'Asha Patel', mobile: '9825012345', email: 'asha@my-farm.in' });
+    await pickResume(page, 'cv-again.pdf');
+    await form(page).getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe(ALREADY_APPLIED_MSG);
+    expect(await form(page).count()).toBe(1);
+
+    // Without a connection Ok says so and sends nothing.
+    const before = asked.filter((name) => name === 'apply_job').length;
+    await setOnline(page, false);
+    await form(page).getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('Please check your internet connection');
+    expect(asked.filter((name) => name === 'apply_job').length).toBe(before);
+
+    const kept = server.db.prepare('SELECT COUNT(*) AS n FROM job_applications').get() as { n: number };
+    expect(kept.n).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sees the list and the form in Gujarati', async () => {
+    const { page, context, errors } = await openBoard(server, 'gu');
+    const job = topScreen(page).getByTestId('job-row').first();
+    await job.waitFor();
+    await screenshot(page, 'jobs-list-gu');
+    await job.getByRole('button').click();
+    await form(page).locator('input.job-form__field').first().waitFor();
+    await fillForm(page, { name: 'આશા પટેલ', mobile: '9825012345', email: 'asha@my-farm.in' });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form(page).getByTestId('resume-box').click(),
+    ]);
+    await chooser.setFiles({ name: 'બાયોડેટા.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await form(page).getByText('બાયોડેટા.pdf', { exact: true }).waitFor();
+    await screenshot(page, 'job-form-gu');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,254 @@
+import { randomBytes } from 'node:crypto';
+import { cardSvg } from '../../db/pictures.js';
+import { type Envelope, fail, ok } from '../../envelope.js';
+import { EMAIL, ID, likePattern, readFields, type TextRule } from '../../fields.js';
+import { LANG, LANG_SUFFIX, LANGS, readLang } from '../../lang.js';
+import { sniffType } from '../../media.js';
+import type { Db, EndpointContext, FilePolicy, Section } from '../../section.js';
+import { refuseUnlessOwner } from '../../session.js';
+import { DESCRIPTION, JOB_CATEGORIES, PLACES } from './sample.js';
+
+/** The category id of the board's root, whose list holds every job. */
+export const ROOT = 'main';
+export const RESUME_MAX_BYTES = 5 * 1024 * 1024;
+export const APPLIED_MSG = 'Your application has been sent. The employer will contact you.';
+export const ALREADY_APPLIED_MSG = 'You have already applied for this job';
+export const NO_RESUME_MSG = 'Please upload your resume (PDF or DOC)';
+export const UNKNOWN_JOB_MSG = 'This job is no longer offered';
+
+const PDF = 'application/pdf';
+const DOC = 'application/msword';
+
+/** One resume, a PDF or an old-style Word document by its first bytes, of at most 5 MB. */
+export const RESUME: Record<string, FilePolicy> = { resume: { max: 1, maxBytes: RESUME_MAX_BYTES, types: [PDF, DOC] } };
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS job_categories (
+  id INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_hi TEXT NOT NULL,
+  name_gu TEXT NOT NULL,
+  image_en TEXT NOT NULL,
+  image_hi TEXT NOT NULL,
+  image_gu TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS jobs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  category_id INTEGER NOT NULL REFERENCES job_categories(id),
+  lang TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  person_name TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  email TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS jobs_lang ON jobs(lang, category_id);
+-- A resume is kept here, not in a media folder: media folders are served to anyone who asks.
+CREATE TABLE IF NOT EXISTS job_applications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL,
+  job_id INTEGER NOT NULL REFERENCES jobs(id),
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  resume_name TEXT NOT NULL,
+  resume_type TEXT NOT NULL,
+  resume BLOB NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, job_id)
+);
+`;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function seedJobs(db: Db, media: import('../../media.js').Media): void {
+  const insertCategory = db.prepare(
+    `INSERT OR IGNORE INTO job_categories (id, name_en, name_hi, name_gu, image_en, image_hi, image_gu)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertJob = db.prepare(
+    `INSERT INTO jobs (category_id, lang, title, description, person_name, contact, email) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  JOB_CATEGORIES.forEach((category, c) => {
+    const images = LANGS.map((lang) =>
+      media.writeSample(
+        'vedevi',
+        `job-category-${two(c + 1)}-${LANG_SUFFIX[lang]}.svg`,
+        cardSvg({
+          width: 480,
+          height: 300,
+          stacked: true,
+          glyph: category.glyph,
+          colours: category.colours,
+          caption: category.name[lang],
+        }),
+      ),
+    );
+    insertCategory.run(c + 1, category.name.english, category.name.hindi, category.name.gujarati, ...images);
+  });
+  let n = 0;
+  for (const lang of LANGS) {
+    // Post by post across the categories, so that neighbouring rows of the root list differ.
+    for (let p = 0; p < 6; p++) {
+      JOB_CATEGORIES.forEach((category, c) => {
+        const post = category.posts[p];
+        if (!post) return;
+        n += 1;
+        const place = PLACES[(p + c) % PLACES.length] ?? PLACES[0]!;
+        const description = DESCRIPTION[lang]
+          .replaceAll('{place}', place[lang])
+          .replaceAll('{post}', post[lang])
+          .replaceAll('{years}', String(2 + ((p + c) % 4)))
+          .replaceAll('{pay}', String(9000 + ((n * 700) % 9000)))
+          .replaceAll('{id}', String(n));
+        insertJob.run(
+          c + 1,
+          lang,
+          `${post[lang]} – ${place[lang]}`,
+          description,
+          'Hiring office',
+          `98250${String(10000 + n).slice(-5)}`,
+          `jobs${n}@example.org`,
+        );
+      });
+    }
+  }
+}
+
+const CATEGORY: TextRule = {
+  required: true,
+  max: 12,
+  pattern: new RegExp(`^(${ROOT}|\\d+)$`),
+  expected: `"${ROOT}" or a category number`,
+  trim: true,
+};
+
+const jobRow = (applied: string) =>
+  `SELECT CAST(j.id AS TEXT) AS id, j.title, j.description, '' AS link, ${applied} AS applied FROM jobs j`;
+// The search is asked without a user, so its rows say nothing of applications.
+const SEARCH_ROW = `SELECT CAST(j.id AS TEXT) AS id, j.title, j.description, '' AS link FROM jobs j`;
+const APPLIED = '(SELECT COUNT(*) FROM job_applications a WHERE a.job_id = j.id AND a.user_id = ?)';
+
+/** "all_job_list": the jobs of a category ("main": every job) in one language, marked as the asking user applied. */
+function jobList(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { user_id: ID, cat_id: CATEGORY, lang: LANG });
+  if (!read.ok) return fail(read.msg);
+  const v = read.values;
+  const refusal = refuseUnlessOwner(ctx, v.user_id);
+  if (refusal) return refusal;
+  const rows =
+    v.cat_id === ROOT
+      ? ctx.db.prepare(`${jobRow(APPLIED)} WHERE j.lang = ? ORDER BY j.id`).all(v.user_id, v.lang)
+      : ctx.db
+          .prepare(`${jobRow(APPLIED)} WHERE j.lang = ? AND j.category_id = ? ORDER BY j.id`)
+          .all(v.user_id, v.lang, Number(v.cat_id));
+  return ok(rows);
+}
+
+const hasApplied = (db: Db, userId: string, jobId: number) =>
+  db.prepare('SELECT 1 FROM job_applications WHERE user_id = ? AND job_id = ?').get(userId, jobId) !== undefined;
+const jobExists = (db: Db, jobId: number) => db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(jobId) !== undefined;
+
+/** "applied_job": status 1 while the user may still apply for the job. */
+function mayApply(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { user_id: ID, job_id: ID });
+  if (!read.ok) return fail(read.msg);
+  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
+  if (refusal) return refusal;
+  const jobId = Number(read.values.job_id);
+  if (!jobExists(ctx.db, jobId)) return fail(UNKNOWN_JOB_MSG);
+  if (hasApplied(ctx.db, read.values.user_id, jobId)) return fail(ALREADY_APPLIED_MSG);
+  return ok([], 'You can apply for this job');
+}
+
+const tile = (suffix: string) =>
+  `SELECT CAST(id AS TEXT) AS id, name_${suffix} AS name, image_${suffix} AS image FROM job_categories ORDER BY id`;
+
+/** "vedevi_category": every job category as a picture tile. */
+function categories(ctx: EndpointContext): Envelope {
+  const lang = readLang(ctx.body);
+  if ('status' in lang) return lang;
+  return ok(ctx.db.prepare(tile(lang.suffix)).all());
+}
+
+/** "vedevi_cat_search": jobs of one language whose title holds the text. */
+function searchJobs(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { lang: LANG, search: { max: 100, trim: true } });
+  if (!read.ok) return fail(read.msg);
+  const rows = ctx.db
+    .prepare(`${SEARCH_ROW} WHERE j.lang = ? AND j.title LIKE ? ESCAPE '\\' ORDER BY j.id LIMIT 100`)
+    .all(read.values.lang, likePattern(read.values.search));
+  return ok(rows);
+}
+
+/** "vedevi_detail": one job, its texts as the form page reads them. */
+function jobDetail(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { id: ID });
+  if (!read.ok) return fail(read.msg);
+  const row = ctx.db
+    .prepare(
+      `SELECT CAST(j.id AS TEXT) AS id, j.title, j.description, CAST(j.category_id AS TEXT) AS category_id,
+              CASE j.lang WHEN 'hindi' THEN c.name_hi WHEN 'gujarati' THEN c.name_gu ELSE c.name_en END AS category_name,
+              j.person_name, j.contact, j.email
+       FROM jobs j JOIN job_categories c ON c.id = j.category_id WHERE j.id = ?`,
+    )
+    .get(Number(read.values.id));
+  return row ? ok([row]) : fail(UNKNOWN_JOB_MSG);
+}
+
+const APPLICATION = {
+  user_id: ID,
+  // The applicant is the session's user; the name they go by is sent, not trusted.
+  user_name: { max: 60, trim: true },
+  id: ID,
+  title: { max: 200, trim: true },
+  name: { required: true, max: 80, trim: true },
+  email: { required: true, max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true },
+  contact: { required: true, max: 15, pattern: /^\d{7,15}$/, expected: '7 to 15 digits', trim: true },
+  category: { max: 12, trim: true },
+} satisfies Record<string, TextRule>;
+
+/**
+ * "apply_job": one application per user and job, with the applicant's name, contact, e-mail and
+ * resume. Everything is checked before anything is kept; a refusal stores nothing.
+ */
+function applyForJob(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, APPLICATION, ctx.files, RESUME);
+  if (!read.ok) return fail(read.msg);
+  const v = read.values;
+  const refusal = refuseUnlessOwner(ctx, v.user_id);
+  if (refusal) return refusal;
+  const jobId = Number(v.id);
+  if (!jobExists(ctx.db, jobId)) return fail(UNKNOWN_JOB_MSG);
+  const resume = read.files.resume?.[0];
+  if (!resume || resume.data.length === 0) return fail(NO_RESUME_MSG);
+  const type = sniffType(resume.data);
+  if (type !== PDF && type !== DOC) return fail(NO_RESUME_MSG);
+  const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}.${type === PDF ? 'pdf' : 'doc'}`;
+  const stored = ctx.db
+    .prepare(
+      `INSERT OR IGNORE INTO job_applications (user_id, job_id, name, email, contact, resume_name, resume_type, resume, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(v.user_id, jobId, v.name, v.email, v.contact, name, type, resume.data, new Date().toISOString());
+  // The unique pair decides, so that two sends at once still keep one application.
+  if (stored.changes === 0) return fail(ALREADY_APPLIED_MSG);
+  return ok([], APPLIED_MSG);
+}
+
+/** The job board: categories, the jobs of each (all of them at the root), a search, and applications. */
+export const jobsSection: Section = {
+  name: 'jobs',
+  schema: SCHEMA,
+  seed(db, media) {
+    db.transaction(() => seedJobs(db, media))();
+  },
+  endpoints: {
+    all_job_list: jobList,
+    applied_job: mayApply,
+    vedevi_category: categories,
+    vedevi_cat_search: searchJobs,
+    vedevi_detail: jobDetail,
+    apply_job: { kind: 'multipart', files: RESUME, handler: applyForJob },
+  },
+};
