@@ -196,6 +196,35 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
     return API.buy_packAPI(w.user.user_id, w.user.first_name, pack.id, pack.pack_name, pack.amount, pack.duration);
   },
 
+  // Useful links and the job board: "main" is the top of both trees.
+  link_listApi: () => API.link_listApi('english', 'main'),
+  linksubcategory: () => API.linksubcategory('main', 'hindi'),
+  linkSearch: () => API.linkSearch('main', 'seed'),
+  categorySearchlink: () => API.categorySearchlink('main', 'a'),
+  rajgorlist: (w) => API.rajgorlist(w.user.user_id, 'main', 'english'),
+  vedevi_categoryApi: () => API.vedevi_categoryApi('gujarati'),
+  rojgardetail: (w) => API.rojgardetail(firstOf(w, 'rajgorlist', 'id')),
+  appiledJob: (w) => API.appiledJob(w.user.user_id, firstOf(w, 'rajgorlist', 'id')),
+  addApplyJobAPI: (w) => {
+    const job = rowsOf(w, 'rajgorlist')[0] ?? {};
+    const resume = new File(
+      [new TextEncoder().encode('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n')],
+      'resume.pdf',
+    );
+    return API.addApplyJobAPI({
+      user_id: w.user.user_id,
+      user_name: 'Kamla',
+      id: job.id,
+      title: job.title,
+      name: 'Kamla Devi',
+      email: 'kamla@example.com',
+      contact: '9825012345',
+      category: job.cat_id ?? '1',
+      resume,
+    });
+  },
+  rojgarcategorySearch: () => API.rojgarcategorySearch('english', 'a'),
+
   buysellList: () => API.buysellList('hindi'),
   buysellCategoryList: () => API.buysellCategoryList('gujarati'),
   categorySelectListAPI: () => API.categorySelectListAPI('english'),
@@ -370,16 +399,6 @@ const NOT_SERVED_YET: readonly OperationName[] = [
   'addSellAPI',
   'addEditSellAPI',
   // Useful links and job board
-  'link_listApi',
-  'linksubcategory',
-  'linkSearch',
-  'categorySearchlink',
-  'rajgorlist',
-  'vedevi_categoryApi',
-  'rojgardetail',
-  'appiledJob',
-  'addApplyJobAPI',
-  'rojgarcategorySearch',
   // Phone book
   'phoneBookListAPI',
   'phoneBookCategoryListAPI',
