@@ -58,6 +58,8 @@ export async function openApp(
   });
   if (options.language) {
     await context.addInitScript((code) => {
+      // Only the app's own page keeps settings; a framed page (a player) may not reach storage at all.
+      if (window !== window.top) return;
       // Capacitor's web preferences live in localStorage under this prefix.
       if (!window.localStorage.getItem('CapacitorStorage.languageCode')) {
         window.localStorage.setItem('CapacitorStorage.languageCode', code);
@@ -93,10 +95,17 @@ export async function registeredFarmer(server: TestServer): Promise<Record<strin
   return { user_id: String(row.user_id), mobile, usertype: 'usercustomer', token: row.token };
 }
 
-/** The app as a signed-in farmer opens it again, in a language: the splash goes straight home. */
-export async function openHomeAs(server: TestServer, language: 'en' | 'hi' | 'gu' = 'en'): Promise<OpenApp> {
+/**
+ * The app as a signed-in farmer opens it again, in a language: the splash goes straight home. The
+ * farmer is a new one unless the user store of one signed in is given.
+ */
+export async function openHomeAs(
+  server: TestServer,
+  language: 'en' | 'hi' | 'gu' = 'en',
+  farmer?: Record<string, string>,
+): Promise<OpenApp> {
   const app = await openApp(server, { language });
-  const stored = await registeredFarmer(server);
+  const stored = farmer ?? (await registeredFarmer(server));
   await app.page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, stored);

@@ -12,10 +12,10 @@ import {
   SliderMenuModel,
   SliderModel,
   Templatemodel,
+  VideoImageCategoryModel,
 } from '@/core/models';
 import { ShareManager } from '@/core/store/share-manager';
 import { HelpListModel } from '@/features/help/help-list-model';
-import { VideoImageCategoryModel } from '@/features/home/video-category';
 import { MENU_ROUTES, menuRouteFor, menuTitle } from '@/features/navigation/menu-routes';
 import { TILE_ROUTES } from '@/features/navigation/tiles';
 import { installFakePlatform } from '@/platform/fakes';

@@ -28,6 +28,11 @@ describe('link launcher', () => {
     ['+91-98765-43210', '', 'tel:919876543210'],
     ['9876543210;ext=javascript:x', '', 'tel:9876543210'],
     ['no digits', '91', null],
+    ['+91 98765 43210', '91', 'tel:+919876543210'],
+    ['+1 415 555 0100', '91', 'tel:+14155550100'],
+    ['919876543210', '91', 'tel:+919876543210'],
+    ['09876543210', '91', 'tel:+919876543210'],
+    ['0', '91', null],
   ])('builds a telephone link from the digits of %j', (number, cc, expected) => {
     expect(telAddress(number, cc)).toBe(expected);
   });

@@ -18,12 +18,20 @@ export function webAddress(text: string | null | undefined): string | null {
 
 const digitsOf = (text: string | null | undefined): string => (text ?? '').replace(/\D/g, '');
 
-/** "tel:" with the country code (digits only) before the number's digits; null when no digits. */
+/**
+ * "tel:" from the number's digits; null when it has none. A country code goes only before a national
+ * number: a number written with "+", or as the code and ten digits, keeps its own code, and a
+ * leading 0 (the trunk prefix) is dropped before the code is added.
+ */
 export function telAddress(number: string | null | undefined, countryCode = ''): string | null {
   const digits = digitsOf(number);
   if (digits.length === 0) return null;
   const cc = digitsOf(countryCode);
-  return `tel:${cc ? `+${cc}` : ''}${digits}`;
+  if (!cc) return `tel:${digits}`;
+  if ((number ?? '').trim().startsWith('+')) return `tel:+${digits}`;
+  if (digits.length === cc.length + 10 && digits.startsWith(cc)) return `tel:+${digits}`;
+  const national = digits.replace(/^0+/, '');
+  return national.length === 0 ? null : `tel:+${cc}${national}`;
 }
 
 const EMAIL =

@@ -1,4 +1,5 @@
 import {
+  CategoryModel,
   HomeIconImageModel,
   PhoneBookDistrict,
   PhoneBookState,
@@ -7,6 +8,8 @@ import {
   SliderMenuModel,
   SliderModel,
   Templatemodel,
+  VideoImageCategoryModel,
+  VideoSubvideoModel,
   whatsappNumberFromJson,
 } from '@/core/models';
 import { file, files, fixed, type JsonField, type MultipartField, paise, textOrFile } from './fields';
@@ -100,7 +103,7 @@ export const operations = {
   sliderMenuList: get('sidebar_menu', SliderMenuModel.listFromJson),
   iconImagecategory: json('icon_list', ['lang'], HomeIconImageModel.listFromJson),
   get_whatsapp_noApi: get('get_whatsapp_no', whatsappNumberFromJson),
-  videoImagecategory: json('get_all_videocategory', ['lang']),
+  videoImagecategory: json('get_all_videocategory', ['lang'], VideoImageCategoryModel.listFromJson),
   helpHistoryApi: get('help_list'),
   helpHistoryDetail: json('help_detail', ['id']),
 
@@ -122,12 +125,12 @@ export const operations = {
 
   // Videos, audio and packages
   videocategory: json('get_all_videosubcategory', ['cat_id', 'lang']),
-  videosubvideo: json('category_video', ['category', 'lang']),
-  allvideovideo: json('vid_cat_allvid', ['category_id']),
-  videodetail: json('video_detail', ['id']),
+  videosubvideo: json('category_video', ['category', 'lang'], VideoSubvideoModel.listFromJson),
+  allvideovideo: json('vid_cat_allvid', ['category_id'], VideoSubvideoModel.listFromJson),
+  videodetail: json('video_detail', ['id'], VideoSubvideoModel.listFromJson),
   related_videodetail: json('related_video', ['id', 'keyword', 'lang']),
-  videosubSearchvideo: json('video_search', ['cat_id', 'search']),
-  categorySearchvideo: json('category_search_invideo', ['cat_id', 'search']),
+  videosubSearchvideo: json('video_search', ['cat_id', 'search'], VideoSubvideoModel.listFromJson),
+  categorySearchvideo: json('category_search_invideo', ['cat_id', 'search'], CategoryModel.listFromJson),
   audiocategory: json('vani_subcategory', ['cat_id', 'lang']),
   vani_listApi: json('vani_list', ['lang', 'cat_id']),
   audiodetail: json('audio_detail', ['id']),

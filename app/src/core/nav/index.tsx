@@ -13,6 +13,8 @@ const controllers = new ControllerRegistry(stack);
 /** The screen stack, callable from anywhere (notification taps included). */
 export const nav = {
   push: (screen: ReactElement) => stack.push(screen),
+  /** Pushes a screen of a kind; nothing while the top screen was opened as that kind. */
+  pushKind: (kind: string, screen: ReactElement) => stack.pushKind(kind, screen),
   replace: (screen: ReactElement) => stack.replace(screen),
   pushAndRemoveAll: (screen: ReactElement) => stack.pushAndRemoveAll(screen),
   /** Replaces the screen whose stack key is given, where it stands (see `ScreenStack.replaceEntry`). */

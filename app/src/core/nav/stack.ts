@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 export interface StackEntry {
   readonly key: number;
   readonly element: ReactElement;
+  /** The kind of screen it was opened as, when it was opened by kind. */
+  readonly kind?: string;
 }
 
 type BackHandler = () => boolean | undefined | void;
@@ -46,6 +48,17 @@ export class ScreenStack {
   push(element: ReactElement): void {
     this.entries = [...this.entries, this.make(element)];
     this.emit();
+  }
+
+  /**
+   * Pushes a screen of a kind, unless the top screen was opened as that same kind: a button tapped
+   * twice in quick succession opens one screen. Answers whether it pushed.
+   */
+  pushKind(kind: string, element: ReactElement): boolean {
+    if (this.top?.kind === kind) return false;
+    this.entries = [...this.entries, { ...this.make(element), kind }];
+    this.emit();
+    return true;
   }
 
   replace(element: ReactElement): void {

@@ -6,10 +6,17 @@ import { useServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { useServerColour } from '@/ui/colours';
-import { FullScreenController, isPortrait, onWindowMetricsChange, useIsPortrait, VideoPlayer } from '@/ui/video-player';
+import {
+  FullScreenController,
+  FullScreenToggler,
+  followFullScreen,
+  isPortrait,
+  onWindowMetricsChange,
+  useIsPortrait,
+  VideoPlayer,
+} from '@/ui/video-player';
 import { HelpListModel, shownText } from './help-list-model';
 import { PDFScreen } from './pdf-screen';
-import { FullScreenToggler, followFullScreen } from './video-orientation';
 import './help.css';
 import { ScreenBar } from '@/ui/screen-bar';
 

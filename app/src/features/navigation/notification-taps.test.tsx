@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/core/config';
 import { NavHost, nav } from '@/core/nav';
@@ -53,10 +53,12 @@ describe('foreground messages', () => {
     expect(notice?.payload).toBe('{"type":"Video","title":"New video, watch now","body":"Sowing","id":123}');
 
     act(() => local.tap(0));
-    await settle();
-    const opened = screen.getByTestId('section-placeholder');
-    expect(opened).toHaveAttribute('data-screen', 'Videotabui');
-    expect(screen.getByText('123')).toHaveAttribute('data-arg', 'index');
+    await waitFor(() => expect(document.querySelector('[data-screen="Videotabui"]')).not.toBeNull());
+    // The video page asks for the item of the message's id.
+    await waitFor(() => {
+      const asked = fetchMock.mock.calls.find(([url]) => String(url).endsWith('/video_detail'));
+      expect(JSON.parse(String(asked?.[1]?.body))).toEqual({ id: '123' });
+    });
     expect(nav.depth).toBe(2);
   });
 

@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { nav } from '@/core/nav';
 import type { FertilizerDoses, FertilizerInputs } from '@/features/fertilizer/nutrients';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { SectionPlaceholder } from './section-placeholder';
@@ -21,8 +22,10 @@ export type SectionScreenArgs = {
   Quizeui: NoArgs;
   Queansdetailsui: ItemArgs;
   Questionlistcategoryui: NoArgs;
-  Queanslistcategorydetailsui: NoArgs;
+  Queanslistcategorydetailsui: { index: string; title: string };
   QueanslistMyQuestiondetailsui: NoArgs;
+  /** The instructions before the question form. */
+  Question: NoArgs;
   Searchscreenui: SearchArgs;
   QueansCatSearchscreenui: SearchArgs;
   Videotabui: ItemArgs;
@@ -113,26 +116,30 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 
 // A row left null is a section not built yet: it opens the placeholder with the screen's name and
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
+const questions = () => import('@/features/questions/question-screens');
+const videos = () => import('@/features/videos/video-screens');
+
 const SCREENS: ScreenTable = {
-  QuestionanswerHomeui: null,
-  Questionanswerui: null,
+  QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
+  Questionanswerui: lazyScreen(() => questions().then((m) => m.Questionanswerui)),
   Quizeui: null,
   Queansdetailsui: null,
-  Questionlistcategoryui: null,
-  Queanslistcategorydetailsui: null,
-  QueanslistMyQuestiondetailsui: null,
+  Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
+  Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),
+  QueanslistMyQuestiondetailsui: lazyScreen(() => questions().then((m) => m.QueanslistMyQuestiondetailsui)),
+  Question: null,
   Searchscreenui: null,
   QueansCatSearchscreenui: null,
-  Videotabui: null,
-  Agriculturui: null,
-  VideoMenuui: null,
+  Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
+  Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
+  VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
   Vaniui: null,
   Packagepageui: null,
   PackageDetailui: null,
   MyActivePackagepageui: null,
   MyActivePackageDetailui: null,
-  VideoSearchscreenui: null,
-  CategorySearchscreenui: null,
+  VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
+  CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
   VaniSearchscreenui: null,
   VaniCategorySearchscreenui: null,
   Buysellpageui: null,
@@ -215,6 +222,14 @@ export function SectionScreen<N extends SectionScreenName>({
 /** The element for a screen of the table with its arguments: `nav.push(sectionScreen('Newdetailsui', { index }))`. */
 export function sectionScreen<N extends SectionScreenName>(name: N, ...[args]: ArgsOf<N>): ReactElement {
   return <SectionScreen name={name} args={(args ?? {}) as SectionScreenArgs[N]} />;
+}
+
+/**
+ * Opens a screen of the table by its kind: nothing while the top screen was opened under the same
+ * name, so a row or button tapped twice opens one page.
+ */
+export function openScreen<N extends SectionScreenName>(name: N, ...args: ArgsOf<N>): boolean {
+  return nav.pushKind(name, sectionScreen(name, ...args));
 }
 
 /** A row of a table that opens a screen: the name with its checked arguments. */

@@ -4,8 +4,8 @@ import { launch } from '@/core/links';
 import type { Homeadsmodel, Result } from '@/core/models';
 import './advert-card.css';
 
-/** What a tap on an advertisement does: dial its number, open its web address, or nothing. */
-export function openAdvert(ad: Result): void {
+/** What a tap on an advertisement does: dial its number in India, open its web address, or nothing. */
+export function openAdvertisement(ad: Result): void {
   if (ad.type === 'mobile') void launch.dial(ad.mobile, '91');
   else if (ad.type === 'link') void launch.web(ad.link);
 }
@@ -25,7 +25,7 @@ function AdvertCardOf({ ad, title, caption }: { ad: Result; title: string; capti
   return (
     <section className="advert-card" data-testid="advert-card">
       <h2 className="advert-card__title">{title}</h2>
-      <button type="button" className="advert-card__box" onClick={() => openAdvert(ad)} aria-label={caption}>
+      <button type="button" className="advert-card__box" onClick={() => openAdvertisement(ad)} aria-label={caption}>
         <img className="advert-card__placeholder" src="Assets/iv_logo.png" alt="" />
         {picture && (
           <img
@@ -41,5 +41,38 @@ function AdvertCardOf({ ad, title, caption }: { ad: Result; title: string; capti
         </span>
       </button>
     </section>
+  );
+}
+
+/**
+ * The advertisement card among a list's rows: the picture faded in over a placeholder, with
+ * "Advertisement" on a shaded strip. Without `onOpen` it is a banner that takes no taps.
+ */
+export function ListAdvertCard({ ad, onOpen }: { ad: Result; onOpen?: (ad: Result) => void }): ReactElement {
+  const picture = mediaUrl('ads', ad.image);
+  const content = (
+    <>
+      <img className="list-advert__placeholder" src="Assets/wallpapaer.jpg" alt="" />
+      {picture && (
+        <img
+          className="list-advert__picture"
+          src={picture}
+          alt=""
+          onLoad={(e) => e.currentTarget.classList.add('list-advert__picture--shown')}
+        />
+      )}
+      <span className="list-advert__strip">
+        <span className="list-advert__word">Advertisement</span>
+      </span>
+    </>
+  );
+  return onOpen ? (
+    <button type="button" className="list-advert" data-testid="list-advert" onClick={() => onOpen(ad)}>
+      {content}
+    </button>
+  ) : (
+    <div className="list-advert" data-testid="list-advert">
+      {content}
+    </div>
   );
 }

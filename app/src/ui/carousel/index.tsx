@@ -13,10 +13,14 @@ export interface CarouselProps {
   onPageChanged?: (index: number) => void;
   className?: string;
   label?: string;
+  /** False: the pages move only by themselves, never by a swipe (the detail pages' pictures). */
+  swipe?: boolean;
+  /** How long a page takes to slide in, in milliseconds. */
+  slideMs?: number;
 }
 
 // Embla's scroll duration is in its own units, not milliseconds; 40 gives a glide of about 0.8 s.
-const GLIDE = 40;
+const GLIDE_UNITS_PER_MS = 40 / 800;
 
 /**
  * A horizontal, endlessly wrapping picture carousel. Automatic play is driven by our own timer, which
@@ -29,8 +33,15 @@ export function Carousel({
   onPageChanged,
   className,
   label,
+  swipe = true,
+  slideMs = 800,
 }: CarouselProps): ReactElement {
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center', duration: GLIDE });
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: true,
+    align: 'center',
+    duration: Math.max(1, Math.round(slideMs * GLIDE_UNITS_PER_MS)),
+    watchDrag: swipe,
+  });
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const changed = useRef(onPageChanged);

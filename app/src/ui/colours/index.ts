@@ -43,3 +43,33 @@ export function useButtonColors(): ButtonColors | null {
   if (button === undefined || text === undefined) return null;
   return { button: button ?? FALLBACK_BUTTON_COLORS.button, text: text ?? FALLBACK_BUTTON_COLORS.text };
 }
+
+/** The colours of a two-tab view: the box behind the selected label, its label, and the other labels. */
+export interface TabColours {
+  indicator: string;
+  selectedLabel: string;
+  unselectedLabel: string;
+}
+
+/** The app's own tab colours, drawn when the server's cannot be had. */
+export const FALLBACK_TAB_COLOURS: TabColours = {
+  indicator: argbToCss(0xff1976d2),
+  selectedLabel: argbToCss(0xffffffff),
+  unselectedLabel: argbToCss(0xff9e9e9e),
+};
+
+/**
+ * Loads the tab and tab-text colours when the screen opens. Null until both requests have answered,
+ * so the tabs are not drawn in the wrong colours first; a colour whose request failed is drawn in the
+ * app's own colour, so the tabs still show and load.
+ */
+export function useTabColours(): TabColours | null {
+  const tab = useServerColour('tabcolorList');
+  const text = useServerColour('tabtextcolorList');
+  if (tab === undefined || text === undefined) return null;
+  return {
+    indicator: tab ?? FALLBACK_TAB_COLOURS.indicator,
+    selectedLabel: text ?? FALLBACK_TAB_COLOURS.selectedLabel,
+    unselectedLabel: FALLBACK_TAB_COLOURS.unselectedLabel,
+  };
+}

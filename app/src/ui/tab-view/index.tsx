@@ -35,10 +35,23 @@ export interface TabBarProps {
   ids: ReturnType<typeof useTabIds>;
   /** Spoken name of the bar. */
   label: string;
+  /**
+   * "scrolling" (the default): each tab as wide as its label, the bar scrolling sideways when they
+   * do not fit. "fixed": the tabs share the bar's width equally, for a bar of two or three tabs.
+   */
+  variant?: 'scrolling' | 'fixed';
 }
 
 /** A bar of tabs that scrolls sideways when the labels are wider than the screen. */
-export function TabBar({ tabs, selected, onSelect, colors, ids, label }: TabBarProps): ReactElement {
+export function TabBar({
+  tabs,
+  selected,
+  onSelect,
+  colors,
+  ids,
+  label,
+  variant = 'scrolling',
+}: TabBarProps): ReactElement {
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
 
   // A tab chosen by a swipe may lie beyond the bar's visible part.
@@ -65,7 +78,7 @@ export function TabBar({ tabs, selected, onSelect, colors, ids, label }: TabBarP
   };
 
   return (
-    <div className="tab-bar" role="tablist" aria-label={label}>
+    <div className={`tab-bar tab-bar--${variant}`} role="tablist" aria-label={label}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (

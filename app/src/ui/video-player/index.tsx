@@ -7,6 +7,7 @@ import type { FullScreenController } from './full-screen-controller';
 import './video-player.css';
 
 export { FullScreenController } from './full-screen-controller';
+export { FullScreenToggler, followFullScreen, forceLandscape, forcePortrait } from './full-screen-toggler';
 export { isPortrait, onWindowMetricsChange, useIsPortrait } from './window-shape';
 
 export interface VideoPlayerProps {
@@ -20,6 +21,8 @@ export interface VideoPlayerProps {
   aspectRatio?: number;
   /** The orientations allowed once full screen is left (all, by default). */
   orientationAfterFullScreen?: OrientationChoice;
+  /** Called once the first frame has come: the source could be opened. */
+  onReady?: () => void;
 }
 
 /**
@@ -35,6 +38,7 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
     () => controller.isFullScreen,
   );
   const [failed, setFailed] = useState(false);
+  const [ready, setReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const wasFullScreen = useRef(false);
 
@@ -82,13 +86,14 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
         loop={loop}
         autoPlay={autoPlay}
         preload="auto"
+        onLoadedData={() => {
+          setReady(true);
+          props.onReady?.();
+        }}
         onError={() => setFailed(true)}
       />
-      {failed && (
-        <div className="video-player__error" role="alert" aria-label="The video cannot be played">
-          <ErrorIcon />
-        </div>
-      )}
+      {!ready && !failed && <span className="video-player__busy" role="progressbar" aria-label="Loading video" />}
+      {failed && <PlayerFailure />}
       <button
         type="button"
         className="video-player__full-screen"
@@ -97,6 +102,16 @@ export function VideoPlayer(props: VideoPlayerProps): ReactElement {
       >
         {fullScreen ? <ShrinkIcon /> : <ExpandIcon />}
       </button>
+    </div>
+  );
+}
+
+/** What a player shows in its place when its source cannot be opened. */
+export function PlayerFailure(): ReactElement {
+  return (
+    <div className="video-player__error" role="alert" aria-label="The video cannot be played">
+      <ErrorIcon />
+      <span className="video-player__error-text">The video cannot be played</span>
     </div>
   );
 }

@@ -50,6 +50,23 @@ describe('the video player', () => {
     expect(screen.getByRole('alert', { name: 'The video cannot be played' })).toBeInTheDocument();
   });
 
+  it('shows its busy circle until the first frame has come, and not over its error state', () => {
+    openPlayer();
+    const video = screen.getByTestId('video-player').querySelector('video')!;
+    expect(screen.getByRole('progressbar', { name: 'Loading video' })).toBeInTheDocument();
+    fireEvent.loadedData(video);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.error(video);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is never left busy by a source that fails before its first frame', () => {
+    openPlayer();
+    fireEvent.error(screen.getByTestId('video-player').querySelector('video')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('The video cannot be played');
+  });
+
   it('pauses when another screen covers it, and stays paused when it is on top again', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();

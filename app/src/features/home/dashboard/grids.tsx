@@ -1,8 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { mediaUrl } from '@/core/api';
-import type { HomeIconImageModel } from '@/core/models';
+import type { HomeIconImageModel, VideoImageCategoryModel } from '@/core/models';
 import type { HomeVariant } from '../variants';
-import type { VideoImageCategoryModel } from '../video-category';
 
 /** A picture tile: the logo while the picture loads, a mark when it cannot be loaded. */
 function Tile({

@@ -175,7 +175,13 @@ describe('the table of frame users', () => {
       tapItem('QA');
       expect(frame).toHaveAttribute('data-page', 'QA');
       if (third === 'blank') expect(screen.getByTestId('blank-page')).toBeInTheDocument();
-      else expect(screen.getByTestId('section-placeholder')).toHaveAttribute('data-screen', 'QuestionanswerHomeui');
+      else
+        await waitFor(
+          () =>
+            expect(frame.querySelector('.page-frame__page--cover [data-screen="QuestionanswerHomeui"]')).not.toBeNull(),
+          // The QA page's code arrives on its first open.
+          { timeout: 5000 },
+        );
     },
   );
 

@@ -1,4 +1,4 @@
-import { modelReader, text } from '@/core/models/decode';
+import { modelReader, text } from './decode';
 
 /** One top video category, drawn as a tile of the home video grid. */
 export interface VideoImageCategoryModel {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import type { FullScreenController } from '@/ui/video-player';
+import type { FullScreenController } from './full-screen-controller';
 
 /** Turns the device upright; the caller does not wait. */
 export function forcePortrait(): void {
@@ -12,7 +12,7 @@ export function forceLandscape(): void {
 }
 
 /**
- * Shows the help video full screen while the window is landscape and leaves full screen when it turns
+ * Shows a video full screen while the window is landscape and leaves full screen when it turns
  * back to portrait. Only a change of shape counts, and the first shape it sees is compared with
  * landscape: a window that is landscape from the start changes nothing.
  */

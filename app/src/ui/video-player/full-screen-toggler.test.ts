@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform/fakes';
 import { FullScreenController } from '@/ui/video-player';
-import { FullScreenToggler, followFullScreen } from './video-orientation';
+import { FullScreenToggler, followFullScreen } from './full-screen-toggler';
 
 describe('the full-screen toggler follows the window shape', () => {
   it('ignores a first landscape window and only records a first portrait one', () => {

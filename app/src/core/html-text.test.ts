@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { parseHtmlString } from './html-text';
+
+describe('HTML as plain text', () => {
+  it.each([
+    ['an empty text', '', ''],
+    ['no text at all', undefined, ''],
+    ['plain text, whose leading blanks the parser drops', '  wheat  ', 'wheat  '],
+    ['a paragraph with a bold word', '<p>Sow <b>early</b></p>', 'Sow early'],
+    ['the same paragraph stored escaped', '&lt;p&gt;Sow &lt;b&gt;early&lt;/b&gt;&lt;/p&gt;', 'Sow early'],
+    ['an ampersand reference', 'seeds &amp; tools', 'seeds & tools'],
+    ['an ampersand reference written as a reference', 'seeds &amp;amp; tools', 'seeds & tools'],
+    ['two paragraphs with nothing between them', '<p>one</p><p>two</p>', 'onetwo'],
+    ['an escaped bracket before a letter, read as an unfinished tag', 'price &lt;b more text', 'price '],
+    ['a no-break space', 'a&nbsp;b', 'a\u00a0b'],
+  ])('%s', (_, html, text) => {
+    expect(parseHtmlString(html)).toBe(text);
+  });
+
+  it('runs no script and fetches no picture of the markup', () => {
+    const before = document.querySelectorAll('img').length;
+    (window as unknown as { hit?: boolean }).hit = false;
+    const text = parseHtmlString(
+      '<img src="x" onerror="window.hit = true">Hi<script>window.hit = true</script>&lt;img src=y onerror="window.hit=true"&gt;',
+    );
+    // A script's body is text like any other: shown, never run.
+    expect(text).toBe('Hiwindow.hit = true');
+    expect((window as unknown as { hit?: boolean }).hit).toBe(false);
+    expect(document.querySelectorAll('img').length).toBe(before);
+  });
+});

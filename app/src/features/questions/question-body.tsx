@@ -1,0 +1,81 @@
+import { type ReactElement, useRef } from 'react';
+import { Language } from '@/core/i18n';
+import { QueansListModel } from '@/core/models';
+import { openScreen } from '@/features/navigation/section-screens';
+import { ListAdvertCard } from '@/ui/advert-card';
+import { BusyOverlay } from '@/ui/busy-overlay';
+import { useButtonColors } from '@/ui/colours';
+import { BACKGROUND } from './background';
+import { QuestionList } from './question-list';
+import { useList } from './use-list';
+import { useQuestionAds } from './use-question-ads';
+import { useLanguageName } from './use-stored';
+
+/**
+ * The question body: the three buttons and every answered question in the user's language. On the
+ * question screen the advert cards stand among the rows and the body asks for them; the QA page shows
+ * what the shared controller holds as one banner under the list.
+ */
+export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const colors = useButtonColors();
+  const lang = useLanguageName();
+  const list = useList('queansList', lang === undefined ? null : [lang], QueansListModel.listFromJson);
+  const questions = list.items;
+  const onScreen = kind === 'screen';
+  const { ads, advert } = useQuestionAds({ request: onScreen, count: onScreen ? questions.length : 0 });
+  const banner = kind === 'page' ? ads.result[0] : undefined;
+  const button = colors ? { background: colors.button, color: colors.text } : undefined;
+
+  return (
+    <div className="qna-page" style={BACKGROUND} data-testid="question-body">
+      <div className="qna-page__scroll" ref={scrollRef}>
+        {button && (
+          <div className="qna-page__content">
+            <div className="qna-buttons">
+              <button
+                type="button"
+                className="qna-button qna-button--half"
+                style={button}
+                onClick={() => openScreen('Question')}
+              >
+                {Language.getTranslation('AskQuestion1')}
+              </button>
+              <button
+                type="button"
+                className="qna-button qna-button--half"
+                style={button}
+                onClick={() => openScreen('QueanslistMyQuestiondetailsui')}
+              >
+                {Language.getTranslation('MyQuestionsandAnswers')}
+              </button>
+            </div>
+            <button
+              type="button"
+              className="qna-button qna-button--full"
+              style={button}
+              onClick={() => openScreen('Questionlistcategoryui')}
+            >
+              {Language.getTranslation('SelectCategory')}
+            </button>
+            <QuestionList
+              questions={questions}
+              advert={onScreen ? advert : null}
+              variant={onScreen ? 'full' : 'short'}
+              questionLines={2}
+              scrollRef={scrollRef}
+            />
+            {list.empty && <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>}
+            {banner && (
+              <div className="qna-banner">
+                <ListAdvertCard ad={banner} />
+              </div>
+            )}
+            <div className={onScreen ? 'qna-gap-30' : 'qna-gap-20'} />
+          </div>
+        )}
+      </div>
+      <BusyOverlay show={list.busy} />
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { type ReactElement, useRef } from 'react';
+import { mediaUrl } from '@/core/api';
+import { parseHtmlString } from '@/core/html-text';
+import { Language } from '@/core/i18n';
+import { NewsCategoryModel, QueansListModel } from '@/core/models';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen } from '@/features/navigation/section-screens';
+import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
+import { BusyOverlay } from '@/ui/busy-overlay';
+import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { NetImage } from '@/ui/net-image';
+import { BACKGROUND } from './background';
+import { QaTitleBar } from './qa-title-bar';
+import { QuestionBody } from './question-body';
+import { QuestionList } from './question-list';
+import { useList } from './use-list';
+import { useQuestionAds } from './use-question-ads';
+import { useLanguageName, useUserId } from './use-stored';
+import './questions.css';
+
+/** The "QA" page of every page frame: its own title bar over the question body. */
+export function QuestionanswerHomeui(): ReactElement {
+  return (
+    <div className="qna-home" data-screen="QuestionanswerHomeui">
+      <QaTitleBar />
+      <QuestionBody kind="page" />
+    </div>
+  );
+}
+
+/** The question-and-answer screen, opened by the question tile and the side menu. */
+export function Questionanswerui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('Questionanswerui')}>
+      <QuestionBody kind="screen" />
+    </PageFrame>
+  );
+}
+
+/** A list page over the section's background: the list, "No Data Found" when it is empty, the overlay. */
+function ListPage({
+  testId,
+  busy,
+  empty,
+  topGap,
+  children,
+  scrollRef,
+}: {
+  testId: string;
+  busy: boolean;
+  empty: boolean;
+  topGap: 10 | 20;
+  children: ReactElement;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+}): ReactElement {
+  return (
+    <div className="qna-page" style={BACKGROUND} data-testid={testId}>
+      <div className="qna-page__scroll" ref={scrollRef}>
+        <div className="qna-page__content qna-page__content--list">
+          <div className={`qna-gap-${topGap}`} />
+          {empty ? <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p> : children}
+          <div className="qna-gap-30" />
+        </div>
+      </div>
+      <BusyOverlay show={busy} />
+    </div>
+  );
+}
+
+function MyQuestionsBody(): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lang = useLanguageName();
+  const userId = useUserId();
+  const list = useList(
+    'myqueansList',
+    lang === undefined || userId === undefined ? null : [userId, lang],
+    QueansListModel.listFromJson,
+  );
+  const questions = list.items;
+  const { advert } = useQuestionAds({ request: true, count: questions.length });
+  return (
+    <ListPage testId="my-questions" busy={list.busy} empty={questions.length === 0} topGap={20} scrollRef={scrollRef}>
+      <QuestionList questions={questions} advert={advert} variant="full" questionLines={2} scrollRef={scrollRef} />
+    </ListPage>
+  );
+}
+
+/** The questions the signed-in farmer has asked, answered or not. */
+export function QueanslistMyQuestiondetailsui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('QueanslistMyQuestiondetailsui')}>
+      <MyQuestionsBody />
+    </PageFrame>
+  );
+}
+
+const CATEGORY_ROW_HEIGHT = 100;
+
+function CategoryRow({ category }: { category: NewsCategoryModel }): ReactElement {
+  return (
+    <button
+      type="button"
+      className="category-row"
+      data-testid="category-row"
+      onClick={() =>
+        openScreen('Queanslistcategorydetailsui', { index: category.id ?? '', title: category.name ?? '' })
+      }
+    >
+      {category.image === undefined ? (
+        <span className="category-row__picture" />
+      ) : (
+        <NetImage className="category-row__picture" src={mediaUrl('qna', category.image)} fit="fill" />
+      )}
+      <span className="category-row__texts">
+        <span className="category-row__head">
+          <span className="category-row__name">{category.name ?? ''}</span>
+          {category.count !== undefined && <span className="category-row__count">{`${category.count} Post`}</span>}
+        </span>
+        <span className="category-row__description">{parseHtmlString(category.description)}</span>
+      </span>
+    </button>
+  );
+}
+
+function CategoriesBody(): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lang = useLanguageName();
+  const list = useList('queansCategoryList', lang === undefined ? null : [lang], NewsCategoryModel.listFromJson);
+  const categories = list.items;
+  const { advert } = useQuestionAds({ request: true, count: categories.length });
+  return (
+    <ListPage
+      testId="question-categories"
+      busy={list.busy}
+      empty={categories.length === 0}
+      topGap={10}
+      scrollRef={scrollRef}
+    >
+      <div className="question-list">
+        <LongList<ListPlace>
+          places={listPlaces(categories.length, advert)}
+          scrollRef={scrollRef}
+          gap={8}
+          estimateSize={(place) => (place.kind === 'advert' ? 180 : CATEGORY_ROW_HEIGHT)}
+          placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `category-${place.index}`)}
+          render={(place) =>
+            place.kind === 'advert' ? (
+              advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
+            ) : (
+              <CategoryRow category={categories[place.index]!} />
+            )
+          }
+        />
+      </div>
+    </ListPage>
+  );
+}
+
+/** "Select Category": the question categories; a tap opens the category's questions. */
+export function Questionlistcategoryui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('Questionlistcategoryui')}>
+      <CategoriesBody />
+    </PageFrame>
+  );
+}
+
+function CategoryQuestionsBody({ categoryId }: { categoryId: string }): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lang = useLanguageName();
+  const list = useList(
+    'queansCategoryDetailList',
+    lang === undefined ? null : [categoryId, lang],
+    QueansListModel.listFromJson,
+  );
+  const questions = list.items;
+  const { advert } = useQuestionAds({ request: true, count: questions.length });
+  return (
+    <ListPage
+      testId="category-questions"
+      busy={list.busy}
+      empty={questions.length === 0}
+      topGap={10}
+      scrollRef={scrollRef}
+    >
+      <QuestionList questions={questions} advert={advert} variant="short" questionLines={1} scrollRef={scrollRef} />
+    </ListPage>
+  );
+}
+
+/** The answered questions of one category, under the category's name. */
+export function Queanslistcategorydetailsui({ index, title }: { index: string; title: string }): ReactElement {
+  return (
+    <PageFrame {...frameFor('Queanslistcategorydetailsui', { arg: title })}>
+      <CategoryQuestionsBody categoryId={index} />
+    </PageFrame>
+  );
+}

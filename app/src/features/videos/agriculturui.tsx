@@ -1,0 +1,175 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { Language } from '@/core/i18n';
+import { nav } from '@/core/nav';
+import { type ServerQuery, useServerQuery } from '@/core/server-query';
+import { showToast } from '@/core/toast';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
+import { useLanguageName } from '@/features/questions/use-stored';
+import { useBusy } from '@/ui/busy-overlay';
+import { useTabColours } from '@/ui/colours';
+import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { VideoCategoryModel } from './models';
+import { CategoryTile, VideoPage, VideoRow } from './parts';
+
+export interface AgriculturuiProps {
+  /** The category id. */
+  index: string;
+  /** The category name, shown as the title. */
+  title: string;
+  /** Empty at the first level of the tree; the sub-category id below it. */
+  subCategoryId: string;
+}
+
+const TABS: readonly Tab[] = [
+  { id: 'video', label: 'Video' },
+  { id: 'category', label: 'Category' },
+];
+
+/**
+ * One video category: its videos in the tab "Video" and its sub-categories in the tab "Category". The
+ * search icon searches the videos or the categories, by the tab selected.
+ */
+export function Agriculturui({ index, title, subCategoryId }: AgriculturuiProps): ReactElement {
+  const [tab, setTab] = useState(0);
+  return (
+    <PageFrame
+      {...frameFor('Agriculturui', { arg: title, tab, categoryId: index })}
+      underlay={<VideoTabs index={index} title={title} subCategoryId={subCategoryId} tab={tab} onTab={setTab} />}
+    />
+  );
+}
+
+function VideoTabs({
+  index,
+  title,
+  subCategoryId,
+  tab,
+  onTab,
+}: AgriculturuiProps & { tab: number; onTab(i: number): void }) {
+  const colours = useTabColours();
+  const ids = useTabIds();
+  return (
+    <div className="video-tabs" data-testid="video-tabs">
+      {colours && (
+        <>
+          <TabBar
+            tabs={TABS}
+            selected={tab}
+            onSelect={onTab}
+            colors={colours}
+            ids={ids}
+            label={title}
+            variant="fixed"
+          />
+          <TabPanels
+            tabs={TABS}
+            selected={tab}
+            onSelect={onTab}
+            ids={ids}
+            render={(shown) =>
+              shown.id === 'video' ? (
+                <Videoui index={index} subCategoryId={subCategoryId} />
+              ) : (
+                <Categoryui index={index} title={title} />
+              )
+            }
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A refused or failed answer shows its message as a toast, once per answer. */
+function useFailureToast(query: ServerQuery<unknown>): void {
+  const { failed, answer } = query;
+  useEffect(() => {
+    if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
+  }, [failed, answer]);
+}
+
+/** The "Video" tab: a top category's videos at the first level, a sub-category's in the user's language below it. */
+function Videoui({ index, subCategoryId }: { index: string; subCategoryId: string }): ReactElement {
+  const firstLevel = subCategoryId === '';
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const top = useServerQuery('allvideovideo', [index], { enabled: firstLevel, busy: busy.run, networkCheck: false });
+  const below = useServerQuery('videosubvideo', [index, lang ?? ''], {
+    enabled: !firstLevel && lang !== undefined,
+    busy: busy.run,
+    networkCheck: false,
+  });
+  const query = firstLevel ? top : below;
+  useFailureToast(query);
+  const videos = query.result ?? [];
+  return (
+    <VideoPage testId="video-tab" busy={busy.busy}>
+      {videos.length === 0 ? (
+        <p className="video-empty">No Video Found</p>
+      ) : (
+        <div className="video-list">
+          {videos.map((video, i) => (
+            <VideoRow
+              key={i}
+              video={video}
+              wide="54vw"
+              onOpen={() => openScreen('Videotabui', { index: video.id ?? '' })}
+            />
+          ))}
+        </div>
+      )}
+    </VideoPage>
+  );
+}
+
+const SUB_CATEGORIES = { decode: VideoCategoryModel.listFromJson } as const;
+
+/** The "Category" tab: the sub-categories right below this category; a tile walks one level down. */
+function Categoryui({ index, title }: { index: string; title: string }): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const query = useServerQuery('videocategory', [index, lang ?? ''], {
+    ...SUB_CATEGORIES,
+    enabled: lang !== undefined,
+    busy: busy.run,
+    networkCheck: false,
+  });
+  useFailureToast(query);
+  const categories = query.result ?? [];
+  // A good answer without rows is an empty list, not a load that never ends.
+  const message =
+    query.result !== undefined
+      ? 'No Data Found'
+      : query.failed
+        ? `${title} ${query.answer?.msg || FAILURE_MESSAGE}`
+        : `${title} ${Language.getTranslation('loading')}`;
+  return (
+    <VideoPage testId="category-tab" busy={busy.busy}>
+      {categories.length === 0 ? (
+        <p className="video-empty">{message}</p>
+      ) : (
+        <div className="video-grid">
+          {categories.map((category, i) => (
+            <CategoryTile
+              key={i}
+              picture={mediaUrl('video_category', category.image)}
+              name={category.category_name ?? ''}
+              showName
+              onOpen={() =>
+                nav.push(
+                  sectionScreen('Agriculturui', {
+                    index: category.category_id ?? '',
+                    title: category.category_name ?? '',
+                    subCategoryId: category.category_id ?? '',
+                  }),
+                )
+              }
+            />
+          ))}
+        </div>
+      )}
+    </VideoPage>
+  );
+}

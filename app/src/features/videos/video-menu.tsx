@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { mediaUrl } from '@/core/api';
+import { useServerQuery } from '@/core/server-query';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen } from '@/features/navigation/section-screens';
+import { useLanguageName } from '@/features/questions/use-stored';
+import { useBusy } from '@/ui/busy-overlay';
+import { CategoryTile, VideoPage } from './parts';
+
+/** The video section's start page: the top video categories as a grid of pictures, in the page frame. */
+export function VideoMenuui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('VideoMenuui')}>
+      <HomePlaceholderWidget />
+    </PageFrame>
+  );
+}
+
+/** The category grid, made anew (and loaded again) each time the frame shows "Home". */
+function HomePlaceholderWidget(): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const { result: categories = [] } = useServerQuery('videoImagecategory', [lang ?? ''], {
+    enabled: lang !== undefined,
+    busy: busy.run,
+    networkCheck: false,
+  });
+  return (
+    <VideoPage testId="video-menu" busy={busy.busy}>
+      {categories.length > 0 && (
+        <div className="video-grid video-grid--menu">
+          {categories.map((category, i) => (
+            <CategoryTile
+              key={i}
+              picture={mediaUrl('video_category', category.image)}
+              name={category.category_name ?? ''}
+              showName={false}
+              onOpen={() =>
+                openScreen('Agriculturui', {
+                  index: category.category_id ?? '',
+                  title: category.category_name ?? '',
+                  subCategoryId: '',
+                })
+              }
+            />
+          ))}
+        </div>
+      )}
+    </VideoPage>
+  );
+}

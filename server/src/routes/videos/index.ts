@@ -1,0 +1,50 @@
+import { resolve } from 'node:path';
+import { isSafeFileName } from '../../media.js';
+import type { Section } from '../../section.js';
+import {
+  allVideosOfCategory,
+  relatedVideos,
+  searchCategories,
+  searchVideos,
+  subCategories,
+  videoDetail,
+  videosOfCategory,
+} from './lists.js';
+import { VIDEO_TABLES } from './schema.js';
+import { seedVideos } from './seed.js';
+
+const CLIP_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm' };
+
+/**
+ * Videos: the sub-categories below the core's top categories, their videos, the two searches, a
+ * video's detail and its related videos. The player asks for a file video at its address followed
+ * by "/download", which the route below answers.
+ */
+export const videosSection: Section = {
+  name: 'videos',
+  schema: VIDEO_TABLES,
+  seed(db, media) {
+    db.transaction(() => seedVideos(db, media))();
+  },
+  endpoints: {
+    get_all_videosubcategory: subCategories,
+    vid_cat_allvid: allVideosOfCategory,
+    category_video: videosOfCategory,
+    video_search: searchVideos,
+    category_search_invideo: searchCategories,
+    video_detail: videoDetail,
+    related_video: relatedVideos,
+  },
+  routes(app, { media }) {
+    const root = resolve(media.root);
+    app.get('/upload/videos/:file/download', (request, reply) => {
+      const { file } = request.params as { file: string };
+      const type = CLIP_TYPES[file.split('.').pop()?.toLowerCase() ?? ''];
+      if (!isSafeFileName(file) || !type || !media.has('videos', file)) {
+        return reply.code(404).send({ status: 0, msg: 'Not found' });
+      }
+      reply.header('content-type', type);
+      return reply.sendFile(`videos/${file}`, root, { contentType: false });
+    });
+  },
+};
