@@ -118,6 +118,8 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
 const videos = () => import('@/features/videos/video-screens');
+const phonebook = () => import('@/features/phonebook/phonebook-screens');
+const marketRates = () => import('@/features/market-rates/market-rate-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -171,7 +173,7 @@ const SCREENS: ScreenTable = {
   ImportLinkui: null,
   Vedevimanchui: null,
   VedeviManchDetail: null,
-  Phonebookui: null,
+  Phonebookui: lazyScreen(() => phonebook().then((m) => m.Phonebookui)),
   NewsSearchscreenui: null,
   NewsCatSearchscreenui: null,
   DigitalLibSearchscreenui: null,
@@ -183,7 +185,7 @@ const SCREENS: ScreenTable = {
   Fertilizer2: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Fertilizer2)),
   FertilizerResult: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.FertilizerResult)),
   LoadingScreen: null,
-  MarketRateui: null,
+  MarketRateui: lazyScreen(() => marketRates().then((m) => m.MarketRateui)),
   HelpHistory: lazyScreen(() => import('@/features/help/help-history').then((m) => m.HelpHistory)),
   FestivalImage: lazyScreen(() => import('@/features/help/festival-image').then((m) => m.FestivalImage)),
 };
