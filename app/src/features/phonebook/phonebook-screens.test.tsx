@@ -138,7 +138,7 @@ describe('the entry form', () => {
   const sentForms = () => server.sent.filter((r) => r.endpoint === 'add_phonebbok');
 
   it('sends one request for taps while its post runs: the place ids, the trimmed texts, no picture part', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<Record<string, unknown>>();
     // The form's parts are read off the wire, so this test answers with the recording server itself.
     const wire = installFakeContentServer({ ...COLOURS, ...PLACES, add_phonebbok: () => answer.promise });
     server = { restore: wire.restore } as typeof server;
