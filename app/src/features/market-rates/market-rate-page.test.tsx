@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
@@ -47,10 +47,13 @@ beforeAll(async () => {
 beforeEach(() => {
   fakes = installFakePlatform();
   Language.currentCode = 'en';
+  // The test page has no drawing surface: the charts' canvases stay blank, as they do without one.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
   server.restore();
   fakes.restore();
+  vi.restoreAllMocks();
 });
 
 async function choose(name: string, value: string) {
