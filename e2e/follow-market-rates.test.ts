@@ -49,6 +49,21 @@ const canvasImage = (page: Page, testId: string) =>
     .locator('canvas')
     .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
 
+/**
+ * Lets the page draw for about a second, frame by frame: headless Chromium draws a canvas animation
+ * only while frames are asked for, and the charts grow into place over 0.6 s.
+ */
+function drawFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 60;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
 describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
   let server: TestServer;
   beforeAll(async () => {
@@ -94,6 +109,7 @@ describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
       expect(await pixelsOf(page, 'column-chart', [0xc0, 0x21, 0x27])).toBeGreaterThan(500);
       expect(await pixelsOf(page, 'column-chart', [0xfe, 0xfa, 0x37])).toBeGreaterThan(500);
       await screen(page).getByTestId('day-block').scrollIntoViewIfNeeded();
+      await drawFrames(page);
       await screenshot(page, `market-rates-day-${language}`);
 
       await screen(page).getByLabel('From date').fill(daysAgo(89));
@@ -103,8 +119,8 @@ describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
       await expect.poll(() => pixelsOf(page, 'max-min-chart', [0x21, 0x96, 0xf3])).toBeGreaterThan(300);
       expect(await pixelsOf(page, 'max-min-chart', [0xf4, 0x43, 0x36])).toBeGreaterThan(300);
       expect(await pixelsOf(page, 'modal-chart', [0xf4, 0x43, 0x36])).toBeGreaterThan(300);
-      await page.waitForTimeout(800);
       await screen(page).getByTestId('max-min-chart').scrollIntoViewIfNeeded();
+      await drawFrames(page);
       await screenshot(page, `market-rates-range-${language}`);
 
       // A tap on the chart shows the day's values in a tooltip.
@@ -114,6 +130,7 @@ describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
       const box = (await chart.boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(() => canvasImage(page, 'modal-chart')).not.toBe(before);
+      await drawFrames(page);
       await screenshot(page, `market-rates-tooltip-${language}`);
       expect(errors).toEqual([]);
       await context.close();

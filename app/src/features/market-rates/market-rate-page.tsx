@@ -240,7 +240,7 @@ function RateBody({ colours, today, choice, handlers, lists, prices, dayShown, r
       />
       {dayShown && (
         <section className="market-rate__day" data-testid="day-block">
-          <ColumnChart label="Prices of the day" data={{ ...day, yStep: 100, valueColour: '#ffffff' }} />
+          <ColumnChart label="Prices of the day" data={{ ...day, valueColour: '#ffffff' }} />
           <LegendLine colour={PALETTE.blue} text="Minimum Price / Quintal" />
           <LegendLine colour={PALETTE.red} text="Maximum Price / Quintal" />
           <LegendLine colour={PALETTE.yellow} text="Model Price / Quintal" />

@@ -7,8 +7,6 @@ export interface ColumnChartData {
   colours: readonly string[];
   /** The top of the y axis; a column above it reaches past the axis. */
   yMax: number;
-  /** The step between the y axis' values. */
-  yStep: number;
   /** The colour of the values written inside the columns. */
   valueColour: string;
 }
@@ -48,7 +46,6 @@ export function columnConfig(data: ColumnChartData): ChartConfiguration<'bar'> {
           max: data.yMax,
           border: { display: false },
           grid: NO_TICK_MARKS,
-          ticks: { stepSize: data.yStep },
         },
       },
     },

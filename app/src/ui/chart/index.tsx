@@ -42,31 +42,17 @@ function ChartCanvas<T extends ChartType>({
   testId: string;
 }): ReactElement {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const chart = useRef<Chart<T> | null>(null);
   const key = JSON.stringify(config);
 
+  // A new configuration draws a new chart, grown in from its base as a first drawing is.
+  // `key` stands for the configuration's content.
   useEffect(() => {
     const element = canvas.current;
-    if (!element) return;
     // A canvas that cannot be drawn on (a test page) gets no chart; the page goes on without it.
-    if (!element.getContext('2d')) return;
-    if (chart.current === null) {
-      chart.current = new Chart(element, config);
-      return;
-    }
-    chart.current.data = config.data;
-    if (config.options) chart.current.options = config.options;
-    chart.current.update();
-    // `key` stands for the configuration's content.
+    if (!element?.getContext('2d')) return;
+    const made = new Chart(element, config);
+    return () => made.destroy();
   }, [key]);
-
-  useEffect(
-    () => () => {
-      chart.current?.destroy();
-      chart.current = null;
-    },
-    [],
-  );
 
   return (
     <div className="chart" data-testid={testId}>
