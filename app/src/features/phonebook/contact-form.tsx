@@ -9,7 +9,6 @@ import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
 import { PhotoField } from '@/ui/photo-field';
 import { isComplete, NO_PLACE, PlaceCascadeView, type PlaceSelection, usePlaceLists } from '@/ui/place-cascade';
-import { ScreenBar } from '@/ui/screen-bar';
 import { BACKGROUND } from './background';
 import {
   checkEntry,
@@ -22,6 +21,7 @@ import {
   trimmedEntry,
 } from './entry-form';
 import { Phonebookui } from './phonebook-page';
+import { PhonebookBar } from './title-bar';
 
 /** JPEG quality of the visiting card, out of 1. */
 export const CARD_QUALITY = 0.5;
@@ -100,17 +100,7 @@ export function ContactFormDetails(): ReactElement {
   const button = colours ? ({ background: colours.button, color: colours.text } as CSSProperties) : undefined;
   return (
     <div className="contact-form" data-screen="ContactFormDetails">
-      <ScreenBar
-        look={{
-          bar: 'phonebook__bar',
-          back: 'phonebook__bar-button',
-          title: 'phonebook__title',
-          logo: 'phonebook__logo',
-        }}
-        back
-        logo="in-title"
-        title={t('contactdetailphonebook')}
-      />
+      <PhonebookBar title={t('contactdetailphonebook')} />
       <div className="contact-form__scroll" style={BACKGROUND}>
         {colours && (
           <form

@@ -7,7 +7,6 @@ import { useLanguageName } from '@/features/questions/use-stored';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { LongList } from '@/ui/long-list';
-import { ScreenBar } from '@/ui/screen-bar';
 import { BACKGROUND } from './background';
 import { CardDialog } from './card-dialog';
 import { ContactFormDetails } from './contact-form';
@@ -16,6 +15,7 @@ import { FilterSelect, optionsOf } from './filter-select';
 import { chooseFilter, type EntryLoad, entryRequest, type FilterKind, OPENING_FILTERS } from './filters';
 import { Phonebookcategorymodel, Phonebooklistmodel, Phonebookorganizationmodel } from './models';
 import { PhoneBookSearchscreenui } from './phonebook-search';
+import { PhonebookBar } from './title-bar';
 
 const NONE: readonly never[] = [];
 
@@ -72,15 +72,7 @@ export function Phonebookui(): ReactElement {
 
   return (
     <div className="phonebook" data-screen="Phonebookui">
-      <ScreenBar
-        look={{
-          bar: 'phonebook__bar',
-          back: 'phonebook__bar-button',
-          title: 'phonebook__title',
-          logo: 'phonebook__logo',
-        }}
-        back
-        logo="in-title"
+      <PhonebookBar
         title={Language.getTranslation('PhoneBook')}
         end={
           <button
