@@ -4,9 +4,11 @@ import { coreSection } from './core/index.js';
 import { jobsSection } from './jobs/index.js';
 import { librarySection } from './library/index.js';
 import { linksSection } from './links/index.js';
+import { marketRatesSection } from './market-rates/index.js';
 import { marketplaceSection } from './marketplace/index.js';
 import { newsSection } from './news/index.js';
 import { packagesSection } from './packages/index.js';
+import { phonebookSection } from './phonebook/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { quizSection } from './quiz/index.js';
@@ -26,9 +28,11 @@ export const sections: Section[] = [
   jobsSection,
   librarySection,
   linksSection,
+  marketRatesSection,
   marketplaceSection,
   newsSection,
   packagesSection,
+  phonebookSection,
   shopSection,
   weatherSection,
 ];

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/core/config';
 import { NavHost, nav } from '@/core/nav';
 import {
@@ -15,6 +15,11 @@ import { notificationScreen } from './notification-routes';
 
 let fakes: FakePlatform & { restore(): void };
 const fetchMock = vi.fn<typeof fetch>();
+
+// The video page's code arrives on its first open; fetch it once here, so a busy run does not time the tap out.
+beforeAll(async () => {
+  await import('@/features/videos/video-screens');
+});
 
 beforeEach(() => {
   setNotificationRouter(notificationScreen);

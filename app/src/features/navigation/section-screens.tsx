@@ -131,6 +131,8 @@ const news = () => import('@/features/news/news-screens');
 const library = () => import('@/features/library/library-screens');
 const links = () => import('@/features/links/link-screens');
 const jobs = () => import('@/features/jobs/job-screens');
+const phonebook = () => import('@/features/phonebook/phonebook-screens');
+const marketRates = () => import('@/features/market-rates/market-rate-screens');
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -187,7 +189,7 @@ const SCREENS: ScreenTable = {
   ImportLinkui: lazyScreen(() => links().then((m) => m.ImportLinkui)),
   Vedevimanchui: lazyScreen(() => jobs().then((m) => m.Vedevimanchui)),
   VedeviManchDetail: lazyScreen(() => jobs().then((m) => m.VedeviManchDetail)),
-  Phonebookui: null,
+  Phonebookui: lazyScreen(() => phonebook().then((m) => m.Phonebookui)),
   NewsSearchscreenui: lazyScreen(() => news().then((m) => m.NewsSearchscreenui)),
   NewsCatSearchscreenui: lazyScreen(() => news().then((m) => m.NewsCatSearchscreenui)),
   DigitalLibSearchscreenui: lazyScreen(() => library().then((m) => m.DigitalLibSearchscreenui)),
@@ -199,7 +201,7 @@ const SCREENS: ScreenTable = {
   Fertilizer2: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.Fertilizer2)),
   FertilizerResult: lazyScreen(() => import('@/features/calculators/agricalui').then((m) => m.FertilizerResult)),
   LoadingScreen: lazyScreen(() => import('@/features/weather/screens/loading-screen').then((m) => m.LoadingScreen)),
-  MarketRateui: null,
+  MarketRateui: lazyScreen(() => marketRates().then((m) => m.MarketRateui)),
   HelpHistory: lazyScreen(() => import('@/features/help/help-history').then((m) => m.HelpHistory)),
   FestivalImage: lazyScreen(() => import('@/features/help/festival-image').then((m) => m.FestivalImage)),
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContentServer } from '@/core/api/testing';
 import type { SliderMenuModel } from '@/core/models';
 import { NavHost, nav } from '@/core/nav';
@@ -9,6 +9,10 @@ import { SideMenu, type SideMenuProps } from './side-menu';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
+// The help list's code arrives on its first open; fetch it once here, so a busy run does not time the row out.
+beforeAll(async () => {
+  await import('@/features/help/help-history');
+});
 beforeEach(() => {
   fakes = installFakePlatform();
   server = fakeContentServer();

@@ -42,7 +42,7 @@ export function clampArea(area: PixelArea, picture: { width: number; height: num
   return { x, y, width, height };
 }
 
-/** JPEG quality of a cropped picture. */
+/** JPEG quality of a cropped picture, unless its form asks for another. */
 export const CROP_QUALITY = 0.9;
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -54,8 +54,8 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Cuts the area out of the picture and encodes it as a JPEG file of quality 90. */
-export async function cropToJpeg(src: string, area: PixelArea): Promise<File> {
+/** Cuts the area out of the picture and encodes it as a JPEG file of the quality given (0 to 1). */
+export async function cropToJpeg(src: string, area: PixelArea, quality = CROP_QUALITY): Promise<File> {
   const image = await loadImage(src);
   const crop = clampArea(area, { width: image.naturalWidth, height: image.naturalHeight });
   const canvas = document.createElement('canvas');
@@ -67,7 +67,7 @@ export async function cropToJpeg(src: string, area: PixelArea): Promise<File> {
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, crop.width, crop.height);
   context.drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', CROP_QUALITY));
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('picture could not be encoded');
   return new File([blob], `cropped-${Date.now()}.jpg`, { type: 'image/jpeg' });
 }

@@ -11,12 +11,14 @@ import { ScreenBar } from '@/ui/screen-bar';
 
 interface CropScreenProps {
   picture: PickedPhoto;
+  /** JPEG quality of the cropped picture (0 to 1). */
+  quality?: number;
   /** The cropped JPEG, or null when the user gave up. Called once. */
   onFinish(file: File | null): void;
 }
 
 /** The crop screen: the picture under a rectangular frame, the ratio presets below, cancel and done above. */
-export function CropScreen({ picture, onFinish }: CropScreenProps): ReactElement {
+export function CropScreen({ picture, quality, onFinish }: CropScreenProps): ReactElement {
   const src = useMemo(() => URL.createObjectURL(picture.data), [picture.data]);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
@@ -30,7 +32,7 @@ export function CropScreen({ picture, onFinish }: CropScreenProps): ReactElement
     if (working || area.current === null) return;
     setWorking(true);
     try {
-      onFinish(await cropToJpeg(src, area.current));
+      onFinish(await cropToJpeg(src, area.current, quality));
     } catch (error) {
       log.warn('picture could not be cropped', error);
       onFinish(null);
@@ -106,7 +108,7 @@ export function CropScreen({ picture, onFinish }: CropScreenProps): ReactElement
  * Opens the crop screen over the current one and answers the cropped JPEG, or null when the user
  * cancelled (the cancel button, the back key, or anything else that closed the screen).
  */
-export function cropPhoto(picture: PickedPhoto): Promise<File | null> {
+export function cropPhoto(picture: PickedPhoto, quality?: number): Promise<File | null> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (file: File | null) => {
@@ -115,7 +117,7 @@ export function cropPhoto(picture: PickedPhoto): Promise<File | null> {
       if (file === null) log.debug('Image is not cropped.');
       resolve(file);
     };
-    nav.push(<CropScreen picture={picture} onFinish={settle} />);
+    nav.push(<CropScreen picture={picture} quality={quality} onFinish={settle} />);
     const key = nav.stack.top?.key;
     const stop = nav.stack.onRemoved((removed) => {
       if (removed !== key) return;

@@ -19,6 +19,8 @@ export interface PhotoFieldProps {
   prompt: string;
   /** A new cropped picture; a cancelled pick or crop calls nothing. */
   onPhoto(file: File): void;
+  /** JPEG quality of the cropped picture (0 to 1); the crop's own default when absent. */
+  quality?: number;
 }
 
 /** An object address for a file, released when the file changes or the view goes. */
@@ -40,14 +42,14 @@ function useObjectUrl(file: File | null): string | null {
  * A photo tile: the prompt, the stored picture or the newly cropped one. A tap offers the photo
  * library and the camera; the picked picture is cropped before it replaces the tile's picture.
  */
-export function PhotoField({ photo, storedUrl, prompt, onPhoto }: PhotoFieldProps): ReactElement {
+export function PhotoField({ photo, storedUrl, prompt, onPhoto, quality }: PhotoFieldProps): ReactElement {
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useMounted();
   const photoUrl = useObjectUrl(photo);
 
   const choose = (source: PhotoSource) => {
     setSheetOpen(false);
-    void pickAndCrop(source).then((file) => {
+    void pickAndCrop(source, quality).then((file) => {
       if (file !== null && mounted.current) onPhoto(file);
     });
   };

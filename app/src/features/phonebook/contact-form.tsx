@@ -1,0 +1,152 @@
+import { type CSSProperties, type ReactElement, useState } from 'react';
+import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
+import { Language } from '@/core/i18n';
+import { log } from '@/core/log';
+import { nav } from '@/core/nav';
+import { showToast } from '@/core/toast';
+import { platform } from '@/platform';
+import { useButtonColors } from '@/ui/colours';
+import { useOneTap } from '@/ui/one-tap';
+import { PhotoField } from '@/ui/photo-field';
+import { isComplete, NO_PLACE, PlaceCascadeView, type PlaceSelection, usePlaceLists } from '@/ui/place-cascade';
+import { BACKGROUND } from './background';
+import {
+  checkEntry,
+  EMPTY_ENTRY,
+  ENTRY_FIELDS,
+  ENTRY_HINTS,
+  type EntryField,
+  type EntryProblem,
+  type EntryTexts,
+  trimmedEntry,
+} from './entry-form';
+import { Phonebookui } from './phonebook-page';
+import { PhonebookBar } from './title-bar';
+
+/** JPEG quality of the visiting card, out of 1. */
+export const CARD_QUALITY = 0.5;
+
+export const REFUSED_MESSAGE = 'You Have already Register';
+export const SEND_OFFLINE_MESSAGE = 'Please check your internet connection';
+
+const KEYBOARDS: Partial<Record<EntryField, { type: string; inputMode?: 'tel' | 'email' | 'url' }>> = {
+  landline: { type: 'tel', inputMode: 'tel' },
+  mobile: { type: 'tel', inputMode: 'tel' },
+  email: { type: 'email', inputMode: 'email' },
+};
+
+/**
+ * What an answer other than success says: a refusal of the server keeps the form's own text, an
+ * answer that never came from the server says the network is gone or the send failed.
+ */
+async function failureOf(answer: RequestData): Promise<string> {
+  if (answer.msg !== FAILURE_MESSAGE) return REFUSED_MESSAGE;
+  return (await platform.network.isReachable()) ? FAILURE_MESSAGE : SEND_OFFLINE_MESSAGE;
+}
+
+function messageOf(problem: EntryProblem): string {
+  return problem.kind === 'empty' ? Language.getTranslation(ENTRY_HINTS[problem.field]) : problem.text;
+}
+
+/** The form that sends a new entry for the phone book: place, organisation, person, numbers, addresses and a card. */
+export function ContactFormDetails(): ReactElement {
+  const colours = useButtonColors();
+  const [place, setPlace] = useState<PlaceSelection>(NO_PLACE);
+  const lists = usePlaceLists(place.stateId, place.districtId);
+  const [texts, setTexts] = useState<EntryTexts>(EMPTY_ENTRY);
+  const [problems, setProblems] = useState<Partial<Record<EntryField, string>>>({});
+  const [card, setCard] = useState<File | null>(null);
+  const oneTap = useOneTap();
+  const t = Language.getTranslation;
+
+  const submit = () =>
+    oneTap(async () => {
+      const found = checkEntry(texts);
+      setProblems(Object.fromEntries(found.map((p) => [p.field, messageOf(p)])));
+      if (found.length > 0) {
+        log.debug('Unsuccessful');
+        return;
+      }
+      if (!isComplete(place)) {
+        showToast('Please Select All Details');
+        return;
+      }
+      if (!(await platform.network.isReachable())) {
+        showToast(SEND_OFFLINE_MESSAGE);
+        return;
+      }
+      const sent = trimmedEntry(texts);
+      const answer = await API.addPhonebookApi({
+        state: place.stateId,
+        dist: place.districtId,
+        city: place.talukaId,
+        organ_name: sent.organization,
+        name: sent.name,
+        landline: sent.landline,
+        mobile: sent.mobile,
+        email: sent.email,
+        website: sent.website,
+        address: sent.address,
+        image: card ?? undefined,
+      });
+      if (answer.status === 1) {
+        showToast(answer.msg ?? '');
+        nav.push(<Phonebookui />);
+        return;
+      }
+      showToast(await failureOf(answer));
+    });
+
+  const button = colours ? ({ background: colours.button, color: colours.text } as CSSProperties) : undefined;
+  return (
+    <div className="contact-form" data-screen="ContactFormDetails">
+      <PhonebookBar title={t('contactdetailphonebook')} />
+      <div className="contact-form__scroll" style={BACKGROUND}>
+        {colours && (
+          <form
+            className="contact-form__list"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void submit();
+            }}
+          >
+            <PlaceCascadeView value={place} onChange={setPlace} lists={lists} selectClassName="contact-form__select" />
+            {ENTRY_FIELDS.map((field) => {
+              const hint = t(ENTRY_HINTS[field]);
+              const keyboard = KEYBOARDS[field];
+              return (
+                <div className="contact-form__item" key={field}>
+                  <input
+                    className={`contact-form__field${problems[field] ? ' contact-form__field--error' : ''}`}
+                    name={field}
+                    type={keyboard?.type ?? 'text'}
+                    inputMode={keyboard?.inputMode}
+                    placeholder={hint}
+                    aria-label={hint}
+                    aria-invalid={problems[field] ? true : undefined}
+                    value={texts[field]}
+                    onChange={(event) => {
+                      const value = event.target.value;
+                      setTexts((current) => ({ ...current, [field]: value }));
+                    }}
+                  />
+                  {problems[field] && (
+                    <p className="contact-form__message" role="alert">
+                      {problems[field]}
+                    </p>
+                  )}
+                </div>
+              );
+            })}
+            <p className="contact-form__label">Upload Visiting Card</p>
+            <PhotoField photo={card} prompt={t('UploadPhoto')} onPhoto={setCard} quality={CARD_QUALITY} />
+            <button type="submit" className="contact-form__submit" style={button}>
+              Submit
+            </button>
+          </form>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
+import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
+
+const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
+const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
+
+const form = (page: Page) => topScreen(page).locator('[data-screen="ContactFormDetails"]');
+
+/** From home to the entry form: the phone book's tile, then its add button. */
+async function openEntryForm(page: Page, language: LanguageCode): Promise<void> {
+  await page.getByRole('region', { name: BUSINESS[language] }).getByRole('button', { name: 'Phonebook' }).click();
+  await topScreen(page).locator('[data-screen="Phonebookui"]').getByTestId('entry-card').first().waitFor();
+  await topScreen(page).getByRole('button', { name: 'Add' }).click();
+  await form(page).getByRole('button', { name: 'Submit' }).waitFor();
+}
+
+/** Chooses a drop-down's entry by its text, once its list has arrived. */
+async function pick(page: Page, name: string, option: string | { index: number }) {
+  const select = form(page).getByRole('combobox', { name, exact: true });
+  await expect.poll(() => select.isEnabled()).toBe(true);
+  await select.selectOption(typeof option === 'string' ? { label: option } : option);
+}
+
+/** The entries the form sent. */
+function sentEntries(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/webservices/api/add_phonebbok')) sent.push(request.url());
+  });
+  return sent;
+}
+
+describe.skipIf(!hasBrowser)('a farmer adds an entry to the phone book', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('an empty Submit shows what each field wants and sends nothing', async () => {
+    const { page, context, errors } = await openHomeAs(server, 'en');
+    const sent = sentEntries(page);
+    await openEntryForm(page, 'en');
+    await screenshot(page, 'phone-book-form-en');
+    await form(page).getByRole('textbox', { name: 'Email' }).fill('   ');
+    await form(page).getByRole('button', { name: 'Submit' }).click();
+    const messages = form(page).getByRole('alert');
+    await expect
+      .poll(() => messages.allTextContents())
+      .toEqual(['Organization', 'Name', 'Mobile Number', 'Email', 'WebSite', 'Address']);
+    await form(page).getByRole('textbox', { name: 'Email' }).fill('a@b.c and more');
+    await form(page).getByRole('textbox', { name: 'WebSite' }).fill('not a site');
+    await form(page).getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => messages.allTextContents()).toContain('Enter valid Email');
+    expect(await messages.allTextContents()).toContain('Enter valid WebSite');
+    await screenshot(page, 'phone-book-form-messages');
+    expect(sent).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sends the place, the trimmed texts and a cropped card, and a new phone book finds the entry', async () => {
+    const farmer = await registeredFarmer(server);
+    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const sent = sentEntries(page);
+    await openEntryForm(page, 'en');
+    await pick(page, 'Select State *', 'Gujarat');
+    await pick(page, 'Select District *', 'Anand');
+    await pick(page, 'Select Taluko *', { index: 1 });
+    const fields: [string, string][] = [
+      ['Organization', '  Charotar Dairy Cooperative  '],
+      ['Name', 'Bhavesh Parmar'],
+      ['LandLine Number', '02692-250100'],
+      ['Mobile Number', '9825011223'],
+      ['Email', 'office@charotar-dairy.in'],
+      ['WebSite', 'charotar-dairy.in'],
+      ['Address', 'Near APMC, Anand'],
+    ];
+    for (const [name, text] of fields) await form(page).getByRole('textbox', { name, exact: true }).fill(text);
+
+    await form(page).getByRole('button', { name: 'Upload Photo' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('menuitem', { name: 'Photo Library' }).click(),
+    ]);
+    await chooser.setFiles(FIELD_PICTURE);
+    await topScreen(page).getByTestId('crop-screen').waitFor();
+    await page.getByRole('button', { name: '3:2' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await form(page).getByTestId('photo-new').waitFor();
+    await screenshot(page, 'phone-book-form-filled');
+
+    await form(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('status').getByText('Thank you: your entry is now in the phone book').waitFor();
+    // The new phone book opens over the form, which stays beneath it.
+    const book = topScreen(page).locator('[data-screen="Phonebookui"]');
+    await book.getByTestId('entry-card').first().waitFor();
+    expect(await page.locator('[data-screen="ContactFormDetails"]').count()).toBe(1);
+    expect(sent).toHaveLength(1);
+
+    await book.getByRole('button', { name: 'Search' }).click();
+    const search = topScreen(page).locator('[data-screen="PhoneBookSearchscreenui"]');
+    await search.getByRole('searchbox').fill('Charotar');
+    await search.getByTestId('search-card').first().waitFor();
+    expect(await search.locator('.entry-card__title').allTextContents()).toEqual(['Charotar Dairy Cooperative']);
+
+    const stored = server.db
+      .prepare("SELECT organization_en, add_by, image FROM phonebook_entries WHERE mobile = '9825011223'")
+      .get() as { organization_en: string; add_by: string; image: string };
+    expect(stored.organization_en).toBe('Charotar Dairy Cooperative');
+    expect(stored.add_by).toBe(farmer.user_id);
+    expect(stored.image).toMatch(/\.jpg$/);
+    await context.close();
+  });
+
+  it('reads in Hindi', async () => {
+    const { page, context } = await openHomeAs(server, 'hi');
+    await openEntryForm(page, 'hi');
+    expect(await topScreen(page).getByRole('heading', { level: 1 }).textContent()).toBe('फोन बुक के लिए संपर्क विवरण');
+    await screenshot(page, 'phone-book-form-hi');
+    await context.close();
+  });
+});

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
+import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
+
+const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
+const TITLE = { en: 'Market Rate', hi: 'बाज़ार भाव', gu: 'બજાર ભાવ' } as const;
+
+const screen = (page: Page) => topScreen(page).locator('[data-screen="MarketRateui"]');
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A day counted back from today, as the date field takes it. */
+function daysAgo(n: number): string {
+  const d = new Date();
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+async function openMarketRates(page: Page, language: LanguageCode): Promise<void> {
+  await page.getByRole('region', { name: BUSINESS[language] }).getByRole('button', { name: 'Market Rate' }).click();
+  await screen(page).getByRole('combobox', { name: 'Select State' }).waitFor();
+}
+
+async function pick(page: Page, name: string, option: string): Promise<void> {
+  const select = screen(page).getByRole('combobox', { name, exact: true });
+  await expect.poll(() => select.locator('option', { hasText: option }).count()).toBeGreaterThan(0);
+  await select.selectOption(option);
+}
+
+/** How many pixels of the chart's canvas are drawn in about this colour. */
+function pixelsOf(page: Page, testId: string, rgb: [number, number, number]): Promise<number> {
+  return screen(page)
+    .getByTestId(testId)
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement, [r, g, b]) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (Math.abs(data[i]! - r!) < 24 && Math.abs(data[i + 1]! - g!) < 24 && Math.abs(data[i + 2]! - b!) < 24) n++;
+      }
+      return n;
+    }, rgb);
+}
+
+const canvasImage = (page: Page, testId: string) =>
+  screen(page)
+    .getByTestId(testId)
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+
+/**
+ * Lets the page draw for about a second, frame by frame: headless Chromium draws a canvas animation
+ * only while frames are asked for, and the charts grow into place over 0.6 s.
+ */
+function drawFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 60;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
+describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it.each(['en', 'gu'] as const)(
+    'in "%s": one day in a yard, then three months as two line charts',
+    async (language) => {
+      const { page, context, errors } = await openHomeAs(server, language);
+      await openMarketRates(page, language);
+      expect(await screen(page).getByRole('heading', { level: 1 }).textContent()).toBe(TITLE[language]);
+      await pick(page, 'Select State', 'Gujarat');
+      await pick(page, 'Select District', 'Rajkot');
+      await pick(page, 'Select Commodity', 'Cotton');
+      await pick(page, 'Select Market Yard', 'Gondal');
+      // Before a date is picked the block shows the prices 0.
+      const prices = screen(page).getByTestId('day-prices');
+      expect(await prices.locator('td').allTextContents()).toEqual(['Gondal', '0', '0']);
+
+      const day = daysAgo(3);
+      await screen(page).getByLabel('Select date').fill(day);
+      const stored = server.db
+        .prepare(
+          `SELECT p.min_price, p.max_price FROM rate_prices p JOIN rate_markets m ON m.id = p.market_id
+         JOIN rate_commodities c ON c.id = p.commodity_id WHERE m.name = 'Gondal' AND c.name = 'Cotton' AND p.arv_date = ?`,
+        )
+        .get(day) as { min_price: number; max_price: number };
+      await expect
+        .poll(() => prices.locator('td').allTextContents())
+        .toEqual(['Gondal', String(stored.min_price), String(stored.max_price)]);
+      expect(
+        await screen(page)
+          .getByText(`${day.slice(8)}-${day.slice(5, 7)}-${day.slice(0, 4)}`)
+          .count(),
+      ).toBe(1);
+      // The three columns in their own colours: minimum blue, maximum red, modal yellow.
+      await expect.poll(() => pixelsOf(page, 'column-chart', [0x1a, 0x9d, 0xeb])).toBeGreaterThan(500);
+      expect(await pixelsOf(page, 'column-chart', [0xc0, 0x21, 0x27])).toBeGreaterThan(500);
+      expect(await pixelsOf(page, 'column-chart', [0xfe, 0xfa, 0x37])).toBeGreaterThan(500);
+      await screen(page).getByTestId('day-block').scrollIntoViewIfNeeded();
+      await drawFrames(page);
+      await screenshot(page, `market-rates-day-${language}`);
+
+      await screen(page).getByLabel('From date').fill(daysAgo(89));
+      await screen(page).getByLabel('To date').fill(daysAgo(0));
+      await screen(page).getByTestId('range-charts').waitFor();
+      // Both lines of the first chart and the line of the second are drawn with their points.
+      await expect.poll(() => pixelsOf(page, 'max-min-chart', [0x21, 0x96, 0xf3])).toBeGreaterThan(300);
+      expect(await pixelsOf(page, 'max-min-chart', [0xf4, 0x43, 0x36])).toBeGreaterThan(300);
+      expect(await pixelsOf(page, 'modal-chart', [0xf4, 0x43, 0x36])).toBeGreaterThan(300);
+      await screen(page).getByTestId('max-min-chart').scrollIntoViewIfNeeded();
+      await drawFrames(page);
+      await screenshot(page, `market-rates-range-${language}`);
+
+      // A tap on the chart shows the day's values in a tooltip.
+      const before = await canvasImage(page, 'modal-chart');
+      const chart = screen(page).getByTestId('modal-chart').locator('canvas');
+      await chart.scrollIntoViewIfNeeded();
+      const box = (await chart.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => canvasImage(page, 'modal-chart')).not.toBe(before);
+      await drawFrames(page);
+      await screenshot(page, `market-rates-tooltip-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

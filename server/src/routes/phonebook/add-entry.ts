@@ -1,0 +1,114 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Envelope, fail, ok } from '../../envelope.js';
+import { EMAIL, ID, readFields, type TextRule } from '../../fields.js';
+import { MAX_UPLOAD_BYTES } from '../../media.js';
+import type { EndpointContext, FilePolicy } from '../../section.js';
+import { noSession } from '../../session.js';
+import { queries } from './entries.js';
+
+/** The visiting card: one picture at most. */
+export const CARD: Record<string, FilePolicy> = {
+  image: { max: 1, maxBytes: MAX_UPLOAD_BYTES, types: ['image/jpeg', 'image/png', 'image/webp'] },
+};
+
+// A number as people write it: an optional "+", then digits with spaces or dashes between.
+const PHONE = /^\+?\d[\d -]{4,18}\d$/;
+const PHONE_EXPECTED = 'a phone number';
+
+const text = (max: number): TextRule => ({ required: true, max, trim: true });
+
+const RULES = {
+  state: ID,
+  dist: ID,
+  city: ID,
+  organ_name: text(150),
+  name: text(100),
+  landline: { max: 20, trim: true, pattern: PHONE, expected: PHONE_EXPECTED },
+  mobile: { required: true, max: 20, trim: true, pattern: PHONE, expected: PHONE_EXPECTED },
+  email: { required: true, max: 254, trim: true, pattern: EMAIL, expected: 'an e-mail address' },
+  website: text(300),
+  address: text(300),
+} satisfies Record<string, TextRule>;
+
+export const DUPLICATE_MSG = 'This mobile number is already in the phone book';
+export const ADDED_MSG = 'Thank you: your entry is now in the phone book';
+
+/** Whether a typed website is "example.com" or an http(s) address, with a dotted host; it is stored as typed. */
+export function isWebsite(typed: string): boolean {
+  if (/\s/.test(typed)) return false;
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(typed);
+  let url: URL;
+  try {
+    url = new URL(hasScheme ? typed : `https://${typed}`);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const labels = url.hostname.split('.');
+  return labels.length >= 2 && labels.every((label) => label !== '');
+}
+
+const digits = (phone: string) => phone.replace(/\D/g, '');
+/** The national part of a mobile number: its last ten digits, so "+91 98…" and "098…" are one number. */
+const national = (phone: string) => digits(phone).slice(-10);
+
+/**
+ * "add_phonebbok": a new entry from the app. It needs a live session, whose user is recorded as the
+ * entry's author; every text is checked before anything is stored, and the picture only afterwards.
+ */
+export function addEntry(ctx: EndpointContext): Envelope {
+  if (ctx.tokenUser === null) return noSession(ctx.session);
+  const read = readFields(ctx.body, RULES, ctx.files, CARD);
+  if (!read.ok) return fail(read.msg);
+  const v = read.values;
+  if (!isWebsite(v.website)) return fail('"website" must be a web address');
+  const place = ctx.db
+    .prepare(
+      `SELECT 1 FROM place_talukas t JOIN place_districts d ON d.id = t.district_id
+       WHERE t.id = ? AND d.id = ? AND d.state_id = ?`,
+    )
+    .get(Number(v.city), Number(v.dist), Number(v.state));
+  if (!place) return fail('The chosen state, district and taluka do not belong together');
+  const known = ctx.db
+    .prepare<[], { mobile: string }>('SELECT mobile FROM phonebook_entries')
+    .all()
+    .some((row) => national(row.mobile) === national(v.mobile));
+  if (known) return fail(DUPLICATE_MSG);
+
+  const card = read.files.image?.[0];
+  let image: string | null = null;
+  if (card) {
+    const stored = ctx.media.storeUpload('phonebook', card, CARD.image?.types);
+    if ('error' in stored) return fail(`Visiting card: ${stored.error}`);
+    image = stored.name;
+  }
+  try {
+    const id = ctx.db
+      .prepare(
+        `INSERT INTO phonebook_entries (organization_en, organization_hi, organization_gu, name_en, name_hi, name_gu,
+           address_en, address_hi, address_gu, mobile, landline, email, website, image, state_id, dist_id, taluka_id,
+           add_by, cr_date)
+         VALUES (@organization, @organization, @organization, @name, @name, @name, @address, @address, @address, @mobile,
+           @landline, @email, @website, @image, @state, @dist, @city, @author, datetime('now'))`,
+      )
+      .run({
+        organization: v.organ_name,
+        name: v.name,
+        address: v.address,
+        mobile: v.mobile,
+        landline: v.landline,
+        email: v.email,
+        website: v.website,
+        image,
+        state: Number(v.state),
+        dist: Number(v.dist),
+        city: Number(v.city),
+        author: ctx.tokenUser,
+      }).lastInsertRowid;
+    return ok([queries(ctx.db).byId.english.get(Number(id))], ADDED_MSG);
+  } catch (error) {
+    if (image) rmSync(join(ctx.media.root, 'phonebook', image), { force: true });
+    throw error;
+  }
+}
