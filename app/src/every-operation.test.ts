@@ -64,6 +64,8 @@ function cartLine(w: Walk, userId: string | undefined): Promise<RequestData> {
 /** The id of the order an "add_order" answer placed. */
 const placedOrder = (w: Walk, name: OperationName): string =>
   String((w.answers[name]?.result as { order_id?: unknown } | undefined)?.order_id ?? '');
+/** The day `back` days before today, as the rate requests write it. */
+const daysAgo = (back: number): string => new Date(Date.now() - back * 86_400_000).toISOString().slice(0, 10);
 const lineValue = (line: Row): Paise => multiplyPaise(toPaise(line.price) ?? (0 as Paise), Number(line.qty));
 
 /** Signs a number in as the code pages do and keeps its session for the requests after it. */
@@ -224,6 +226,40 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
     });
   },
   rojgarcategorySearch: () => API.rojgarcategorySearch('english', 'a'),
+
+  // The phone book: its lists and filters by the first entry's own ids, a search, and a new entry
+  // at the walk's Gujarat place, without a card.
+  phoneBookListAPI: () => API.phoneBookListAPI('english'),
+  phoneBookCategoryListAPI: () => API.phoneBookCategoryListAPI('hindi'),
+  phoneBookStateList: (w) => API.phoneBookStateList(firstOf(w, 'phoneBookListAPI', 'state_id'), 'english'),
+  phoneBookDistrictList: (w) => API.phoneBookDistrictList(firstOf(w, 'phoneBookListAPI', 'dist_id'), 'gujarati'),
+  phoneBookCatList: (w) => API.phoneBookCatList(firstOf(w, 'phoneBookListAPI', 'cat_id'), 'english'),
+  phoneBookOrganizaitionListAPI: (w) =>
+    API.phoneBookOrganizaitionListAPI(firstOf(w, 'phoneBookListAPI', 'cat_id'), 'english'),
+  phoneBookOrgList: (w) => API.phoneBookOrgList(firstOf(w, 'phoneBookListAPI', 'org_id'), 'hindi'),
+  phoneBookListSearch: () => API.phoneBookListSearch('seed'),
+  addPhonebookApi: (w) =>
+    API.addPhonebookApi({
+      state: rowsOf(w, 'phoneBookStateListAPI').find((s) => s.state === 'Gujarat')?.id,
+      dist: firstOf(w, 'phoneBookDistrictListAPI', 'id'),
+      city: firstOf(w, 'phoneBookTalukaListAPI', 'id'),
+      organ_name: 'Anand Seed Growers',
+      name: 'Jayesh Patel',
+      landline: '',
+      mobile: '9898012345',
+      email: 'seeds@anand-growers.in',
+      website: 'anand-growers.in',
+      address: 'GIDC, Vitthal Udyognagar',
+    }),
+
+  // Market rates, asked by name: a yard of the sample data, one day of it and a range.
+  marketRateStateListAPI: () => API.marketRateStateListAPI(),
+  marketRateDistrictListAPI: () => API.marketRateDistrictListAPI('Gujarat'),
+  marketRateyardListAPI: () => API.marketRateyardListAPI('Gujarat', 'Rajkot'),
+  marketRateCommodityListAPI: () => API.marketRateCommodityListAPI(),
+  marketList: () => API.marketList(daysAgo(30), daysAgo(2)),
+  marketsingleDateList: () => API.marketsingleDateList(daysAgo(2), 'Gujarat', 'Rajkot', 'Cotton', 'Gondal'),
+  marketbetweenAllList: () => API.marketbetweenAllList(daysAgo(30), daysAgo(2), 'Cotton', 'Gondal'),
 
   buysellList: () => API.buysellList('hindi'),
   buysellCategoryList: () => API.buysellCategoryList('gujarati'),
@@ -400,23 +436,7 @@ const NOT_SERVED_YET: readonly OperationName[] = [
   'addEditSellAPI',
   // Useful links and job board
   // Phone book
-  'phoneBookListAPI',
-  'phoneBookCategoryListAPI',
-  'phoneBookStateList',
-  'phoneBookDistrictList',
-  'phoneBookCatList',
-  'phoneBookOrganizaitionListAPI',
-  'phoneBookOrgList',
-  'phoneBookListSearch',
-  'addPhonebookApi',
   // Market rates
-  'marketRateStateListAPI',
-  'marketRateDistrictListAPI',
-  'marketRateyardListAPI',
-  'marketRateCommodityListAPI',
-  'marketList',
-  'marketsingleDateList',
-  'marketbetweenAllList',
 ];
 
 const served = new Set(sections.flatMap((section) => Object.keys(section.endpoints ?? {})));
