@@ -434,9 +434,6 @@ const NOT_SERVED_YET: readonly OperationName[] = [
   'buysellpopupmsgList',
   'addSellAPI',
   'addEditSellAPI',
-  // Useful links and job board
-  // Phone book
-  // Market rates
 ];
 
 const served = new Set(sections.flatMap((section) => Object.keys(section.endpoints ?? {})));

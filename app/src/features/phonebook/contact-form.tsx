@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { API, FAILURE_MESSAGE, type RequestData } from '@/core/api';
+import { API, FAILURE_MESSAGE, isFailure, type RequestData } from '@/core/api';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
@@ -40,7 +40,7 @@ const KEYBOARDS: Partial<Record<EntryField, { type: string; inputMode?: 'tel' | 
  * answer that never came from the server says the network is gone or the send failed.
  */
 async function failureOf(answer: RequestData): Promise<string> {
-  if (answer.msg !== FAILURE_MESSAGE) return REFUSED_MESSAGE;
+  if (!isFailure(answer)) return REFUSED_MESSAGE;
   return (await platform.network.isReachable()) ? FAILURE_MESSAGE : SEND_OFFLINE_MESSAGE;
 }
 
