@@ -162,6 +162,33 @@ describe.skipIf(!hasBrowser)('a page whose first load fails', () => {
     await context.close();
   });
 
+  it('a question detail says so under its bar, and "Try again" shows the question with its answer', async () => {
+    const { page, context, errors } = await openHomeAs(server, 'en');
+    await page.getByRole('button', { name: 'Question answer', exact: true }).click();
+    const firstQuestion = topScreen(page)
+      .locator('[data-screen="Questionanswerui"]')
+      .getByTestId('question-row')
+      .first();
+    await firstQuestion.waitFor();
+    const asked = await failNextRequest(page, 'question_detail');
+    await firstQuestion.click();
+
+    const detail = topScreen(page).locator('[data-screen="Queansdetailsui"]');
+    const failure = detail.getByRole('alert');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain(FAILURE_TEXT);
+    const tryAgain = failure.getByRole('button', { name: 'Try again' });
+    await expectThumbSized(tryAgain);
+    await screenshot(page, 'question-detail-load-failed');
+
+    await tryAgain.click();
+    await detail.getByRole('heading', { name: 'Answer' }).waitFor();
+    expect(await detail.getByRole('alert').count()).toBe(0);
+    expect(asked()).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the profile edit form says so in place of the form, and "Try again" fills the form', async () => {
     const { page, context, errors } = await openHomeAs(server, 'en');
     await failNextRequest(page, 'get_profile_detail');

@@ -3,6 +3,7 @@ import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { useServerQuery } from '@/core/server-query';
 import { FALLBACK_BUTTON_COLORS, useServerColour } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { usePauseWhenCovered } from '@/ui/media';
 import { NetImage } from '@/ui/net-image';
 import { ScreenBar } from '@/ui/screen-bar';
@@ -18,8 +19,8 @@ const DETAIL = { decode: VaniListModel.listFromJson, networkCheck: false } as co
  * closing the page stops it.
  */
 export function AudioPlayui({ index }: { index: string }): ReactElement {
-  const { result: rows } = useServerQuery('audiodetail', [index], DETAIL);
-  const programme = rows?.[0];
+  const detail = useServerQuery('audiodetail', [index], DETAIL);
+  const programme = detail.result?.[0];
   const colour = useServerColour('buttoncolorList');
   // Undefined while the programme is on its way; null when it names no sound that can be fetched.
   const source = programme === undefined ? undefined : mediaUrl('akashvani', programme.audio);
@@ -40,6 +41,7 @@ export function AudioPlayui({ index }: { index: string }): ReactElement {
         title={programme?.title ?? ''}
       />
       <div className="audio-play__body">
+        {!programme && <LoadFailure load={detail} />}
         {programme && colour !== undefined && (
           <div className="audio-play__scroll">
             {/* Shrunk to fit, not stretched: the drawn pictures would keep their own shape inside a stretched box. */}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaUrl } from '@/core/api';
-import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { currentToast, shownToast } from '@/core/toast';
@@ -145,7 +145,7 @@ describe('the audio section when answers fail or are empty', () => {
 
   it.each([
     ['a good answer without rows', good([]), 'No Data Found', null],
-    ['a refusal', { status: 0, msg: 'No such audio category' }, 'No such audio category', 'No such audio category'],
+    ['a refusal', { status: 0, msg: 'No such audio category' }, 'Try again', 'No such audio category'],
   ])('"Category" tab, %s: %s', async (_case, answer, shown, toast) => {
     open({ vani_subcategory: answer });
     fireEvent.click(await tab('Category'));
@@ -153,9 +153,10 @@ describe('the audio section when answers fail or are empty', () => {
     if (toast) expect(currentToast()).toBe(toast);
   });
 
-  it('"Audio" tab: a refusal says so in a toast over "No Audio Found"', async () => {
+  it('"Audio" tab: a refusal says so in a toast over the failure view', async () => {
     open({ vani_list: { status: 0, msg: 'Try later' } });
-    await screen.findByText('No Audio Found');
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('No Audio Found')).toBeNull();
     await waitFor(() => expect(currentToast()).toBe('Try later'));
   });
 });
@@ -303,13 +304,13 @@ describe('the player page', () => {
     expect(fakes.audio.players).toHaveLength(players);
   });
 
-  it('an id the server does not know: the logo alone in the bar, an empty page, no toast', async () => {
+  it('an id the server does not know: the logo alone in the bar, the failure view, no toast', async () => {
     const toastBefore = shownToast();
     open({ audio_detail: { status: 0, msg: 'No such programme' } }, <AudioPlayui index="999" />);
     await waitFor(() => expect(sentTo('audio_detail')).toEqual([{ id: '999' }]));
     await act(async () => {});
     expect(within(top()).getByRole('heading', { level: 1 })).toHaveTextContent('');
-    expect(top().querySelector('.audio-play__body')).toBeEmptyDOMElement();
+    expect(await within(top()).findByTestId('load-failure')).toBeInTheDocument();
     expect(shownToast()).toBe(toastBefore);
     expect(fakes.audio.players).toHaveLength(0);
   });
@@ -317,5 +318,24 @@ describe('the player page', () => {
   it("draws the button in the app's colour when the server's is refused", async () => {
     await openPlayer({ button_color_get: { status: 0, msg: 'No colour' } });
     expect(button()).toHaveStyle({ color: FALLBACK_BUTTON_COLORS.button });
+  });
+});
+
+describe('an audio screen whose first load fails', () => {
+  it.each([
+    ['the "Audio" tab', undefined, null, 'vani_list', LISTS.vani_list, /^Programme 1/],
+    ['the "Category" tab', undefined, 'Category', 'vani_subcategory', LISTS.vani_subcategory, 'Rabi crops'],
+    ['the player page', <AudioPlayui key="player" index="7" />, null, 'audio_detail', good([programme(7)]), 'Play'],
+  ])('%s shows the failure with "Try again", which loads it', async (_, element, tabName, endpoint, loaded, shown) => {
+    open({ [endpoint]: json({ error: 'down' }, 502) }, element);
+    if (tabName) fireEvent.click(await tab(tabName));
+    const retry = await within(top()).findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText(/No (Audio|Data) Found/)).toBeNull();
+
+    server.answers[endpoint] = loaded;
+    fireEvent.click(retry);
+    expect(await within(top()).findByRole('button', { name: shown })).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(sentTo(endpoint)).toHaveLength(2);
   });
 });

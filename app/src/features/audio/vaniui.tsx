@@ -9,6 +9,7 @@ import { useLanguageName } from '@/features/questions/use-stored';
 import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from '@/features/videos/parts';
 import { useBusy } from '@/ui/busy-overlay';
 import { useTabColours } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
 import { AudioPlayui } from './audio-play';
 import { VaniCategoryModel, VaniListModel } from './models';
@@ -91,7 +92,9 @@ function Audioui({ index }: { index: string }): ReactElement {
   const programmes = query.result ?? [];
   return (
     <VideoPage testId="audio-tab" busy={busy.busy}>
-      {programmes.length === 0 ? (
+      {query.failed ? (
+        <LoadFailure load={query} />
+      ) : programmes.length === 0 ? (
         <p className="video-empty">No Audio Found</p>
       ) : (
         <div className="video-list audio-list">
@@ -128,7 +131,9 @@ function Categoryui({ index }: { index: string }): ReactElement {
   const message = emptyCategoriesText(query);
   return (
     <VideoPage testId="category-tab" busy={busy.busy}>
-      {categories.length === 0 ? (
+      {query.failed ? (
+        <LoadFailure load={query} />
+      ) : categories.length === 0 ? (
         <p className="video-empty">{message}</p>
       ) : (
         <VaniCategoryGrid categories={categories} walkDown />

@@ -5,6 +5,7 @@ import { openScreen } from '@/features/navigation/section-screens';
 import { ListAdvertCard } from '@/ui/advert-card';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { BACKGROUND } from './background';
 import { QuestionList } from './question-list';
 import { useList } from './use-list';
@@ -66,6 +67,7 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
               scrollRef={scrollRef}
             />
             {list.empty && <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>}
+            <LoadFailure load={list.load} />
             {banner && (
               <div className="qna-banner">
                 <ListAdvertCard ad={banner} />

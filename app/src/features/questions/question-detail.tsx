@@ -9,13 +9,14 @@ import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
 import { useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
+import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
 import './questions.css';
 import './question-detail.css';
 
-// The page asks without the reachability check: a failed load leaves it empty, without a message.
+// The page asks without the reachability check: a failed load shows its failure with "Try again".
 const QUIET = { networkCheck: false } as const;
 const NO_ROWS: readonly QueansListModel[] = [];
 
@@ -54,6 +55,7 @@ export function Queansdetailsui({ index }: { index: string }): ReactElement {
     <div className="question-detail" data-screen="Queansdetailsui">
       <ScreenBar look={{ bar: 'question-bar', back: 'question-bar__back' }} back />
       <div className="question-detail__scroll">
+        {!record && <LoadFailure load={detail} />}
         {record && colours && (
           <>
             <div className="question-detail__pictures">

@@ -10,6 +10,7 @@ import { openScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { PhotoField } from '@/ui/photo-field';
 import { ScreenBar } from '@/ui/screen-bar';
@@ -117,7 +118,9 @@ export function QuestionForm(): ReactElement {
     <div className="question-form" data-screen="QuestionForm">
       <ScreenBar look={BAR} back logo="start" title={Language.getTranslation('ProblemCompromise')} />
       <div className="question-form__body" style={BACKGROUND}>
-        {button && (
+        {/* Without the categories no question can be sent: the form waits for them to load again. */}
+        <LoadFailure load={categories} />
+        {button && !categories.failed && (
           <div className="question-form__items">
             <div>
               <button

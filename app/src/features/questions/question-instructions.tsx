@@ -6,6 +6,7 @@ import { useServerQuery } from '@/core/server-query';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
+import { LoadFailure } from '@/ui/load-failure';
 import { ScreenBar } from '@/ui/screen-bar';
 import { BAR, QuestionForm } from './question-form';
 import { useLanguageName } from './use-stored';
@@ -32,7 +33,9 @@ export function Question(): ReactElement {
   const instructions = loaded.result ?? [];
 
   let body: ReactElement | null = null;
-  if (instructions.length === 0) {
+  if (loaded.failed) {
+    body = <LoadFailure load={loaded} />;
+  } else if (instructions.length === 0) {
     body = <p className="question-instructions__empty">{Language.getTranslation('NoDataFound')}</p>;
   } else if (colours) {
     body = (

@@ -157,14 +157,16 @@ describe('the question detail', () => {
   });
 
   it.each([
-    ['a failed answer', { status: 0, msg: 'Somthing went wrong Please try again' }],
-    ['an empty list', good([])],
-  ])('stays empty without a message after %s', async (_, reply) => {
+    ['the failure view after a failed answer', { status: 0, msg: 'Somthing went wrong Please try again' }, true],
+    ['empty after an empty list', good([]), false],
+  ])('shows %s, without a toast', async (_, reply, failure) => {
     serve({ question_detail: reply });
     open('Queansdetailsui', { index: '41' });
     await waitFor(() => expect(server.to('question_detail')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+    await act(async () => {});
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(failure);
     expect(currentToast()).toBeNull();
   });
 
@@ -228,14 +230,14 @@ describe('the instructions', () => {
   });
 
   it.each([
-    ['no rows', good([])],
-    ['a failed answer', { status: 0, msg: 'no' }],
-  ])('shows "No Data Found" and no "OK" for %s', async (_, reply) => {
+    ['no rows', good([]), 'No Data Found'],
+    ['a failed answer', { status: 0, msg: 'no' }, 'Try again'],
+  ])('shows %s as "%s" and no "OK"', async (_, reply, shown) => {
     serve({ qna_message_get: reply });
     open('Question');
     await waitFor(() => expect(server.to('qna_message_get')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
-    expect(screen.getByText('No Data Found')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
 

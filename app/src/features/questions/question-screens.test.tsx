@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, fakeContentServer } from '@/core/api/testing';
+import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
+import { QuestionForm } from './question-form';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -187,5 +189,55 @@ describe('the question categories', () => {
     await waitFor(() =>
       expect(server.sent.find((r) => r.endpoint === 'Category_question')?.body).toEqual({ id: '3', lang: 'english' }),
     );
+  });
+});
+
+describe('a screen whose first load fails', () => {
+  const showQuestionForm = () => {
+    render(<NavHost />);
+    act(() => nav.push(<QuestionForm />));
+  };
+  const category = {
+    id: '3',
+    count: '1',
+    name: 'Irrigation',
+    description: '<p>Water</p>',
+    image: 'category-3.svg',
+    cr_date: '2026-09-25 09:00:00',
+  };
+  it.each([
+    ['the question screen', () => open('Questionanswerui'), 'question_anslist', [question(1)], 'Question 1'],
+    ['my questions', () => open('QueanslistMyQuestiondetailsui'), 'My_question', [question(2)], 'Question 2'],
+    ['the categories', () => open('Questionlistcategoryui'), 'Category_qna', [category], 'Irrigation'],
+    [
+      "a category's questions",
+      () => open('Queanslistcategorydetailsui', { index: '3', title: 'Irrigation' }),
+      'Category_question',
+      [question(3)],
+      'Question 3',
+    ],
+    [
+      'the question detail',
+      () => open('Queansdetailsui', { index: '4' }),
+      'question_detail',
+      [question(4)],
+      'Question 4',
+    ],
+    ['the instructions', () => open('Question'), 'qna_message_get', [{ message: '<p>Add photos</p>' }], 'Add photos'],
+    ['the question form', showQuestionForm, 'Category_qna', [category], 'Submit'],
+  ])('%s shows the failure with "Try again", which loads it', async (_, show, endpoint, rows, shown) => {
+    stubCarouselEnvironment();
+    await fakes.preferences.set('user_id', '31');
+    server = fakeContentServer({ ...COLOURS, [endpoint]: json({ error: 'down' }, 502) });
+    await show();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
+    expect(screen.queryByText('No Data Found')).toBeNull();
+
+    server.answers[endpoint] = { status: 1, msg: 'Success', result: rows };
+    fireEvent.click(retry);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(server.endpoints().filter((e) => e === endpoint)).toHaveLength(2);
   });
 });

@@ -4,13 +4,14 @@ import { NewsCategoryModel, QueansListModel } from '@/core/models';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
 import { BusyOverlay } from '@/ui/busy-overlay';
+import { LoadFailure } from '@/ui/load-failure';
 import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
 import { BACKGROUND } from './background';
 import { CATEGORY_ROW_HEIGHT, CategoryRow } from './category-row';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
 import { QuestionList } from './question-list';
-import { useList } from './use-list';
+import { type ListLoad, useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
 import { useLanguageName, useUserId } from './use-stored';
 import './questions.css';
@@ -34,28 +35,37 @@ export function Questionanswerui(): ReactElement {
   );
 }
 
-/** A list page over the section's background: the list, "No Data Found" when it is empty, the overlay. */
+/**
+ * A list page over the section's background: the list, "No Data Found" when it is empty, the failure
+ * view with "Try again" when its load failed, the overlay.
+ */
 function ListPage({
   testId,
-  busy,
-  empty,
+  list,
   topGap,
   children,
   scrollRef,
 }: {
   testId: string;
-  busy: boolean;
-  empty: boolean;
+  list: ListLoad<unknown>;
   topGap: 10 | 20;
   children: ReactElement;
   scrollRef: React.RefObject<HTMLDivElement | null>;
 }): ReactElement {
+  const { busy, load } = list;
+  const empty = list.items.length === 0;
   return (
     <div className="qna-page" style={BACKGROUND} data-testid={testId}>
       <div className="qna-page__scroll" ref={scrollRef}>
         <div className="qna-page__content qna-page__content--list">
           <div className={`qna-gap-${topGap}`} />
-          {empty ? <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p> : children}
+          {load.failed ? (
+            <LoadFailure load={load} />
+          ) : empty ? (
+            <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>
+          ) : (
+            children
+          )}
           <div className="qna-gap-30" />
         </div>
       </div>
@@ -76,7 +86,7 @@ function MyQuestionsBody(): ReactElement {
   const questions = list.items;
   const { advert } = useQuestionAds({ request: true, count: questions.length });
   return (
-    <ListPage testId="my-questions" busy={list.busy} empty={questions.length === 0} topGap={20} scrollRef={scrollRef}>
+    <ListPage testId="my-questions" list={list} topGap={20} scrollRef={scrollRef}>
       <QuestionList questions={questions} advert={advert} variant="full" questionLines={2} scrollRef={scrollRef} />
     </ListPage>
   );
@@ -98,13 +108,7 @@ function CategoriesBody(): ReactElement {
   const categories = list.items;
   const { advert } = useQuestionAds({ request: true, count: categories.length });
   return (
-    <ListPage
-      testId="question-categories"
-      busy={list.busy}
-      empty={categories.length === 0}
-      topGap={10}
-      scrollRef={scrollRef}
-    >
+    <ListPage testId="question-categories" list={list} topGap={10} scrollRef={scrollRef}>
       <div className="question-list">
         <LongList<ListPlace>
           places={listPlaces(categories.length, advert)}
@@ -145,13 +149,7 @@ function CategoryQuestionsBody({ categoryId }: { categoryId: string }): ReactEle
   const questions = list.items;
   const { advert } = useQuestionAds({ request: true, count: questions.length });
   return (
-    <ListPage
-      testId="category-questions"
-      busy={list.busy}
-      empty={questions.length === 0}
-      topGap={10}
-      scrollRef={scrollRef}
-    >
+    <ListPage testId="category-questions" list={list} topGap={10} scrollRef={scrollRef}>
       <QuestionList questions={questions} advert={advert} variant="short" questionLines={1} scrollRef={scrollRef} />
     </ListPage>
   );

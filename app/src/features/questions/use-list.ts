@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/api';
 import { useServerQuery } from '@/core/server-query';
 import { useBusy } from '@/ui/busy-overlay';
+import type { FailedLoad } from '@/ui/load-failure';
 
 type ListOperation = 'queansList' | 'myqueansList' | 'queansCategoryList' | 'queansCategoryDetailList';
 
@@ -9,6 +10,8 @@ export interface ListLoad<T> {
   /** The answer was good and held no rows. */
   empty: boolean;
   busy: boolean;
+  /** The load as the failure view reads it: a failed first load shows it in place of the list. */
+  load: FailedLoad;
 }
 
 /**
@@ -28,5 +31,5 @@ export function useList<N extends ListOperation, T>(
     busy: busy.run,
     networkCheck: false,
   });
-  return { items: list.result ?? [], empty: list.result?.length === 0, busy: busy.busy };
+  return { items: list.result ?? [], empty: list.result?.length === 0, busy: busy.busy, load: list };
 }

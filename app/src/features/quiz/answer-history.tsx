@@ -5,6 +5,7 @@ import { useServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { historyTileMark, wincount } from './marking';
 import { optionsOf } from './options';
 import { answerLine, OptionTile, QuestionBlock } from './question-parts';
@@ -53,33 +54,36 @@ export function QuizMyAnswerHistoryui({ userId }: { userId: string }): ReactElem
     <div className="quiz-screen" data-screen="QuizMyAnswerHistoryui">
       <QuizBar title={Language.getTranslation('QuizHistory')} />
       <div className="quiz-body" style={BACKGROUND}>
-        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the history holds no control, so its scrolling area takes the focus itself and scrolls from a keyboard */}
-        <section className="quiz-body__scroll" tabIndex={0} aria-label={Language.getTranslation('QuizHistory')}>
-          {colours.arrived ? (
+        <LoadFailure load={history} />
+        {!history.failed && (
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the history holds no control, so its scrolling area takes the focus itself and scrolls from a keyboard
+          <section className="quiz-body__scroll" tabIndex={0} aria-label={Language.getTranslation('QuizHistory')}>
+            {colours.arrived ? (
+              <span
+                className="quiz-button quiz-button--full"
+                style={{ backgroundColor: total.button, color: total.text }}
+                data-testid="quiz-question-total"
+              >
+                {Language.getTranslation('TotalQuestion') + rows.length}
+              </span>
+            ) : (
+              <span className="quiz-button quiz-button--full quiz-button--empty" />
+            )}
             <span
               className="quiz-button quiz-button--full"
-              style={{ backgroundColor: total.button, color: total.text }}
-              data-testid="quiz-question-total"
+              style={{ backgroundColor: right.button, color: right.text }}
+              data-testid="quiz-right-total"
             >
-              {Language.getTranslation('TotalQuestion') + rows.length}
+              {`${Language.getTranslation('CorrectAnswer')} : ${count.right}`}
             </span>
-          ) : (
-            <span className="quiz-button quiz-button--full quiz-button--empty" />
-          )}
-          <span
-            className="quiz-button quiz-button--full"
-            style={{ backgroundColor: right.button, color: right.text }}
-            data-testid="quiz-right-total"
-          >
-            {`${Language.getTranslation('CorrectAnswer')} : ${count.right}`}
-          </span>
-          <ul className="quiz-cards">
-            {rows.map((row, index) => (
-              // Rows have no id the screen reads; their place in the server's order is their key.
-              <AnswerCard key={index} row={row} />
-            ))}
-          </ul>
-        </section>
+            <ul className="quiz-cards">
+              {rows.map((row, index) => (
+                // Rows have no id the screen reads; their place in the server's order is their key.
+                <AnswerCard key={index} row={row} />
+              ))}
+            </ul>
+          </section>
+        )}
       </div>
       <BusyOverlay show={busy.busy} />
     </div>

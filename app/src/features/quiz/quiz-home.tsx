@@ -6,6 +6,7 @@ import { openScreen } from '@/features/navigation/section-screens';
 import { useLanguageName, useUserId } from '@/features/questions/use-stored';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
+import { type FailedLoad, LoadFailure } from '@/ui/load-failure';
 import { wincount } from './marking';
 import { QuizBar } from './quiz-bar';
 import { useQuizColours } from './quiz-colours';
@@ -14,7 +15,7 @@ import './quiz.css';
 
 export const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
-/** The loads of the quiz screens go without the reachability check: a failed one leaves its list empty. */
+/** The loads of the quiz screens go without the reachability check: a failed one shows the failure view. */
 export const UNCHECKED = { networkCheck: false } as const;
 
 /** The farmer's answer history, loaded once the stored user id has been read. */
@@ -25,6 +26,22 @@ export function useAnswerHistory(userId: string | null | undefined, busy?: BusyC
     decode: QuizCategoryHistoryModel.listFromJson,
     busy,
   });
+}
+
+/**
+ * Two loads a screen needs both of, as one for the failure view: failed when either failed, and
+ * "Try again" asks again for what failed.
+ */
+export function bothLoads(first: FailedLoad, second: FailedLoad): FailedLoad {
+  const failed = first.failed ? first : second;
+  return {
+    failed: first.failed || second.failed,
+    answer: failed.answer,
+    reload() {
+      if (first.failed) first.reload();
+      if (second.failed) second.reload();
+    },
+  };
 }
 
 async function openMyAnswers(): Promise<void> {
@@ -51,11 +68,14 @@ export function Quizeui(): ReactElement {
   const drawn = colours.drawn(FALLBACK_BUTTON_COLORS);
   const buttonStyle = { backgroundColor: drawn.button, color: drawn.text };
   const count = wincount(history.result ?? []);
+  // Totals drawn from a history that did not load would read as none right and none wrong.
+  const loads = bothLoads(categories, history);
   return (
     <div className="quiz-screen" data-screen="Quizeui">
       <QuizBar title={Language.getTranslation('Quiz')} />
       <div className="quiz-body" style={BACKGROUND}>
-        {colours.arrived && (
+        <LoadFailure load={loads} />
+        {colours.arrived && !loads.failed && (
           <div className="quiz-body__scroll">
             <button type="button" className="quiz-button quiz-button--full" style={buttonStyle} onClick={openMyAnswers}>
               {Language.getTranslation('MyAnswer')}

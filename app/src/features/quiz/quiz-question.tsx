@@ -1,4 +1,5 @@
 import { type ReactElement, useState } from 'react';
+import { isFailure } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { languageName } from '@/core/i18n';
 import { askServer, useServerQuery } from '@/core/server-query';
@@ -8,6 +9,7 @@ import { showToast } from '@/core/toast';
 import { useLanguageName, useUserId } from '@/features/questions/use-stored';
 import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import {
   answerPostArgs,
@@ -23,7 +25,7 @@ import { optionsOf } from './options';
 import { OptionTile, QuestionBlock } from './question-parts';
 import { QuizBar } from './quiz-bar';
 import { DEEP_ORANGE, useQuizColours } from './quiz-colours';
-import { BACKGROUND, UNCHECKED, useAnswerHistory } from './quiz-home';
+import { BACKGROUND, bothLoads, UNCHECKED, useAnswerHistory } from './quiz-home';
 import { QuizCategoryHistoryModel } from './quiz-models';
 import { ResultDialog } from './result-dialog';
 
@@ -53,6 +55,10 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
   const [result, setResult] = useState<QuizResult | null>(null);
 
   const today = todays.result?.[0];
+  // The server's refusal is its word that the category has no question today ("No Data Found"); a
+  // question or history that never came, or the history's refusal, would leave the marks unknown.
+  const refusedToday = todays.answer !== undefined && !isFailure(todays.answer);
+  const loads = bothLoads({ ...todays, failed: todays.failed && !refusedToday }, firstHistory);
   // An answer the history held when the screen opened marks the question on every drawing.
   const earlier = today ? findEarlierAnswer(today, firstHistory.result ?? []) : null;
   const marks: QuestionMarks = earlier
@@ -101,7 +107,9 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
     <div className="quiz-screen" data-screen="Quizdetailsui">
       <QuizBar title={cat} centred />
       <div className="quiz-body" style={BACKGROUND}>
-        {today === undefined ? (
+        {loads.failed ? (
+          <LoadFailure load={loads} />
+        ) : today === undefined ? (
           <p className="quiz-empty">No Data Found</p>
         ) : (
           <div className="quiz-body__scroll">

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, fakeContentServer } from '@/core/api/testing';
+import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { sectionScreen } from '@/features/navigation/section-screens';
@@ -320,16 +320,83 @@ describe('the answer history', () => {
     expect(server.sent.find((r) => r.endpoint === 'get_user_ans_list')?.body).toEqual({ user_id: '42' });
   });
 
-  it('shows the refusal and totals at 0 when the history cannot be had, the right total in deep orange', async () => {
+  it('shows the refusal in a toast and the failure view, not totals it does not have', async () => {
     server = fakeContentServer({
       ...FAILED_COLOURS,
       get_user_ans_list: { status: 0, msg: 'This request names another user' },
     });
     open('QuizMyAnswerHistoryui', { userId: '42' });
     await waitFor(() => expect(currentToast()).toBe('This request names another user'));
+    expect(await screen.findByTestId('load-failure')).toBeInTheDocument();
+    expect(screen.queryByTestId('quiz-right-total')).toBeNull();
+    expect(screen.queryAllByTestId('quiz-answer-card')).toHaveLength(0);
+  });
+
+  it('shows totals at 0 for an empty history, the right total in deep orange when the colours fail', async () => {
+    server = fakeContentServer({ ...FAILED_COLOURS, get_user_ans_list: good([]) });
+    open('QuizMyAnswerHistoryui', { userId: '42' });
+    expect(await screen.findByTestId('quiz-question-total')).toHaveTextContent('Total number of Question : 0');
     expect(screen.getByTestId('quiz-right-total')).toHaveTextContent('Total Correct Answer : 0');
     expect(screen.getByTestId('quiz-right-total')).toHaveStyle({ backgroundColor: DEEP_ORANGE.button });
-    expect(await screen.findByTestId('quiz-question-total')).toHaveTextContent('Total number of Question : 0');
-    expect(screen.queryAllByTestId('quiz-answer-card')).toHaveLength(0);
+  });
+});
+
+describe('a quiz screen whose first load fails', () => {
+  const DOWN = json({ error: 'down' }, 502);
+  const CATEGORIES = good([{ id: '1', cat: 'Seed Count' }]);
+  const HISTORY = good([question({ user_ans: 'OPTION B' })]);
+  it.each([
+    ['the home, its categories', 'Quizeui', {}, 'quiz_cat_list', CATEGORIES, 'Seed Count'],
+    // Totals drawn from a missing history would say none right and none wrong.
+    ['the home, its history', 'Quizeui', {}, 'get_user_ans_list', HISTORY, 'Total Correct Answer : 1'],
+    ["a category's question", 'Quizdetailsui', { cat: 'Seed Count' }, 'todayque', good([question()]), 'Submit'],
+    ['the question, its history', 'Quizdetailsui', { cat: 'Seed Count' }, 'get_user_ans_list', HISTORY, 'Submit'],
+    [
+      'the answer history',
+      'QuizMyAnswerHistoryui',
+      { userId: '42' },
+      'get_user_ans_list',
+      HISTORY,
+      'Total number of Question : 1',
+    ],
+  ] as const)(
+    '%s shows the failure with "Try again", which loads what failed',
+    async (_, name, args, endpoint, loaded, shown) => {
+      server = fakeContentServer({
+        ...COLOURS,
+        quiz_cat_list: CATEGORIES,
+        todayque: good([question()]),
+        get_user_ans_list: good([]),
+        [endpoint]: DOWN,
+      });
+      open(name as never, args as never);
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.getByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
+      expect(screen.queryByText('No Data Found')).toBeNull();
+      const asked = server.endpoints().length;
+
+      server.answers[endpoint] = loaded;
+      fireEvent.click(retry);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+      // Only what failed is asked again.
+      expect(
+        server
+          .endpoints()
+          .slice(asked)
+          .filter((e) => !e.endsWith('color_get')),
+      ).toEqual([endpoint]);
+    },
+  );
+
+  it('keeps "No Data Found" for a category the server has no question of today', async () => {
+    server = fakeContentServer({
+      ...COLOURS,
+      todayque: { status: 0, msg: 'There is no quiz question for this category today' },
+      get_user_ans_list: good([]),
+    });
+    open('Quizdetailsui', { cat: 'Seed Count' });
+    expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 });

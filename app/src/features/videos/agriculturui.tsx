@@ -7,6 +7,7 @@ import { openScreen, sectionScreen } from '@/features/navigation/section-screens
 import { useLanguageName } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
 import { useTabColours } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
 import { VideoCategoryModel } from './models';
 import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from './parts';
@@ -96,7 +97,9 @@ function Videoui({ index, subCategoryId }: { index: string; subCategoryId: strin
   const videos = query.result ?? [];
   return (
     <VideoPage testId="video-tab" busy={busy.busy}>
-      {videos.length === 0 ? (
+      {query.failed ? (
+        <LoadFailure load={query} />
+      ) : videos.length === 0 ? (
         <p className="video-empty">No Video Found</p>
       ) : (
         <div className="video-list">
@@ -131,7 +134,9 @@ function Categoryui({ index, title }: { index: string; title: string }): ReactEl
   const message = emptyCategoriesText(query, `${title} `);
   return (
     <VideoPage testId="category-tab" busy={busy.busy}>
-      {categories.length === 0 ? (
+      {query.failed ? (
+        <LoadFailure load={query} />
+      ) : categories.length === 0 ? (
         <p className="video-empty">{message}</p>
       ) : (
         <div className="video-grid">

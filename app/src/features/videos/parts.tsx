@@ -40,12 +40,12 @@ export function useFailureToast(query: ServerQuery<unknown>): void {
 
 /**
  * What an empty tab of sub-categories says, after the page's prefix: "No Data Found" after a good
- * answer (an empty list, not a load that never ends), the refusal after a failed one, and the
- * translated "loading" until the answer has come.
+ * answer (an empty list, not a load that never ends), and the translated "loading" until the answer
+ * has come. A failed load shows the failure view instead.
  */
 export function emptyCategoriesText(query: ServerQuery<unknown>, prefix = ''): string {
   if (query.result !== undefined) return 'No Data Found';
-  return prefix + (query.failed ? query.answer?.msg || FAILURE_MESSAGE : Language.getTranslation('loading'));
+  return prefix + Language.getTranslation('loading');
 }
 
 /** The thumbnail of a list row: the item's picture, or the first of its pictures when it has several. */

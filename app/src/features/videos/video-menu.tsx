@@ -5,6 +5,7 @@ import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
+import { LoadFailure } from '@/ui/load-failure';
 import { CategoryTile, VideoPage } from './parts';
 
 /** The video section's start page: the top video categories as a grid of pictures, in the page frame. */
@@ -20,13 +21,15 @@ export function VideoMenuui(): ReactElement {
 function HomePlaceholderWidget(): ReactElement {
   const lang = useLanguageName();
   const busy = useBusy();
-  const { result: categories = [] } = useServerQuery('videoImagecategory', [lang ?? ''], {
+  const query = useServerQuery('videoImagecategory', [lang ?? ''], {
     enabled: lang !== undefined,
     busy: busy.run,
     networkCheck: false,
   });
+  const categories = query.result ?? [];
   return (
     <VideoPage testId="video-menu" busy={busy.busy}>
+      <LoadFailure load={query} />
       {categories.length > 0 && (
         <div className="video-grid video-grid--menu">
           {categories.map((category, i) => (

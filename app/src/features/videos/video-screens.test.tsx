@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
@@ -134,12 +134,7 @@ describe('the category page when answers fail or are empty', () => {
 
   it.each([
     ['a good answer without rows', good([]), 'No Data Found', null],
-    [
-      'a refusal',
-      { status: 0, msg: 'No such video category' },
-      'Crop No such video category',
-      'No such video category',
-    ],
+    ['a refusal', { status: 0, msg: 'No such video category' }, 'Try again', 'No such video category'],
   ])('"Category" tab, %s: %j', async (_case, answer, shown, toast) => {
     open({ ...TAB_COLOURS, ...LISTS, get_all_videosubcategory: answer }, 'Agriculturui', {
       index: '5',
@@ -152,14 +147,15 @@ describe('the category page when answers fail or are empty', () => {
     if (toast) expect(currentToast()).toBe(toast);
   });
 
-  it('"Video" tab: a refusal says so in a toast over "No Video Found"', async () => {
+  it('"Video" tab: a refusal says so in a toast over the failure view', async () => {
     open({ ...TAB_COLOURS, vid_cat_allvid: { status: 0, msg: 'Try later' } }, 'Agriculturui', {
       index: '5',
       title: 'Crop',
       subCategoryId: '',
     });
     await waitFor(() => expect(currentToast()).toBe('Try later'));
-    expect(screen.getByText('No Video Found')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryByText('No Video Found')).toBeNull();
   });
 });
 
@@ -290,4 +286,37 @@ describe('the player page', () => {
     // The page it replaced closed as on back.
     expect(fakes.orientation.calls).toContain('any');
   });
+});
+
+describe('a video screen whose first load fails', () => {
+  const level = (subCategoryId: string) => ['Agriculturui', { index: '5', title: 'Crop', subCategoryId }] as const;
+  it.each([
+    [
+      'the start page',
+      ['VideoMenuui', {}],
+      null,
+      'get_all_videocategory',
+      good([{ category_id: '5', category_name: 'Crop', image: 'crop.svg' }]),
+      'Crop',
+    ],
+    ['the "Video" tab at the first level', level(''), null, 'vid_cat_allvid', LISTS.vid_cat_allvid, /^Video 1/],
+    ['the "Video" tab below it', level('5'), null, 'category_video', LISTS.category_video, /^Video 2/],
+    ['the "Category" tab', level(''), 'Category', 'get_all_videosubcategory', LISTS.get_all_videosubcategory, 'Wheat'],
+    ['the video page', ['Videotabui', { index: '3' }], null, 'video_detail', good([video(3, { keyword: '' })]), null],
+  ] as const)(
+    '%s shows the failure with "Try again", which loads it',
+    async (_, [name, args], tabName, endpoint, loaded, shown) => {
+      open({ ...TAB_COLOURS, ...LISTS, [endpoint]: json({ error: 'down' }, 502) }, name as never, args as never);
+      if (tabName) fireEvent.click(await tab(tabName));
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.queryByText(/No (Video|Data) Found/)).toBeNull();
+
+      server.answers[endpoint] = loaded;
+      fireEvent.click(retry);
+      if (shown) expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
+      else expect(await screen.findByRole('heading', { name: 'Video 3', level: 2 })).toBeInTheDocument();
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+      expect(sentTo(endpoint)).toHaveLength(2);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
 import { Carousel } from '@/ui/carousel';
 import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { ScreenBar } from '@/ui/screen-bar';
 import {
@@ -41,7 +42,8 @@ interface Related {
  * Turning the device switches a file video's full screen; closing allows every orientation again.
  */
 export function Videotabui({ index }: { index: string }): ReactElement {
-  const { result: rows = NO_ROWS } = useServerQuery('videodetail', [index], DETAIL);
+  const detail = useServerQuery('videodetail', [index], DETAIL);
+  const rows = detail.result ?? NO_ROWS;
   const item = rows[0];
   const colours = useButtonColors();
   const portrait = useIsPortrait();
@@ -96,6 +98,7 @@ export function Videotabui({ index }: { index: string }): ReactElement {
         />
       )}
       <div className="video-detail__body">
+        {!item && <LoadFailure load={detail} />}
         {item && media && (
           <>
             <div className="video-detail__media">
