@@ -1,16 +1,20 @@
 import { format, parseISO } from 'date-fns';
-import { type ReactElement, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { useLatest } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { PhoneBookDistrict, PhoneBookState } from '@/core/models';
 import { askServer, useServerQuery } from '@/core/server-query';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
-import { ColumnChart, LineChart } from '@/ui/chart';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { ScreenBar } from '@/ui/screen-bar';
 import { columnData, type DayPrices, NO_PRICES, PALETTE, rangeData } from './chart-data';
 import { CommodityMarketRate, MarketListModel, MarketYardMarketRate } from './models';
 import { DateButton, LegendLine, NameSelect } from './rate-controls';
+
+// The chart library is the larger part of this screen's code: it comes in its own chunk when a chart
+// is first drawn, so the page itself opens sooner.
+const ColumnChart = lazy(() => import('@/ui/chart').then((m) => ({ default: m.ColumnChart })));
+const LineChart = lazy(() => import('@/ui/chart').then((m) => ({ default: m.LineChart })));
 
 // Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
 const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
@@ -240,7 +244,9 @@ function RateBody({ colours, today, choice, handlers, lists, prices, dayShown, r
       />
       {dayShown && (
         <section className="market-rate__day" data-testid="day-block">
-          <ColumnChart label="Prices of the day" data={{ ...day, valueColour: '#ffffff' }} />
+          <Suspense fallback={<div className="chart chart--loading" />}>
+            <ColumnChart label="Prices of the day" data={{ ...day, valueColour: '#ffffff' }} />
+          </Suspense>
           <LegendLine colour={PALETTE.blue} text="Minimum Price / Quintal" />
           <LegendLine colour={PALETTE.red} text="Maximum Price / Quintal" />
           <LegendLine colour={PALETTE.yellow} text="Model Price / Quintal" />
@@ -292,30 +298,32 @@ function RateBody({ colours, today, choice, handlers, lists, prices, dayShown, r
       </div>
       {rangeShown && (
         <section className="market-rate__range" data-testid="range-charts">
-          <LineChart
-            label="Maximum and minimum prices"
-            testId="max-min-chart"
-            data={{
-              labels: range.labels,
-              series: [
-                { name: 'Maximum Price / Quintal', values: range.max, colour: PALETTE.blue },
-                { name: 'Minimum Price / Quintal', values: range.min, colour: PALETTE.red },
-              ],
-            }}
-          />
-          <div className="market-rate__legends">
-            <LegendLine colour={PALETTE.blue} text="Maximum Price / Quintal" />
-            <LegendLine colour={PALETTE.red} text="Minimum Price / Quintal" />
-          </div>
-          <LineChart
-            label="Modal prices"
-            testId="modal-chart"
-            data={{
-              labels: range.labels,
-              series: [{ name: 'Modal Price / Quintal', values: range.modal, colour: PALETTE.red }],
-            }}
-          />
-          <LegendLine colour={PALETTE.red} text="Commodity Wise Average Rate / Quintal" />
+          <Suspense fallback={<div className="chart chart--loading" />}>
+            <LineChart
+              label="Maximum and minimum prices"
+              testId="max-min-chart"
+              data={{
+                labels: range.labels,
+                series: [
+                  { name: 'Maximum Price / Quintal', values: range.max, colour: PALETTE.blue },
+                  { name: 'Minimum Price / Quintal', values: range.min, colour: PALETTE.red },
+                ],
+              }}
+            />
+            <div className="market-rate__legends">
+              <LegendLine colour={PALETTE.blue} text="Maximum Price / Quintal" />
+              <LegendLine colour={PALETTE.red} text="Minimum Price / Quintal" />
+            </div>
+            <LineChart
+              label="Modal prices"
+              testId="modal-chart"
+              data={{
+                labels: range.labels,
+                series: [{ name: 'Modal Price / Quintal', values: range.modal, colour: PALETTE.red }],
+              }}
+            />
+            <LegendLine colour={PALETTE.red} text="Commodity Wise Average Rate / Quintal" />
+          </Suspense>
         </section>
       )}
     </div>

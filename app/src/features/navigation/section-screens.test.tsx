@@ -10,7 +10,7 @@ describe('section screens not built yet', () => {
   });
 
   it.each([
-    ['MarketRateui', true],
+    ['BuySellMyPostui', true],
     ['QuestionanswerHomeui', false],
   ] as const)('%s has a back arrow: %s (a frame page must not pop the screen that holds it)', (name, hasBack) => {
     render(sectionScreen(name));
