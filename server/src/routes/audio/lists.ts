@@ -1,7 +1,6 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, readFields, type TextRule } from '../../fields.js';
+import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
-import { likePattern } from '../../like.js';
 import type { Db, EndpointContext } from '../../section.js';
 import { TOP } from './sample.js';
 
