@@ -295,7 +295,7 @@ describe('the question form', () => {
 
   it('sends the question with the user’s values, the chosen category’s id and the photos in slot order', async () => {
     await openForm();
-    expect(server.to('Category_qna').map((r) => r.json)).toEqual([{ lang: 'hindi' }]);
+    await vi.waitFor(() => expect(server.to('Category_qna').map((r) => r.json)).toEqual([{ lang: 'hindi' }]));
     await chooseCategory('Soil');
     typeQuestion('  Why are my leaves yellow?  ');
     await addPhoto(2);
