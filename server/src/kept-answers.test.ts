@@ -42,8 +42,9 @@ describe('kept list answers', () => {
     [
       'new_taluka',
       () => ({ district_id: district() }),
-      () => `DELETE FROM place_talukas WHERE district_id = ${district()}`,
-      '"result":[]',
+      // Other sections' sample rows point at talukas, so the write renames one instead of deleting.
+      () => `UPDATE place_talukas SET name = 'Aaa New Taluka' WHERE district_id = ${district()}`,
+      'Aaa New Taluka',
     ],
     ['icon_list', () => ({ lang: 'hindi' }), () => "UPDATE home_tiles SET name = 'Renamed tile'", 'Renamed tile'],
     ['sidebar_menu', () => ({}), () => "UPDATE side_menu SET guj_name = 'નવું મેનુ'", 'નવું મેનુ'],
