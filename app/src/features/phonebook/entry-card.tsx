@@ -23,7 +23,9 @@ function Row({ icon, children, testId }: { icon: keyof typeof ICONS; children: R
   );
 }
 
-function LinkButton({ label, onOpen }: { label: string; onOpen(): void }): ReactElement {
+function LinkButton({ label, onOpen }: { label: string; onOpen(): void }): ReactElement | null {
+  // An entry without this number or address has nothing to open: no empty, nameless button.
+  if (label.trim() === '') return null;
   return (
     <button type="button" className="entry-card__link" onClick={onOpen}>
       {label}
