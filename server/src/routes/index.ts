@@ -1,5 +1,6 @@
 import type { Section } from '../section.js';
 import { coreSection } from './core/index.js';
+import { marketplaceSection } from './marketplace/index.js';
 import { pushTestSection } from './push-test.js';
 import { questionInstructionsSection, questionsSection } from './questions/index.js';
 import { quizSection } from './quiz/index.js';
@@ -16,5 +17,6 @@ export const sections: Section[] = [
   quizSection,
   videosSection,
   shopSection,
+  marketplaceSection,
   weatherSection,
 ];

@@ -44,9 +44,10 @@ export type SectionScreenArgs = {
   VaniSearchscreenui: SearchArgs;
   VaniCategorySearchscreenui: SearchArgs;
   Buysellpageui: NoArgs;
+  Buyselldetailsui: ItemArgs;
   Buysellmypostdetailsui: ItemArgs;
   Selectbusellcategoryui: NoArgs;
-  BuySelllistcategorydetailsui: NoArgs;
+  BuySelllistcategorydetailsui: { index: string; title: string };
   BuySellMyPostui: NoArgs;
   Adddetailsui: NoArgs;
   EditAdddetailsui: NoArgs;
@@ -122,7 +123,11 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 const questions = () => import('@/features/questions/question-screens');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
+<<<<<<< HEAD
 const shop = () => import('@/features/shop/shop-screens');
+=======
+const marketplace = () => import('@/features/marketplace/marketplace-screens');
+>>>>>>> market
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -149,19 +154,29 @@ const SCREENS: ScreenTable = {
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
   VaniSearchscreenui: null,
   VaniCategorySearchscreenui: null,
-  Buysellpageui: null,
+  Buysellpageui: lazyScreen(() => marketplace().then((m) => m.Buysellpageui)),
+  Buyselldetailsui: lazyScreen(() => marketplace().then((m) => m.Buyselldetailsui)),
   Buysellmypostdetailsui: null,
-  Selectbusellcategoryui: null,
-  BuySelllistcategorydetailsui: null,
+  Selectbusellcategoryui: lazyScreen(() => marketplace().then((m) => m.Selectbusellcategoryui)),
+  BuySelllistcategorydetailsui: lazyScreen(() => marketplace().then((m) => m.BuySelllistcategorydetailsui)),
   BuySellMyPostui: null,
   Adddetailsui: null,
   EditAdddetailsui: null,
+<<<<<<< HEAD
   BuySellSearchscreenui: null,
   BuySellCatSearchscreenui: null,
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),
   ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
   OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
   MyOrderHistory: lazyScreen(() => shop().then((m) => m.MyOrderHistory)),
+=======
+  BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
+  BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
+  Productui: null,
+  ProductDetailsScreen: null,
+  OrderHistoryDetail: null,
+  MyOrderHistory: null,
+>>>>>>> market
   AddToCartList: null,
   Shipping_Detail: null,
   Edit_Shipping_Detail: null,

@@ -1,0 +1,197 @@
+import { type CSSProperties, type ReactElement, useMemo } from 'react';
+import { parseHtmlString } from '@/core/html-text';
+import { Language, type TranslationKey } from '@/core/i18n';
+import { launch } from '@/core/links';
+import { askServer, useServerQuery } from '@/core/server-query';
+import { shareItemPicture } from '@/core/share';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { Carousel } from '@/ui/carousel';
+import { useButtonColors } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
+import { NetImage } from '@/ui/net-image';
+import { ScreenBar } from '@/ui/screen-bar';
+import { unreached } from './list-page';
+import { BuysellListModel, BuysellWhatsappMsgModel, firstPhotoUrl, photoUrls, uploadDateText } from './models';
+import { useLanguageName } from './use-market';
+import './marketplace.css';
+
+/** The country code the seller's number is dialled and messaged with. */
+const INDIA = '91';
+const QUIET = { networkCheck: false } as const;
+
+/** One label:value line of a detail; a value that is absent or empty draws nothing. */
+export function RowData({ label, value }: { label: string; value: string | null | undefined }): ReactElement | null {
+  if (value === null || value === undefined || value === '') return null;
+  return (
+    <div className="row-data">
+      <span className="row-data__label">{label}</span>
+      <span className="row-data__colon">:</span>
+      <span className="row-data__value">{value}</span>
+    </div>
+  );
+}
+
+/** The detail's lines in their fixed order, each label a key of the translation table. */
+export function detailLines(listing: BuysellListModel): [TranslationKey, string | undefined][] {
+  return [
+    ['productName', parseHtmlString(listing.prod_name)],
+    ['productDescripiton', parseHtmlString(listing.description)],
+    ['productPrice', `${listing.price ?? ''} / ${listing.uom ?? ''}`],
+    ['availableStock', `${listing.avl_stock ?? ''} ${listing.stock_unit ?? ''}`],
+    ['state', listing.state],
+    ['district', listing.district],
+    // A listing without a taluka still shows the line, with a blank.
+    ['tahsil', listing.taluko ?? ' '],
+    ['villagecity', listing.village],
+    ['nameofperson', listing.seller_name],
+    ['mobileno1', listing.mobile],
+    ['uploadDateTime', uploadDateText(listing.cr_date)],
+  ];
+}
+
+/** The contacts a detail offers once its listing has arrived: a call and a chat opening with the first message. */
+export function contactActions(listing: BuysellListModel | undefined, message: string | undefined) {
+  return {
+    call: () => {
+      if (listing) void launch.dial(listing.mobile, INDIA);
+    },
+    chat: () => {
+      if (listing) void launch.whatsapp(listing.mobile, message, INDIA);
+    },
+  };
+}
+
+/**
+ * One listing for a buyer: its photos turning every 3 s with a share button, its details, and a call
+ * or a chat with the seller.
+ */
+export function Buyselldetailsui({ index }: { index: string }): ReactElement {
+  const busy = useBusy();
+  const lang = useLanguageName();
+  const detail = useServerQuery('buysellDetail', [index], {
+    ...QUIET,
+    busy: busy.run,
+    decode: BuysellListModel.listFromJson,
+  });
+  const messages = useServerQuery('buysellwhatsappmsgList', [lang ?? ''], {
+    ...QUIET,
+    enabled: lang !== undefined,
+    decode: BuysellWhatsappMsgModel.listFromJson,
+  });
+  const colours = useButtonColors();
+  const listing = detail.result?.[0];
+  const contact = contactActions(listing, messages.result?.[0]?.message);
+
+  const share = () => {
+    if (!listing) return;
+    void busy.run(askServer('buysharecount', [index], QUIET));
+    void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '');
+  };
+  const slides = useMemo(
+    () =>
+      listing
+        ? photoUrls(listing).map((src, i) => (
+            <NetImage key={i} src={src} fit="scale-down" className="market-detail__photo" />
+          ))
+        : [],
+    [listing],
+  );
+  const colourStyle = colours
+    ? ({ '--button-background': colours.button, '--button-colour': colours.text } as CSSProperties)
+    : undefined;
+
+  return (
+    <div className="market-detail" data-screen="Buyselldetailsui" style={colourStyle}>
+      <ScreenBar
+        look={{
+          bar: 'market-detail__bar',
+          back: 'market-detail__back',
+          logo: 'market-detail__logo',
+          title: 'market-detail__title',
+        }}
+        back
+        logo="start"
+        title={listing?.cat_name ?? ''}
+        end={
+          <>
+            <button type="button" className="market-detail__bar-icon" aria-label="WhatsApp" onClick={contact.chat}>
+              <ChatIcon />
+            </button>
+            <button type="button" className="market-detail__bar-icon" aria-label="Call" onClick={contact.call}>
+              <CallIcon />
+            </button>
+          </>
+        }
+      />
+      <div className="market-detail__body">
+        {unreached(detail) ? (
+          <LoadFailure load={detail} />
+        ) : (
+          listing &&
+          colours && (
+            <>
+              <div className="market-detail__photos">
+                <Carousel
+                  slides={slides}
+                  autoplayMs={3000}
+                  slideMs={300}
+                  swipe={false}
+                  label={listing.prod_name ?? ''}
+                />
+                <button type="button" className="market-detail__share" aria-label="Share" onClick={share}>
+                  <ShareIcon />
+                </button>
+              </div>
+              <div className="market-gap-10" />
+              {detailLines(listing).map(([key, value]) => (
+                <div key={key}>
+                  <RowData label={Language.getTranslation(key)} value={value} />
+                  <hr className="market-detail__divider" />
+                </div>
+              ))}
+              <div className="market-detail__contacts">
+                <button type="button" className="market-detail__contact" onClick={contact.chat}>
+                  WhatsApp
+                </button>
+                <button type="button" className="market-detail__contact" onClick={contact.call}>
+                  Call
+                </button>
+              </div>
+              <div className="market-gap-20" />
+            </>
+          )
+        )}
+        <BusyOverlay show={busy.busy} />
+      </div>
+    </div>
+  );
+}
+
+const ShareIcon = () => (
+  <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path
+      fill="currentColor"
+      d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.64A2.92 2.92 0 1 0 18 16.08z"
+    />
+  </svg>
+);
+
+const ChatIcon = () => (
+  <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true" focusable="false">
+    <circle cx="16" cy="16" r="16" fill="#25d366" />
+    <path
+      fill="#ffffff"
+      d="M16 7a9 9 0 0 0-7.8 13.5L7 25l4.6-1.2A9 9 0 1 0 16 7zm0 16.4a7.4 7.4 0 0 1-3.8-1l-.3-.2-2.7.7.7-2.6-.2-.3A7.4 7.4 0 1 1 16 23.4zm4-5.5c-.2-.1-1.3-.7-1.5-.7s-.4-.1-.5.1l-.7.9c-.1.2-.3.2-.5.1a6 6 0 0 1-3-2.6c-.2-.4.2-.4.6-1.2.1-.1 0-.3 0-.4l-.7-1.6c-.2-.4-.4-.4-.5-.4h-.4a.8.8 0 0 0-.6.3 2.5 2.5 0 0 0-.8 1.9 4.4 4.4 0 0 0 .9 2.3 10 10 0 0 0 3.9 3.4c1.4.6 2 .7 2.7.6a2.3 2.3 0 0 0 1.5-1c.2-.5.2-.9.1-1l-.5-.3z"
+    />
+  </svg>
+);
+
+const CallIcon = () => (
+  <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true" focusable="false">
+    <circle cx="16" cy="16" r="16" fill="#1e88e5" />
+    <path
+      fill="#ffffff"
+      d="M11.6 8.5l2 3.3c.3.5.2 1.1-.2 1.5l-1.2 1.1a11 11 0 0 0 4.4 4.4l1.1-1.2c.4-.4 1-.5 1.5-.2l3.3 2c.5.3.7.9.5 1.4l-.7 1.9c-.3.7-1 1.1-1.7 1A15 15 0 0 1 8.3 11.4c-.1-.8.3-1.5 1-1.7l1.9-.7c.5-.2 1.1 0 1.4.5z"
+    />
+  </svg>
+);

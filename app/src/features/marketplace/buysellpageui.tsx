@@ -1,0 +1,85 @@
+import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { Language } from '@/core/i18n';
+import { useController } from '@/core/nav';
+import { HomeCon } from '@/features/home/home-con';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen } from '@/features/navigation/section-screens';
+import { useButtonColors } from '@/ui/colours';
+import { ListPage } from './list-page';
+import { ListingList } from './listing-row';
+import { BuysellListModel } from './models';
+import { useLanguageName, useList, useListAdvert } from './use-market';
+import './marketplace.css';
+
+function StartBody(): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lang = useLanguageName();
+  const list = useList('buysellList', lang === undefined ? null : [lang], BuysellListModel.listFromJson);
+  const colours = useButtonColors();
+  // The start page shows the adverts the home controller holds, the home layouts' included, until
+  // the marketplace's own answer replaces them.
+  const home = useController(HomeCon);
+  useEffect(() => home.getHomeAdvertiseImage('buysell', 'buysell'), [home]);
+  const advert = useListAdvert(home.ads, list.items.length);
+
+  const buttonStyle = colours ? ({ background: colours.button, color: colours.text } as CSSProperties) : undefined;
+  const buttons = (
+    <>
+      <div className="market-buttons">
+        <button
+          type="button"
+          className="market-button market-button--half"
+          style={buttonStyle}
+          onClick={() => openScreen('Adddetailsui')}
+        >
+          {Language.getTranslation('sell')}
+        </button>
+        <button
+          type="button"
+          className="market-button market-button--half"
+          style={buttonStyle}
+          onClick={() => openScreen('BuySellMyPostui')}
+        >
+          {Language.getTranslation('myPost')}
+        </button>
+      </div>
+      <button
+        type="button"
+        className="market-button market-button--full"
+        style={buttonStyle}
+        onClick={() => openScreen('Selectbusellcategoryui')}
+      >
+        {Language.getTranslation('SelectCategory')}
+      </button>
+    </>
+  );
+  // Until both colours have answered the page shows its background alone; a failed colour is drawn
+  // in the app's own.
+  if (!colours)
+    return (
+      <ListPage testId="market-start" busy={list.busy} query={list.query} empty={false} scrollRef={scrollRef}>
+        {null}
+      </ListPage>
+    );
+  return (
+    <ListPage
+      testId="market-start"
+      busy={list.busy}
+      query={list.query}
+      empty={list.items.length === 0}
+      head={buttons}
+      scrollRef={scrollRef}
+    >
+      <ListingList listings={list.items} advert={advert} style="start" scrollRef={scrollRef} />
+    </ListPage>
+  );
+}
+
+/** The marketplace's start page: post, own listings, categories, and every listing below. */
+export function Buysellpageui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('Buysellpageui')}>
+      <StartBody />
+    </PageFrame>
+  );
+}

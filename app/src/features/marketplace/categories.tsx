@@ -1,0 +1,96 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import { NewsCategoryModel } from '@/core/models';
+import { useController } from '@/core/nav';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
+import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { Buysellcontroller } from './buysellcontroller';
+import { CategoryRow } from './category-row';
+import { ListPage } from './list-page';
+import { ListingList } from './listing-row';
+import { BuysellListModel } from './models';
+import { useLanguageName, useList, useListAdvert } from './use-market';
+import './marketplace.css';
+
+const CATEGORY_ROW_HEIGHT = 105;
+
+/** The marketplace's advertisements, asked for anew when a list opens. */
+function useMarketAdvert(count: number) {
+  const controller = useController(Buysellcontroller);
+  useEffect(() => controller.getHomeAdvertiseImage(), [controller]);
+  return useListAdvert(controller.ads, count);
+}
+
+function CategoriesBody(): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lang = useLanguageName();
+  const list = useList('buysellCategoryList', lang === undefined ? null : [lang], NewsCategoryModel.listFromJson);
+  const categories = list.items;
+  const advert = useMarketAdvert(categories.length);
+  return (
+    <ListPage
+      testId="market-categories"
+      busy={list.busy}
+      query={list.query}
+      empty={categories.length === 0}
+      scrollRef={scrollRef}
+    >
+      <div className="listing-list">
+        <LongList<ListPlace>
+          places={listPlaces(categories.length, advert)}
+          scrollRef={scrollRef}
+          gap={8}
+          estimateSize={(place) => (place.kind === 'advert' ? 180 : CATEGORY_ROW_HEIGHT)}
+          placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `category-${place.index}`)}
+          render={(place) =>
+            place.kind === 'advert' ? (
+              advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
+            ) : (
+              <CategoryRow category={categories[place.index]!} />
+            )
+          }
+        />
+      </div>
+    </ListPage>
+  );
+}
+
+/** "Select Category": the marketplace's categories; a tap opens the category's listings. */
+export function Selectbusellcategoryui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('Selectbusellcategoryui')}>
+      <CategoriesBody />
+    </PageFrame>
+  );
+}
+
+function CategoryListingsBody({ categoryId }: { categoryId: string }): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lang = useLanguageName();
+  const list = useList(
+    'buysellCategoryDetailList',
+    lang === undefined ? null : [categoryId, lang],
+    BuysellListModel.listFromJson,
+  );
+  const advert = useMarketAdvert(list.items.length);
+  return (
+    <ListPage
+      testId="market-category-listings"
+      busy={list.busy}
+      query={list.query}
+      empty={list.items.length === 0}
+      scrollRef={scrollRef}
+    >
+      <ListingList listings={list.items} advert={advert} style="category" scrollRef={scrollRef} />
+    </ListPage>
+  );
+}
+
+/** The listings of one category, under the category's name as the list showed it. */
+export function BuySelllistcategorydetailsui({ index, title }: { index: string; title: string }): ReactElement {
+  return (
+    <PageFrame {...frameFor('BuySelllistcategorydetailsui', { arg: title })}>
+      <CategoryListingsBody categoryId={index} />
+    </PageFrame>
+  );
+}
