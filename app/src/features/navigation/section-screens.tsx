@@ -123,11 +123,8 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 const questions = () => import('@/features/questions/question-screens');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
-<<<<<<< HEAD
 const shop = () => import('@/features/shop/shop-screens');
-=======
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
->>>>>>> market
 
 const SCREENS: ScreenTable = {
   QuestionanswerHomeui: lazyScreen(() => questions().then((m) => m.QuestionanswerHomeui)),
@@ -162,21 +159,12 @@ const SCREENS: ScreenTable = {
   BuySellMyPostui: null,
   Adddetailsui: null,
   EditAdddetailsui: null,
-<<<<<<< HEAD
-  BuySellSearchscreenui: null,
-  BuySellCatSearchscreenui: null,
+  BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
+  BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),
   ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
   OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
   MyOrderHistory: lazyScreen(() => shop().then((m) => m.MyOrderHistory)),
-=======
-  BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
-  BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
-  Productui: null,
-  ProductDetailsScreen: null,
-  OrderHistoryDetail: null,
-  MyOrderHistory: null,
->>>>>>> market
   AddToCartList: null,
   Shipping_Detail: null,
   Edit_Shipping_Detail: null,
