@@ -261,9 +261,9 @@ describe('the sample data', () => {
     const mine = rowsOf(await server.post('my_sell', { user_id: farmer.userId, lang: 'hindi' }, farmer.token));
     expect(mine.length).toBeGreaterThanOrEqual(12);
     expect(new Set(mine.map((r) => r.status))).toEqual(new Set(['0', '1', '2', '3']));
-    const units = await fetch(`${server.base}/webservices/api/unit_list`).then((r) => r.json());
+    const units = (await fetch(`${server.base}/webservices/api/unit_list`).then((r) => r.json())) as { result: Row[] };
     expect(units.result.length).toBeGreaterThanOrEqual(8);
-    expect(Object.keys(units.result[0])).toEqual(['id', 'count', 'name', 'description', 'image']);
+    expect(Object.keys(units.result[0] ?? {})).toEqual(['id', 'count', 'name', 'description', 'image']);
     for (const lang of ['english', 'hindi', 'gujarati']) {
       for (const name of ['buysell_message_instru', 'buysell_message_popup']) {
         expect(rowsOf(await server.post(name, { lang })).length, `${name} ${lang}`).toBeGreaterThan(0);
