@@ -167,7 +167,7 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
   );
 }
 
-const ShareIcon = () => (
+export const ShareIcon = () => (
   <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
     <path
       fill="currentColor"
