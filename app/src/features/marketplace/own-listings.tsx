@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { API } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
@@ -11,18 +11,16 @@ import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
-import { useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
 import { LoadFailure } from '@/ui/load-failure';
-import { NetImage } from '@/ui/net-image';
 import { useOneTap } from '@/ui/one-tap';
 import { ScreenBar } from '@/ui/screen-bar';
 import { Buysellcontroller } from './buysellcontroller';
-import { detailLines, RowData, ShareIcon } from './buyselldetailsui';
+import { detailLines, RowData, ShareIcon, useListingDetail } from './buyselldetailsui';
 import { ListPage, unreached } from './list-page';
 import { isOwnListing, SOLD_HINT, soldOutOffered, soldQuantity, uploadDateTime } from './listing-form';
 import { ListingList } from './listing-row';
-import { BuysellListModel, BuysellWhatsappMsgModel, firstPhotoUrl, photoUrls } from './models';
+import { BuysellListModel, firstPhotoUrl } from './models';
 import { useLanguageName, useListAdvert } from './use-market';
 import './marketplace.css';
 import './own-listings.css';
@@ -84,32 +82,10 @@ export function BuySellMyPostui(): ReactElement {
  * for an approved listing, "Sold Out". Both actions show only to the listing's owner.
  */
 export function Buysellmypostdetailsui({ index }: { index: string }): ReactElement {
-  const busy = useBusy();
-  const lang = useLanguageName();
   const userId = useUserId();
-  const detail = useServerQuery('buysellDetail', [index], {
-    ...QUIET,
-    busy: busy.run,
-    decode: BuysellListModel.listFromJson,
-  });
-  const notes = useServerQuery('buysellinstructmsgList', [lang ?? ''], {
-    ...QUIET,
-    enabled: lang !== undefined,
-    decode: BuysellWhatsappMsgModel.listFromJson,
-  });
-  const colours = useButtonColors();
-  const listing = detail.result?.[0];
-  const note = notes.result?.[0]?.message;
+  const { busy, detail, listing, texts, colours, slides } = useListingDetail(index, 'buysellinstructmsgList');
+  const note = texts?.[0]?.message;
 
-  const slides = useMemo(
-    () =>
-      listing
-        ? photoUrls(listing).map((src, i) => (
-            <NetImage key={i} src={src} fit="scale-down" className="market-detail__photo" />
-          ))
-        : [],
-    [listing],
-  );
   const owner = listing !== undefined && isOwnListing(listing.user_id, userId ?? null);
   const button: CSSProperties | undefined = colours ? { background: colours.button, color: colours.text } : undefined;
 
