@@ -56,7 +56,13 @@ async function doubleTapOk(page: Page): Promise<void> {
     .evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-  await doubleTapOk(page);
+  // Two taps in a row, the second before the first has got past its network check.
+  await form(page)
+    .getByRole('button', { name: 'Ok' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
 }
 
 /** Chooses the drop-down's entry at this place once its list has arrived. */
@@ -181,7 +187,10 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
       const stock = screenNamed(page, 'Buysellupdatestockui');
       await stock.getByText(stockLine).waitFor();
       await stock.getByRole('textbox', { name: 'How many sold your stock' }).fill(sold);
-      await stock.getByRole('button', { name: 'Sell Out' }).dblclick();
+      await stock.getByRole('button', { name: 'Sell Out' }).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().waitFor();
     };
     await sell(' 4 ', '10 ');
@@ -199,7 +208,7 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     expect(open.some((row) => row.id === String(posted.id))).toBe(false);
     expect(errors).toEqual([]);
     await app.context.close();
-  }, 180_000);
+  }, 120_000);
 
   it('shows the form, the own listing and the stock update in Hindi', async () => {
     const farmer = await registeredFarmer(server);
