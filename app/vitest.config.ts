@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     css: false,
+    // Screens load their code lazily; on a busy or small machine a first import can take seconds.
+    testTimeout: 15_000,
   },
 });

@@ -43,7 +43,14 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
     const previous = queues.get(page) ?? Promise.resolve();
     const run = previous
       .catch(() => {})
-      .then(() => accessibilityViolations(page, where))
+      .then(() =>
+        accessibilityViolations(page, where).catch(async (error: unknown) => {
+          // A page that reloads between axe's injection and its run has lost axe: look once more.
+          if (!/reading 'run'|axe is not defined/i.test(String(error))) throw error;
+          await page.waitForLoadState('domcontentloaded');
+          return accessibilityViolations(page, where);
+        }),
+      )
       .then((found) => {
         for (const line of found) {
           if (!seen.has(line)) {

@@ -1,5 +1,6 @@
 import type { AppFacility, PlatformName } from './app';
 import type { AssetFacility } from './assets';
+import type { AudioFacility, AudioPlayer, PlayerState } from './audio';
 import type { BannerFacility, BannerRequest, LoadedBanner } from './banner';
 import type { CameraFacility, PhotoSource, PickedPhoto } from './camera';
 import type { Download, DownloadFacility } from './download';
@@ -241,6 +242,107 @@ export class FakeGeolocation implements GeolocationFacility {
   }
 }
 
+type Listener<T> = (value: T) => void;
+
+/**
+ * A player that plays nothing: it records what it was told, answers as a player does (resume reports
+ * "playing", stop "stopped"), and lets a test send the events a real one would.
+ */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  source: string | null = null;
+  /** Set: setting the source fails with this message. */
+  failSourceWith: string | null = null;
+  /** What a seek answers. */
+  seekAnswer = 1;
+  released = false;
+  private readonly listeners = {
+    duration: new Set<Listener<number>>(),
+    position: new Set<Listener<number>>(),
+    state: new Set<Listener<PlayerState>>(),
+    error: new Set<Listener<string>>(),
+  };
+  async setSource(url: string) {
+    this.calls.push(`setSource ${url}`);
+    if (this.failSourceWith !== null) throw new Error(this.failSourceWith);
+    this.source = url;
+  }
+  async resume() {
+    this.calls.push('resume');
+    this.emitState('playing');
+  }
+  async pause() {
+    this.calls.push('pause');
+    this.emitState('paused');
+  }
+  async stop() {
+    this.calls.push('stop');
+    this.emitState('stopped');
+  }
+  async seek(ms: number) {
+    this.calls.push(`seek ${ms}`);
+    return this.seekAnswer;
+  }
+  async setReleaseMode(mode: string) {
+    this.calls.push(`releaseMode ${mode}`);
+  }
+  onDuration(listener: Listener<number>) {
+    return this.listen('duration', listener);
+  }
+  onPosition(listener: Listener<number>) {
+    return this.listen('position', listener);
+  }
+  onState(listener: Listener<PlayerState>) {
+    return this.listen('state', listener);
+  }
+  onError(listener: Listener<string>) {
+    return this.listen('error', listener);
+  }
+  release() {
+    this.calls.push('release');
+    this.released = true;
+  }
+  emitDuration(ms: number) {
+    for (const l of this.listeners.duration) l(ms);
+  }
+  emitPosition(ms: number) {
+    for (const l of this.listeners.position) l(ms);
+  }
+  emitState(state: PlayerState) {
+    for (const l of this.listeners.state) l(state);
+  }
+  emitError(message: string) {
+    for (const l of this.listeners.error) l(message);
+  }
+  /** How many listeners of each stream are still attached. */
+  get listening(): number {
+    return Object.values(this.listeners).reduce((n, set) => n + set.size, 0);
+  }
+  private listen<T>(stream: keyof FakeAudioPlayer['listeners'], listener: Listener<T>) {
+    const set = this.listeners[stream] as Set<Listener<T>>;
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+}
+
+export class FakeAudio implements AudioFacility {
+  /** Every player made, oldest first. */
+  readonly players: FakeAudioPlayer[] = [];
+  /** Set: the next players' sources fail with this message. */
+  failSourceWith: string | null = null;
+  createPlayer() {
+    const player = new FakeAudioPlayer();
+    player.failSourceWith = this.failSourceWith;
+    this.players.push(player);
+    return player;
+  }
+  get last(): FakeAudioPlayer | undefined {
+    return this.players.at(-1);
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   network: FakeNetwork;
@@ -256,6 +358,7 @@ export interface FakePlatform {
   camera: FakeCamera;
   download: FakeDownload;
   geolocation: FakeGeolocation;
+  audio: FakeAudio;
 }
 
 /** Installs a fresh set of fakes; tests call it in `beforeEach`. */
@@ -275,6 +378,7 @@ export function installFakePlatform(): FakePlatform & { restore(): void } {
     camera: new FakeCamera(),
     download: new FakeDownload(),
     geolocation: new FakeGeolocation(),
+    audio: new FakeAudio(),
   };
   const previous = swapPlatform(fakes as unknown as Partial<Platform>);
   return { ...fakes, restore: () => swapPlatform(previous) };

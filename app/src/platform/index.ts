@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppFacility } from './app';
 import { capacitorApp } from './app.capacitor';
 import { type AssetFacility, browserAssets } from './assets';
+import { type AudioFacility, browserAudio } from './audio';
 import { type BannerFacility, browserBanner } from './banner';
 import { capacitorBanner } from './banner.capacitor';
 import { browserCamera, type CameraFacility } from './camera';
@@ -51,6 +52,7 @@ export interface Platform {
   camera: CameraFacility;
   download: DownloadFacility;
   geolocation: GeolocationFacility;
+  audio: AudioFacility;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -73,6 +75,8 @@ export const platform: Platform = {
   camera: Capacitor.isNativePlatform() ? capacitorCamera : browserCamera(),
   download: browserDownload(),
   geolocation: Capacitor.isNativePlatform() ? capacitorGeolocation : browserGeolocation(),
+  // The web view plays sound as a browser does: no plugin is needed for a player in the page.
+  audio: browserAudio,
 };
 
 /** Replaces some facilities (tests, or a device build choosing its own); answers the previous ones. */

@@ -1,4 +1,5 @@
 import type { Section } from '../section.js';
+import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
 import { marketplaceSection } from './marketplace/index.js';
 import { pushTestSection } from './push-test.js';
@@ -14,9 +15,10 @@ export const sections: Section[] = [
   pushTestSection,
   questionsSection,
   questionInstructionsSection,
+  marketplaceSection,
   quizSection,
   videosSection,
+  audioSection,
   shopSection,
-  marketplaceSection,
   weatherSection,
 ];

@@ -123,6 +123,7 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 const questions = () => import('@/features/questions/question-screens');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
+const audio = () => import('@/features/audio/audio-screens');
 const shop = () => import('@/features/shop/shop-screens');
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
 
@@ -142,15 +143,15 @@ const SCREENS: ScreenTable = {
   Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
   Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
   VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
-  Vaniui: null,
+  Vaniui: lazyScreen(() => audio().then((m) => m.Vaniui)),
   Packagepageui: null,
   PackageDetailui: null,
   MyActivePackagepageui: null,
   MyActivePackageDetailui: null,
   VideoSearchscreenui: lazyScreen(() => videos().then((m) => m.VideoSearchscreenui)),
   CategorySearchscreenui: lazyScreen(() => videos().then((m) => m.CategorySearchscreenui)),
-  VaniSearchscreenui: null,
-  VaniCategorySearchscreenui: null,
+  VaniSearchscreenui: lazyScreen(() => audio().then((m) => m.VaniSearchscreenui)),
+  VaniCategorySearchscreenui: lazyScreen(() => audio().then((m) => m.VaniCategorySearchscreenui)),
   Buysellpageui: lazyScreen(() => marketplace().then((m) => m.Buysellpageui)),
   Buyselldetailsui: lazyScreen(() => marketplace().then((m) => m.Buyselldetailsui)),
   Buysellmypostdetailsui: lazyScreen(() => marketplace().then((m) => m.Buysellmypostdetailsui)),

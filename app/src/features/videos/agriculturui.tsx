@@ -1,9 +1,7 @@
-import { type ReactElement, useEffect, useState } from 'react';
-import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
-import { Language } from '@/core/i18n';
+import { type ReactElement, useState } from 'react';
+import { mediaUrl } from '@/core/api';
 import { nav } from '@/core/nav';
-import { type ServerQuery, useServerQuery } from '@/core/server-query';
-import { showToast } from '@/core/toast';
+import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
@@ -11,7 +9,7 @@ import { useBusy } from '@/ui/busy-overlay';
 import { useTabColours } from '@/ui/colours';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
 import { VideoCategoryModel } from './models';
-import { CategoryTile, VideoPage, VideoRow } from './parts';
+import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from './parts';
 
 export interface AgriculturuiProps {
   /** The category id. */
@@ -82,14 +80,6 @@ function VideoTabs({
   );
 }
 
-/** A refused or failed answer shows its message as a toast, once per answer. */
-function useFailureToast(query: ServerQuery<unknown>): void {
-  const { failed, answer } = query;
-  useEffect(() => {
-    if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
-  }, [failed, answer]);
-}
-
 /** The "Video" tab: a top category's videos at the first level, a sub-category's in the user's language below it. */
 function Videoui({ index, subCategoryId }: { index: string; subCategoryId: string }): ReactElement {
   const firstLevel = subCategoryId === '';
@@ -138,13 +128,7 @@ function Categoryui({ index, title }: { index: string; title: string }): ReactEl
   });
   useFailureToast(query);
   const categories = query.result ?? [];
-  // A good answer without rows is an empty list, not a load that never ends.
-  const message =
-    query.result !== undefined
-      ? 'No Data Found'
-      : query.failed
-        ? `${title} ${query.answer?.msg || FAILURE_MESSAGE}`
-        : `${title} ${Language.getTranslation('loading')}`;
+  const message = emptyCategoriesText(query, `${title} `);
   return (
     <VideoPage testId="category-tab" busy={busy.busy}>
       {categories.length === 0 ? (

@@ -1,9 +1,13 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { mediaUrl, splitNames } from '@/core/api';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from 'react';
+import { FAILURE_MESSAGE, mediaUrl, splitNames } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
+import { Language } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
+import type { ServerQuery } from '@/core/server-query';
+import { showToast } from '@/core/toast';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { NetImage } from '@/ui/net-image';
+import './parts.css';
 
 // Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
 const BACKGROUND: CSSProperties = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' };
@@ -26,27 +30,51 @@ export function VideoPage({
   );
 }
 
-/** The thumbnail of a list row: the item's picture, or the first of its pictures when it has several. */
-const thumbnailName = (video: VideoSubvideoModel): string | undefined => splitNames(video.image)[0];
+/** A refused or failed answer shows its message as a toast, once per answer. */
+export function useFailureToast(query: ServerQuery<unknown>): void {
+  const { failed, answer } = query;
+  useEffect(() => {
+    if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
+  }, [failed, answer]);
+}
 
-/** A video in a list: its thumbnail, its title on one line and its description as text on three. */
+/**
+ * What an empty tab of sub-categories says, after the page's prefix: "No Data Found" after a good
+ * answer (an empty list, not a load that never ends), the refusal after a failed one, and the
+ * translated "loading" until the answer has come.
+ */
+export function emptyCategoriesText(query: ServerQuery<unknown>, prefix = ''): string {
+  if (query.result !== undefined) return 'No Data Found';
+  return prefix + (query.failed ? query.answer?.msg || FAILURE_MESSAGE : Language.getTranslation('loading'));
+}
+
+/** The thumbnail of a list row: the item's picture, or the first of its pictures when it has several. */
+const thumbnailName = (video: Pick<VideoSubvideoModel, 'image'>): string | undefined => splitNames(video.image)[0];
+
+/**
+ * A video in a list: its thumbnail, its title on one line and its description as text on three. The
+ * audio programmes' lists draw their rows the same way, with the pictures of their own folder.
+ */
 export function VideoRow({
   video,
   wide,
   testId = 'video-row',
+  folder = 'videos',
   onOpen,
 }: {
-  video: VideoSubvideoModel;
+  video: Pick<VideoSubvideoModel, 'title' | 'description' | 'image'>;
   /** The text column's share of the screen width. */
   wide: '54vw' | '50vw';
   testId?: string;
+  /** The media folder of the thumbnail. */
+  folder?: 'videos' | 'akashvani';
   onOpen(): void;
 }): ReactElement {
   const thumbnail = thumbnailName(video);
   return (
     <button type="button" className="video-row" data-testid={testId} onClick={onOpen}>
       <span className="video-row__thumb">
-        {thumbnail ? <NetImage src={mediaUrl('videos', thumbnail)} fit="fill" className="video-row__picture" /> : null}
+        {thumbnail ? <NetImage src={mediaUrl(folder, thumbnail)} fit="fill" className="video-row__picture" /> : null}
       </span>
       <span className="video-row__text" style={{ width: wide }}>
         <span className="video-row__title">{video.title ?? ''}</span>

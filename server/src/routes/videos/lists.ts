@@ -1,6 +1,7 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
+import { likePattern } from '../../like.js';
 import type { Db, EndpointContext } from '../../section.js';
 
 /** A search text goes as typed: empty is allowed and lists everything in reach. */
@@ -32,9 +33,6 @@ const VIDEO_ROW = `
   LEFT JOIN video_categories p ON p.id = c.parent_id`;
 
 const NEWEST_FIRST = 'ORDER BY v.cr_date DESC, v.id DESC';
-
-/** "%" and "_" in a typed text are letters, not patterns. */
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 const statements = (db: Db) => ({
   category: db.prepare<[number], { id: number }>('SELECT id FROM video_categories WHERE id = ?'),

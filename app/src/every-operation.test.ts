@@ -1,0 +1,392 @@
+// @vitest-environment node
+// Every operation of the client against the local content server's sample data answers status 1,
+// with the session of the user it names. The payment report of the shop is left out: it needs a
+// payment the gateway has recorded. Operations whose endpoint the server does not have yet are
+// listed apart; the test fails as soon as one of them is served without being walked here.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { API, type OperationName, operations, type RequestData } from '@/core/api';
+import { multiplyPaise, type Paise, paiseToText, toPaise } from '@/core/money';
+import { ShareManager } from '@/core/store/share-manager';
+import { installFakePlatform } from '@/platform/fakes';
+import { TINY_PNG } from '../../server/src/routes/core/testing';
+import { sections } from '../../server/src/routes/index';
+import { SAMPLE_ORDERS, seedOrdersFor } from '../../server/src/routes/shop/seed';
+import { startTestServer, type TestServer } from '../../server/src/testing';
+
+// The platform layer reads `navigator` when it loads; Node 20 has none.
+vi.hoisted(() => {
+  if (!('navigator' in globalThis)) {
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine: true, userAgent: 'node' }, configurable: true });
+  }
+});
+
+let server: TestServer;
+let restorePlatform: () => void;
+beforeAll(async () => {
+  server = await startTestServer();
+  vi.stubEnv('VITE_SERVER_BASE', server.base);
+  restorePlatform = installFakePlatform().restore;
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  restorePlatform();
+  await server.close();
+});
+
+type Row = Record<string, string>;
+const OTP = '123456';
+const photo = () => new File([new Uint8Array(TINY_PNG)], 'photo.jpg');
+
+/** What the walk has learnt so far: the answers by operation, the signed-in users and their orders. */
+interface Walk {
+  answers: Partial<Record<OperationName, RequestData>>;
+  user: Row;
+  abroad: Row;
+  /** The sample orders given to the walking user, in the order of `SAMPLE_ORDERS`. */
+  orders: number[];
+}
+const rowsOf = (walk: Walk, name: OperationName): Row[] => (walk.answers[name]?.result as Row[] | undefined) ?? [];
+const firstOf = (walk: Walk, name: OperationName, key: string): string => rowsOf(walk, name)[0]?.[key] ?? '';
+
+// The sample orders the order steps act on: one still open and paid online, to cancel and have
+// refunded; one complete and paid, whose lines are returned and rated.
+const OPEN_PAID = SAMPLE_ORDERS.findIndex((o) => o.status === '0' && o.paid && o.payMode === 'online');
+const COMPLETE = SAMPLE_ORDERS.findIndex((o) => o.status === '3' && o.paid && o.lines.length > 1 && !o.reviewed);
+const orderOf = (walk: Walk, index: number): string => String(walk.orders[index] ?? '');
+/** A product the shop has stock of, so that the cart takes it. */
+const stockedProduct = (walk: Walk): Row => rowsOf(walk, 'productsListAPI').find((p) => Number(p.qty) >= 2) ?? {};
+const lineValue = (line: Row): Paise => multiplyPaise(toPaise(line.price) ?? (0 as Paise), Number(line.qty));
+
+/** Signs a number in as the code pages do and keeps its session for the requests after it. */
+async function signIn(mobile: string, email: string): Promise<{ answer: RequestData; user: Row }> {
+  const answer = await API.verifyLoginOTP(mobile, OTP, email === '' ? 'no' : 'yes');
+  const user = (answer.result as Row[] | undefined)?.[0] ?? {};
+  await ShareManager.setToken(user.token ?? null);
+  return { answer, user };
+}
+
+const INDIA = '9450067890';
+const ABROAD = '4155550199';
+
+// Each step calls the operation it is named after, in this order: later steps read earlier answers.
+const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestData> } = {
+  templateListAPI: () => API.templateListAPI(),
+  buttoncolorList: () => API.buttoncolorList(),
+  buttontextcolorList: () => API.buttontextcolorList(),
+  tabcolorList: () => API.tabcolorList(),
+  tabtextcolorList: () => API.tabtextcolorList(),
+  colorList: () => API.colorList(),
+  phoneBookStateListAPI: () => API.phoneBookStateListAPI(),
+  phoneBookDistrictListAPI: (w) =>
+    API.phoneBookDistrictListAPI(rowsOf(w, 'phoneBookStateListAPI').find((s) => s.state === 'Gujarat')?.id),
+  phoneBookTalukaListAPI: (w) => API.phoneBookTalukaListAPI(firstOf(w, 'phoneBookDistrictListAPI', 'id')),
+  verifyLoginOTP: async (w) => {
+    // A new number is told apart with status 2 before its code is sent.
+    expect((await API.loginApi(INDIA, '')).status).toBe(2);
+    const { answer, user } = await signIn(INDIA, '');
+    w.user = user;
+    return answer;
+  },
+  tokenApi: (w) => API.tokenApi(w.user.user_id, w.user.mobile, 'device-token-1'),
+  addEditRegister: (w) =>
+    API.addEditRegister({
+      user_id: w.user.user_id,
+      firstname: 'Kamla',
+      lastname: 'Devi',
+      email: 'kamla@example.com',
+      state: rowsOf(w, 'phoneBookStateListAPI').find((s) => s.state === 'Gujarat')?.id,
+      dist: firstOf(w, 'phoneBookDistrictListAPI', 'id'),
+      city: firstOf(w, 'phoneBookTalukaListAPI', 'id'),
+      village: 'Sanand',
+      address: 'Near the well',
+      post_code: '382110',
+      profile: photo(),
+    }),
+  loginApi: () => API.loginApi(INDIA, ''),
+  usercheckentryApi: (w) => API.usercheckentryApi(w.user.user_id),
+  addEditProfile: (w) =>
+    API.addEditProfile({
+      user_id: w.user.user_id,
+      firstname: 'Kamla',
+      lastname: 'Devi',
+      email: '',
+      state: rowsOf(w, 'phoneBookStateListAPI').find((s) => s.state === 'Gujarat')?.id,
+      dist: firstOf(w, 'phoneBookDistrictListAPI', 'id'),
+      city: firstOf(w, 'phoneBookTalukaListAPI', 'id'),
+      village: 'Sanand',
+      address: 'Near the school',
+      post_code: '382110',
+      profile: null,
+    }),
+  profileListAPI: (w) => API.profileListAPI(w.user.user_id),
+  userlastactive: (w) => API.userlastactive(w.user.user_id),
+  homesiderList: () => API.homesiderList(),
+  sliderMenuList: () => API.sliderMenuList(),
+  iconImagecategory: () => API.iconImagecategory('gujarati'),
+  get_whatsapp_noApi: () => API.get_whatsapp_noApi(),
+  videoImagecategory: () => API.videoImagecategory('hindi'),
+  helpHistoryApi: () => API.helpHistoryApi(),
+  helpHistoryDetail: (w) => API.helpHistoryDetail(firstOf(w, 'helpHistoryApi', 'id')),
+  advertiseList: () => API.advertiseList(),
+
+  queansList: () => API.queansList('english'),
+  queansCategoryList: () => API.queansCategoryList('hindi'),
+  queansCategoryDetailList: (w) => API.queansCategoryDetailList(firstOf(w, 'queansCategoryList', 'id'), 'hindi'),
+  myqueansList: (w) => API.myqueansList(w.user.user_id, 'english'),
+  queansDetail: (w) => API.queansDetail(firstOf(w, 'queansList', 'id')),
+  qnasharecount: (w) => API.qnasharecount(firstOf(w, 'queansList', 'id')),
+  queansSearchList: () => API.queansSearchList('wheat', 'english'),
+  queansCategorySearchList: () => API.queansCategorySearchList('सिंचाई', 'hindi'),
+  queansinstructionListAPI: () => API.queansinstructionListAPI('gujarati'),
+  Ask_questionAPI: (w) =>
+    API.Ask_questionAPI({
+      mobile: w.user.mobile,
+      token: 'device-token-1',
+      user_id: w.user.user_id,
+      language: 'english',
+      user_name: 'Kamla',
+      lastname: 'Devi',
+      user_city: firstOf(w, 'phoneBookTalukaListAPI', 'id'),
+      district: firstOf(w, 'phoneBookDistrictListAPI', 'district'),
+      category: firstOf(w, 'queansCategoryList', 'id'),
+      question: 'The leaves of my cotton curl up after the rain. What should I spray?',
+      'image[]': [photo()],
+    }),
+
+  quizeList: () => API.quizeList('english'),
+  getCategoryDetailsAPI: (w) => API.getCategoryDetailsAPI(firstOf(w, 'quizeList', 'cat'), 'english'),
+  // Today's question, answered with its right option as a farmer who knew it would.
+  quizAnswerApi: (w) => {
+    const q = rowsOf(w, 'getCategoryDetailsAPI')[0] ?? {};
+    return API.quizAnswerApi(
+      q.cat,
+      w.user.user_id,
+      q.que,
+      q.option1,
+      q.option2,
+      q.option3,
+      q.option4,
+      q.que_img,
+      q.opt1_image,
+      q.opt2_image,
+      q.opt3_image,
+      q.opt4_image,
+      'english',
+      q.ans,
+      q.ans,
+      q.date,
+    );
+  },
+  categoryHistory: (w) => API.categoryHistory(w.user.user_id),
+
+  buysellList: () => API.buysellList('hindi'),
+  buysellCategoryList: () => API.buysellCategoryList('gujarati'),
+  categorySelectListAPI: () => API.categorySelectListAPI('english'),
+  buysellCategoryDetailList: (w) => API.buysellCategoryDetailList(firstOf(w, 'buysellCategoryList', 'id'), 'gujarati'),
+  buysellDetail: (w) => API.buysellDetail(firstOf(w, 'buysellList', 'id')),
+  buysharecount: (w) => API.buysharecount(firstOf(w, 'buysellList', 'id')),
+  buysellwhatsappmsgList: () => API.buysellwhatsappmsgList('english'),
+  buysellSearchList: () => API.buysellSearchList('wheat', 'english'),
+  buysellCategorySearchList: () => API.buysellCategorySearchList('seed', 'english'),
+
+  productsListAPI: () => API.productsListAPI('english'),
+  categoryListAPI: () => API.categoryListAPI('gujarati'),
+  categoryProduct: (w) => API.categoryProduct(firstOf(w, 'categoryListAPI', 'shop_category_id'), 'hindi'),
+  ProductSearch: () => API.ProductSearch('urea'),
+  productDetails: (w) => API.productDetails(stockedProduct(w).product_id, 'english'),
+  productreviewHistoryDetail: (w) => API.productreviewHistoryDetail(firstOf(w, 'productsListAPI', 'product_id')),
+  reviewHistoryDetail: (w) => API.reviewHistoryDetail(firstOf(w, 'productsListAPI', 'product_id')),
+  addToCart: (w) => {
+    const product = stockedProduct(w);
+    const price = product.sale_price ?? '';
+    return API.addToCart(
+      w.user.user_id,
+      product.product_id,
+      price,
+      '2',
+      multiplyPaise(toPaise(price) ?? (0 as Paise), 2),
+    );
+  },
+  viewCart: (w) => API.viewCart(w.user.user_id),
+  // Orders come from the gateway and the shop's staff, not from this client: the walking user is
+  // given the sample orders.
+  orderHistory: (w) => {
+    w.orders = seedOrdersFor(server.db, Number(w.user.user_id));
+    return API.orderHistory(w.user.user_id);
+  },
+  orderHistoryDetail: (w) => API.orderHistoryDetail(w.user.user_id, orderOf(w, COMPLETE)),
+  get_cancelAPi: (w) => API.get_cancelAPi(orderOf(w, OPEN_PAID)),
+  refundStatustAPI: (w) => API.refundStatustAPI(orderOf(w, OPEN_PAID)),
+  get_refundAPi: (w) => API.get_refundAPi(orderOf(w, OPEN_PAID)),
+  refundReqAPi: (w) => {
+    const payment = rowsOf(w, 'get_refundAPi')[0] ?? {};
+    return API.refundReqAPi(
+      w.user.user_id,
+      'Kamla Devi',
+      payment.transaction_id,
+      payment.pay_order_id,
+      orderOf(w, OPEN_PAID),
+      payment.total_price,
+    );
+  },
+  // The first line of the complete order goes back; the other is rated.
+  returnReqAPi: (w) => {
+    const line = rowsOf(w, 'orderHistoryDetail')[0] ?? {};
+    return API.returnReqAPi(
+      w.user.user_id,
+      'Kamla Devi',
+      paiseToText(lineValue(line)),
+      line.item_id,
+      orderOf(w, COMPLETE),
+    );
+  },
+  ratingAPi: (w) =>
+    API.ratingAPi(
+      w.user.user_id,
+      orderOf(w, COMPLETE),
+      'Kamla Devi',
+      '4.0',
+      'Good seed, it came up evenly.',
+      rowsOf(w, 'orderHistoryDetail')[1]?.product_id,
+      '',
+    ),
+  ratinkCheck: (w) =>
+    API.ratinkCheck(w.user.user_id, orderOf(w, COMPLETE), rowsOf(w, 'orderHistoryDetail')[1]?.product_id),
+  ratingeditAPi: (w) =>
+    API.ratingeditAPi(firstOf(w, 'ratinkCheck', 'Id'), '4.5', 'Good seed; the second sowing did as well.'),
+
+  videocategory: () => API.videocategory('1', 'english'),
+  videosubvideo: () => API.videosubvideo('101', 'gujarati'),
+  allvideovideo: () => API.allvideovideo('1'),
+  videodetail: () => API.videodetail('1'),
+  related_videodetail: (w) => API.related_videodetail('1', firstOf(w, 'videodetail', 'keyword'), 'english'),
+  videosubSearchvideo: () => API.videosubSearchvideo('1', 'wheat'),
+  categorySearchvideo: () => API.categorySearchvideo('1', ''),
+
+  audiocategory: () => API.audiocategory('main', 'hindi'),
+  vani_listApi: () => API.vani_listApi('gujarati', 'main'),
+  audiodetail: (w) => API.audiodetail(firstOf(w, 'vani_listApi', 'id')),
+  vaniSearch: () => API.vaniSearch('main', 'news'),
+  categorySearchvani: () => API.categorySearchvani('main', 'crop'),
+
+  // A number outside India signs in by e-mail and registers with a typed state and city, in its own session.
+  addEditEmailRegister: async (w) => {
+    await API.loginApi(ABROAD, 'asha@example.com');
+    w.abroad = (await signIn(ABROAD, 'asha@example.com')).user;
+    return API.addEditEmailRegister({
+      user_id: w.abroad.user_id,
+      firstname: 'Asha',
+      lastname: 'Rao',
+      state: 'California',
+      city: 'Fresno',
+      address: '',
+      post_code: '',
+      profile: photo(),
+    });
+  },
+};
+
+// Reported by the shop only after the gateway has recorded a payment: not walked on sample data.
+const NOT_WALKED: readonly OperationName[] = ['paymentSuccessAPI'];
+
+// Operations whose sections are still being built; each leaves this table when the server answers it.
+const NOT_SERVED_YET: readonly OperationName[] = [
+  // Packages
+  'packageList',
+  'packagedetailList',
+  'myactivepack',
+  'buy_packAPI',
+  'subscribepaymentSuccessAPI',
+  // Marketplace
+  'buysellinstructmsgList',
+  'mybuysellList',
+  'sellout',
+  'unitListListAPI',
+  'buysellpopupmsgList',
+  'addSellAPI',
+  'addEditSellAPI',
+  // Shop: the cart's removal and the checkout
+  'removeCart',
+  'user_detailAPI',
+  'add_order',
+  'add_order_email',
+  'shippingDetialAPI',
+  'cashOndevileryAPI',
+  // News and document library
+  'newList',
+  'newCategoryList',
+  'newCategoryDetailList',
+  'newDetail',
+  'newssharecount',
+  'newSearchList',
+  'newsCategorySearchList',
+  'digitalLibList',
+  'digitalLibCategoryList',
+  'libCategoryDetailList',
+  'libDetail',
+  'libsharecount',
+  'digitalLibSearchList',
+  'digitallibCategorySearchList',
+  // Useful links and job board
+  'link_listApi',
+  'linksubcategory',
+  'linkSearch',
+  'categorySearchlink',
+  'rajgorlist',
+  'vedevi_categoryApi',
+  'rojgardetail',
+  'appiledJob',
+  'addApplyJobAPI',
+  'rojgarcategorySearch',
+  // Phone book
+  'phoneBookListAPI',
+  'phoneBookCategoryListAPI',
+  'phoneBookStateList',
+  'phoneBookDistrictList',
+  'phoneBookCatList',
+  'phoneBookOrganizaitionListAPI',
+  'phoneBookOrgList',
+  'phoneBookListSearch',
+  'addPhonebookApi',
+  // Market rates
+  'marketRateStateListAPI',
+  'marketRateDistrictListAPI',
+  'marketRateyardListAPI',
+  'marketRateCommodityListAPI',
+  'marketList',
+  'marketsingleDateList',
+  'marketbetweenAllList',
+];
+
+const served = new Set(sections.flatMap((section) => Object.keys(section.endpoints ?? {})));
+const ALL = Object.keys(operations) as OperationName[];
+const endpointOf = (name: OperationName) => operations[name].endpoint;
+
+describe('every operation of the client against the sample data', () => {
+  it('is walked here, left out for a reason, or not served yet; and what is served is walked', () => {
+    const walked = Object.keys(WALK) as OperationName[];
+    const unaccounted = ALL.filter(
+      (n) => !walked.includes(n) && !NOT_WALKED.includes(n) && !NOT_SERVED_YET.includes(n),
+    );
+    expect(unaccounted, 'operations in no table').toEqual([]);
+    expect(
+      NOT_SERVED_YET.filter((n) => served.has(endpointOf(n))),
+      'served now: walk them',
+    ).toEqual([]);
+    expect(
+      walked.filter((n) => !served.has(endpointOf(n))),
+      'walked but not served',
+    ).toEqual([]);
+  });
+
+  it('answers status 1 to each operation the server has', async () => {
+    const walk: Walk = { answers: {}, user: {}, abroad: {}, orders: [] };
+    const refused: string[] = [];
+    for (const [name, step] of Object.entries(WALK) as [OperationName, (w: Walk) => Promise<RequestData>][]) {
+      const answer = await step(walk);
+      walk.answers[name] = answer;
+      if (answer.status !== 1) refused.push(`${name}: ${answer.status} ${answer.msg}`);
+    }
+    expect(refused).toEqual([]);
+  });
+});

@@ -1,0 +1,167 @@
+import { type ReactElement, useState } from 'react';
+import { mediaUrl } from '@/core/api';
+import { Language } from '@/core/i18n';
+import { nav } from '@/core/nav';
+import { useServerQuery } from '@/core/server-query';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { sectionScreen } from '@/features/navigation/section-screens';
+import { useLanguageName } from '@/features/questions/use-stored';
+import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from '@/features/videos/parts';
+import { useBusy } from '@/ui/busy-overlay';
+import { useTabColours } from '@/ui/colours';
+import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { AudioPlayui } from './audio-play';
+import { VaniCategoryModel, VaniListModel } from './models';
+
+export interface VaniuiProps {
+  /** The category id: "main" at the top of the tree. */
+  index: string;
+  /** Empty at the top and from the category search; the tile's id when opened from the "Category" tab. */
+  subCategoryId: string;
+}
+
+const TABS: readonly Tab[] = [
+  { id: 'audio', label: 'Audio' },
+  { id: 'category', label: 'Category' },
+];
+
+/**
+ * The audio programmes of one category in the tab "Audio" and the categories below it in the tab
+ * "Category"; a tile walks one level down. The search icon searches the programmes or the
+ * categories, by the tab selected.
+ */
+export function Vaniui({ index, subCategoryId }: VaniuiProps): ReactElement {
+  const [tab, setTab] = useState(0);
+  return (
+    <PageFrame
+      {...frameFor('Vaniui', { tab, categoryId: index })}
+      underlay={<VaniTabs index={index} subCategoryId={subCategoryId} tab={tab} onTab={setTab} />}
+    />
+  );
+}
+
+function VaniTabs({ index, tab, onTab }: VaniuiProps & { tab: number; onTab(i: number): void }) {
+  const colours = useTabColours();
+  const ids = useTabIds();
+  return (
+    <div className="video-tabs" data-testid="audio-tabs">
+      {colours && (
+        <>
+          <TabBar
+            tabs={TABS}
+            selected={tab}
+            onSelect={onTab}
+            colors={colours}
+            ids={ids}
+            label={Language.getTranslation('Aakashvani')}
+            variant="fixed"
+          />
+          <TabPanels
+            tabs={TABS}
+            selected={tab}
+            onSelect={onTab}
+            ids={ids}
+            render={(shown) => (shown.id === 'audio' ? <Audioui index={index} /> : <Categoryui index={index} />)}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Opens a programme's player; a second tap before it shows opens nothing more. */
+export const openProgramme = (programme: VaniListModel): void => {
+  const id = programme.id ?? '';
+  nav.pushKind('AudioPlayui', <AudioPlayui index={id} />);
+};
+
+const PROGRAMMES = { decode: VaniListModel.listFromJson } as const;
+
+/** The "Audio" tab: the programmes of this category, in the user's language. */
+function Audioui({ index }: { index: string }): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const query = useServerQuery('vani_listApi', [lang ?? '', index], {
+    ...PROGRAMMES,
+    enabled: lang !== undefined,
+    busy: busy.run,
+    networkCheck: false,
+  });
+  useFailureToast(query);
+  const programmes = query.result ?? [];
+  return (
+    <VideoPage testId="audio-tab" busy={busy.busy}>
+      {programmes.length === 0 ? (
+        <p className="video-empty">No Audio Found</p>
+      ) : (
+        <div className="video-list audio-list">
+          {programmes.map((programme, i) => (
+            <VideoRow
+              key={i}
+              video={programme}
+              wide="54vw"
+              testId="audio-row"
+              folder="akashvani"
+              onOpen={() => openProgramme(programme)}
+            />
+          ))}
+        </div>
+      )}
+    </VideoPage>
+  );
+}
+
+const CATEGORIES = { decode: VaniCategoryModel.listFromJson } as const;
+
+/** The "Category" tab: the categories right below this one; a tile opens its own page. */
+function Categoryui({ index }: { index: string }): ReactElement {
+  const lang = useLanguageName();
+  const busy = useBusy();
+  const query = useServerQuery('audiocategory', [index, lang ?? ''], {
+    ...CATEGORIES,
+    enabled: lang !== undefined,
+    busy: busy.run,
+    networkCheck: false,
+  });
+  useFailureToast(query);
+  const categories = query.result ?? [];
+  const message = emptyCategoriesText(query);
+  return (
+    <VideoPage testId="category-tab" busy={busy.busy}>
+      {categories.length === 0 ? (
+        <p className="video-empty">{message}</p>
+      ) : (
+        <VaniCategoryGrid categories={categories} walkDown />
+      )}
+    </VideoPage>
+  );
+}
+
+/**
+ * Category tiles: only the picture shows, its name is the tile's spoken label. A tile of the
+ * "Category" tab walks one level down; a tile found by the search opens that category afresh.
+ */
+export function VaniCategoryGrid({
+  categories,
+  walkDown,
+}: {
+  categories: readonly VaniCategoryModel[];
+  walkDown: boolean;
+}): ReactElement {
+  return (
+    <div className="video-grid">
+      {categories.map((category, i) => {
+        const id = category.shop_category_id ?? '';
+        return (
+          <CategoryTile
+            key={i}
+            picture={mediaUrl('akashvani', category.shop_category_image)}
+            name={category.shop_category_name ?? ''}
+            showName={false}
+            onOpen={() => nav.push(sectionScreen('Vaniui', { index: id, subCategoryId: walkDown ? id : '' }))}
+          />
+        );
+      })}
+    </div>
+  );
+}
