@@ -100,7 +100,8 @@ describe('posting a listing', () => {
     expect(stored).toMatchObject({ status: '0', prod_name: 'Fresh onions', seller_name: 'Kiran', avl_stock: 40 });
     const names = stored.photos.split(',');
     expect(names).toHaveLength(3);
-    for (const name of names) expect(name).not.toMatch(/crop|b\.png|c\.png/);
+    // Names the server made, not the ones the phone sent.
+    for (const name of names) expect(name).toMatch(/^[a-z0-9]+-[0-9a-f]{16}\.png$/);
     expect(storedPhotos()).toBe(before + 3);
 
     const mine = rowsOf(await server.post('my_sell', { user_id: farmer.userId, lang: 'english' }, farmer.token));
