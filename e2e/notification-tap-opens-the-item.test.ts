@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tokenDigest } from '../server/src/session.js';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
 import { expectOpened } from './open-sections-farmer.js';
@@ -63,6 +64,37 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
     await app.page.getByTestId('language-screen').waitFor();
     session = await signInDevice(server, app.page);
   }
+
+  it('a "Buy Sell" message opens the seller’s own listing, with the owner’s actions', async () => {
+    await open();
+    const { page } = app;
+    const { user_id: userId } = server.db
+      .prepare('SELECT user_id FROM sessions WHERE token = ?')
+      .get(tokenDigest(session)) as { user_id: string };
+    const id = server.db
+      .prepare(
+        `INSERT INTO buysell_listings (user_id, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price,
+           avl_stock, stock_unit_id, village, state_id, dist_id, taluka_id, photos, status, cr_date, up_date)
+         SELECT ?, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price, avl_stock, stock_unit_id,
+           village, state_id, dist_id, taluka_id, photos, '1', cr_date, up_date
+         FROM buysell_listings WHERE lang = 'english' AND status = '1' ORDER BY id LIMIT 1`,
+      )
+      .run(Number(userId)).lastInsertRowid;
+    await page.evaluate((uid) => window.localStorage.setItem('CapacitorStorage.user_id', uid), userId);
+    await send(server, session, {
+      type: 'Buy Sell',
+      title: 'Your listing is approved',
+      body: 'Open it',
+      id: String(id),
+    });
+    await expect.poll(() => notification(page).textContent()).toContain('Your listing is approved');
+    await page.getByTestId('local-notification-open').click();
+    const own = topScreen(page).locator('[data-screen="Buysellmypostdetailsui"]').first();
+    await own.getByRole('button', { name: 'Edit Post' }).waitFor();
+    await own.getByRole('button', { name: 'Sold Out' }).waitFor();
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
 
   it('sees the message and its tap opens the screen its type names, with its id', async () => {
     await open();

@@ -270,6 +270,64 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   buysellwhatsappmsgList: () => API.buysellwhatsappmsgList('english'),
   buysellSearchList: () => API.buysellSearchList('wheat', 'english'),
   buysellCategorySearchList: () => API.buysellCategorySearchList('seed', 'english'),
+  buysellinstructmsgList: () => API.buysellinstructmsgList('gujarati'),
+  buysellpopupmsgList: () => API.buysellpopupmsgList('hindi'),
+  unitListListAPI: () => API.unitListListAPI(),
+  // The walking user posts a listing, finds it among their own, edits it, and records a sale once it
+  // has been approved.
+  addSellAPI: (w) =>
+    API.addSellAPI({
+      token: 'device-token-1',
+      user_id: w.user.user_id,
+      user_name: 'Kamla',
+      seller_name: 'Kamla',
+      mobile: w.user.mobile,
+      cat_id: firstOf(w, 'buysellCategoryList', 'id'),
+      product_name: 'Desi onions',
+      description: 'Dried in the sun',
+      state: rowsOf(w, 'phoneBookStateListAPI').find((s) => s.state === 'Gujarat')?.id,
+      dist: firstOf(w, 'phoneBookDistrictListAPI', 'id'),
+      taluko: firstOf(w, 'phoneBookTalukaListAPI', 'id'),
+      uom: firstOf(w, 'unitListListAPI', 'id'),
+      price: '24.5',
+      stock: '10',
+      stock_unit: firstOf(w, 'unitListListAPI', 'id'),
+      village: 'Vasad',
+      'image[]': [photo()],
+      language: 'english',
+    }),
+  mybuysellList: (w) => API.mybuysellList(w.user.user_id, 'english'),
+  addEditSellAPI: (w) => {
+    const own = rowsOf(w, 'mybuysellList')[0] ?? {};
+    return API.addEditSellAPI({
+      post_id: own.id,
+      user_id: w.user.user_id,
+      user_name: 'Kamla',
+      seller_name: 'Kamla',
+      mobile: w.user.mobile,
+      cat_id: own.cat_id,
+      product_name: 'Desi onions, red',
+      description: 'Dried in the sun',
+      state: own.state_id,
+      dist: own.dist_id,
+      taluko: own.taluka_id,
+      uom: own.uom_id,
+      price: '25',
+      stock: '10',
+      stock_unit: own.stock_unitid,
+      village: 'Vasad',
+      'index[0]': '0',
+      'image[0]': own.photos,
+      'index[1]': '1',
+      'image[1]': photo(),
+    });
+  },
+  sellout: (w) => {
+    const id = firstOf(w, 'mybuysellList', 'id');
+    // The review desk approves the changed listing first.
+    server.db.prepare("UPDATE buysell_listings SET status = '1' WHERE id = ?").run(Number(id));
+    return API.sellout(w.user.user_id, id, '4', '10');
+  },
 
   productsListAPI: () => API.productsListAPI('english'),
   categoryListAPI: () => API.categoryListAPI('gujarati'),
@@ -425,16 +483,7 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
 const NOT_WALKED: readonly OperationName[] = ['paymentSuccessAPI', 'subscribepaymentSuccessAPI'];
 
 // Operations whose sections are still being built; each leaves this table when the server answers it.
-const NOT_SERVED_YET: readonly OperationName[] = [
-  // Marketplace
-  'buysellinstructmsgList',
-  'mybuysellList',
-  'sellout',
-  'unitListListAPI',
-  'buysellpopupmsgList',
-  'addSellAPI',
-  'addEditSellAPI',
-];
+const NOT_SERVED_YET: readonly OperationName[] = [];
 
 const served = new Set(sections.flatMap((section) => Object.keys(section.endpoints ?? {})));
 const ALL = Object.keys(operations) as OperationName[];

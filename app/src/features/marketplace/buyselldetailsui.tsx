@@ -62,10 +62,10 @@ export function contactActions(listing: BuysellListModel | undefined, message: s
 }
 
 /**
- * One listing for a buyer: its photos turning every 3 s with a share button, its details, and a call
- * or a chat with the seller.
+ * What both listing details load: the listing (behind the busy overlay), the texts shown with it in
+ * the stored language, the button colours, and the carousel's slides of its photos.
  */
-export function Buyselldetailsui({ index }: { index: string }): ReactElement {
+export function useListingDetail(index: string, textsOperation: 'buysellwhatsappmsgList' | 'buysellinstructmsgList') {
   const busy = useBusy();
   const lang = useLanguageName();
   const detail = useServerQuery('buysellDetail', [index], {
@@ -73,20 +73,13 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
     busy: busy.run,
     decode: BuysellListModel.listFromJson,
   });
-  const messages = useServerQuery('buysellwhatsappmsgList', [lang ?? ''], {
+  const texts = useServerQuery(textsOperation, [lang ?? ''], {
     ...QUIET,
     enabled: lang !== undefined,
     decode: BuysellWhatsappMsgModel.listFromJson,
   });
   const colours = useButtonColors();
   const listing = detail.result?.[0];
-  const contact = contactActions(listing, messages.result?.[0]?.message);
-
-  const share = () => {
-    if (!listing) return;
-    void busy.run(askServer('buysharecount', [index], QUIET));
-    void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '');
-  };
   const slides = useMemo(
     () =>
       listing
@@ -96,6 +89,22 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
         : [],
     [listing],
   );
+  return { busy, detail, listing, texts: texts.result, colours, slides };
+}
+
+/**
+ * One listing for a buyer: its photos turning every 3 s with a share button, its details, and a call
+ * or a chat with the seller.
+ */
+export function Buyselldetailsui({ index }: { index: string }): ReactElement {
+  const { busy, detail, listing, texts, colours, slides } = useListingDetail(index, 'buysellwhatsappmsgList');
+  const contact = contactActions(listing, texts?.[0]?.message);
+
+  const share = () => {
+    if (!listing) return;
+    void busy.run(askServer('buysharecount', [index], QUIET));
+    void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '');
+  };
   const colourStyle = colours
     ? ({ '--button-background': colours.button, '--button-colour': colours.text } as CSSProperties)
     : undefined;
@@ -167,7 +176,7 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
   );
 }
 
-const ShareIcon = () => (
+export const ShareIcon = () => (
   <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
     <path
       fill="currentColor"

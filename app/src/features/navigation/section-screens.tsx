@@ -50,7 +50,7 @@ export type SectionScreenArgs = {
   BuySelllistcategorydetailsui: { index: string; title: string };
   BuySellMyPostui: NoArgs;
   Adddetailsui: NoArgs;
-  EditAdddetailsui: NoArgs;
+  EditAdddetailsui: ItemArgs;
   BuySellSearchscreenui: SearchArgs;
   BuySellCatSearchscreenui: SearchArgs;
   Productui: { categoryId: string };
@@ -161,12 +161,12 @@ const SCREENS: ScreenTable = {
   VaniCategorySearchscreenui: lazyScreen(() => audio().then((m) => m.VaniCategorySearchscreenui)),
   Buysellpageui: lazyScreen(() => marketplace().then((m) => m.Buysellpageui)),
   Buyselldetailsui: lazyScreen(() => marketplace().then((m) => m.Buyselldetailsui)),
-  Buysellmypostdetailsui: null,
+  Buysellmypostdetailsui: lazyScreen(() => marketplace().then((m) => m.Buysellmypostdetailsui)),
   Selectbusellcategoryui: lazyScreen(() => marketplace().then((m) => m.Selectbusellcategoryui)),
   BuySelllistcategorydetailsui: lazyScreen(() => marketplace().then((m) => m.BuySelllistcategorydetailsui)),
-  BuySellMyPostui: null,
-  Adddetailsui: null,
-  EditAdddetailsui: null,
+  BuySellMyPostui: lazyScreen(() => marketplace().then((m) => m.BuySellMyPostui)),
+  Adddetailsui: lazyScreen(() => marketplace().then((m) => m.Adddetailsui)),
+  EditAdddetailsui: lazyScreen(() => marketplace().then((m) => m.EditAdddetailsui)),
   BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
   BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),

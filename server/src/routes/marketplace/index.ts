@@ -9,15 +9,34 @@ import {
   searchCategories,
   searchListings,
 } from './lists.js';
+import {
+  EDIT_PHOTOS,
+  editListing,
+  instructionNotes,
+  myListings,
+  NEW_PHOTOS,
+  popupMessages,
+  sellOut,
+  sellProduct,
+  setReview,
+  unitList,
+} from './own.js';
+import { seedOwnListings } from './own-seed.js';
 import { MARKETPLACE_TABLES } from './schema.js';
 import { seedMarketplace } from './seed.js';
 
-/** The buy/sell marketplace: listings, their categories and searches, one listing, the contact messages. */
+/**
+ * The buy/sell marketplace: listings, their categories and searches, one listing, the contact messages,
+ * and a seller's own listings: posting, editing and recording sales.
+ */
 export const marketplaceSection: Section = {
   name: 'marketplace',
   schema: MARKETPLACE_TABLES,
   seed(db, media) {
-    db.transaction(() => seedMarketplace(db, media))();
+    db.transaction(() => {
+      seedMarketplace(db, media);
+      seedOwnListings(db);
+    })();
   },
   endpoints: {
     sell_list: allListings,
@@ -28,5 +47,13 @@ export const marketplaceSection: Section = {
     sell_detail: listingDetail,
     buy_share_count: countShare,
     buysell_message_get: contactMessages,
+    my_sell: myListings,
+    buysell_message_instru: instructionNotes,
+    buysell_message_popup: popupMessages,
+    unit_list: { kind: 'get', handler: unitList },
+    sell_product: { kind: 'multipart', files: NEW_PHOTOS, handler: sellProduct },
+    my_post_edit: { kind: 'multipart', files: EDIT_PHOTOS, handler: editListing },
+    sell_out: sellOut,
+    dev_listing_review: setReview,
   },
 };

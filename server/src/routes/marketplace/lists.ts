@@ -6,7 +6,7 @@ import type { Db, EndpointContext } from '../../section.js';
 // The row of every listing answer, its keys in the order the app reads them; every value a text,
 // and the taluka null where the seller gave none. Unit and place names come in the listing's own
 // language where the table has one.
-const LISTING_ROW = (suffix: string) => `
+export const LISTING_ROW = (suffix: string) => `
   SELECT CAST(l.id AS TEXT) AS id, l.seller_name, l.mobile, CAST(l.cat_id AS TEXT) AS cat_id,
          COALESCE(c.name_${suffix}, '') AS cat_name, l.prod_name, l.description,
          COALESCE(u.name_${suffix}, '') AS uom, COALESCE(CAST(l.uom_id AS TEXT), '') AS uom_id, l.price,
@@ -27,7 +27,7 @@ const LISTING_ROW = (suffix: string) => `
 
 /** What anyone may see: approved, with stock left. */
 const PUBLIC = `l.status = '1' AND l.avl_stock > 0`;
-const NEWEST_FIRST = 'ORDER BY l.cr_date DESC, l.id DESC';
+export const NEWEST_FIRST = 'ORDER BY l.cr_date DESC, l.id DESC';
 // "%" and "_" in the typed text match themselves: the text is escaped and bound, never spliced in.
 const LIKE = `LIKE ? ESCAPE '\\'`;
 

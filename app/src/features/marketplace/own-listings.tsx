@@ -1,0 +1,234 @@
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { API } from '@/core/api';
+import { useMounted } from '@/core/hooks';
+import { Language } from '@/core/i18n';
+import { nav, useController } from '@/core/nav';
+import { useServerQuery } from '@/core/server-query';
+import { shareItemPicture } from '@/core/share';
+import { ShareManager } from '@/core/store/share-manager';
+import { showToast } from '@/core/toast';
+import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
+import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { Carousel } from '@/ui/carousel';
+import { DecimalInput } from '@/ui/decimal-input';
+import { LoadFailure } from '@/ui/load-failure';
+import { useOneTap } from '@/ui/one-tap';
+import { ScreenBar } from '@/ui/screen-bar';
+import { Buysellcontroller } from './buysellcontroller';
+import { detailLines, RowData, ShareIcon, useListingDetail } from './buyselldetailsui';
+import { ListPage, unreached } from './list-page';
+import { isOwnListing, SOLD_HINT, soldOutOffered, soldQuantity, uploadDateTime } from './listing-form';
+import { ListingList } from './listing-row';
+import { BuysellListModel, firstPhotoUrl } from './models';
+import { useLanguageName, useListAdvert } from './use-market';
+import './marketplace.css';
+import './own-listings.css';
+
+const QUIET = { networkCheck: false } as const;
+const DETAIL_BAR = {
+  bar: 'market-detail__bar',
+  back: 'market-detail__back',
+  logo: 'market-detail__logo',
+  title: 'market-detail__title',
+};
+
+/** The signed-in user's id: undefined until read, null when no one is signed in. */
+function useUserId(): string | null | undefined {
+  const [userId, setUserId] = useState<string | null>();
+  const mounted = useMounted();
+  useEffect(() => {
+    void ShareManager.getUserID().then((id) => {
+      if (mounted.current) setUserId(id === null || id === '' ? null : id);
+    });
+  }, [mounted]);
+  return userId;
+}
+
+function MyPostBody(): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const busy = useBusy();
+  const lang = useLanguageName();
+  const userId = useUserId();
+  // Without a signed-in user there is nothing of one's own to ask for.
+  const mine = useServerQuery('mybuysellList', [userId ?? '', lang ?? ''], {
+    ...QUIET,
+    enabled: typeof userId === 'string' && lang !== undefined,
+    decode: BuysellListModel.listFromJson,
+    busy: busy.run,
+  });
+  const controller = useController(Buysellcontroller);
+  useEffect(() => controller.getHomeAdvertiseImage(), [controller]);
+  const listings = mine.result ?? [];
+  const advert = useListAdvert(controller.ads, listings.length);
+  return (
+    <ListPage testId="my-listings" busy={busy.busy} query={mine} empty={listings.length === 0} scrollRef={scrollRef}>
+      <ListingList listings={listings} advert={advert} style="mine" scrollRef={scrollRef} />
+    </ListPage>
+  );
+}
+
+/** The seller's own listings with their review state; a row opens the seller's view of it. */
+export function BuySellMyPostui(): ReactElement {
+  return (
+    <PageFrame {...frameFor('BuySellMyPostui')}>
+      <MyPostBody />
+    </PageFrame>
+  );
+}
+
+/**
+ * One of the seller's own listings: its photos, its details, the notes for sellers, "Edit Post" and,
+ * for an approved listing, "Sold Out". Both actions show only to the listing's owner.
+ */
+export function Buysellmypostdetailsui({ index }: { index: string }): ReactElement {
+  const userId = useUserId();
+  const { busy, detail, listing, texts, colours, slides } = useListingDetail(index, 'buysellinstructmsgList');
+  const note = texts?.[0]?.message;
+
+  const owner = listing !== undefined && isOwnListing(listing.user_id, userId ?? null);
+  const button: CSSProperties | undefined = colours ? { background: colours.button, color: colours.text } : undefined;
+
+  return (
+    <div className="market-detail" data-screen="Buysellmypostdetailsui">
+      <ScreenBar look={DETAIL_BAR} back logo="start" title={listing?.cat_name ?? ''} />
+      <div className="market-detail__body">
+        {unreached(detail) ? (
+          <LoadFailure load={detail} />
+        ) : (
+          listing &&
+          note !== undefined &&
+          colours && (
+            <>
+              <div className="market-detail__photos">
+                <Carousel slides={slides} autoplayMs={3000} slideMs={300} label={listing.prod_name ?? ''} />
+                <button
+                  type="button"
+                  className="market-detail__share own-detail__share"
+                  aria-label="Share"
+                  onClick={() => void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '')}
+                >
+                  <ShareIcon />
+                </button>
+              </div>
+              <h2 className="own-detail__heading">{Language.getTranslation('Details')}</h2>
+              <hr className="market-detail__divider" />
+              {detailLines(listing).map(([key, value]) => (
+                <div key={key}>
+                  <RowData
+                    label={Language.getTranslation(key)}
+                    value={key === 'uploadDateTime' ? uploadDateTime(listing.cr_date) : value}
+                  />
+                  <hr className="market-detail__divider" />
+                </div>
+              ))}
+              <p className="own-detail__note">{note}</p>
+              {owner && (
+                <div className="own-detail__actions">
+                  <button
+                    type="button"
+                    className="own-detail__action"
+                    style={button}
+                    onClick={() => openScreen('EditAdddetailsui', { index })}
+                  >
+                    Edit Post
+                  </button>
+                  {soldOutOffered(listing.status) && (
+                    <button
+                      type="button"
+                      className="own-detail__action"
+                      style={button}
+                      onClick={() =>
+                        nav.pushKind(
+                          'Buysellupdatestockui',
+                          <Buysellupdatestockui index={index} categoryName={listing.cat_name ?? ''} />,
+                        )
+                      }
+                    >
+                      Sold Out
+                    </button>
+                  )}
+                </div>
+              )}
+              <div className="market-gap-20" />
+            </>
+          )
+        )}
+        <BusyOverlay show={busy.busy} />
+      </div>
+    </div>
+  );
+}
+
+export const SIGN_IN_TO_RECORD = 'Please sign in again to record a sale';
+
+/**
+ * Records how much of an approved listing was sold: the stock as loaded, the sold quantity (a whole
+ * number from 1 to that stock) and "Sell Out". A recorded sale puts the seller's refreshed list in
+ * place of this screen and the listing's detail, so neither can send it again.
+ */
+export function Buysellupdatestockui({ index, categoryName }: { index: string; categoryName: string }): ReactElement {
+  const busy = useBusy();
+  const mounted = useMounted();
+  const detail = useServerQuery('buysellDetail', [index], {
+    ...QUIET,
+    busy: busy.run,
+    decode: BuysellListModel.listFromJson,
+  });
+  const [typed, setTyped] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const oneTap = useOneTap();
+  const listing = detail.result?.[0];
+
+  const sellOut = () =>
+    oneTap(async () => {
+      if (!listing) return;
+      const checked = soldQuantity(typed, listing.avl_stock);
+      setProblem(checked.ok || !checked.field ? null : checked.msg);
+      if (!checked.ok) {
+        if (!checked.field) showToast(checked.msg);
+        return;
+      }
+      const userId = await ShareManager.getUserID();
+      if (!userId) {
+        showToast(SIGN_IN_TO_RECORD);
+        return;
+      }
+      const answer = await busy.run(API.sellout(userId, index, checked.sold, checked.avail));
+      if (!mounted.current) return;
+      if (answer.msg) showToast(answer.msg);
+      if (answer.status !== 1) return;
+      nav.pop();
+      nav.replace(sectionScreen('BuySellMyPostui'));
+    });
+
+  return (
+    <div className="market-detail" data-screen="Buysellupdatestockui">
+      <ScreenBar look={DETAIL_BAR} back logo="start" title={categoryName} />
+      <div className="market-detail__body">
+        {unreached(detail) ? (
+          <LoadFailure load={detail} />
+        ) : (
+          listing && (
+            <div className="stock-update">
+              <h2 className="own-detail__heading">Stock Update:</h2>
+              <hr className="market-detail__divider" />
+              <p className="stock-update__line">
+                <b>{'Available Stock :  '}</b>
+                <b>{'  :  '}</b>
+                {`${listing.avl_stock ?? ''} ${listing.stock_unit ?? ''}`}
+              </p>
+              <div className="stock-update__field">
+                <DecimalInput hint={SOLD_HINT} value={typed} error={problem} onChange={setTyped} />
+              </div>
+              <button type="button" className="stock-update__button" onClick={() => void sellOut()}>
+                Sell Out
+              </button>
+            </div>
+          )
+        )}
+        <BusyOverlay show={busy.busy} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import {
+  closeBrowser,
+  hasBrowser,
+  openHomeAs,
+  pressBackAndSettle,
+  registeredFarmer,
+  screenshot,
+  startServer,
+} from './harness.js';
+import { topScreen } from './open-sections-farmer.js';
+
+const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
+
+const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
+const form = (page: Page) => topScreen(page).getByTestId('listing-form');
+
+type Listing = { id: number; photos: string; dist_id: number; taluka_id: number; status: string; avl_stock: number };
+
+/** Every post the page makes to the named endpoints, counted as it leaves. */
+function countPosts(page: Page): (endpoint: string) => number {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    const endpoint = request.url().split('/webservices/api/')[1];
+    if (endpoint) counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
+  });
+  return (endpoint) => counts.get(endpoint) ?? 0;
+}
+
+/** Fills a photo slot with the fixture picture through the file chooser and the cropper. */
+async function addPhoto(page: Page, slot: number, preset = 'Square'): Promise<void> {
+  await form(page).getByTestId('photo-field').nth(slot).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('menuitem', { name: 'Photo Library' }).click(),
+  ]);
+  await chooser.setFiles(FIELD_PICTURE);
+  await topScreen(page).getByTestId('crop-screen').waitFor();
+  await page.getByRole('button', { name: preset }).click();
+  await expect.poll(() => page.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await form(page).getByTestId('photo-field').nth(slot).getByTestId('photo-new').waitFor();
+}
+
+/**
+ * A double tap on "Ok" with the form scrolled to its end, where "Ok" stands clear of the home button
+ * that comes back when the typed field loses its focus.
+ */
+async function doubleTapOk(page: Page): Promise<void> {
+  await form(page)
+    .locator('.listing-form__scroll')
+    .evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  // Two taps in a row, the second before the first has got past its network check.
+  await form(page)
+    .getByRole('button', { name: 'Ok' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+}
+
+/** Chooses the drop-down's entry at this place once its list has arrived. */
+async function choose(page: Page, name: string, index = 1): Promise<void> {
+  const select = form(page).getByRole('combobox', { name, exact: true });
+  await expect.poll(() => select.locator('option').count(), { message: name }).toBeGreaterThan(index);
+  await select.selectOption({ index });
+}
+
+describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+
+  it('posts once with three photos, edits a photo and the district once approved, and sells the stock in two goes', async () => {
+    const farmer: Record<string, string> = { ...(await registeredFarmer(server)), firstname: 'Asha' };
+    const app = await openHomeAs(server, 'en', farmer);
+    const { page, errors } = app;
+    const posts = countPosts(page);
+    const listingOf = () =>
+      server.db
+        .prepare('SELECT id, photos, dist_id, taluka_id, status, avl_stock FROM buysell_listings WHERE user_id = ?')
+        .get(Number(farmer.user_id)) as Listing | undefined;
+
+    await page.getByRole('button', { name: 'Buy-sell', exact: true }).click();
+    await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'Sell', exact: true }).click();
+    await form(page).getByRole('button', { name: 'Ok' }).waitFor();
+    expect(await form(page).getByRole('textbox', { name: 'Enter Your Name' }).inputValue()).toBe('Asha');
+
+    await choose(page, 'Select Category', 2);
+    await form(page).getByRole('textbox', { name: 'Name of product' }).fill('  Desi onions ');
+    await form(page).getByRole('textbox', { name: 'Product Description' }).fill('Red onions, dried in the sun');
+    await choose(page, 'UOM(Unit of Measurement :(Ex : Unit/Kg/Others))', 2);
+    await form(page).getByRole('textbox', { name: 'Product Cost' }).fill('2,5');
+    await form(page).getByRole('textbox', { name: 'Total Stock (In Number)' }).fill('10');
+    await choose(page, 'Stock Unity of Measurement', 2);
+    await choose(page, 'Select State *');
+    await choose(page, 'Select District *');
+    await choose(page, 'Select Taluko *');
+    await form(page).getByRole('textbox', { name: 'Write Name of Village/City *' }).fill('Vasad');
+    await addPhoto(page, 0);
+    await addPhoto(page, 1, '4:3');
+    await addPhoto(page, 2, 'Original');
+
+    // A price with a comma is no number: nothing goes.
+    await form(page).getByRole('button', { name: 'Ok' }).click();
+    await form(page).getByText('Enter a valid number').waitFor();
+    expect(posts('sell_product')).toBe(0);
+    await form(page).getByRole('textbox', { name: 'Product Cost' }).fill('24.5');
+    await screenshot(page, 'listing-form-photos-en');
+
+    await doubleTapOk(page);
+    const done = page.getByRole('alertdialog');
+    await done.waitFor();
+    await screenshot(page, 'listing-form-posted-en');
+    expect(posts('sell_product')).toBe(1);
+    const posted = listingOf()!;
+    expect(posted.status).toBe('0');
+    expect(posted.photos.split(',')).toHaveLength(3);
+
+    await done.getByRole('button', { name: 'OK' }).click();
+    await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'My Post' }).waitFor();
+    // The form is gone from beneath: Back finds the start page it was opened from.
+    await pressBackAndSettle(page);
+    await screenNamed(page, 'Buysellpageui').waitFor();
+    expect(await topScreen(page).getByTestId('listing-form').count()).toBe(0);
+    expect(posts('sell_product')).toBe(1);
+
+    await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'My Post' }).click();
+    const mine = screenNamed(page, 'BuySellMyPostui');
+    await mine.getByText('Status : In approval').first().waitFor();
+    await mine.getByText('Desi onions').waitFor();
+    await mine.getByTestId('listing-row').first().click();
+    let own = screenNamed(page, 'Buysellmypostdetailsui');
+    await own.getByRole('button', { name: 'Edit Post' }).waitFor();
+    expect(await own.getByRole('button', { name: 'Sold Out' }).count()).toBe(0);
+
+    // The review desk approves it; the detail opened again offers the sale.
+    expect((await server.post('dev_listing_review', { id: String(posted.id), status: '1' }, farmer.token)).status).toBe(
+      1,
+    );
+    await pressBackAndSettle(page);
+    await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().click();
+    own = screenNamed(page, 'Buysellmypostdetailsui');
+    await own.getByRole('button', { name: 'Sold Out' }).waitFor();
+    await screenshot(page, 'own-listing-detail-en');
+
+    await own.getByRole('button', { name: 'Edit Post' }).click();
+    await expect.poll(() => form(page).getByTestId('photo-stored').count()).toBe(3);
+    expect(await form(page).getByRole('textbox', { name: 'Name of product' }).inputValue()).toBe('Desi onions');
+    await addPhoto(page, 1);
+    await choose(page, 'Select District *', 2);
+    await choose(page, 'Select Taluko *');
+    await doubleTapOk(page);
+    await page.getByRole('alertdialog').waitFor();
+    expect(posts('my_post_edit')).toBe(1);
+    const edited = listingOf()!;
+    const [before, after] = [posted.photos.split(','), edited.photos.split(',')];
+    expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(edited.dist_id).not.toBe(posted.dist_id);
+    expect(edited.status).toBe('0');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await screenNamed(page, 'Buysellpageui').waitFor();
+    await pressBackAndSettle(page);
+    expect(await topScreen(page).getByTestId('listing-form').count()).toBe(0);
+    expect(posts('my_post_edit')).toBe(1);
+
+    // Approved again, part of the stock is sold, then the rest.
+    expect((await server.post('dev_listing_review', { id: String(posted.id), status: '1' }, farmer.token)).status).toBe(
+      1,
+    );
+    const sell = async (sold: string, stockLine: string) => {
+      await pressBackAndSettle(page);
+      await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().click();
+      await screenNamed(page, 'Buysellmypostdetailsui').getByRole('button', { name: 'Sold Out' }).click();
+      const stock = screenNamed(page, 'Buysellupdatestockui');
+      await stock.getByText(stockLine).waitFor();
+      await stock.getByRole('textbox', { name: 'How many sold your stock' }).fill(sold);
+      await stock.getByRole('button', { name: 'Sell Out' }).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().waitFor();
+    };
+    await sell(' 4 ', '10 ');
+    expect(listingOf()).toMatchObject({ avl_stock: 6, status: '1' });
+    expect(posts('sell_out')).toBe(1);
+    await sell('6', '6 ');
+    expect(listingOf()).toMatchObject({ avl_stock: 0, status: '3' });
+    expect(posts('sell_out')).toBe(2);
+    await screenNamed(page, 'BuySellMyPostui').getByText('Status : Sold out').first().waitFor();
+    // The detail and the stock update are gone from beneath the new list.
+    await pressBackAndSettle(page);
+    expect(await topScreen(page).locator('[data-screen="Buysellupdatestockui"]').count()).toBe(0);
+    expect(posts('sell_out')).toBe(2);
+    const open = (await server.post('sell_list', { lang: 'english' })).result as { id: string }[];
+    expect(open.some((row) => row.id === String(posted.id))).toBe(false);
+    expect(errors).toEqual([]);
+    await app.context.close();
+  }, 120_000);
+
+  it('shows the form, the own listing and the stock update in Hindi', async () => {
+    const farmer = await registeredFarmer(server);
+    // One approved listing of this farmer, as the review desk leaves it.
+    server.db
+      .prepare(
+        `INSERT INTO buysell_listings (user_id, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price,
+           avl_stock, stock_unit_id, village, state_id, dist_id, taluka_id, photos, status, cr_date, up_date)
+         SELECT ?, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price, avl_stock, stock_unit_id,
+           village, state_id, dist_id, taluka_id, photos, '1', cr_date, up_date
+         FROM buysell_listings WHERE lang = 'hindi' AND status = '1' ORDER BY id LIMIT 1`,
+      )
+      .run(Number(farmer.user_id));
+    const app = await openHomeAs(server, 'hi', { ...farmer, firstname: 'आशा' });
+    const { page, errors } = app;
+    await page.getByRole('button', { name: 'Buy-sell', exact: true }).click();
+    const start = screenNamed(page, 'Buysellpageui');
+    await start.getByRole('button', { name: 'बेचें', exact: true }).click();
+    await form(page).getByRole('button', { name: 'Ok' }).waitFor();
+    await addPhoto(page, 0);
+    await addPhoto(page, 2);
+    await screenshot(page, 'listing-form-photos-hi');
+    await pressBackAndSettle(page);
+
+    await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'मेरी पोस्ट', exact: true }).click();
+    await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().click();
+    const own = screenNamed(page, 'Buysellmypostdetailsui');
+    await own.getByRole('button', { name: 'Sold Out' }).waitFor();
+    await screenshot(page, 'own-listing-detail-hi');
+    await own.getByRole('button', { name: 'Sold Out' }).click();
+    const stock = screenNamed(page, 'Buysellupdatestockui');
+    await stock.getByRole('button', { name: 'Sell Out' }).waitFor();
+    await stock.getByRole('textbox', { name: 'How many sold your stock' }).fill('100000');
+    await stock.getByRole('button', { name: 'Sell Out' }).click();
+    await page.getByText('Please Check your sold stock').waitFor();
+    await screenshot(page, 'stock-update-hi');
+    expect(errors).toEqual([]);
+    await app.context.close();
+  });
+});
