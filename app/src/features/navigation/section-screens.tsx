@@ -121,10 +121,12 @@ type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreen
 // A row left null is a section not built yet: it opens the placeholder with the screen's name and
 // arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
+const asking = () => import('@/features/questions/question-asking');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
 const audio = () => import('@/features/audio/audio-screens');
 const shop = () => import('@/features/shop/shop-screens');
+const checkout = () => import('@/features/shop/checkout-screens');
 const packages = () => import('@/features/packages/package-screens');
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
 const news = () => import('@/features/news/news-screens');
@@ -144,7 +146,7 @@ const SCREENS: ScreenTable = {
   Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
   Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),
   QueanslistMyQuestiondetailsui: lazyScreen(() => questions().then((m) => m.QueanslistMyQuestiondetailsui)),
-  Question: lazyScreen(() => questions().then((m) => m.Question)),
+  Question: lazyScreen(() => asking().then((m) => m.Question)),
   Searchscreenui: lazyScreen(() => questions().then((m) => m.Searchscreenui)),
   QueansCatSearchscreenui: lazyScreen(() => questions().then((m) => m.QueansCatSearchscreenui)),
   Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
@@ -171,13 +173,13 @@ const SCREENS: ScreenTable = {
   BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),
   ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
-  OrderHistoryDetail: lazyScreen(() => shop().then((m) => m.OrderHistoryDetail)),
-  MyOrderHistory: lazyScreen(() => shop().then((m) => m.MyOrderHistory)),
-  AddToCartList: lazyScreen(() => shop().then((m) => m.AddToCartList)),
-  Shipping_Detail: lazyScreen(() => shop().then((m) => m.Shipping_Detail)),
-  Edit_Shipping_Detail: lazyScreen(() => shop().then((m) => m.Edit_Shipping_Detail)),
-  SowanaMallOrderList: lazyScreen(() => shop().then((m) => m.SowanaMallOrderList)),
-  SowanaMallSuccessPayment: lazyScreen(() => shop().then((m) => m.SowanaMallSuccessPayment)),
+  OrderHistoryDetail: lazyScreen(() => checkout().then((m) => m.OrderHistoryDetail)),
+  MyOrderHistory: lazyScreen(() => checkout().then((m) => m.MyOrderHistory)),
+  AddToCartList: lazyScreen(() => checkout().then((m) => m.AddToCartList)),
+  Shipping_Detail: lazyScreen(() => checkout().then((m) => m.Shipping_Detail)),
+  Edit_Shipping_Detail: lazyScreen(() => checkout().then((m) => m.Edit_Shipping_Detail)),
+  SowanaMallOrderList: lazyScreen(() => checkout().then((m) => m.SowanaMallOrderList)),
+  SowanaMallSuccessPayment: lazyScreen(() => checkout().then((m) => m.SowanaMallSuccessPayment)),
   ReviewHistory: lazyScreen(() => shop().then((m) => m.ReviewHistory)),
   SowanaMallSearchscreenui: lazyScreen(() => shop().then((m) => m.SowanaMallSearchscreenui)),
   Newdetailsui: lazyScreen(() => news().then((m) => m.Newdetailsui)),

@@ -25,7 +25,7 @@ let fakes: ReturnType<typeof installFakePlatform>;
 let server: FakeContentServer;
 
 beforeAll(async () => {
-  await import('./question-screens');
+  await Promise.all([import('./question-screens'), import('./question-asking')]);
 });
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -269,7 +269,7 @@ describe('the question form', () => {
     for (const [key, value] of Object.entries(STORE)) await fakes.preferences.set(key, value);
     serve({ Category_qna: CATEGORIES, ask_question: ask, question_anslist: good([]) });
     render(<NavHost />);
-    const { QuestionForm } = await import('./question-screens');
+    const { QuestionForm } = await import('./question-asking');
     act(() => {
       nav.push(<p>instructions</p>);
       nav.pushKind('QuestionForm', <QuestionForm />);

@@ -165,6 +165,4 @@ export function Queanslistcategorydetailsui({ index, title }: { index: string; t
 }
 
 export { InteractiveImage, Queansdetailsui } from './question-detail';
-export { QuestionForm } from './question-form';
-export { Question } from './question-instructions';
 export { QueansCatSearchscreenui, Searchscreenui } from './question-searches';

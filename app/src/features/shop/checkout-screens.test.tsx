@@ -11,7 +11,7 @@ let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
 
 beforeAll(async () => {
-  await import('./shop-screens');
+  await Promise.all([import('./shop-screens'), import('./checkout-screens')]);
 });
 beforeEach(async () => {
   fakes = installFakePlatform();
