@@ -104,8 +104,9 @@ export async function runPayment(caller: PaymentCaller, userId: string): Promise
 }
 
 /** Whether payments of a kind wait for their report to be accepted, for the screen that offers to send them again. */
-export async function hasUnreportedPayment(kind: string): Promise<boolean> {
-  return (await keptReports(kind)).length > 0;
+export async function hasUnreportedPayment(kind: string, reference?: string): Promise<boolean> {
+  const kept = await keptReports(kind);
+  return reference === undefined ? kept.length > 0 : kept.some((report) => report.reference === reference);
 }
 
 /**

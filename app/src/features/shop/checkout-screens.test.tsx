@@ -159,6 +159,18 @@ describe('the order review', () => {
     expect(sentTo('order_detail')).toEqual([{ user_id: '7', order_id: '57' }]);
   });
 
+  it.each([
+    ['this order', '57', true],
+    ['another order', '58', false],
+  ])('holds "MAKE PAYMENT" back while a payment of %s waits for its report: %s', async (_, reference, held) => {
+    const kept = [{ reference, answer: { ORDERID: '1', TXNID: 't', PAYMENTMODE: 'UPI', TXNDATE: 'd' } }];
+    await fakes.preferences.set('payment.unreported.order', JSON.stringify(kept));
+    open({ order_detail: good(ORDER), shiping_detail_order: good([]) }, 'SowanaMallOrderList', { index: '57' });
+    const pay = await screen.findByRole('button', { name: 'MAKE PAYMENT' });
+    await waitFor(() => expect((pay as HTMLButtonElement).disabled).toBe(held));
+    expect(await screen.findByRole('button', { name: 'Cash On Delivery' })).toBeEnabled();
+  });
+
   it('shows a refused cash on delivery and stays; a confirmed one leaves for the catalogue without a layout list', async () => {
     open(
       {

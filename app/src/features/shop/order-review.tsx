@@ -1,7 +1,7 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { API, FAILURE_MESSAGE } from '@/core/api';
 import { paiseToText } from '@/core/money';
-import { type PaymentOutcome, runPayment, sendKeptReport } from '@/core/payment';
+import { hasUnreportedPayment, type PaymentOutcome, runPayment, sendKeptReport } from '@/core/payment';
 import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
@@ -63,6 +63,18 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
   const [unreported, setUnreported] = useUnreportedOrderPayment();
   const [message, setMessage] = useState<string | null>(null);
   const { last: reported, report } = useOrderReport();
+  // A payment of this order that waits for its report holds "MAKE PAYMENT" back: paying again before
+  // the report is sent would take the money twice.
+  const [paidUnreported, setPaidUnreported] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void hasUnreportedPayment(ORDER_PAYMENT, orderId).then((kept) => {
+      if (alive) setPaidUnreported(kept);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [orderId, unreported]);
 
   const shownLines = lines.result ?? [];
   const total = orderTotal(shownLines);
@@ -142,7 +154,13 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
       )}
       {colours && lines.result && (
         <div className="checkout__bottom checkout__bottom--pair">
-          <button type="button" className="shop-button" style={button} disabled={!ready} onClick={() => void pay()}>
+          <button
+            type="button"
+            className="shop-button"
+            style={button}
+            disabled={!ready || paidUnreported}
+            onClick={() => void pay()}
+          >
             MAKE PAYMENT
           </button>
           <button
