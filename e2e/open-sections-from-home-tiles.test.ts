@@ -1,23 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { backHome, LANGUAGES, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { LANGUAGES, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
 
-// Every home tile by the name the server gives it, with the screen and arguments it opens.
-const TILES: readonly [string, string, Record<string, string>][] = [
-  ['Buy-sell', 'Buysellpageui', {}],
-  ['Sowana mall', 'Productui', { categoryId: '' }],
-  ['Quiz', 'Quizeui', {}],
-  ['Farmer experience', 'Vaniui', { index: 'main', subCategoryId: '' }],
-  ['Agri calculator', 'Agricalui', {}],
-  ['Weather', 'LoadingScreen', { useDefaultLocation: 'true' }],
-  ['News', 'Newslistui', {}],
-  ['Market Rate', 'MarketRateui', {}],
-  ['Phonebook', 'Phonebookui', {}],
-  ['Question answer', 'Questionanswerui', {}],
-  ['E-library', 'Digitallibraryui', {}],
-  ['Communication-contact', 'ImportLinkui', { index: 'main', subCategoryId: '' }],
-  ['Riziri Duzad', 'Vedevimanchui', { index: 'main', subCategoryId: '' }],
+// Every home tile by the name the server gives it, with the screen it opens.
+const TILES: readonly [string, string][] = [
+  ['Buy-sell', 'Buysellpageui'],
+  ['Sowana mall', 'Productui'],
+  ['Quiz', 'Quizeui'],
+  ['Farmer experience', 'Vaniui'],
+  ['Agri calculator', 'Agricalui'],
+  ['Weather', 'LoadingScreen'],
+  ['News', 'Newslistui'],
+  ['Market Rate', 'MarketRateui'],
+  ['Phonebook', 'Phonebookui'],
+  ['Question answer', 'Questionanswerui'],
+  ['E-library', 'Digitallibraryui'],
+  ['Communication-contact', 'ImportLinkui'],
+  ['Riziri Duzad', 'Vedevimanchui'],
 ];
 
 const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
@@ -38,18 +38,14 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
     const tiles = page.getByRole('region', { name: BUSINESS[language] });
     await tiles.waitFor();
     expect(await tiles.getByRole('button').count()).toBe(14);
-    for (const [tile, screen, args] of TILES) {
+    for (const [tile, screen] of TILES) {
       await tiles.getByRole('button', { name: tile, exact: true }).click();
-      // A built section shows its own screen; only a placeholder lists the arguments it was given.
-      const shown = await openedSection(page, screen);
-      if (shown !== null) expect(shown, tile).toEqual(args);
+      await openedSection(page, screen);
       expect(await page.locator('.nav-screen').count(), tile).toBe(2);
       if (language === 'en' && tile === 'Weather') await screenshot(page, 'open-sections-weather');
-      // A built screen may draw no back arrow of its own: it is left as the phone's back key leaves it.
-      if (shown === null) {
-        await page.goBack();
-        await topScreen(page).getByTestId('home-dashboard').waitFor();
-      } else await backHome(page);
+      // A screen may draw no back arrow of its own: it is left as the phone's back key leaves it.
+      await page.goBack();
+      await topScreen(page).getByTestId('home-dashboard').waitFor();
     }
     expect(errors).toEqual([]);
     await context.close();
@@ -75,12 +71,9 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
     await first.waitFor();
     const name = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
-    const args = await openedSection(page, 'Agriculturui');
-    if (args !== null) {
-      expect(args.title).toBe(name);
-      expect(args.index).toMatch(/^\d+$/);
-      expect(args.subCategoryId).toBe('');
-    }
+    await openedSection(page, 'Agriculturui');
+    // The category page is titled by the tile it was opened from.
+    await expect.poll(() => topScreen(page).getByRole('heading').first().textContent()).toBe(name);
     expect(await topScreen(page).count()).toBe(1);
     await context.close();
   });

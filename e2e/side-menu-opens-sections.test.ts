@@ -3,28 +3,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REVOKED_SESSION_MSG } from '../server/src/session.js';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, pressBackAndSettle, screenshot, startServer } from './harness.js';
-import {
-  expectOpened,
-  LANGUAGES,
-  type LanguageCode,
-  openedSection,
-  openHomeAs,
-  topScreen,
-} from './open-sections-farmer.js';
+import { LANGUAGES, type LanguageCode, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
 
-type Entry = { en: string; gu: string; hi: string; screen: string; args: Record<string, string> };
-const entry = (en: string, gu: string, hi: string, screen: string, args: Record<string, string> = {}): Entry => ({
-  en,
-  gu,
-  hi,
-  screen,
-  args,
-});
+type Entry = { en: string; gu: string; hi: string; screen: string };
+const entry = (en: string, gu: string, hi: string, screen: string): Entry => ({ en, gu, hi, screen });
 
 // The menu entries that open a section, by the titles the menu shows in each language.
 const SECTIONS: readonly Entry[] = [
   entry('Video', 'વિડિયો', 'वीडियो', 'VideoMenuui'),
-  entry('Sowana Mall', 'સોવાના મોલ', 'सोवाना मॉल', 'Productui', { categoryId: '' }),
+  entry('Sowana Mall', 'સોવાના મોલ', 'सोवाना मॉल', 'Productui'),
   entry('My Order', 'મારા ઓર્ડર', 'मेरा आदेश', 'MyOrderHistory'),
   entry('Package', 'પેકેજ', 'पैकेज', 'Packagepageui'),
   entry('My Active Package', 'મારું સક્રિય પેકેજ', 'मेरा सक्रिय पैकेज', 'MyActivePackagepageui'),
@@ -36,10 +23,10 @@ const SECTIONS: readonly Entry[] = [
   entry('Quiz', 'ક્વિઝ', 'प्रश्नोत्तरी', 'Quizeui'),
   entry('News', 'સમાચાર', 'समाचार', 'Newslistui'),
   entry('Agri-Calculator', 'કૃષિ કેલ્ક્યુલેટર', 'कृषि कैलकुलेटर', 'Agricalui'),
-  entry('Weather', 'હવામાન', 'मौसम', 'LoadingScreen', { useDefaultLocation: 'true' }),
-  entry('Aakash Vani', 'આકાશ વાણી', 'आकाश वाणी', 'Vaniui', { index: 'main', subCategoryId: '' }),
-  entry('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', 'ImportLinkui', { index: 'main', subCategoryId: '' }),
-  entry('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', 'Vedevimanchui', { index: 'main', subCategoryId: '' }),
+  entry('Weather', 'હવામાન', 'मौसम', 'LoadingScreen'),
+  entry('Aakash Vani', 'આકાશ વાણી', 'आकाश वाणी', 'Vaniui'),
+  entry('Important Link', 'ઉપયોગી લિંક', 'उपयोगी लिंक', 'ImportLinkui'),
+  entry('Vovevu Dover', 'રોજગાર મંચ', 'रोजगार मंच', 'Vedevimanchui'),
 ];
 const HOME = { en: 'Home', gu: 'હોમ', hi: 'होम' } as const;
 const HELP = { en: 'Help', gu: 'હેલ્પ', hi: 'हेल्प' } as const;
@@ -83,7 +70,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
       for (const section of SECTIONS) {
         await openMenu(page);
         await row(page, section[language]).click();
-        await expectOpened(page, section.screen, section.args, section.en);
+        await openedSection(page, section.screen);
         expect(await page.locator('.nav-screen').count(), section.en).toBe(2);
         await page.goBack();
         await topScreen(page).getByTestId('home-dashboard').waitFor();

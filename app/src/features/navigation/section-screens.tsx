@@ -2,7 +2,6 @@ import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, 
 import { nav } from '@/core/nav';
 import type { FertilizerDoses, FertilizerInputs } from '@/features/fertilizer/nutrients';
 import { BusyOverlay } from '@/ui/busy-overlay';
-import { SectionPlaceholder } from './section-placeholder';
 
 type NoArgs = Record<never, never>;
 /** The item a screen shows, by the id the server gives it. */
@@ -92,7 +91,7 @@ export type SectionScreenArgs = {
 
 export type SectionScreenName = keyof SectionScreenArgs;
 
-/** Any screen's arguments, as the placeholder lists them. */
+/** Any screen's arguments, as the table's rows are handed them. */
 export type ScreenArgs = Readonly<Record<string, string | boolean | number | undefined>>;
 
 /** The arguments a screen of this name is opened with; screens without arguments may be opened without. */
@@ -116,10 +115,9 @@ function lazyScreen<A>(load: () => Promise<ComponentType<A>>): LazyScreen<A> {
   return lazy(async () => ({ default: await load() }));
 }
 
-type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreenArgs[N]> | null };
+type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreenArgs[N]> };
 
-// A row left null is a section not built yet: it opens the placeholder with the screen's name and
-// arguments. A section replaces its rows with `lazyScreen(() => import('@/features/<section>/…'))`.
+// Each row loads its section's module on the first open: `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
 const asking = () => import('@/features/questions/question-asking');
 const quiz = () => import('@/features/quiz/quiz-screens');
@@ -211,14 +209,6 @@ const SCREENS: ScreenTable = {
 /** Every screen name of the table, in table order. */
 export const SECTION_SCREEN_NAMES = Object.keys(SCREENS) as readonly SectionScreenName[];
 
-/** Whether the screen's own code is built (false: it opens the placeholder). */
-export function isBuilt(name: SectionScreenName): boolean {
-  return SCREENS[name] !== null;
-}
-
-// Screens that are shown as a page inside another screen's frame (the "QA" page), never pushed alone.
-const FRAME_PAGES: ReadonlySet<SectionScreenName> = new Set(['QuestionanswerHomeui']);
-
 /** The screen of the table by name; its code arrives on the first open, the busy circle showing meanwhile. */
 export function SectionScreen<N extends SectionScreenName>({
   name,
@@ -227,14 +217,10 @@ export function SectionScreen<N extends SectionScreenName>({
   name: N;
   args: SectionScreenArgs[N];
 }): ReactElement {
-  const Screen = SCREENS[name] as ComponentType<ScreenArgs> | null;
-  const shown = args as ScreenArgs;
-  if (Screen === null) {
-    return <SectionPlaceholder name={name} args={shown} framePage={FRAME_PAGES.has(name) || undefined} />;
-  }
+  const Screen = SCREENS[name] as ComponentType<ScreenArgs>;
   return (
     <Suspense fallback={<BusyOverlay show />}>
-      <Screen {...shown} />
+      <Screen {...(args as ScreenArgs)} />
     </Suspense>
   );
 }

@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => fakes.restore());
 
-/** The screen on top of the stack, as its placeholder names it. */
+/** The screen on top of the stack: the table name and arguments it was opened with. */
 function opened(): { name: string; args: ScreenArgs } | null {
   const top = nav.stack.top;
   if (!top) return null;
