@@ -26,9 +26,10 @@ const digitsOf = (text: string | null | undefined): string => (text ?? '').repla
 export function telAddress(number: string | null | undefined, countryCode = ''): string | null {
   const digits = digitsOf(number);
   if (digits.length === 0) return null;
+  // A "+" is the international prefix: dropping it would dial the country code as a local number.
+  if ((number ?? '').trim().startsWith('+')) return `tel:+${digits}`;
   const cc = digitsOf(countryCode);
   if (!cc) return `tel:${digits}`;
-  if ((number ?? '').trim().startsWith('+')) return `tel:+${digits}`;
   if (digits.length === cc.length + 10 && digits.startsWith(cc)) return `tel:+${digits}`;
   const national = digits.replace(/^0+/, '');
   return national.length === 0 ? null : `tel:+${cc}${national}`;

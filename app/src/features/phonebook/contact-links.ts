@@ -4,10 +4,7 @@ import { launch, telAddress } from '@/core/links';
  * The dial address of a number on the phone-book page, which adds no country code: the digits as
  * written, keeping the "+" of a number written with its own code.
  */
-// A number written with "+" keeps that code whatever code is named; any other is dialled as written.
-const pageCode = (number: string) => (number.trim().startsWith('+') ? '91' : '');
-
-export const pageDialAddress = (number: string): string | null => telAddress(number, pageCode(number));
+export const pageDialAddress = (number: string): string | null => telAddress(number);
 
 /** The dial address of a search result: "+91" before a national number, as ruled for every link with a code. */
 export const searchDialAddress = (number: string): string | null => telAddress(number, '91');
