@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { MediaFolder } from './media.js';
+import { MAX_UPLOAD_BYTES, type MediaFolder } from './media.js';
 import { postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from './routes/core/testing.js';
+import { RESUME_MAX_BYTES } from './routes/jobs/index.js';
 import { startTestServer, type TestServer } from './testing.js';
 
 // Every form the app sends, each free-text field poisoned in turn with every text of the corpus.
@@ -175,13 +176,17 @@ interface Sent {
   readBack(): Promise<Row>;
 }
 
+type Upload = { field: string; name: string; data: Buffer };
+
 interface Form {
   endpoint: string;
   multipart: boolean;
   /** The poisoned fields, each with the key it is read back under. */
   fields: Record<string, string>;
   multiline?: readonly string[];
-  send(poison: Record<string, string>): Promise<Sent>;
+  send(poison: Record<string, string>, files?: Upload[]): Promise<Sent>;
+  /** The file field of an upload form, and the largest file it takes. */
+  upload?: { field: string; maxBytes: number };
   /** What a refusal must leave as it was: the rows and files the form would change. */
   state(): string;
 }
@@ -190,14 +195,15 @@ const profileForm = (endpoint: string): Form => ({
   endpoint,
   multipart: true,
   fields: { firstname: 'firstname', lastname: 'surname', village: 'village', address: 'address' },
-  async send(poison) {
-    const answer = await postForm(server, endpoint, { ...indiaProfile(farmer), ...poison }, [], farmer.token);
+  upload: { field: 'profile', maxBytes: MAX_UPLOAD_BYTES },
+  async send(poison, files = []) {
+    const answer = await postForm(server, endpoint, { ...indiaProfile(farmer), ...poison }, files, farmer.token);
     return {
       answer,
       readBack: async () => first(await server.post('get_profile_detail', { user_id: farmer.userId }, farmer.token)),
     };
   },
-  state: () => snapshot('SELECT * FROM users WHERE id = ?', farmer.userId),
+  state: () => snapshot('SELECT * FROM users WHERE id = ?', farmer.userId) + filesIn('profile'),
 });
 
 const orderForm = (
@@ -231,7 +237,8 @@ const FORMS: Form[] = [
     endpoint: 'new_update_email',
     multipart: true,
     fields: { firstname: 'firstname', state: 'state_name', city: 'city_name', address: 'address' },
-    async send(poison) {
+    upload: { field: 'profile', maxBytes: MAX_UPLOAD_BYTES },
+    async send(poison, files = []) {
       const form = {
         user_id: abroad.userId,
         firstname: 'Asha',
@@ -241,13 +248,13 @@ const FORMS: Form[] = [
         address: '12 King Street',
         post_code: 'M5H 1A1',
       };
-      const answer = await postForm(server, 'new_update_email', { ...form, ...poison }, [], abroad.token);
+      const answer = await postForm(server, 'new_update_email', { ...form, ...poison }, files, abroad.token);
       return {
         answer,
         readBack: async () => first(await server.post('get_profile_detail', { user_id: abroad.userId }, abroad.token)),
       };
     },
-    state: () => snapshot('SELECT * FROM users WHERE id = ?', abroad.userId),
+    state: () => snapshot('SELECT * FROM users WHERE id = ?', abroad.userId) + filesIn('profile'),
   },
   {
     endpoint: 'ask_question',
@@ -260,7 +267,8 @@ const FORMS: Form[] = [
       question: 'question',
     },
     multiline: ['question'],
-    async send(poison) {
+    upload: { field: 'image[]', maxBytes: MAX_UPLOAD_BYTES },
+    async send(poison, files = [photo('image[]')]) {
       const form = {
         mobile: farmer.record.mobile!,
         token: 'device-token',
@@ -273,7 +281,7 @@ const FORMS: Form[] = [
         category: '1',
         question: 'Why do the leaves of my cotton turn red?',
       };
-      const answer = await postForm(server, 'ask_question', { ...form, ...poison }, [photo('image[]')], farmer.token);
+      const answer = await postForm(server, 'ask_question', { ...form, ...poison }, files, farmer.token);
       return {
         answer,
         readBack: async () => {
@@ -289,14 +297,9 @@ const FORMS: Form[] = [
     multipart: true,
     fields: { seller_name: 'seller_name', product_name: 'prod_name', description: 'description', village: 'village' },
     multiline: ['description'],
-    async send(poison) {
-      const answer = await postForm(
-        server,
-        'sell_product',
-        { ...listing(farmer), ...poison },
-        [photo('image[]')],
-        farmer.token,
-      );
+    upload: { field: 'image[]', maxBytes: MAX_UPLOAD_BYTES },
+    async send(poison, files = [photo('image[]')]) {
+      const answer = await postForm(server, 'sell_product', { ...listing(farmer), ...poison }, files, farmer.token);
       return { answer, readBack: () => ownListing(String(answer.result)) };
     },
     state: () => snapshot('SELECT COUNT(*) FROM buysell_listings') + filesIn('buysell'),
@@ -306,10 +309,12 @@ const FORMS: Form[] = [
     multipart: true,
     fields: { seller_name: 'seller_name', product_name: 'prod_name', description: 'description', village: 'village' },
     multiline: ['description'],
-    async send(poison) {
+    // The first slot keeps the listing's photo; a new picture goes in the second.
+    upload: { field: 'image[1]', maxBytes: MAX_UPLOAD_BYTES },
+    async send(poison, files = []) {
       const { token: _token, language: _language, ...fields } = listing(farmer);
       const form = { post_id: listingId, ...fields, 'index[0]': '0', 'image[0]': listingPhoto, ...poison };
-      const answer = await postForm(server, 'my_post_edit', form, [], farmer.token);
+      const answer = await postForm(server, 'my_post_edit', form, files, farmer.token);
       return { answer, readBack: () => ownListing(listingId) };
     },
     state: () => snapshot('SELECT * FROM buysell_listings WHERE id = ?', listingId) + filesIn('buysell'),
@@ -369,7 +374,8 @@ const FORMS: Form[] = [
     endpoint: 'apply_job',
     multipart: true,
     fields: { name: 'name' },
-    async send(poison) {
+    upload: { field: 'resume', maxBytes: RESUME_MAX_BYTES },
+    async send(poison, files = [{ field: 'resume', name: 'cv.pdf', data: Buffer.from('%PDF-1.4\n%résumé\n') }]) {
       // One application per user and job: each send is a new applicant's.
       const applicant = await signIn(server, String(mobiles++));
       const form = {
@@ -382,8 +388,7 @@ const FORMS: Form[] = [
         contact: '9825012345',
         category: '1',
       };
-      const resume = { field: 'resume', name: 'cv.pdf', data: Buffer.from('%PDF-1.4\n%résumé\n') };
-      const answer = await postForm(server, 'apply_job', { ...form, ...poison }, [resume], applicant.token);
+      const answer = await postForm(server, 'apply_job', { ...form, ...poison }, files, applicant.token);
       // No endpoint lists applications: the employer reads the stored row.
       const stored = () =>
         server.db.prepare('SELECT name FROM job_applications WHERE user_id = ?').get(applicant.userId) as Row;
@@ -395,7 +400,8 @@ const FORMS: Form[] = [
     endpoint: 'add_phonebbok',
     multipart: true,
     fields: { organ_name: 'organization', name: 'name', address: 'address' },
-    async send(poison) {
+    upload: { field: 'image', maxBytes: MAX_UPLOAD_BYTES },
+    async send(poison, files = [photo('image')]) {
       const mobile = String(mobiles++);
       const form = {
         ...place,
@@ -407,7 +413,7 @@ const FORMS: Form[] = [
         website: 'anand-growers.in',
         address: 'GIDC, Vitthal Udyognagar',
       };
-      const answer = await postForm(server, 'add_phonebbok', { ...form, ...poison }, [photo('image')], farmer.token);
+      const answer = await postForm(server, 'add_phonebbok', { ...form, ...poison }, files, farmer.token);
       return { answer, readBack: async () => first(await server.post('phonebook_search', { search: mobile })) };
     },
     state: () => snapshot('SELECT COUNT(*) FROM phonebook_entries') + filesIn('phonebook'),
@@ -510,5 +516,64 @@ describe('hostile texts in every search', () => {
         part,
       ).toContain(mobile);
     }
+  });
+});
+
+const HTML = Buffer.from('<!doctype html><html><body><script>alert(document.cookie)</script></body></html>');
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><rect width="9" height="9"/></svg>');
+// The local header of a stored ZIP entry, its data and the end of the archive.
+const ZIP = Buffer.concat([
+  Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x0a, 0, 0, 0, 0, 0]),
+  Buffer.alloc(20),
+  Buffer.from('evil.html<script>alert(1)</script>'),
+  Buffer.from([0x50, 0x4b, 0x05, 0x06]),
+  Buffer.alloc(18),
+]);
+
+/** A bad file for an upload field: its name and label say picture or document, its bytes do not. */
+const BAD_FILES: [string, (upload: { field: string; maxBytes: number }) => Upload][] = [
+  ['an HTML page named .png', ({ field }) => ({ field, name: 'leaf.png', data: HTML })],
+  ['an SVG with a script named .png', ({ field }) => ({ field, name: 'leaf.png', data: SVG })],
+  ['a ZIP archive named .png', ({ field }) => ({ field, name: 'leaf.png', data: ZIP })],
+  [
+    'a picture with an HTML page after its end',
+    ({ field }) => ({ field, name: 'leaf.png', data: Buffer.concat([TINY_PNG, HTML]) }),
+  ],
+  [
+    'a picture with a ZIP archive after its end',
+    ({ field }) => ({ field, name: 'leaf.png', data: Buffer.concat([TINY_PNG, ZIP]) }),
+  ],
+  [
+    'a JPEG start with a page after it',
+    ({ field }) => ({ field, name: 'leaf.jpg', data: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), HTML]) }),
+  ],
+  ['an empty file', ({ field }) => ({ field, name: 'leaf.png', data: Buffer.alloc(0) })],
+  [
+    'a file one byte over the limit',
+    ({ field, maxBytes }) => ({
+      field,
+      name: 'leaf.png',
+      data: Buffer.concat([TINY_PNG.subarray(0, 33), Buffer.alloc(maxBytes + 1 - 33 - 12), TINY_PNG.subarray(-12)]),
+    }),
+  ],
+];
+
+const uploadForms = FORMS.flatMap((form) => (form.upload ? [{ form, upload: form.upload, label: form.endpoint }] : []));
+
+describe('hostile files in every upload', () => {
+  it.each(uploadForms)('$label refuses each with a message and stores nothing', async ({ form, upload }) => {
+    for (const [name, bad] of BAD_FILES) {
+      const before = form.state();
+      const { answer } = await form.send({}, [bad(upload)]);
+      expect(answer.status, `${name}: ${answer.msg}`).toBe(0);
+      expect(answer.msg, name).toMatch(/not accepted|empty|too large|upload your resume/i);
+      expect(form.state(), `${name} left something stored`).toBe(before);
+    }
+  });
+
+  it.each(uploadForms)('$label takes a real file of its kind', async ({ form, upload }) => {
+    const good = upload.field === 'resume' ? undefined : [photo(upload.field)];
+    const { answer } = await form.send({}, good);
+    expect(answer.status, answer.msg).toBe(1);
   });
 });
