@@ -66,7 +66,10 @@ export async function readMultipart(
     });
     for await (const part of parts) {
       if (part.type !== 'file') {
-        body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        // A part typed as JSON arrives parsed; a form's texts are plain text, and an object kept
+        // as "[object Object]" would be stored in place of what was sent.
+        if (typeof part.value !== 'string') return refuse(`"${part.fieldname}" must be a text`);
+        body[part.fieldname] = part.value;
         continue;
       }
       const field = part.fieldname;

@@ -60,6 +60,26 @@ export function sniffType(data: Buffer): string | null {
   return null;
 }
 
+const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+/**
+ * Whether a picture whose first bytes name its type also ends as one: a PNG with its closing chunk
+ * last, a JPEG with its end marker last, a WebP as long as its header says. Bytes after the end
+ * (an HTML page, a ZIP archive) make a file that other programs read as something else.
+ */
+export function endsAsItsType(type: string, data: Buffer): boolean {
+  switch (type) {
+    case 'image/png':
+      return data.length >= 8 + 25 + PNG_END.length && data.subarray(data.length - PNG_END.length).equals(PNG_END);
+    case 'image/jpeg':
+      return data.length >= 4 && data[data.length - 2] === 0xff && data[data.length - 1] === 0xd9;
+    case 'image/webp':
+      return data.length >= 12 && data.readUInt32LE(4) + 8 === data.length;
+    default:
+      return true;
+  }
+}
+
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 
 export class Media {
@@ -90,7 +110,9 @@ export class Media {
     if (file.data.length === 0) return { error: 'The file is empty' };
     if (file.data.length > MAX_UPLOAD_BYTES) return { error: 'The file is too large' };
     const type = sniffType(file.data);
-    if (type === null || !allowed.includes(type)) return { error: 'This kind of file is not accepted' };
+    if (type === null || !allowed.includes(type) || !endsAsItsType(type, file.data)) {
+      return { error: 'This kind of file is not accepted' };
+    }
     const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}.${ALLOWED_UPLOADS[type]}`;
     writeFileSync(join(this.root, folder, name), file.data);
     return { name };

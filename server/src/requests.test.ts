@@ -17,7 +17,10 @@ const endpoints: Section = {
     form: {
       kind: 'multipart',
       files: { photo: { max: 1, maxBytes: 64 * 1024, types: ['image/png'] } },
-      handler: (ctx) => ok({ body: ctx.body, files: ctx.files.map((f) => f.data.length) }),
+      handler: (ctx) => {
+        seen.push(ctx.body);
+        return ok({ body: ctx.body, files: ctx.files.map((f) => f.data.length) });
+      },
     },
   },
 };
@@ -62,6 +65,16 @@ describe('methods and types', () => {
       'form',
       { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } },
       /multipart\/form-data only/,
+    ],
+    [
+      'a text part typed as JSON, which would arrive parsed',
+      'form',
+      {
+        method: 'POST',
+        body: '--b\r\nContent-Disposition: form-data; name="name"\r\nContent-Type: application/json\r\n\r\n{"a":1}\r\n--b--\r\n',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      },
+      /"name" must be a text/,
     ],
   ])('refuses %s with status 0 and reads nothing', async (_case, name, init, msg) => {
     const before = seen.length;

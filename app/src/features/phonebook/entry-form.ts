@@ -36,6 +36,17 @@ const FORM_CHECKS: Partial<Record<EntryField, { valid: (text: string) => boolean
   website: { valid: isWebsite, message: 'Enter valid WebSite' },
 };
 
+// The longest text the content server keeps in each field; a longer one it refuses.
+const LONGEST: Record<EntryField, number> = {
+  organization: 150,
+  name: 100,
+  landline: 20,
+  mobile: 20,
+  email: 254,
+  website: 300,
+  address: 300,
+};
+
 /** Every field's problem at once, checked on the trimmed text: a field of blanks is empty. */
 export function checkEntry(texts: EntryTexts): EntryProblem[] {
   const problems: EntryProblem[] = [];
@@ -43,6 +54,10 @@ export function checkEntry(texts: EntryTexts): EntryProblem[] {
     const value = texts[field].trim();
     if (value === '') {
       if (REQUIRED.includes(field)) problems.push({ field, kind: 'empty' });
+      continue;
+    }
+    if (value.length > LONGEST[field]) {
+      problems.push({ field, kind: 'invalid', text: `Enter at most ${LONGEST[field]} characters` });
       continue;
     }
     const check = FORM_CHECKS[field];

@@ -119,6 +119,9 @@ describe('the entry form checks', () => {
     ['an e-mail with blanks around it', { email: '  a@my-domain.com ' }, []],
     ['a website of two words', { website: 'anand growers' }, ['website:invalid']],
     ['a website with its scheme', { website: 'https://example.com' }, []],
+    ['an address longer than the server keeps', { address: 'x'.repeat(301) }, ['address:invalid']],
+    ['an organisation of the longest the server keeps', { organization: `  ${'x'.repeat(150)}  ` }, []],
+    ['a name of 10,000 letters', { name: 'w'.repeat(10_000) }, ['name:invalid']],
   ])('%s', (_case, change, expected) => {
     expect(checkEntry({ ...valid, ...change }).map((p) => `${p.field}:${p.kind}`)).toEqual(expected);
   });

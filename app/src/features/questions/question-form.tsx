@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { API } from '@/core/api';
+import { API, refusalText } from '@/core/api';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
 import { NewsCategoryModel } from '@/core/models';
@@ -104,7 +104,11 @@ export function QuestionForm(): ReactElement {
           return API.Ask_questionAPI(fields);
         })(),
       );
-      if (answer.status !== 1) return;
+      if (answer.status !== 1) {
+        // A question the server refuses (too long, say) keeps the form as typed and says why.
+        showToast(await refusalText(answer));
+        return;
+      }
       if (answer.msg) showToast(answer.msg);
       // The question is sent: coming back finds an empty form, not the same question ready to go again.
       setCategory(null);

@@ -345,6 +345,18 @@ describe('the question form', () => {
     expect(server.to('ask_question')).toEqual([]);
   });
 
+  it('shows the server’s refusal and keeps the question as typed', async () => {
+    const long = 'w'.repeat(10_000);
+    await openForm({ status: 0, msg: '"question" is longer than 1000 characters' });
+    await chooseCategory('Soil');
+    typeQuestion(long);
+    await addPhoto(0);
+    submit();
+    await waitFor(() => expect(currentToast()).toBe('"question" is longer than 1000 characters'));
+    expect(topName()).not.toBe('Questionanswerui');
+    expect(screen.getByRole('textbox', { name: 'Ask Question' })).toHaveValue(long);
+  });
+
   it('sends nothing and says so without a network', async () => {
     await openForm();
     fakes.network.reachable = false;
@@ -367,7 +379,7 @@ describe('the question form', () => {
     submit();
     await act(async () => replies[0]!.resolve({ status: 0, msg: 'Somthing went wrong Please try again' }));
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
-    expect(currentToast()).not.toBe('Somthing went wrong Please try again');
+    expect(currentToast()).toBe('Somthing went wrong Please try again');
     expect(topName()).not.toBe('Questionanswerui');
     submit();
     await waitFor(() => expect(server.to('ask_question')).toHaveLength(2));
