@@ -7,6 +7,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { serverOrigin } from '../app/build/content-policy.js';
+import { DEFAULT_ADS_APPLICATION, withAdsApplicationAndroid, withAdsApplicationIos } from '../app/build/native-ads.js';
 import { leastAndroidManifest, leastInfoPlist, type UsageTexts } from '../app/build/native-permissions.js';
 
 type Platform = 'android' | 'ios';
@@ -139,8 +140,19 @@ function main() {
 
   const permissions = join(root, files.permissions);
   const text = readFileSync(permissions, 'utf8');
-  const least = platform === 'android' ? leastAndroidManifest(text) : leastInfoPlist(text, usageTexts(appName));
-  writeFileSync(permissions, least);
+  const adsApp =
+    (platform === 'android' ? vite.VITE_BANNER_APP_ANDROID : vite.VITE_BANNER_APP_IOS)?.trim() ||
+    DEFAULT_ADS_APPLICATION[platform];
+  try {
+    writeFileSync(
+      permissions,
+      platform === 'android'
+        ? withAdsApplicationAndroid(leastAndroidManifest(text), adsApp)
+        : withAdsApplicationIos(leastInfoPlist(text, usageTexts(appName)), adsApp),
+    );
+  } catch (error) {
+    fail(`${files.permissions} was not rewritten: ${error instanceof Error ? error.message : String(error)}`);
+  }
   const dropped = dropCompressedCopies(join(root, files.web));
 
   console.log(`\n${appName} (${appId}) synced into ${platform}/, talking to ${vite.VITE_SERVER_BASE}.`);
@@ -152,7 +164,9 @@ function main() {
       `warning: ${platform}/ was made for ${madeFor}, not ${appId}: delete ${platform}/ and run this again to make it anew.`,
     );
   }
-  console.log(`Permissions rewritten to the least the app uses: ${files.permissions}.`);
+  console.log(
+    `Permissions rewritten to the least the app uses, and the ads application id ${adsApp} set: ${files.permissions}.`,
+  );
   if (dropped > 0) console.log(`Left out ${dropped} compressed copies of web files the web view does not read.`);
   if (platform === 'android') {
     const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;

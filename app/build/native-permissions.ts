@@ -115,13 +115,21 @@ export function leastInfoPlist(plist: string, texts: UsageTexts): string {
       else body = `${body.slice(0, entry.start)}${entryText(entry.key, arrayText(kept))}${body.slice(entry.end)}`;
     }
   }
-  for (const [key, text] of wanted) {
-    const value = `<string>${xmlText(text)}</string>`;
-    const found = dictEntries(body).find((e) => e.key === key);
-    if (found) body = `${body.slice(0, found.start)}${entryText(key, value)}${body.slice(found.end)}`;
-    else body = `${body.replace(/\s*$/, '\n')}${entryText(key, value)}`;
-  }
+  for (const [key, text] of wanted) body = withEntry(body, key, `<string>${xmlText(text)}</string>`);
   return plist.slice(0, top.start) + body + plist.slice(top.end);
+}
+
+/** The property list with one top-level string set, kept in place when the key is there already. */
+export function withPlistString(plist: string, key: string, text: string): string {
+  const top = topDict(plist);
+  const body = withEntry(plist.slice(top.start, top.end), key, `<string>${xmlText(text)}</string>`);
+  return plist.slice(0, top.start) + body + plist.slice(top.end);
+}
+
+function withEntry(body: string, key: string, value: string): string {
+  const found = dictEntries(body).find((e) => e.key === key);
+  if (found) return `${body.slice(0, found.start)}${entryText(key, value)}${body.slice(found.end)}`;
+  return `${body.replace(/\s*$/, '\n')}${entryText(key, value)}`;
 }
 
 const entryText = (key: string, value: string) => `\t<key>${key}</key>\n\t${value}\n`;
