@@ -42,7 +42,7 @@ const TOOLS_NS = 'http://schemas.android.com/tools';
 const PERMISSION_ELEMENT = /[ \t]*<(uses-permission(?:-sdk-23)?)\b[^>]*?(?:\/>|>[\s\S]*?<\/\1\s*>)[ \t]*(?:\r?\n)?/g;
 const OWN_COMMENTS = [
   '<!-- The least the app uses: rewritten after each sync -->',
-  '<!-- Declared by plugins or their libraries, not used by the app -->',
+  '<!-- Kept out of the merged manifest, whoever declares them -->',
 ];
 
 /** The manifest with exactly the app's permissions declared, and the refused ones removed from the merge. */
