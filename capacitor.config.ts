@@ -4,7 +4,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID ?? 'in.vuzadovo.app',
   appName: process.env.VITE_APP_NAME ?? 'Vuzadovo',
-  webDir: 'app/dist',
+  // `npm run android` / `npm run ios` build the phone's web files into a folder of their own.
+  webDir: process.env.VUZADOVO_WEB_DIR ?? 'app/dist',
   plugins: {
     LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#448AFF' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },

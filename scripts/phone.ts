@@ -1,0 +1,189 @@
+// `npm run android` / `npm run ios`: a production build of the app, synced into the native project that
+// Capacitor's own command generates (`cap add`, then `cap sync`), with the permissions cut to the least the
+// app uses. The native folders are not kept in the repository; this makes them again on any machine.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { serverOrigin } from '../app/build/content-policy.js';
+import { DEFAULT_ADS_APPLICATION, withAdsApplicationAndroid, withAdsApplicationIos } from '../app/build/native-ads.js';
+import { leastAndroidManifest, leastInfoPlist, type UsageTexts } from '../app/build/native-permissions.js';
+
+type Platform = 'android' | 'ios';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const scratch = join(root, '.scratch', 'node22');
+const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+// The phone's build goes to a folder of its own: app/dist stays the build the local server and the journeys use.
+const webDir = '.scratch/phone-web';
+
+const NATIVE_FILES: Record<Platform, { permissions: string; web: string; id: [file: string, pattern: RegExp] }> = {
+  android: {
+    permissions: 'android/app/src/main/AndroidManifest.xml',
+    web: 'android/app/src/main/assets/public',
+    id: ['android/app/build.gradle', /applicationId\s+"([^"]+)"/],
+  },
+  ios: {
+    permissions: 'ios/App/App/Info.plist',
+    web: 'ios/App/App/public',
+    id: ['ios/App/App.xcodeproj/project.pbxproj', /PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/],
+  },
+};
+
+function fail(message: string): never {
+  console.error(`\n${message}`);
+  process.exit(1);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
+  console.log(`\n$ ${[command === process.execPath ? 'node' : relative(root, command) || command, ...args].join(' ')}`);
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit', shell: process.platform === 'win32' });
+  if (result.error) fail(`could not run ${command}: ${result.error.message}`);
+  return result.status ?? 1;
+}
+
+const major = (version: string) => Number(/^v?(\d+)/.exec(version)?.[1] ?? 0);
+
+/** A Node 22 or later for Capacitor's command: this one, or one installed once into the scratch folder. */
+function node22(env: NodeJS.ProcessEnv): string {
+  if (major(process.version) >= 22) return process.execPath;
+  const binary = join(scratch, 'node_modules', '.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
+  const version = () => spawnSync(binary, ['--version'], { encoding: 'utf8' }).stdout?.trim() ?? '';
+  if (existsSync(binary) && major(version()) >= 22) return binary;
+  console.log(`Capacitor's command needs Node 22; this is Node ${process.version}. Installing Node 22 into .scratch/.`);
+  mkdirSync(scratch, { recursive: true });
+  // A package file of its own, so that npm installs here and not into the project it sits in.
+  writeFileSync(join(scratch, 'package.json'), '{ "name": "node22-scratch", "private": true }\n');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const args = ['install', '--prefix', scratch, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', 'node@22'];
+  if (run(npm, args, env) !== 0 || major(version()) < 22) fail('Node 22 could not be installed into .scratch/.');
+  return binary;
+}
+
+/** The build's settings, as Vite reads them (app/.env, app/.env.production, app/.env.local, the environment). */
+function settings(): Record<string, string> {
+  const env = loadEnv('production', join(root, 'app'), 'VITE_');
+  const base = env.VITE_SERVER_BASE?.trim();
+  if (!base) {
+    fail(
+      'VITE_SERVER_BASE is not set. On a phone the app is not served by the content server, so it needs its\n' +
+        'address: set it in app/.env.local or the environment, e.g. VITE_SERVER_BASE=https://content.example.in npm run android',
+    );
+  }
+  const origin = serverOrigin(base);
+  if (!origin) fail(`VITE_SERVER_BASE is not an http(s) address: ${base}`);
+  if (origin.startsWith('http:')) {
+    console.warn(
+      `warning: ${origin} is not https. The app's page in the web view is https (Android) or its own scheme\n` +
+        '(iOS), and both platforms refuse clear-text requests by default: the app will not reach that server.',
+    );
+  }
+  return env;
+}
+
+/** The web view reads the files themselves; the compressed copies the local server sends only add weight. */
+function dropCompressedCopies(folder: string): number {
+  let dropped = 0;
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) dropped += dropCompressedCopies(path);
+    else if (/\.(br|gz)$/.test(name) && existsSync(path.replace(/\.(br|gz)$/, ''))) {
+      rmSync(path);
+      dropped++;
+    }
+  }
+  return dropped;
+}
+
+function usageTexts(appName: string): UsageTexts {
+  return {
+    camera: `${appName} uses the camera to take a photo for your profile, a question, a listing or a contact.`,
+    photoLibrary: `${appName} opens your photos so you can choose one for your profile, a question, a listing or a contact.`,
+    locationWhenInUse: `${appName} uses your location while you use the app, to show the weather where you are.`,
+  };
+}
+
+function main() {
+  const platform = process.argv[2];
+  if (platform !== 'android' && platform !== 'ios') fail('usage: tsx scripts/phone.ts android|ios');
+  const vite = settings();
+  const env: NodeJS.ProcessEnv = { ...process.env, ...vite, VUZADOVO_WEB_DIR: webDir };
+  const appId = vite.VITE_APP_ID?.trim() || 'in.vuzadovo.app';
+  const appName = vite.VITE_APP_NAME?.trim() || 'Vuzadovo';
+
+  const build = [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--config',
+    'app/vite.config.ts',
+    '--outDir',
+    join(root, webDir),
+  ];
+  if (run(process.execPath, build, env) !== 0) {
+    fail('The production build failed; nothing was synced.');
+  }
+
+  const node = node22(env);
+  // Capacitor's command, and whatever it starts, run on Node 22.
+  const capEnv = { ...env, PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${env.PATH ?? ''}` };
+  const cap = (...args: string[]) => run(node, [cli, ...args], capEnv);
+  const files = NATIVE_FILES[platform];
+
+  if (!existsSync(join(root, platform))) {
+    if (cap('add', platform) !== 0) {
+      rmSync(join(root, platform), { recursive: true, force: true });
+      fail(`\`cap add ${platform}\` failed (its output is above); no ${platform}/ project was made.`);
+    }
+  }
+  if (cap('sync', platform) !== 0) fail(`\`cap sync ${platform}\` failed (its output is above).`);
+
+  const permissions = join(root, files.permissions);
+  const text = readFileSync(permissions, 'utf8');
+  const adsApp =
+    (platform === 'android' ? vite.VITE_BANNER_APP_ANDROID : vite.VITE_BANNER_APP_IOS)?.trim() ||
+    DEFAULT_ADS_APPLICATION[platform];
+  try {
+    writeFileSync(
+      permissions,
+      platform === 'android'
+        ? withAdsApplicationAndroid(leastAndroidManifest(text), adsApp)
+        : withAdsApplicationIos(leastInfoPlist(text, usageTexts(appName)), adsApp),
+    );
+  } catch (error) {
+    fail(`${files.permissions} was not rewritten: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const dropped = dropCompressedCopies(join(root, files.web));
+
+  console.log(`\n${appName} (${appId}) synced into ${platform}/, talking to ${vite.VITE_SERVER_BASE}.`);
+  // `cap add` writes the id and name into the native project; a later sync leaves them as they were.
+  const [idFile, idPattern] = files.id;
+  const madeFor = idPattern.exec(readFileSync(join(root, idFile), 'utf8'))?.[1]?.trim();
+  if (madeFor && madeFor !== appId) {
+    console.warn(
+      `warning: ${platform}/ was made for ${madeFor}, not ${appId}: delete ${platform}/ and run this again to make it anew.`,
+    );
+  }
+  console.log(
+    `Permissions rewritten to the least the app uses, and the ads application id ${adsApp} set: ${files.permissions}.`,
+  );
+  if (dropped > 0) console.log(`Left out ${dropped} compressed copies of web files the web view does not read.`);
+  if (platform === 'android') {
+    const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
+    console.log(
+      sdk
+        ? 'Next: open android/ in Android Studio (npx cap open android), or build with android/gradlew assembleDebug.'
+        : 'Not done here: building the APK needs the Android SDK and Gradle, and ANDROID_HOME is not set on this machine.\n' +
+            'Open android/ in Android Studio (npx cap open android) to build and run it.',
+    );
+  } else {
+    console.log(
+      process.platform === 'darwin'
+        ? 'Next: open the project in Xcode (npx cap open ios) to resolve its Swift packages, sign and run it.'
+        : 'Not done here: Xcode runs only on macOS, so the Swift packages were not resolved and the app was not built.\n' +
+            'On a Mac, run npm run ios again and open the project in Xcode (npx cap open ios).',
+    );
+  }
+}
+
+main();
