@@ -269,6 +269,19 @@ const SCREENS: SweptScreen[] = [
     listed: true,
   },
   {
+    name: 'the states of the profile form',
+    plant: (server, corpus) => ({ keeps: append(server, 'place_states', ['name'], 'id = 1', corpus) }),
+    open: async (page) => {
+      await openFromMenu(page, 'Profile');
+      const states = topScreen(page)
+        .getByTestId('profile-form')
+        .getByRole('combobox', { name: /^Select State/ });
+      await states.locator('option').nth(1).waitFor({ state: 'attached' });
+      return states;
+    },
+    listed: true,
+  },
+  {
     // Not a row: the title and body of a push message, which the app shows in its own banner.
     name: 'a notification that opens a question',
     plant: () => ({ keeps: ['Which spray controls aphids'] }),
