@@ -42,8 +42,8 @@ interface SweptScreen {
   open(page: Page, server: TestServer): Promise<Locator>;
   /** The row's text is an option of a drop-down: there, though not drawn until it opens. */
   listed?: boolean;
-  /** Buttons of the screen that open the row's address field; tapped after the links. */
-  addressButton?: string;
+  /** The button of the screen that opens the row's address field; tapped after the links. */
+  addressButton?(shown: Locator): Locator;
 }
 
 /** The first words of a text of HTML, from its first run of text between tags, as the screen shows them. */
@@ -105,6 +105,12 @@ async function tapFirst(list: Locator, testId: string, screen: string): Promise<
 
 let farmer: Record<string, string> = {};
 
+/**
+ * Where the corpus points what it would fetch or follow: under the content server itself, which the
+ * page's policy lets through, so that only the sanitiser keeps the page from asking for it.
+ */
+const trapOf = (server: TestServer) => `${server.base}/hostile`;
+
 const SCREENS: SweptScreen[] = [
   {
     name: 'a question and its answer',
@@ -160,7 +166,7 @@ const SCREENS: SweptScreen[] = [
       return { keeps: append(server, 'news_items', ['description'], `id = ${id}`, corpus) };
     },
     open: async (page) => tapFirst(await fromTile(page, 'News', 'Newslistui'), 'item-row', 'Newdetailsui'),
-    addressButton: 'detail-link',
+    addressButton: (shown) => shown.getByTestId('detail-link'),
   },
   {
     name: 'a library document',
@@ -172,7 +178,7 @@ const SCREENS: SweptScreen[] = [
     },
     open: async (page) =>
       tapFirst(await fromTile(page, 'E-library', 'Digitallibraryui'), 'item-row', 'DegitalLibdetailsui'),
-    addressButton: 'detail-link',
+    addressButton: (shown) => shown.getByTestId('detail-link'),
   },
   {
     name: 'a useful link, whose address is a data: page',
@@ -186,7 +192,7 @@ const SCREENS: SweptScreen[] = [
       await shown.getByTestId('link-row').first().waitFor();
       return shown;
     },
-    addressButton: 'link-row',
+    addressButton: (shown) => shown.getByTestId('link-row').first().locator('.tree-row__link'),
   },
   {
     name: 'a job of the board',
@@ -287,7 +293,7 @@ const SCREENS: SweptScreen[] = [
     plant: () => ({ keeps: ['Which spray controls aphids'] }),
     open: async (page, server) => {
       const session = await registerDeviceOf(server, page);
-      const corpus = hostileHtml(`${server.base}/hostile`);
+      const corpus = hostileHtml(trapOf(server));
       await send(server, session, { type: 'QNA', title: 'Your question was answered', body: corpus, id: '1' });
       const banner = page.getByTestId('local-notification-open');
       await banner.getByText('Your question was answered').waitFor();
@@ -376,9 +382,7 @@ describe.skipIf(!hasBrowser)('every screen shows hostile server HTML as harmless
 
   beforeAll(async () => {
     server = await startServer();
-    // Addresses under the content server itself: the page's policy would let them through, so only the
-    // sanitiser keeps the page from asking for them.
-    trap = `${server.base}/hostile`;
+    trap = trapOf(server);
     farmer = await registeredFarmer(server);
     const corpus = hostileHtml(trap);
     for (const screen of SCREENS) planted.set(screen.name, await screen.plant(server, corpus));
@@ -410,10 +414,7 @@ describe.skipIf(!hasBrowser)('every screen shows hostile server HTML as harmless
     await shown.locator('.html-view').evaluateAll((views) => {
       for (const target of views.flatMap((view) => [...view.querySelectorAll<HTMLElement>('a, img')])) target.click();
     });
-    if (screen.addressButton) {
-      const button = shown.getByTestId(screen.addressButton).first();
-      await (screen.addressButton === 'link-row' ? button.locator('.tree-row__link') : button).click();
-    }
+    if (screen.addressButton) await screen.addressButton(shown).click();
     // Long enough for a timer, a refresh or a frame's load to have fired.
     await page.waitForTimeout(500);
 
