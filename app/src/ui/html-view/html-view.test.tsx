@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform/fakes';
+import { findDangers, hostileCorpus, hostileHtml } from './hostile-html';
 import { HtmlView, sanitizeHtml } from './index';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -71,5 +72,41 @@ describe('taps in the HTML view', () => {
     expect(fakes.links.opened).toEqual(opened);
     // The app's page itself never follows a link.
     if (target.tagName === 'A') expect(event).toBe(false);
+  });
+});
+
+describe('the hostile corpus', () => {
+  const trap = 'https://trap.test';
+  const legit = '<p>Sow <b>early</b>, see <a href="https://example.org/guide">the guide</a></p>';
+
+  /** What the page holds once the output is set as markup, as the view sets it: parsed again. */
+  function shown(html: string): HTMLTemplateElement {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return template;
+  }
+
+  const dangers = (template: HTMLTemplateElement) => findDangers([template.content], trap);
+
+  it.each(hostileCorpus(trap).map((payload) => [payload.name, payload.html]))(
+    'leaves %s nothing to run, fetch or open',
+    (_, html) => {
+      expect(dangers(shown(sanitizeHtml(html)))).toEqual([]);
+    },
+  );
+
+  it('keeps the row’s own text, formatting and link in front of every payload', () => {
+    const out = shown(sanitizeHtml(legit + hostileHtml(trap)));
+    expect(dangers(out)).toEqual([]);
+    expect(out.innerHTML.startsWith(legit)).toBe(true);
+  });
+
+  it('opens only the row’s own link when every link and picture of the corpus is tapped', async () => {
+    const { container } = render(<HtmlView html={legit + hostileHtml(trap)} />);
+    const targets = container.querySelectorAll('a, img');
+    expect(targets.length).toBeGreaterThan(10);
+    for (const target of targets) fireEvent.click(target);
+    await Promise.resolve();
+    expect(fakes.links.opened).toEqual(['https://example.org/guide']);
   });
 });
