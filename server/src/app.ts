@@ -28,6 +28,8 @@ import { DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign-in-limits.js';
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../app/dist');
 export const DEFAULT_DATA_DIR = resolve(here, '../data');
+/** The merchant key of the local test gateway when `PAYMENT_MERCHANT_KEY` is not set. */
+export const LOCAL_PAYMENT_KEY = 'local-test-merchant-key';
 
 export interface ServerOptions {
   dbFile: string;
@@ -108,7 +110,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const settings: ServerSettings = {
     dev: true,
     template: 'Template 1',
-    paymentKey: process.env.PAYMENT_MERCHANT_KEY ?? 'local-test-merchant-key',
+    paymentKey: process.env.PAYMENT_MERCHANT_KEY ?? LOCAL_PAYMENT_KEY,
     say: (line) => process.stdout.write(`${line}\n`),
     ...options.settings,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.settings?.signInLimits },
