@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { addSafetyHeaders, pagePolicy, serveApp } from './app-files.js';
+import { addSafetyHeaders, compressAnswers, pagePolicy, serveApp } from './app-files.js';
 import { FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
@@ -121,6 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const db = await openDatabase(options.dbFile, sections, media);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
   addSafetyHeaders(app);
+  compressAnswers(app);
 
   // Any body is read as text and parsed here, so a malformed one becomes a clear answer, not a 400 page.
   app.removeAllContentTypeParsers();
