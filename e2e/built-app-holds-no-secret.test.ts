@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { secretSettingValues } from '../app/build/secret-settings.js';
+import { SHORTEST_SEARCHED, secretSettingValues } from '../app/build/secret-settings.js';
 import { DEFAULT_DATA_DIR, LOCAL_PAYMENT_KEY } from '../server/src/app.js';
 import { signIn } from '../server/src/routes/core/testing.js';
 import { SECRET_FILE } from '../server/src/secret.js';
@@ -42,7 +42,10 @@ async function knownSecrets(): Promise<KnownSecret[]> {
   const sessions = await Promise.all(mobiles.map(async (mobile) => (await signIn(server, mobile)).token));
   return [
     { what: 'payment merchant key', value: LOCAL_PAYMENT_KEY },
-    ...settings.map(({ name, value }) => ({ what: name, value })),
+    // As the build does, a short value (a six-digit code) is not looked for: it turns up by chance.
+    ...settings
+      .filter(({ value }) => value.length >= SHORTEST_SEARCHED)
+      .map(({ name, value }) => ({ what: name, value })),
     ...serverKeys.map((file) => ({ what: SECRET_FILE, value: readFileSync(file, 'utf8').trim() })),
     ...sessions.map((value) => ({ what: 'session token of a sample user', value })),
   ];

@@ -13,7 +13,7 @@ export const SECRET_SETTINGS = [
 ] as const;
 
 /** Values shorter than this are not looked for in the bundle: a six-digit code turns up in any by chance. */
-const SHORTEST_SEARCHED = 8;
+export const SHORTEST_SEARCHED = 8;
 
 export interface SecretValue {
   name: string;
