@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentPolicyPlugin } from './build/content-policy';
 import { precompressPlugin } from './build/precompress';
+import { secretSettingsPlugin } from './build/secret-settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
         gateway: env.VITE_PAYMENT_GATEWAY_BASE,
         token: env.VITE_PAYMENT_TOKEN_BASE,
       }),
+      secretSettingsPlugin(),
       precompressPlugin(),
     ],
     resolve: { alias: { '@': src } },

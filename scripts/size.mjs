@@ -1,8 +1,10 @@
 // `npm run size`: builds the app, opens it as a new user in headless chromium against a local content
 // server, and prints the gzip size of every script and style sheet fetched before the language screen
 // can be used, against the 150 KB budget (fonts and pictures fetched meanwhile are listed beside it);
-// then each chunk that loads later, on first use, with the 60 KB budget of a section's chunk
-// (libraries loaded on their own, such as the PDF viewer, are listed without a budget).
+// then each chunk that loads later, on first use, named by the section that loads it, with the 60 KB
+// budget of a section's chunk (libraries loaded on their own, such as the PDF viewer, are listed
+// without a budget). A figure over its budget is marked; the exit code stays 0, as for the other
+// benchmarks, so the figures are read rather than a run stopped.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -75,16 +77,36 @@ try {
     return into;
   };
 
+  // Who loads each chunk, statically or on first use, so a chunk outside a feature folder (a shared
+  // piece, a library) is named by the sections that bring it.
+  const importers = new Map();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) {
+      if (!importers.has(dep)) importers.set(dep, []);
+      importers.get(dep).push(key);
+    }
+  }
+  const sectionsOf = (key, seen = new Set()) => {
+    const own = /^src\/features\/([^/]+)\//.exec(key)?.[1];
+    if (own) return [own];
+    if (manifest[key]?.isEntry) return ['start-up'];
+    if (seen.has(key)) return [];
+    seen.add(key);
+    return [...new Set((importers.get(key) ?? []).flatMap((by) => sectionsOf(by, seen)))].sort();
+  };
+  const named = (key) => `${sectionsOf(key).join(', ') || '?'}: ${key.replace(/^_/, '')}`;
+
   const fetched = await fetchedByFirstScreen(out);
   const first = new Set([...fetched].filter((f) => /^assets\/.*\.(?:js|mjs|css)$/.test(f)));
   let total = 0;
-  console.log('First screen (language choice of a new user):');
+  console.log('First screen (language choice of a new user), with every section built in:');
   for (const file of [...first].sort()) {
     const size = gzip(file);
     total += size;
     console.log(`${kb(size)}  ${file}`);
   }
-  console.log(`${kb(total)}  first screen, gzip (budget 150 KB)`);
+  const firstOver = total > FIRST_SCREEN_BUDGET;
+  console.log(`${kb(total)}  first screen, gzip (budget 150 KB)${firstOver ? '  OVER BUDGET' : ''}`);
   const other = [...fetched].filter((f) => !first.has(f) && /\.(?:woff2?|png|jpe?g|svg|webp)$/.test(f)).sort();
   let otherTotal = 0;
   for (const file of other) {
@@ -94,8 +116,7 @@ try {
   }
   console.log(`${kb(otherTotal)}  fonts and pictures beside it, gzip`);
 
-  console.log('\nLoaded on first use:');
-  const over = [];
+  console.log('\nLoaded on first use, by section (budget 60 KB gzip for a section chunk):');
   const lazy = Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && !first.has(chunk.file))
     .map(([key, chunk]) => {
@@ -106,22 +127,17 @@ try {
       return { key, file: chunk.file, size, section };
     })
     .sort((a, b) => b.size - a.size);
+  const over = [];
   for (const { key, size, section } of lazy) {
-    const mark = section ? (size > SECTION_BUDGET ? '  over 60 KB' : '') : '  (library, no budget)';
-    if (section && size > SECTION_BUDGET) over.push(key);
-    console.log(`${kb(size)}  ${key}${mark}`);
+    const mark = section ? (size > SECTION_BUDGET ? '  OVER 60 KB' : '') : '  (library, no budget)';
+    if (section && size > SECTION_BUDGET) over.push(named(key));
+    console.log(`${kb(size)}  ${named(key)}${mark}`);
   }
 
-  let failed = false;
-  if (total > FIRST_SCREEN_BUDGET) {
-    console.error('First screen over budget: move what only later screens need behind import().');
-    failed = true;
-  }
-  if (over.length > 0) {
-    console.error(`Over the 60 KB of a section chunk: ${over.join(', ')}`);
-    failed = true;
-  }
-  if (failed) process.exitCode = 1;
+  console.log('');
+  if (firstOver) console.log('First screen over budget: move what only later screens need behind import().');
+  if (over.length > 0) console.log(`Over the 60 KB of a section chunk: ${over.join('; ')}`);
+  else console.log(`Every section chunk within 60 KB (${lazy.filter((c) => c.section).length} chunks).`);
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

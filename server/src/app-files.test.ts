@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../app/build/precompress.js';
+import { chosenEncoding } from './app-files.js';
 import { ok } from './envelope.js';
 import type { Section } from './section.js';
 import { startTestServer, type TestServer } from './testing.js';
@@ -16,7 +17,8 @@ const INDEX = `<!doctype html><html><head><meta http-equiv="Content-Security-Pol
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const STYLE = `${Array.from({ length: 200 }, (_, i) => `.row-${i} { color: #123456; }`).join('\n')}\n`;
 
-const echo: Section = { name: 'echo', endpoints: { echo: () => ok('fine') } };
+const ROWS = Array.from({ length: 300 }, (_, i) => ({ id: String(i), question: `Question ${i} about the wheat crop` }));
+const echo: Section = { name: 'echo', endpoints: { echo: () => ok('fine'), rows: () => ok(ROWS) } };
 
 let appDir: string;
 let server: TestServer;
@@ -138,5 +140,44 @@ describe('the built app travels compressed', () => {
     const body = encoding ? (decoders[encoding] as (b: Buffer) => Buffer)(res.body) : res.body;
     expect(body.toString('utf8')).toBe(original);
     if (encoding) expect(res.body.length).toBeLessThan(original.length / 3);
+  });
+});
+
+describe('JSON answers travel compressed', () => {
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['a long list', 'rows', 'br, gzip, deflate', 'br'],
+    ['a long list', 'rows', 'gzip, deflate', 'gzip'],
+    ['a long list', 'rows', 'gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['a long list', 'rows', 'br;q=0, gzip;q=0', null],
+    ['a long list', 'rows', '', null],
+    ['a short answer', 'echo', 'br, gzip', null],
+  ])('%s (%s) asked with "%s"', async (_what, endpoint, accept, encoding) => {
+    const res = await get(
+      `/webservices/api/${endpoint}`,
+      { ...json, ...(accept ? { 'accept-encoding': accept } : {}) },
+      'POST',
+      '{}',
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding'] ?? null).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    const body = encoding ? (decoders[encoding] as (b: Buffer) => Buffer)(res.body) : res.body;
+    const answer = JSON.parse(body.toString('utf8'));
+    expect(answer.status).toBe(1);
+    if (endpoint === 'rows') expect(answer.result).toEqual(ROWS);
+    if (encoding) expect(res.body.length).toBeLessThan(body.length / 3);
+  });
+
+  it.each([
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['deflate, identity', null],
+    ['GZIP', 'gzip'],
+    [undefined, null],
+  ])('"%s" chooses %s', (accept, encoding) => {
+    expect(chosenEncoding(accept)).toBe(encoding);
   });
 });

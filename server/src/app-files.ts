@@ -1,5 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -61,5 +63,52 @@ export function addSafetyHeaders(app: FastifyInstance): void {
     // A picture or document opened straight from its address runs no script on the app's origin.
     else if (path.startsWith('/upload/')) reply.header('content-security-policy', 'sandbox');
     return payload;
+  });
+}
+
+/** Below this a compressed answer saves less than the work and headers it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli or gzip, whichever has the higher
+ * weight (brotli on a tie), never one weighted 0; null for none.
+ */
+export function chosenEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const weights = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name !== '') weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const [br, gzipped] = [weight('br'), weight('gzip')];
+  if (br <= 0 && gzipped <= 0) return null;
+  return br >= gzipped ? 'br' : 'gzip';
+}
+
+/**
+ * JSON answers (the lists above all: hundreds of rows) travel compressed when the client accepts it,
+ * as the built app's files do. Brotli at a middle quality: as small as gzip's best, quick enough per request.
+ */
+export function compressAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('application/json') || reply.hasHeader('content-encoding')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    reply.header('vary', 'accept-encoding');
+    const raw = Buffer.from(payload);
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (encoding === null || raw.length < COMPRESS_FROM_BYTES) return payload;
+    const packed =
+      encoding === 'br'
+        ? await brotli(raw, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : await gz(raw);
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return packed;
   });
 }

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { addSafetyHeaders, pagePolicy, serveApp } from './app-files.js';
+import { addSafetyHeaders, compressAnswers, pagePolicy, serveApp } from './app-files.js';
 import { FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
@@ -28,6 +28,8 @@ import { DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign-in-limits.js';
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../app/dist');
 export const DEFAULT_DATA_DIR = resolve(here, '../data');
+/** The merchant key of the local test gateway when `PAYMENT_MERCHANT_KEY` is not set. */
+export const LOCAL_PAYMENT_KEY = 'local-test-merchant-key';
 
 export interface ServerOptions {
   dbFile: string;
@@ -108,7 +110,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const settings: ServerSettings = {
     dev: true,
     template: 'Template 1',
-    paymentKey: process.env.PAYMENT_MERCHANT_KEY ?? 'local-test-merchant-key',
+    paymentKey: process.env.PAYMENT_MERCHANT_KEY ?? LOCAL_PAYMENT_KEY,
     say: (line) => process.stdout.write(`${line}\n`),
     ...options.settings,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.settings?.signInLimits },
@@ -119,6 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const db = await openDatabase(options.dbFile, sections, media);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
   addSafetyHeaders(app);
+  compressAnswers(app);
 
   // Any body is read as text and parsed here, so a malformed one becomes a clear answer, not a 400 page.
   app.removeAllContentTypeParsers();

@@ -10,6 +10,7 @@ import { choose, formServer, holdRequests, partsOf, showScreen, type } from './t
 
 vi.mock('@/features/home/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
+  prefetchHomeLayouts: () => () => {},
 }));
 // Cropping draws on a canvas, which the test page lacks; the crop screen hands the picture back as a JPEG.
 vi.mock('@/ui/photo-field/crop-screen', () => ({

@@ -9,6 +9,7 @@ import { formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
 vi.mock('@/features/home/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
+  prefetchHomeLayouts: () => () => {},
 }));
 vi.mock('@/ui/photo-field/crop-screen', () => ({
   cropPhoto: async () => new File(['jpeg bytes'], 'cropped-9.jpg', { type: 'image/jpeg' }),

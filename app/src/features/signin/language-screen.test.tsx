@@ -13,6 +13,7 @@ import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, SERVER_TEXT_CSS, showScreen
 
 vi.mock('@/features/home/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
+  prefetchHomeLayouts: () => () => {},
 }));
 
 let fakes: FakePlatform;

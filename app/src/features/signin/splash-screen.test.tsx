@@ -10,8 +10,13 @@ import './language-screen';
 import { SplashScreen } from './splash-screen';
 import { fakeServer, showScreen, topHomeLayout } from './testing';
 
+const prefetchHome = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('@/features/home/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
+  prefetchHomeLayouts: () => {
+    prefetchHome.calls += 1;
+    return () => {};
+  },
 }));
 
 let fakes: FakePlatform;
@@ -19,6 +24,7 @@ let server: FakeContentServer;
 beforeEach(() => {
   fakes = installFakePlatform();
   vi.useFakeTimers();
+  prefetchHome.calls = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -46,6 +52,19 @@ async function runPastTheWait() {
 const settleBriefly = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('the splash decision', () => {
+  // A new user's first screen carries no home code (the first-screen budget); a signed-in one gets it
+  // during the wait instead of after it.
+  it.each([
+    ['a signed-in farmer', true, 1],
+    ['a new device', false, 0],
+  ])('asks for the home code during the wait for %s', async (_who, signedIn, calls) => {
+    if (signedIn) await signedInCustomer();
+    server = fakeServer({ template_get: layouts('Template 1') });
+    showScreen(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(prefetchHome.calls).toBe(calls);
+  });
+
   it('starts the one-second wait only once the layout list has arrived', async () => {
     server = fakeServer({ template_get: layouts('Template 1') });
     let release!: () => void;

@@ -7,7 +7,7 @@ import { nav, useScreen } from '@/core/nav';
 import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
-import { homeLayoutFor } from '@/features/home/open-home';
+import { homeLayoutFor, prefetchHomeLayouts } from '@/features/home/open-home';
 import { LoadFailure } from '@/ui/load-failure';
 import { loadScreen } from '@/ui/load-screen';
 import './splash-screen.css';
@@ -35,6 +35,10 @@ async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<
  * layout.
  */
 async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>, self: number): Promise<Stuck | null> {
+  // A signed-in user's home code comes while the logo shows, not after the wait.
+  void ShareManager.getLogintype().then((type) => {
+    if (type === UserType.usercustomer && isOpen()) prefetchHomeLayouts();
+  });
   const list = await askServer('templateListAPI', []);
   if (!isOpen()) return null;
   if (!list.ok) return { answer: list.answer };

@@ -41,6 +41,8 @@ export function BackArrow({ fill = 'currentColor' }: { fill?: string | null }): 
 }
 
 const LOGO = 'Assets/logo.svg';
+/** The logo is square; its size is given so the bar is laid out before the picture arrives. */
+const LOGO_SIZE = 50;
 
 /**
  * The bar at the top of a screen: logo, title and back arrow, in the screen's own look. Back goes
@@ -68,10 +70,10 @@ export function ScreenBar(props: ScreenBarProps): ReactElement {
           {backIcon ?? <BackArrow />}
         </button>
       )}
-      {logo === 'start' && <img className={look.logo} src={LOGO} alt="" />}
+      {logo === 'start' && <img className={look.logo} src={LOGO} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />}
       {title !== undefined && (
         <h1 className={look.title} data-testid={titleTestId}>
-          {logo === 'in-title' && <img className={look.logo} src={LOGO} alt="" />}
+          {logo === 'in-title' && <img className={look.logo} src={LOGO} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />}
           {title}
         </h1>
       )}
