@@ -32,7 +32,7 @@ export function isWebsite(text: string): boolean {
 
 /** Opens a number, an address or a site through the one launcher, which refuses anything else. */
 export const openContact = {
-  dialOnPage: (number: string) => launch.dial(number, pageCode(number)),
+  dialOnPage: (number: string) => launch.dial(number),
   dialFromSearch: (number: string) => launch.dial(number, '91'),
   mail: (address: string) => launch.mail(address),
   website: (text: string) => launch.web(text.trim() === '' ? '' : websiteAddress(text)),
