@@ -91,8 +91,13 @@ interface Reply {
 }
 
 export class Client {
+  /** Set while the server is being killed: a request without an answer is then counted, not a failure. */
+  dropsExpected = false;
+  /** Requests that got no answer while drops were expected. */
+  dropped = 0;
+
   constructor(
-    readonly base: string,
+    public base: string,
     readonly figures: Figures,
     readonly failures: Failures,
   ) {}
@@ -106,6 +111,10 @@ export class Client {
       this.figures.add(name, performance.now() - started);
       return reply;
     } catch (error) {
+      if (this.dropsExpected) {
+        this.dropped += 1;
+        return null;
+      }
       this.figures.add(name, performance.now() - started);
       this.failures.add(`${name}: no answer (${String(error)})`);
       return null;
@@ -477,4 +486,48 @@ export async function payOrder(
   );
   if (!accepted(client, `success_payment ${farmer.tag} order ${orderId}`, report)) return null;
   return { gatewayOrder, txnId: paid.TXNID };
+}
+
+export interface Choices {
+  place: Place;
+  questionCategory: string;
+  listing: ListingChoice;
+}
+
+/**
+ * What the forms offer, read through their endpoints: a place in Gujarat (Ahmedabad's first taluka),
+ * the first question category, and the first listing category and unit.
+ */
+export async function formChoices(client: Client): Promise<Choices> {
+  const pick = (what: string, rows: Row[], test: (row: Row) => boolean = () => true) => {
+    const row = rows.find(test);
+    if (!row) throw new Error(`no ${what} in the sample data`);
+    return String(row.id);
+  };
+  const states = rowsOf(client, 'new_states', await client.get('new_states'));
+  const state = pick('Gujarat', states, (r) => r.state === 'Gujarat');
+  const districts = rowsOf(client, 'new_jilla', await client.post('new_jilla', { state_id: state }));
+  const dist = pick('Ahmedabad', districts, (r) => r.district === 'Ahmedabad');
+  const city = pick('taluka', rowsOf(client, 'new_taluka', await client.post('new_taluka', { district_id: dist })));
+  const questions = await client.post('Category_qna', { lang: 'english' });
+  const listings = await client.post('buysell_category', { lang: 'english' });
+  return {
+    place: { state, dist, city },
+    questionCategory: pick('question category', rowsOf(client, 'Category_qna', questions)),
+    listing: {
+      category: pick('listing category', rowsOf(client, 'buysell_category', listings)),
+      unit: pick('unit', rowsOf(client, 'unit_list', await client.get('unit_list'))),
+    },
+  };
+}
+
+/** A product of the catalogue, at the price the catalogue shows. */
+export async function catalogueProduct(client: Client, id: number): Promise<Product> {
+  const answer = await client.post('get_all_productlist', { lang: 'english' });
+  const row = rowsOf(client, 'get_all_productlist', answer, ['product_id', 'sale_price', 'qty']).find(
+    (r) => r.product_id === String(id),
+  );
+  if (!row) throw new Error(`product ${id} is not in the catalogue`);
+  const price = String(row.sale_price);
+  return { id: String(id), price, paise: paiseOf(price) };
 }

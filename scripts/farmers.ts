@@ -17,14 +17,16 @@ import {
   accepted,
   addToCart,
   askQuestion,
+  type Choices,
   Client,
   cartOf,
+  catalogueProduct,
   checkProfile,
   Failures,
   type Farmer,
   Figures,
   farmers,
-  type ListingChoice,
+  formChoices,
   type OrderAnswer,
   type Place,
   type Product,
@@ -49,12 +51,9 @@ const SEARCHES = ['wheat', 'cotton', 'seed', 'water', 'tractor'];
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-interface Setting {
+interface Setting extends Choices {
   /** The last order of the sample data: the round's orders come after it. */
   ordersBefore: number;
-  place: Place;
-  questionCategory: string;
-  listing: ListingChoice;
   tight: Product[];
   plenty: Product;
 }
@@ -133,58 +132,28 @@ try {
 }
 
 /** The place, categories and products of the round, read through the endpoints the forms use. */
+/** The form choices and the products of the round; the tight products' stock is set here. */
 async function prepare(client: Client): Promise<Setting> {
-  const pick = (rows: Row[], what: string, test: (row: Row) => boolean) => {
-    const row = rows.find(test);
-    if (!row) throw new Error(`no ${what} in the sample data`);
-    return String(row.id);
-  };
-  const states = rowsOf(client, 'new_states', await client.get('new_states'));
-  const state = pick(states, 'Gujarat', (r) => r.state === 'Gujarat');
-  const districts = rowsOf(client, 'new_jilla', await client.post('new_jilla', { state_id: state }));
-  const dist = pick(districts, 'Ahmedabad', (r) => r.district === 'Ahmedabad');
-  const talukas = rowsOf(client, 'new_taluka', await client.post('new_taluka', { district_id: dist }));
-  const city = pick(talukas, 'taluka', () => true);
-  const questionCategory = pick(
-    rowsOf(client, 'Category_qna', await client.post('Category_qna', { lang: 'english' })),
-    'question category',
-    () => true,
-  );
-  const category = pick(
-    rowsOf(client, 'buysell_category', await client.post('buysell_category', { lang: 'english' })),
-    'listing category',
-    () => true,
-  );
-  const unit = pick(rowsOf(client, 'unit_list', await client.get('unit_list')), 'unit', () => true);
-
+  const choices = await formChoices(client);
   // Products with a counted stock: the first few get tight stock, one more plenty.
   const counted = db
     .prepare<[number], { id: number }>('SELECT id FROM shop_products WHERE stock IS NOT NULL ORDER BY id LIMIT ?')
-    .all(TIGHT_STOCK.length + 1);
+    .all(TIGHT_STOCK.length + 1)
+    .map((row) => row.id);
   if (counted.length < TIGHT_STOCK.length + 1) throw new Error('too few products with a counted stock');
   const setStock = db.prepare('UPDATE shop_products SET stock = ? WHERE id = ?');
   TIGHT_STOCK.forEach((stock, i) => {
-    setStock.run(stock, counted[i]?.id);
+    setStock.run(stock, counted[i]);
   });
-  setStock.run(1_000_000, counted[TIGHT_STOCK.length]?.id);
-  const catalogue = rowsOf(
-    client,
-    'get_all_productlist',
-    await client.post('get_all_productlist', { lang: 'english' }),
-    ['product_id', 'sale_price', 'qty'],
-  );
-  const product = (id: number): Product => {
-    const row = catalogue.find((r) => r.product_id === String(id));
-    if (!row) throw new Error(`product ${id} is not in the catalogue`);
-    return { id: String(id), price: String(row.sale_price), paise: paiseOf(String(row.sale_price)) };
-  };
+  const plenty = counted[TIGHT_STOCK.length] as number;
+  setStock.run(1_000_000, plenty);
+  const tight: Product[] = [];
+  for (const id of counted.slice(0, TIGHT_STOCK.length)) tight.push(await catalogueProduct(client, id));
   return {
+    ...choices,
     ordersBefore: db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM shop_orders').get()?.id ?? 0,
-    place: { state, dist, city },
-    questionCategory,
-    listing: { category, unit },
-    tight: counted.slice(0, TIGHT_STOCK.length).map((p) => product(p.id)),
-    plenty: product(counted[TIGHT_STOCK.length]?.id as number),
+    tight,
+    plenty: await catalogueProduct(client, plenty),
   };
 }
 
