@@ -2,6 +2,7 @@
 // registers, and then reads, searches, asks, sells, buys and pays as the app does, against a content
 // server at a base address. Every call is timed by endpoint; every answer that is not what the farmer
 // should get becomes a failure, with the farmer's tag in it.
+import { orderIdSource } from '../app/src/core/payment/order-id';
 import { encodePng } from '../server/src/db/png.js';
 import { handedOn, TEST_APP_ORIGIN } from '../server/src/routes/packages/gateway-testing.js';
 
@@ -71,13 +72,23 @@ export interface Farmer {
   tag: string;
   userId: string;
   token: string;
+  /** The farmer's phone's gateway order ids, made as the app makes them. */
+  orderId: (userId: string) => string;
 }
 
 export function farmers(count: number, firstMobile: number): Farmer[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const name = `Load${String(n).padStart(3, '0')}`;
-    return { n, mobile: String(firstMobile + n), firstname: name, tag: `[${name}]`, userId: '', token: '' };
+    return {
+      n,
+      mobile: String(firstMobile + n),
+      firstname: name,
+      tag: `[${name}]`,
+      userId: '',
+      token: '',
+      orderId: orderIdSource(),
+    };
   });
 }
 
@@ -410,16 +421,14 @@ export async function placeOrder(client: Client, farmer: Farmer, place: Place): 
   return { refused: answer.msg };
 }
 
-let nextGatewayOrder = Date.now() * 1000;
-
 export interface Payment {
   gatewayOrder: string;
   txnId: string;
 }
 
 /**
- * Pays an order as the app does: a transaction token for a new gateway order id and the order's
- * amount, the gateway page's "Pay", then the report of the gateway's answer. Answers the payment
+ * Pays an order as the app does: a transaction token for a new gateway order id of the farmer's phone
+ * and the order's amount, the gateway page's "Pay", then the report of the gateway's answer. Answers the payment
  * once the report was accepted, or null.
  */
 export async function payOrder(
@@ -428,8 +437,7 @@ export async function payOrder(
   orderId: number,
   amount: string,
 ): Promise<Payment | null> {
-  nextGatewayOrder += 1;
-  const gatewayOrder = String(nextGatewayOrder);
+  const gatewayOrder = farmer.orderId(farmer.userId);
   const issued = await client.page('generateTxnToken', '/generateTxnToken', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${farmer.token}` },
