@@ -21,6 +21,7 @@ import {
   Figures,
   farmers,
   formChoices,
+  ownPhotos,
   type Payment,
   type Product,
   payOrder,
@@ -211,7 +212,8 @@ async function checkKept(farmer: Farmer, mine: Acknowledged, found: Counts): Pro
     const row = questions.get(id);
     if (!row || row.question !== text)
       failures.add(`${farmer.tag}: question ${id} was answered before the kill and is lost`);
-    else if (await photosKept('qna', String(row.image), `${farmer.tag}: question ${id}`)) found.questions += 1;
+    else if (await ownPhotos(client, farmer, 'qna', String(row.image), `${farmer.tag}: question ${id}`))
+      found.questions += 1;
   }
 
   const listings = new Map(
@@ -226,7 +228,8 @@ async function checkKept(farmer: Farmer, mine: Acknowledged, found: Counts): Pro
     const row = listings.get(id);
     if (!row || row.prod_name !== name)
       failures.add(`${farmer.tag}: listing ${id} was answered before the kill and is lost`);
-    else if (await photosKept('buysell', String(row.photos), `${farmer.tag}: listing ${id}`)) found.listings += 1;
+    else if (await ownPhotos(client, farmer, 'buysell', String(row.photos), `${farmer.tag}: listing ${id}`))
+      found.listings += 1;
   }
 
   const orders = new Set(
@@ -247,24 +250,6 @@ async function checkKept(farmer: Farmer, mine: Acknowledged, found: Counts): Pro
       );
     } else found.orders += 1;
   }
-}
-
-/** Every photo a row names is served again. */
-async function photosKept(folder: string, names: string, what: string): Promise<boolean> {
-  const list = names.split(',').filter((n) => n !== '');
-  if (list.length === 0) {
-    failures.add(`${what} names no photo`);
-    return false;
-  }
-  for (const name of list) {
-    const res = await fetch(`${client.base}/upload/${folder}/${encodeURIComponent(name)}`);
-    await res.arrayBuffer();
-    if (res.status !== 200) {
-      failures.add(`${what}: its photo ${name} answers HTTP ${res.status}`);
-      return false;
-    }
-  }
-  return true;
 }
 
 /**

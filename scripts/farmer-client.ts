@@ -185,6 +185,20 @@ export class Client {
     return this.envelope(name, res);
   }
 
+  /** A stored media file: its bytes, or null when it is not served. */
+  async media(folder: string, name: string): Promise<Buffer | null> {
+    const started = performance.now();
+    try {
+      const res = await fetch(`${this.base}/upload/${folder}/${encodeURIComponent(name)}`);
+      const data = Buffer.from(await res.arrayBuffer());
+      this.figures.add(`upload/${folder}`, performance.now() - started);
+      return res.status === 200 ? data : null;
+    } catch (error) {
+      this.failures.add(`upload/${folder}/${name}: no answer (${String(error)})`);
+      return null;
+    }
+  }
+
   /** A plain route (the token endpoint, the gateway page): its HTTP status and text. */
   page(name: string, path: string, init: RequestInit): Promise<Reply | null> {
     return this.send(name, path, init);
@@ -270,6 +284,30 @@ export async function checkProfile(client: Client, farmer: Farmer): Promise<void
   if (row && (row.user_id !== farmer.userId || row.firstname !== farmer.firstname || row.mobile !== farmer.mobile)) {
     client.failures.add(`get_profile_detail ${farmer.tag}: answered the profile of ${row.user_id} (${row.firstname})`);
   }
+}
+
+/** The photos a row names ("a.png,b.png") are served, and each is the very picture the farmer sent. */
+export async function ownPhotos(
+  client: Client,
+  farmer: Farmer,
+  folder: 'qna' | 'buysell',
+  names: string,
+  what: string,
+): Promise<boolean> {
+  const list = names.split(',').filter((name) => name !== '');
+  if (list.length === 0) {
+    client.failures.add(`${what} names no photo`);
+    return false;
+  }
+  const sent = photoOf(farmer);
+  for (const name of list) {
+    const data = await client.media(folder, name);
+    if (data === null) client.failures.add(`${what}: its photo ${name} is not served`);
+    else if (!data.equals(sent)) client.failures.add(`${what}: its photo ${name} is not the picture sent`);
+    else continue;
+    return false;
+  }
+  return true;
 }
 
 /** Asks a question with a photo; answers the new question's id, or null. */

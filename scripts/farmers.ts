@@ -28,6 +28,7 @@ import {
   farmers,
   formChoices,
   type OrderAnswer,
+  ownPhotos,
   type Place,
   type Product,
   paiseOf,
@@ -313,10 +314,11 @@ async function readOwn(farmer: Farmer, ledger: Ledger): Promise<void> {
       client,
       `My_question ${farmer.tag}`,
       await client.post('My_question', { id: farmer.userId, lang }, me),
-      ['id', 'user_id', 'question'],
+      ['id', 'user_id', 'question', 'image'],
     );
     for (const row of questions) {
       shownQuestions.add(String(row.id));
+      await ownPhotos(client, farmer, 'qna', String(row.image), `My_question ${farmer.tag}: question ${row.id}`);
       if (row.user_id !== farmer.userId || !String(row.question).includes(farmer.tag)) {
         failures.add(`My_question ${farmer.tag}: shows question ${row.id} of user ${row.user_id}`);
       }
@@ -332,9 +334,10 @@ async function readOwn(farmer: Farmer, ledger: Ledger): Promise<void> {
     client,
     `my_sell ${farmer.tag}`,
     await client.post('my_sell', { user_id: farmer.userId, lang: 'hindi' }, me),
-    ['id', 'user_id', 'prod_name'],
+    ['id', 'user_id', 'prod_name', 'photos'],
   );
   for (const row of listings) {
+    await ownPhotos(client, farmer, 'buysell', String(row.photos), `my_sell ${farmer.tag}: listing ${row.id}`);
     if (row.user_id !== farmer.userId || !String(row.prod_name).includes(farmer.tag)) {
       failures.add(`my_sell ${farmer.tag}: shows listing ${row.id} of user ${row.user_id}`);
     }
