@@ -63,8 +63,8 @@ interface Setting extends Choices {
 interface Ledger {
   questions: Map<string, string>;
   listings: Map<string, string>;
-  /** Each order's lines as placed (product id → quantity), and whether its payment was accepted. */
-  orders: Map<number, { lines: Map<string, number>; paid: boolean }>;
+  /** Each order's lines as placed (product id → quantity), and the transaction of its accepted payment. */
+  orders: Map<number, { lines: Map<string, number>; txnId: string | null }>;
 }
 
 const failures = new Failures();
@@ -107,7 +107,10 @@ try {
   checkBooks(crowd, ledgers);
 
   const orders = [...ledgers.values()].reduce((n, l) => n + l.orders.size, 0);
-  const paid = [...ledgers.values()].reduce((n, l) => n + [...l.orders.values()].filter((o) => o.paid).length, 0);
+  const paid = [...ledgers.values()].reduce(
+    (n, l) => n + [...l.orders.values()].filter((o) => o.txnId !== null).length,
+    0,
+  );
   const questions = [...ledgers.values()].reduce((n, l) => n + l.questions.size, 0);
   const listings = [...ledgers.values()].reduce((n, l) => n + l.listings.size, 0);
   out(
@@ -250,7 +253,7 @@ async function buyAndPay(farmer: Farmer, setting: Setting, ledger: Ledger, refus
     if (placed && 'refused' in placed) failures.add(`add_order ${farmer.tag}: refused again: ${placed.refused}`);
   }
   if (!placed || !('orderId' in placed)) return;
-  const order = { lines: wanted, paid: false };
+  const order = { lines: wanted, txnId: null as string | null };
   ledger.orders.set(placed.orderId, order);
   if ((await cartOf(client, farmer)).length > 0)
     failures.add(`view_cart ${farmer.tag}: the cart kept lines after the order`);
@@ -260,7 +263,15 @@ async function buyAndPay(farmer: Farmer, setting: Setting, ledger: Ledger, refus
   const stated = lines[0] ? paiseOf(String(lines[0].total_price)) : 0;
   if (total !== stated) failures.add(`order_detail ${farmer.tag}: the total ${stated} is not the lines' ${total}`);
   const paid = await payOrder(client, farmer, placed.orderId, paiseText(stated));
-  if (paid) order.paid = true;
+  if (!paid) return;
+  order.txnId = paid.txnId;
+  // "Send again" after an answer that was lost on the way: the same report is accepted and changes nothing.
+  const again = await client.post(
+    'success_payment',
+    { user_id: farmer.userId, order_id: String(placed.orderId), p_order_id: paid.gatewayOrder, txnid: paid.txnId },
+    farmer.token,
+  );
+  accepted(client, `success_payment again ${farmer.tag}`, again);
 }
 
 /**
@@ -433,9 +444,10 @@ function checkStock(setting: Setting, ledgers: Map<Farmer, Ledger>): void {
 
 /** The database holds each farmer's orders as they were answered, each paid once its payment was accepted. */
 function checkBooks(crowd: readonly Farmer[], ledgers: Map<Farmer, Ledger>): void {
-  const ordersOf = db.prepare<[number], { id: number; paid: number; pay_mode: string; total_paise: number }>(
-    'SELECT id, paid, pay_mode, total_paise FROM shop_orders WHERE user_id = ?',
-  );
+  const ordersOf = db.prepare<
+    [number],
+    { id: number; paid: number; pay_mode: string; transaction_id: string; total_paise: number }
+  >('SELECT id, paid, pay_mode, transaction_id, total_paise FROM shop_orders WHERE user_id = ?');
   const linesTotal = db.prepare<[number], { n: number }>(
     'SELECT COALESCE(SUM(qty * price_paise), 0) AS n FROM shop_order_lines WHERE order_id = ?',
   );
@@ -447,9 +459,10 @@ function checkBooks(crowd: readonly Farmer[], ledgers: Map<Farmer, Ledger>): voi
     }
     for (const row of rows) {
       const order = ledger.orders.get(row.id);
-      if (order?.paid && (row.paid !== 1 || row.pay_mode !== 'online')) {
-        failures.add(`${farmer.tag}: order ${row.id} was answered as paid and is stored unpaid`);
+      if (order?.txnId && (row.paid !== 1 || row.pay_mode !== 'online' || row.transaction_id !== order.txnId)) {
+        failures.add(`${farmer.tag}: order ${row.id} was answered as paid and is stored otherwise`);
       }
+      if (!order?.txnId && row.paid === 1) failures.add(`${farmer.tag}: order ${row.id} is paid without a report`);
       if (linesTotal.get(row.id)?.n !== row.total_paise) failures.add(`order ${row.id}: its total is not its lines'`);
     }
   }
