@@ -196,7 +196,12 @@ async function farmerDay(
   list('question_anslist', await client.post('question_anslist', { lang }), ['id', 'question', 'answer']);
   list('Category_qna', await client.post('Category_qna', { lang }), ['id', 'count', 'name']);
   found('qna_search', await client.post('qna_search', { search, lang }), ['id', 'question']);
-  list('get_all_videocategory', await client.post('get_all_videocategory', { lang }), ['category_id', 'category_name']);
+  const videoCategories = await client.post('get_all_videocategory', { lang });
+  const [videoCategory] = list('get_all_videocategory', videoCategories, ['category_id', 'category_name']);
+  if (videoCategory) {
+    const videos = await client.post('vid_cat_allvid', { category_id: String(videoCategory.category_id) });
+    list('vid_cat_allvid', videos, ['id', 'title', 'video']);
+  }
   list('get_all_productlist', await client.post('get_all_productlist', { lang }), ['product_id', 'sale_price']);
   list('product_categories', await client.post('product_categories', { lang }), ['shop_category_id']);
   found('product_search', await client.post('product_search', { search }), ['product_id']);
