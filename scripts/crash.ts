@@ -1,8 +1,9 @@
 // The crash round of `npm run load`: the content server runs as its own process on a temporary data
 // folder while farmers ask questions, post listings, and order and pay; it is killed with SIGKILL in the
 // middle of that, started again on the same folder, and must hold every write it answered with status 1
-// before the kill: each question and listing (with its photo), each order with its lines, and each
-// payment it accepted. The database must pass SQLite's integrity check. Prints the counts; fails (exit 1)
+// before the kill: each question and listing (with its photo), each order with its lines, each payment
+// it accepted, and the sessions it opened (the farmers read everything back with their tokens of before
+// the kill). The database must pass SQLite's integrity check. Prints the counts; fails (exit 1)
 // on anything lost or inconsistent. Options: --farmers N (60), --writes N (answered writes before the
 // kill, 600).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -112,7 +113,7 @@ try {
     `Crash: ${ready.length} farmers writing; server ${pid} killed with SIGKILL after ${(killedAfter / 1000).toFixed(1)} s` +
       ` and ${run.answered} answered writes, ${client.dropped} requests left without an answer; started again on the same data folder`,
   );
-  out(`After the restart: integrity_check ${String(integrity)}, journal mode ${String(journal)}`);
+  out(`After the kill: integrity_check ${String(integrity)}, journal mode ${String(journal)}; after the restart:`);
   for (const kind of ['questions', 'listings', 'orders', 'payments'] as const) {
     out(
       `  ${kind.padEnd(10)} answered before the kill ${String(wanted[kind]).padStart(5)}, kept ${String(found[kind]).padStart(5)}`,
