@@ -484,7 +484,7 @@ export async function payOrder(
       website: 'DEFAULT',
       orderId: gatewayOrder,
       amount,
-      callbackUrl: `http://gateway.test/theia/paytmCallback?ORDER_ID=${gatewayOrder}`,
+      callbackUrl: `http://gateway.test/callback?ORDER_ID=${gatewayOrder}`,
       custId: farmer.userId,
       mode: '2',
       testing: 1,
