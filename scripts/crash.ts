@@ -60,7 +60,10 @@ interface Acknowledged {
 
 const failures = new Failures();
 const dataDir = mkdtempSync(join(tmpdir(), 'vuzadovo-crash-'));
-let server = await startServerProcess(dataDir);
+let server = await startServerProcess(dataDir).catch((error) => {
+  rmSync(dataDir, { recursive: true, force: true });
+  throw error;
+});
 const client = new Client(server.base, new Figures(), failures);
 
 try {

@@ -71,7 +71,10 @@ const failures = new Failures();
 const figures = new Figures();
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vuzadovo-farmers-'));
-const server = await startServerProcess(dataDir);
+const server = await startServerProcess(dataDir).catch((error) => {
+  rmSync(dataDir, { recursive: true, force: true });
+  throw error;
+});
 const client = new Client(server.base, figures, failures);
 // The round's own connection to the database: stock set before it, and the books checked after it.
 const db = new Database(server.dbFile);

@@ -71,7 +71,10 @@ export async function startServerProcess(dataDir: string, startMs = 120_000): Pr
     complaints = (complaints + chunk.toString()).slice(-4000);
   });
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the server did not start in ${startMs} ms`)), startMs);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the server did not start in ${startMs} ms: ${complaints}`));
+    }, startMs);
     const onExit = () => {
       clearTimeout(timer);
       reject(new Error(`the server ended before it listened: ${complaints}`));
