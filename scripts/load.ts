@@ -3,14 +3,10 @@
 // sends a burst of concurrent sign-in and profile requests and checks that every profile answer is the
 // asking user's own. Options: --users N (50), --burst N (200).
 import { startTestServer, type TestServer, UNLIMITED_SIGN_IN } from '../server/src/testing.js';
+import { numberOption } from './options.js';
 
-const option = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
-const USERS = option('users', 50);
-const BURST = option('burst', 200);
+const USERS = numberOption('users', 50);
+const BURST = numberOption('burst', 200);
 
 type Answer = { status: number; msg: string; result?: unknown };
 

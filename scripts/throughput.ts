@@ -7,15 +7,11 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { registeredUser } from '../server/src/routes/core/testing.js';
 import { startTestServer } from '../server/src/testing.js';
+import { numberOption } from './options.js';
 import type { Job, Result } from './throughput-client.js';
 
-const option = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
-const REQUESTS = option('requests', 5000);
-const CONCURRENCY = option('concurrency', 16);
+const REQUESTS = numberOption('requests', 5000);
+const CONCURRENCY = numberOption('concurrency', 16);
 /** The ratio to the bare server that the three first rows aim at. */
 const AIM = 0.6;
 

@@ -12,14 +12,25 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('statements prepared once per database', () => {
-  it('runs a signed-in profile read and the lists again without preparing any SQL', async () => {
+  it("runs a signed-in profile read and the sections' lists again without preparing any SQL", async () => {
     const round = () =>
       Promise.all([
         server.post('get_profile_detail', { user_id: farmer.userId }, farmer.token),
         server.post('user_check_entry', { user_id: farmer.userId }, farmer.token),
         server.post('ads', { catname: 'home', pcat: 'home' }),
         server.post('help_detail', { id: '2', lang: 'hindi' }),
-        ...['help_list?lang=gujarati', 'new_states'].map(
+        // The lists of sections that build their statements at each request.
+        server.post('question_anslist', { lang: 'hindi' }),
+        server.post('qna_message_get', { lang: 'english' }),
+        server.post('question_detail', { id: '1' }, farmer.token),
+        server.post('sell_list', { lang: 'gujarati' }),
+        server.post('get_all_productlist', { lang: 'english' }),
+        server.post('news_list', { lang: 'hindi' }),
+        server.post('quiz_cat_list', { lang: 'english' }),
+        server.post('phonebook_list', { lang: 'english' }),
+        server.post('my_packs', { user_id: farmer.userId }, farmer.token),
+        server.post('video_detail', { id: '1' }),
+        ...['help_list?lang=gujarati', 'new_states', 'state_rate', 'Packages'].map(
           async (path) =>
             (await (await fetch(`${server.base}/webservices/api/${path}`)).json()) as { status: number; msg: string },
         ),

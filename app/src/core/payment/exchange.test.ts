@@ -8,7 +8,7 @@ import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { GatewayAnswer } from './answer';
 import { hasUnreportedPayment, type PaymentCaller, runPayment, sendKeptReport } from './exchange';
-import { nextOrderId } from './order-id';
+import { orderIdSource } from './order-id';
 
 const SUCCESS = {
   STATUS: 'TXN_SUCCESS',
@@ -195,10 +195,32 @@ describe('the token request', () => {
 
 describe('order ids', () => {
   it('come from the clock and never repeat, even within one millisecond or when the clock goes back', () => {
-    const first = nextOrderId(2_000_000_000_000);
-    expect(first).toBe('2000000000000');
-    expect(nextOrderId(2_000_000_000_000)).toBe('2000000000001');
-    expect(nextOrderId(1_000)).toBe('2000000000002');
-    expect(nextOrderId(2_000_000_000_100.7)).toBe('2000000000100');
+    const next = orderIdSource();
+    expect(next('7', 2_000_000_000_000)).toBe('20000000000007');
+    expect(next('7', 2_000_000_000_000)).toBe('20000000000017');
+    expect(next('7', 1_000)).toBe('20000000000027');
+    expect(next('7', 2_000_000_000_100.7)).toBe('20000000001007');
+  });
+
+  it.each([
+    ['7', '12', '20000000000007', '200000000000012'],
+    ['70', '7', '200000000000070', '20000000000007'],
+  ])('of two phones in the same millisecond differ for users %s and %s', (first, second, one, other) => {
+    // Two devices: each has its own clock and its own last id.
+    const [a, b] = [orderIdSource(), orderIdSource()];
+    expect(a(first, 2_000_000_000_000)).toBe(one);
+    expect(b(second, 2_000_000_000_000)).toBe(other);
+  });
+
+  it("stay within the gateway's 24 digits for a long user id", () => {
+    expect(orderIdSource()('123456789012', 2_000_000_000_000)).toBe('200000000000023456789012');
+  });
+
+  it('are what the token request and the transaction carry for the signed-in user', async () => {
+    fakes.payment.endings = [{ answer: SUCCESS }];
+    await runPayment(caller().row, '41');
+    const body = JSON.parse(String(tokenRequests[0]!.body)) as { orderId: string };
+    expect(body.orderId).toMatch(/^\d{13}41$/);
+    expect(fakes.payment.started[0]!.orderId).toBe(body.orderId);
   });
 });

@@ -73,7 +73,7 @@ async function sendReport(caller: PaymentCaller, report: KeptReport): Promise<Pa
  * transaction, and the caller's report of a successful payment. Never rejects.
  */
 export async function runPayment(caller: PaymentCaller, userId: string): Promise<PaymentOutcome> {
-  const orderId = nextOrderId();
+  const orderId = nextOrderId(userId);
   const amount = paiseToText(caller.amount);
   const token = await requestToken(tokenRequestBody(orderId, amount, userId));
   if (token === null) return ended({ kind: 'not-started', message: PAYMENT_NOT_STARTED });

@@ -24,7 +24,8 @@ const PRICE_ROW = `
   JOIN rate_states s ON s.id = d.state_id
   JOIN rate_commodities c ON c.id = p.commodity_id`;
 
-const statements = (db: Db) => ({
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
+const queries = (db: Db) => ({
   states: db.prepare('SELECT CAST(id AS TEXT) AS id, name AS state FROM rate_states ORDER BY name'),
   commodities: db.prepare('SELECT CAST(id AS TEXT) AS id, name AS commodity FROM rate_commodities ORDER BY name'),
   state: db.prepare<[string], { id: number }>('SELECT id FROM rate_states WHERE name = ?'),
@@ -46,16 +47,6 @@ const statements = (db: Db) => ({
   between: db.prepare(`${PRICE_ROW} WHERE p.arv_date BETWEEN ? AND ? ORDER BY p.arv_date, m.id, c.id`),
   betweenOf: db.prepare(`${PRICE_ROW} WHERE p.arv_date BETWEEN ? AND ? AND c.id = ? AND m.id = ? ORDER BY p.arv_date`),
 });
-
-const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
-function queries(db: Db) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
 
 /** Reads the fields; a date field must name a real day. */
 function read<K extends string>(ctx: EndpointContext, rules: Record<K, TextRule>) {

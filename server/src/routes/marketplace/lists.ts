@@ -38,7 +38,8 @@ const CATEGORY_ROW = (suffix: string) => `
          c.name_${suffix} AS name, c.description_${suffix} AS description, c.image, c.cr_date
   FROM buysell_categories c`;
 
-// The column suffix comes from the fixed language table, never from the request's text.
+// The column suffix comes from the fixed language table, never from the request's text. The database
+// keeps each prepared statement by its text, so building these again prepares nothing.
 const statements = (db: Db, suffix: string) => ({
   all: db.prepare(`${LISTING_ROW(suffix)} WHERE l.lang = ? AND ${PUBLIC} ${NEWEST_FIRST}`),
   ofCategory: db.prepare(`${LISTING_ROW(suffix)} WHERE l.cat_id = ? AND l.lang = ? AND ${PUBLIC} ${NEWEST_FIRST}`),
@@ -54,23 +55,7 @@ const statements = (db: Db, suffix: string) => ({
   ),
 });
 
-type Statements = ReturnType<typeof statements>;
-const prepared = new WeakMap<Db, Map<string, Statements>>();
-
-function queries(db: Db, lang: Lang): Statements {
-  let byLang = prepared.get(db);
-  if (!byLang) {
-    byLang = new Map();
-    prepared.set(db, byLang);
-  }
-  const suffix = LANG_SUFFIX[lang];
-  let found = byLang.get(suffix);
-  if (!found) {
-    found = statements(db, suffix);
-    byLang.set(suffix, found);
-  }
-  return found;
-}
+const queries = (db: Db, lang: Lang) => statements(db, LANG_SUFFIX[lang]);
 
 /** The pattern of a search: the typed text anywhere, its wildcards and escape sign taken literally. */
 export function containsPattern(text: string): string {

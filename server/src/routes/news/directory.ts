@@ -237,7 +237,8 @@ const NEWEST_FIRST = 'ORDER BY i.cr_date DESC, i.id DESC';
 // An item's category is named in the item's own language.
 const OWN_LANGUAGE_NAME = `CASE i.lang WHEN 'hindi' THEN c.name_hi WHEN 'gujarati' THEN c.name_gu ELSE c.name_en END`;
 
-// The prefix and the column suffix come from the fixed tables of this file, never from a request.
+// The prefix and the column suffix come from the fixed tables of this file, never from a request. The
+// database keeps each prepared statement by its text, so building these again prepares nothing.
 function statements(db: Db, p: string, suffix: string) {
   return {
     list: db.prepare(`${itemRow(p, `c.name_${suffix}`)} WHERE i.lang = ? ${NEWEST_FIRST}`),
@@ -254,24 +255,7 @@ function statements(db: Db, p: string, suffix: string) {
   };
 }
 
-type Statements = ReturnType<typeof statements>;
-const prepared = new WeakMap<Db, Map<string, Statements>>();
-
-function queries(db: Db, p: string, lang: Lang): Statements {
-  let byKey = prepared.get(db);
-  if (!byKey) {
-    byKey = new Map();
-    prepared.set(db, byKey);
-  }
-  const suffix = LANG_SUFFIX[lang];
-  const key = `${p}:${suffix}`;
-  let found = byKey.get(key);
-  if (!found) {
-    found = statements(db, p, suffix);
-    byKey.set(key, found);
-  }
-  return found;
-}
+const queries = (db: Db, p: string, lang: Lang) => statements(db, p, LANG_SUFFIX[lang]);
 
 // The text as typed: blanks are part of what is looked for.
 const SEARCH: TextRule = { max: 100 };

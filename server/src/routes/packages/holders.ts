@@ -9,25 +9,14 @@ const HELD = `pp.paid_at IS NOT NULL AND pp.paid_at + pp.duration * ${MONTH_MS} 
 export const HELD_PACKAGES = `
   SELECT DISTINCT pp.package_id FROM package_purchases pp WHERE pp.user_id = ? AND ${HELD}`;
 
-const prepared = new WeakMap<
-  Db,
-  { inPackage: import('better-sqlite3').Statement; held: import('better-sqlite3').Statement }
->();
-
-function statements(db: Db) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = {
-      inPackage: db.prepare('SELECT 1 FROM package_videos WHERE video_id = ? LIMIT 1'),
-      held: db.prepare(
-        `SELECT 1 FROM package_videos pv JOIN package_purchases pp ON pp.package_id = pv.package_id
-         WHERE pv.video_id = ? AND pp.user_id = ? AND ${HELD} LIMIT 1`,
-      ),
-    };
-    prepared.set(db, found);
-  }
-  return found;
-}
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
+const statements = (db: Db) => ({
+  inPackage: db.prepare('SELECT 1 FROM package_videos WHERE video_id = ? LIMIT 1'),
+  held: db.prepare(
+    `SELECT 1 FROM package_videos pv JOIN package_purchases pp ON pp.package_id = pv.package_id
+     WHERE pv.video_id = ? AND pp.user_id = ? AND ${HELD} LIMIT 1`,
+  ),
+});
 
 /**
  * Whether a user may be named a video's full file: any video outside a package, and a package video

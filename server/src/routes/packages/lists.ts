@@ -34,7 +34,8 @@ const PACKAGE_ROW = `
          (SELECT count(*) FROM package_videos WHERE package_id = p.id) AS video_count
   FROM packages p`;
 
-const statements = (db: Db) => ({
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
+const queries = (db: Db) => ({
   all: db.prepare<[], PackageRow>(`${PACKAGE_ROW} ORDER BY p.sort, p.id`),
   one: db.prepare<[number], PackageRow>(`${PACKAGE_ROW} WHERE p.id = ?`),
   held: db.prepare<[string, number], PackageRow>(
@@ -51,16 +52,6 @@ const statements = (db: Db) => ({
      WHERE id = ? AND paid_at IS NULL`,
   ),
 });
-
-const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
-function queries(db: Db) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
 
 /** A package as the app reads it: every member a text. */
 const answerOf = (row: PackageRow) => ({

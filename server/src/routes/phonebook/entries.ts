@@ -30,7 +30,8 @@ const perLang = <S>(make: (suffix: string) => S): PerLang<S> =>
 /** "%" and "_" in a typed text are letters, not patterns. */
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-const statements = (db: Db) => ({
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
+export const queries = (db: Db) => ({
   all: perLang((s) => db.prepare(`${entryRow(s)} ${ORDER}`)),
   ofState: perLang((s) => db.prepare(`${entryRow(s)} AND e.state_id = ? ${ORDER}`)),
   ofDistrict: perLang((s) => db.prepare(`${entryRow(s)} AND e.dist_id = ? ${ORDER}`)),
@@ -60,18 +61,8 @@ const statements = (db: Db) => ({
   ),
 });
 
-const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
-export function queries(db: Db): ReturnType<typeof statements> {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
-
 /** An endpoint of one id field and "lang" that lists the entries under that id. */
-function entriesBy(field: string, pick: (q: ReturnType<typeof statements>) => PerLang) {
+function entriesBy(field: string, pick: (q: ReturnType<typeof queries>) => PerLang) {
   return (ctx: EndpointContext): Envelope => {
     const read = readFields(ctx.body, { [field]: ID, lang: LANG });
     if (!read.ok) return fail(read.msg);

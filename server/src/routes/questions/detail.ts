@@ -10,21 +10,13 @@ export const NO_SUCH_QUESTION = 'No such question';
 // A question's category is named in the question's own language.
 const OWN_LANGUAGE_NAME = `CASE q.lang WHEN 'hindi' THEN c.name_hi WHEN 'gujarati' THEN c.name_gu ELSE c.name_en END`;
 
-const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
-const statements = (db: Db) => ({
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
+const detailQueries = (db: Db) => ({
   detail: db.prepare<[number], Record<string, string>>(`${questionRow(OWN_LANGUAGE_NAME)} WHERE q.id = ?`),
   share: db.prepare<[number], { shares: number }>(
     'UPDATE qna_questions SET shares = shares + 1 WHERE id = ? RETURNING shares',
   ),
 });
-function detailQueries(db: Db) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
 
 /**
  * "question_detail": one question with its answer. An answered question is for everyone; one still

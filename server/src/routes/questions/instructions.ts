@@ -1,6 +1,6 @@
 import { type Envelope, ok } from '../../envelope.js';
 import { LANGS, type Lang, readLang } from '../../lang.js';
-import type { Db, EndpointContext, Section } from '../../section.js';
+import type { EndpointContext, Section } from '../../section.js';
 
 // Its own section, so that a database the question lists were seeded into gets the instructions at
 // its next start.
@@ -33,19 +33,13 @@ export const SAMPLE_INSTRUCTIONS: Record<Lang, readonly string[]> = {
   ],
 };
 
-const prepared = new WeakMap<Db, ReturnType<Db['prepare']>>();
-
 /** "qna_message_get": the instructions for asking, in the language asked for. */
 export function instructions(ctx: EndpointContext): Envelope {
   const read = readLang(ctx.body);
   if ('status' in read) return read;
-  let all = prepared.get(ctx.db);
-  if (!all) {
-    all = ctx.db.prepare(
-      'SELECT CAST(id AS TEXT) AS id, message, up_date, lang FROM qna_instructions WHERE lang = ? ORDER BY id',
-    );
-    prepared.set(ctx.db, all);
-  }
+  const all = ctx.db.prepare(
+    'SELECT CAST(id AS TEXT) AS id, message, up_date, lang FROM qna_instructions WHERE lang = ? ORDER BY id',
+  );
   return ok(all.all(read.lang));
 }
 

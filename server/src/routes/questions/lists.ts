@@ -49,24 +49,11 @@ const statements = (db: Db, suffix: string) => ({
   ),
 });
 
-type Statements = ReturnType<typeof statements>;
-const prepared = new WeakMap<Db, Map<string, Statements>>();
-
-/** The section's statements for one language, prepared once per database. */
-export function queries(db: Db, lang: Lang): Statements {
-  let byLang = prepared.get(db);
-  if (!byLang) {
-    byLang = new Map();
-    prepared.set(db, byLang);
-  }
-  const suffix = LANG_SUFFIX[lang];
-  let found = byLang.get(suffix);
-  if (!found) {
-    found = statements(db, suffix);
-    byLang.set(suffix, found);
-  }
-  return found;
-}
+/**
+ * The section's statements for one language. The database keeps each prepared statement by its text, so
+ * building these again prepares nothing.
+ */
+export const queries = (db: Db, lang: Lang) => statements(db, LANG_SUFFIX[lang]);
 
 /** "question_anslist": every answered question in the language asked for. */
 export function answeredQuestions(ctx: EndpointContext): Envelope {

@@ -29,7 +29,8 @@ interface QuestionRow {
   ans: string;
 }
 
-const statements = (db: Db) => ({
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
+const queries = (db: Db) => ({
   categories: (suffix: string) =>
     db.prepare(`SELECT CAST(id AS TEXT) AS id, name_${suffix} AS cat FROM quiz_categories ORDER BY id`),
   category: (suffix: string) => db.prepare(`SELECT id FROM quiz_categories WHERE name_${suffix} = ?`),
@@ -54,17 +55,6 @@ const statements = (db: Db) => ({
      WHERE a.user_id = ? ORDER BY a.created_at DESC, a.id DESC`,
   ),
 });
-
-type Statements = ReturnType<typeof statements>;
-const prepared = new WeakMap<Db, Statements>();
-const queries = (db: Db): Statements => {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-};
 
 /** The category of a name in a language; the column comes from the fixed table, never the request. */
 function categoryId(db: Db, lang: Lang, name: string): number | null {

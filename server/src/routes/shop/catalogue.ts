@@ -55,7 +55,7 @@ function listRow(p: ProductRow) {
   };
 }
 
-const statements = new WeakMap<Db, Map<string, ReturnType<typeof prepare>>>();
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
 function prepare(db: Db, suffix: string) {
   return {
     all: db.prepare<[], ProductRow>(`SELECT ${productColumns(suffix)} ORDER BY p.id`),
@@ -68,20 +68,7 @@ function prepare(db: Db, suffix: string) {
     ),
   };
 }
-function queries(db: Db, lang: Lang) {
-  const suffix = LANG_SUFFIX[lang];
-  let byLang = statements.get(db);
-  if (!byLang) {
-    byLang = new Map();
-    statements.set(db, byLang);
-  }
-  let found = byLang.get(suffix);
-  if (!found) {
-    found = prepare(db, suffix);
-    byLang.set(suffix, found);
-  }
-  return found;
-}
+const queries = (db: Db, lang: Lang) => prepare(db, LANG_SUFFIX[lang]);
 
 export function allProducts(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { lang: LANG });

@@ -34,7 +34,8 @@ const VIDEO_ROW = `
 
 const NEWEST_FIRST = 'ORDER BY v.cr_date DESC, v.id DESC';
 
-const statements = (db: Db) => ({
+// The database keeps each prepared statement by its text, so building these again prepares nothing.
+const queries = (db: Db) => ({
   category: db.prepare<[number], { id: number }>('SELECT id FROM video_categories WHERE id = ?'),
   children: Object.fromEntries(
     LANGS.map((lang) => {
@@ -86,16 +87,6 @@ interface CategoryHit {
   parent_en: string;
   parent_hi: string;
   parent_gu: string;
-}
-
-const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
-function queries(db: Db) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
 }
 
 /**
