@@ -8,8 +8,9 @@ import { LANGUAGES, type LanguageCode, openHomeAs, topScreen } from './open-sect
 import { openFromMenu } from './shop-farmer.js';
 
 // One screen of every section in each language, reached as a farmer reaches it, saved under
-// e2e/screenshots/ for a person to look at. Each screen must settle with its content and must not
-// scroll sideways on a 390 px phone; the shared harness checks each one for accessibility.
+// e2e/screenshots/ for a person to look at. Each screen must settle with its content, must not
+// scroll sideways on a 390 px phone and must offer no control smaller than a fingertip; the shared
+// harness checks each one for accessibility.
 
 const PHONE_WIDTH = 390;
 const RAJKOT = { latitude: 22.3, longitude: 70.8 };
@@ -58,6 +59,20 @@ interface Shot {
   /** Reaches the screen from home (or from the screen before) and waits for its content. */
   reach(page: Page, language: LanguageCode, server: TestServer): Promise<void>;
 }
+
+/**
+ * Lets the page draw for about a second, frame by frame: headless Chromium draws a canvas animation
+ * only while frames are asked for.
+ */
+const drawFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 60;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
 
 const firstOf = async (page: Page, screen: string, testId: string) =>
   mark(page, screen).getByTestId(testId).first().waitFor();
@@ -314,6 +329,8 @@ const SHOTS: readonly Shot[] = [
       await rates.getByLabel('Select date').fill(daysAgo(3));
       await rates.getByTestId('column-chart').locator('canvas').waitFor();
       await rates.getByTestId('day-block').scrollIntoViewIfNeeded();
+      // The columns grow into place over 0.6 s.
+      await drawFrames(page);
     },
   },
   {
@@ -322,6 +339,8 @@ const SHOTS: readonly Shot[] = [
     reach: async (page) => {
       await tile(page, 'Weather').click();
       await firstOf(page, 'CurrentWeatherScreen', 'hourly-card');
+      // The sky behind is an animation of its own.
+      await drawFrames(page);
     },
   },
   {
@@ -377,6 +396,34 @@ async function drawn(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The controls in sight on the screen on top that are smaller than a 48 x 48 px touch target. Links
+ * within text (underlined, as in the server's HTML) are left out; a radio button counts with its label.
+ */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('.nav-screen:not([hidden])')].pop();
+    const small: string[] = [];
+    for (const control of top?.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="tab"]',
+    ) ?? []) {
+      if (getComputedStyle(control).textDecorationLine.includes('underline')) continue;
+      const target = control.matches('input[type="radio"], input[type="checkbox"]')
+        ? (control.closest('label') ?? control)
+        : control;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+        small.push(
+          `${control.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)} x ${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
 /** Keeps the run on this machine: the video embed answers with a stand-in page, other outside addresses fail. */
 async function keepLocal(context: BrowserContext, server: TestServer): Promise<void> {
   await context.route(
@@ -407,6 +454,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
     await context.grantPermissions(['geolocation'], { origin: server.base });
     await context.setGeolocation(RAJKOT);
     const wide: string[] = [];
+    const small: string[] = [];
     for (const shot of SHOTS) {
       if (!shot.fromPrevious) await backToHome(page);
       await shot.reach(page, language, server);
@@ -414,9 +462,11 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
       await drawn(page);
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       if (width > PHONE_WIDTH) wide.push(`${shot.name}: ${width} px`);
+      for (const control of await smallControls(page)) small.push(`${shot.name}: ${control}`);
       await screenshot(page, `every-section-${language}-${shot.name}`);
     }
     expect(wide, 'screens wider than the phone').toEqual([]);
+    expect(small, 'controls smaller than a touch target').toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
