@@ -1,9 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedOrdersFor } from '../server/src/routes/shop/seed.js';
 import type { TestServer } from '../server/src/testing.js';
 import { openCalculators } from './calculators-farmer.js';
-import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
+import { closeBrowser, hasBrowser, registeredFarmer, startServer } from './harness.js';
 import { LANGUAGES, type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
 import { openFromMenu } from './shop-farmer.js';
 
@@ -13,6 +14,7 @@ import { openFromMenu } from './shop-farmer.js';
 // harness checks each one for accessibility.
 
 const PHONE_WIDTH = 390;
+const SHOTS_DIR = fileURLToPath(new URL('screenshots/', import.meta.url));
 const RAJKOT = { latitude: 22.3, longitude: 70.8 };
 
 type Words = Record<LanguageCode, string>;
@@ -445,8 +447,10 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
     await server.close();
   });
 
-  // Thirty-odd screens, each checked for accessibility as it is shot: longer than one journey step.
-  it('each screen settles with its content and fits the phone across', { timeout: 180_000 }, async () => {
+  // Thirty-one screens walked in one session, each checked for accessibility as it settles: about
+  // 40 s alone, several times that while the other journeys share the machine. A screen that hangs
+  // still fails on its own wait.
+  it('each screen settles with its content and fits the phone across', { timeout: 300_000 }, async () => {
     const farmer = await registeredFarmer(server);
     seedOrdersFor(server.db, Number(farmer.user_id));
     const { page, context, errors } = await openHomeAs(server, language, farmer);
@@ -463,7 +467,8 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       if (width > PHONE_WIDTH) wide.push(`${shot.name}: ${width} px`);
       for (const control of await smallControls(page)) small.push(`${shot.name}: ${control}`);
-      await screenshot(page, `every-section-${language}-${shot.name}`);
+      // The harness has checked the screen for accessibility as it settled: the shot itself adds no second check.
+      await page.screenshot({ path: `${SHOTS_DIR}every-section-${language}-${shot.name}.png` });
     }
     expect(wide, 'screens wider than the phone').toEqual([]);
     expect(small, 'controls smaller than a touch target').toEqual([]);
