@@ -1,10 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedOrdersFor } from '../server/src/routes/shop/seed.js';
 import type { TestServer } from '../server/src/testing.js';
 import { openCalculators } from './calculators-farmer.js';
-import { closeBrowser, hasBrowser, registeredFarmer, startServer } from './harness.js';
+import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
 import { LANGUAGES, type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
 import { openFromMenu } from './shop-farmer.js';
 
@@ -14,7 +13,6 @@ import { openFromMenu } from './shop-farmer.js';
 // harness checks each one for accessibility.
 
 const PHONE_WIDTH = 390;
-const SHOTS_DIR = fileURLToPath(new URL('screenshots/', import.meta.url));
 const RAJKOT = { latitude: 22.3, longitude: 70.8 };
 
 type Words = Record<LanguageCode, string>;
@@ -447,9 +445,9 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
     await server.close();
   });
 
-  // Thirty-one screens walked in one session, each checked for accessibility as it settles: about
-  // 40 s alone, several times that while the other journeys share the machine. A screen that hangs
-  // still fails on its own wait.
+  // Thirty-one screens walked in one session, each checked for accessibility as it settles and as it
+  // is shot: about 50 s alone, several times that while the other journeys share the machine. A
+  // screen that hangs still fails on its own wait.
   it('each screen settles with its content and fits the phone across', { timeout: 300_000 }, async () => {
     const farmer = await registeredFarmer(server);
     seedOrdersFor(server.db, Number(farmer.user_id));
@@ -467,8 +465,8 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       if (width > PHONE_WIDTH) wide.push(`${shot.name}: ${width} px`);
       for (const control of await smallControls(page)) small.push(`${shot.name}: ${control}`);
-      // The harness has checked the screen for accessibility as it settled: the shot itself adds no second check.
-      await page.screenshot({ path: `${SHOTS_DIR}every-section-${language}-${shot.name}.png` });
+      // Checked for accessibility as shot too: an open menu, a tab or a drawn chart is no new screen to the harness.
+      await screenshot(page, `every-section-${language}-${shot.name}`);
     }
     expect(wide, 'screens wider than the phone').toEqual([]);
     expect(small, 'controls smaller than a touch target').toEqual([]);
