@@ -1,4 +1,5 @@
 import type { Chart, Plugin } from 'chart.js';
+import { readableOn } from '@/ui/colours/contrast';
 
 /** How a chart writes its values beside its points: inside the top of a column, or on a white box above a point. */
 export interface DataLabelStyle {
@@ -14,6 +15,15 @@ declare module 'chart.js' {
 }
 
 const PAD = 3;
+
+/**
+ * The colour of the value written inside column `index`: the chart's own value colour where it reads
+ * on that column (a white value on a yellow column does not), otherwise black or white.
+ */
+export function columnValueColour(backgrounds: unknown, index: number, preferred: string): string {
+  const background = Array.isArray(backgrounds) ? backgrounds[index] : backgrounds;
+  return typeof background === 'string' ? readableOn(background, preferred) : preferred;
+}
 
 /**
  * Writes each point's value on the chart. Point labels that would run into the one written before
@@ -39,7 +49,7 @@ export const dataLabels: Plugin = {
         const width = ctx.measureText(label).width;
         const { x, y } = element.getProps(['x', 'y'], true) as { x: number; y: number };
         if (options.kind === 'column') {
-          ctx.fillStyle = options.colour;
+          ctx.fillStyle = columnValueColour(dataset.backgroundColor, i, options.colour);
           ctx.textBaseline = 'top';
           ctx.fillText(label, x, y + PAD);
           return;

@@ -88,18 +88,22 @@ function seedJobs(db: Db, media: import('../../media.js').Media): void {
   });
   let n = 0;
   for (const lang of LANGS) {
+    // The same post is advertised in each language with the same pay and contact: they follow the
+    // post's place in its language's run, the row id the running count.
+    let k = 0;
     // Post by post across the categories, so that neighbouring rows of the root list differ.
     for (let p = 0; p < 6; p++) {
       JOB_CATEGORIES.forEach((category, c) => {
         const post = category.posts[p];
         if (!post) return;
         n += 1;
+        k += 1;
         const place = PLACES[(p + c) % PLACES.length] ?? PLACES[0]!;
         const description = DESCRIPTION[lang]
           .replaceAll('{place}', place[lang])
           .replaceAll('{post}', post[lang])
           .replaceAll('{years}', String(2 + ((p + c) % 4)))
-          .replaceAll('{pay}', String(9000 + ((n * 700) % 9000)))
+          .replaceAll('{pay}', String(9000 + ((k * 700) % 9000)))
           .replaceAll('{id}', String(n));
         insertJob.run(
           c + 1,
@@ -107,8 +111,8 @@ function seedJobs(db: Db, media: import('../../media.js').Media): void {
           `${post[lang]} – ${place[lang]}`,
           description,
           'Hiring office',
-          `98250${String(10000 + n).slice(-5)}`,
-          `jobs${n}@example.org`,
+          `98250${String(10000 + k).slice(-5)}`,
+          `jobs${k}@example.org`,
         );
       });
     }

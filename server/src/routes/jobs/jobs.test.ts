@@ -70,6 +70,22 @@ describe('the job board', () => {
     expect(inCategories).toBe(all.length);
   });
 
+  it('advertises a post with the same pay and contact in every language', () => {
+    // The posts of a language are seeded in one order, so the n-th row of each is the same post.
+    const facts = (lang: string) =>
+      (
+        server.db.prepare('SELECT description, contact, email FROM jobs WHERE lang = ? ORDER BY id').all(lang) as {
+          description: string;
+          contact: string;
+          email: string;
+        }[]
+      ).map((row) => ({ pay: /₹(\d+)/.exec(row.description)?.[1], contact: row.contact, email: row.email }));
+    const english = facts('english');
+    expect(new Set(english.map((post) => post.pay)).size).toBeGreaterThan(1);
+    expect(facts('hindi')).toEqual(english);
+    expect(facts('gujarati')).toEqual(english);
+  });
+
   it('searches the titles of one language and answers the detail the form reads', async () => {
     const found = rowsOf(await server.post('vedevi_cat_search', { lang: 'gujarati', search: 'ટ્રેક્ટર' }));
     expect(found.length).toBeGreaterThan(0);
