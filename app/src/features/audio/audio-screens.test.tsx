@@ -311,7 +311,9 @@ describe('the player page', () => {
     await act(async () => {});
     expect(within(top()).getByRole('heading', { level: 1 })).toHaveTextContent('');
     expect(await within(top()).findByTestId('load-failure')).toBeInTheDocument();
-    expect(shownToast()).toBe(toastBefore);
+    // An earlier test's toast may have run out meanwhile; what counts is that no new one was shown.
+    const toastAfter = shownToast();
+    expect(toastAfter === null || toastAfter === toastBefore, toastAfter?.text).toBe(true);
     expect(fakes.audio.players).toHaveLength(0);
   });
 

@@ -273,7 +273,9 @@ describe('the detail page', () => {
     await act(async () => {});
     expect(within(top()).queryByRole('button', { name: 'Share' })).toBeNull();
     expect(within(top()).queryByTestId('detail-link')).toBeNull();
-    expect(shownToast()).toBe(before);
+    // An earlier test's toast may have run out meanwhile; what counts is that no new one was shown.
+    const after = shownToast();
+    expect(after === null || after === before, after?.text).toBe(true);
   });
 });
 
