@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { APP_DIR, closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
 import { type LanguageCode, topScreen } from './open-sections-farmer.js';
+import { playsInPlayer, subscribeAndChoose } from './packages-farmer.js';
+import { gateway } from './payment-farmer.js';
 
 /** The merchant key this journey's token endpoint holds; the app must never have it. */
 const MERCHANT_KEY = 'journey-merchant-key-5d1e';
@@ -42,36 +44,12 @@ async function openPackage(page: Page, position: number): Promise<void> {
   await screenNamed(page, 'PackageDetailui').getByTestId('package-video').first().waitFor();
 }
 
-const gateway = (page: Page): FrameLocator => page.frameLocator('[data-testid="payment-layer"] iframe');
-
-/** "Subscribe Now", then one of the test gateway's buttons. */
-async function subscribeAndChoose(page: Page, choice: 'Pay' | 'Decline' | 'Cancel', shot?: string): Promise<void> {
-  await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).click();
-  const button = gateway(page).getByRole('button', { name: choice });
-  await button.waitFor();
-  if (shot) await screenshot(page, shot);
-  await button.click();
-  await page.getByTestId('payment-layer').waitFor({ state: 'detached' });
-}
-
 const toastText = (page: Page) => page.getByRole('status').filter({ hasText: /./ }).last().textContent();
 
 const heldPackages = async (server: TestServer, farmer: Record<string, string>) =>
   ((await server.post('my_packs', { user_id: farmer.user_id }, farmer.token)).result as { id: string }[]).map(
     (row) => row.id,
   );
-
-/** A video's full file plays: its element has data and moves on once tapped. */
-async function playsInPlayer(page: Page): Promise<string> {
-  const player = screenNamed(page, 'MyActiveVideotabui').getByTestId('package-player');
-  await player.waitFor();
-  const video = player.locator('video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
-  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
-  return video.evaluate((v: HTMLVideoElement) => v.currentSrc);
-}
 
 describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
   let server: TestServer;

@@ -210,15 +210,22 @@ export async function openHomeAs(
   return app;
 }
 
-/** The sign-in road through its screens in English: language, mobile number, the fixed code. */
-export async function signInWithCode(page: Page, mobile: string): Promise<void> {
+const SIGN_IN_TEXTS = {
+  en: { tile: /^ENGLISH/, mobile: 'Mobile Number' },
+  hi: { tile: /^हिन्दी/, mobile: 'मोबाइल नंबर' },
+  gu: { tile: /^ગુજરાતી/, mobile: 'મોબાઇલ નંબર લખો' },
+} as const;
+
+/** The sign-in road through its screens, in a language: language, mobile number, the fixed code. */
+export async function signInWithCode(page: Page, mobile: string, language: 'en' | 'hi' | 'gu' = 'en'): Promise<void> {
+  const texts = SIGN_IN_TEXTS[language];
   await page
     .locator('.nav-screen:not([hidden]) [data-testid="language-screen"]')
     .getByRole('button', { name: 'Submit' })
     .waitFor();
-  await page.getByRole('button', { name: /^ENGLISH/ }).click();
+  await page.getByRole('button', { name: texts.tile }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByLabel(texts.mobile, { exact: true }).fill(mobile);
   await page.getByRole('button', { name: /Next/ }).click();
   await page.getByLabel('OTP').fill(FIXED_OTP);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
