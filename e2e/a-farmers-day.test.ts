@@ -28,7 +28,15 @@ import { entryForm, openEntryForm, pickInEntryForm } from './phonebook-farmer.js
 import { cropFieldPicture } from './photo-farmer.js';
 import { addQuestionPhoto, openQuestionForm } from './questions-farmer.js';
 import { expectResult, openCategory, tileMarks } from './quiz-farmer.js';
-import { daysAgo, drawFrames, openMarketRates, pickRate, pixelsOf, rateScreen } from './rates-farmer.js';
+import {
+  daysAgo,
+  drawFrames,
+  expectDayPrices,
+  openMarketRates,
+  pickRate,
+  pixelsOf,
+  rateScreen,
+} from './rates-farmer.js';
 import { openCart, openFromMenu, openOrder, payWith, placeFromProfile, shopScreen } from './shop-farmer.js';
 import { standIn } from './weather-farmer.js';
 
@@ -132,6 +140,12 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       const questions = screenNamed(page, 'Questionanswerui');
       await questions.getByRole('button', { name: 'મારા પ્રશ્નો અને જવાબો', exact: true }).click();
       await screenNamed(page, 'QueanslistMyQuestiondetailsui').getByText(QUESTION).waitFor();
+      // It went out under the name and district the farmer registered with.
+      expect(
+        server.db
+          .prepare('SELECT asker_name, district, answer FROM qna_questions WHERE user_id = ?')
+          .all(Number(userId)),
+      ).toEqual([{ asker_name: 'Meena', district: 'Ahmedabad', answer: '' }]);
       await backToHome(page);
     });
 
@@ -431,15 +445,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await pickRate(page, 'Select Market Yard', 'Gondal');
       const day = daysAgo(3);
       await rates.getByLabel('Select date').fill(day);
-      const price = server.db
-        .prepare(
-          `SELECT p.min_price, p.max_price FROM rate_prices p JOIN rate_markets m ON m.id = p.market_id
-           JOIN rate_commodities c ON c.id = p.commodity_id WHERE m.name = 'Gondal' AND c.name = 'Cotton' AND p.arv_date = ?`,
-        )
-        .get(day) as { min_price: number; max_price: number };
-      await expect
-        .poll(() => rates.getByTestId('day-prices').locator('td').allTextContents())
-        .toEqual(['Gondal', String(price.min_price), String(price.max_price)]);
+      await expectDayPrices(server, page, 'Gondal', 'Cotton', day);
       await expect.poll(() => pixelsOf(page, 'column-chart', [0x1a, 0x9d, 0xeb])).toBeGreaterThan(500);
       await rates.getByLabel('From date').fill(daysAgo(30));
       await rates.getByLabel('To date').fill(daysAgo(0));

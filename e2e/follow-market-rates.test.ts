@@ -6,6 +6,7 @@ import { openHomeAs } from './open-sections-farmer.js';
 import {
   daysAgo,
   drawFrames,
+  expectDayPrices,
   openMarketRates,
   pickRate as pick,
   pixelsOf,
@@ -45,15 +46,7 @@ describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
 
       const day = daysAgo(3);
       await screen(page).getByLabel('Select date').fill(day);
-      const stored = server.db
-        .prepare(
-          `SELECT p.min_price, p.max_price FROM rate_prices p JOIN rate_markets m ON m.id = p.market_id
-         JOIN rate_commodities c ON c.id = p.commodity_id WHERE m.name = 'Gondal' AND c.name = 'Cotton' AND p.arv_date = ?`,
-        )
-        .get(day) as { min_price: number; max_price: number };
-      await expect
-        .poll(() => prices.locator('td').allTextContents())
-        .toEqual(['Gondal', String(stored.min_price), String(stored.max_price)]);
+      await expectDayPrices(server, page, 'Gondal', 'Cotton', day);
       expect(
         await screen(page)
           .getByText(`${day.slice(8)}-${day.slice(5, 7)}-${day.slice(0, 4)}`)

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
 import { BUSINESS, type LanguageCode, topScreen } from './open-sections-farmer.js';
 
 export const TITLE = { en: 'Market Rate', hi: 'बाज़ार भाव', gu: 'બજાર ભાવ' } as const;
@@ -53,4 +54,23 @@ export function drawFrames(page: Page): Promise<void> {
         requestAnimationFrame(next);
       }),
   );
+}
+
+/** The day's block shows the yard's stored minimum and maximum price of the commodity on that day. */
+export async function expectDayPrices(
+  server: TestServer,
+  page: Page,
+  market: string,
+  commodity: string,
+  day: string,
+): Promise<void> {
+  const stored = server.db
+    .prepare(
+      `SELECT p.min_price, p.max_price FROM rate_prices p JOIN rate_markets m ON m.id = p.market_id
+       JOIN rate_commodities c ON c.id = p.commodity_id WHERE m.name = ? AND c.name = ? AND p.arv_date = ?`,
+    )
+    .get(market, commodity, day) as { min_price: number; max_price: number };
+  await expect
+    .poll(() => rateScreen(page).getByTestId('day-prices').locator('td').allTextContents())
+    .toEqual([market, String(stored.min_price), String(stored.max_price)]);
 }
