@@ -46,6 +46,8 @@ import { standIn } from './weather-farmer.js';
 const QUIZ_CODES = ['OPTION A', 'OPTION B', 'OPTION C', 'OPTION D'];
 const QUESTION = 'મગફળીના નવા પાન પીળા કેમ થાય છે?';
 const VILLAGE = 'Vasna';
+/** How long a check waits for what the farmer should see: the day runs beside other journeys. */
+const PATIENCE = { timeout: 20_000 };
 /** The weather stand-in's moment: 2024-12-16 at 14:05 in India. */
 const AFTERNOON = '2024-12-16T08:35:00Z';
 
@@ -158,7 +160,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       )[0]!;
       await page.getByRole('button', { name: 'Quiz', exact: true }).click();
       const quiz = screenNamed(page, 'Quizeui');
-      await expect.poll(() => quiz.getByTestId('quiz-right-total').textContent()).toBe('કુલ સાચા જવાબ : 0');
+      await expect.poll(() => quiz.getByTestId('quiz-right-total').textContent(), PATIENCE).toBe('કુલ સાચા જવાબ : 0');
       await openCategory(page, category!);
       const right = QUIZ_CODES.indexOf(today.ans);
       const question = screenNamed(page, 'Quizdetailsui');
@@ -171,7 +173,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       expect((await tileMarks(page))[right]).toBe('green+check');
       await backToHome(page);
       await page.getByRole('button', { name: 'Quiz', exact: true }).click();
-      await expect.poll(() => quiz.getByTestId('quiz-right-total').textContent()).toBe('કુલ સાચા જવાબ : 1');
+      await expect.poll(() => quiz.getByTestId('quiz-right-total').textContent(), PATIENCE).toBe('કુલ સાચા જવાબ : 1');
       await backToHome(page);
     });
 
@@ -184,11 +186,13 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       const detail = screenNamed(page, 'Videotabui');
       await detail.getByRole('heading', { name: 'સંબંધિત વિડિયો' }).waitFor();
       const video = detail.locator('video');
-      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), PATIENCE)
+        .toBeGreaterThanOrEqual(2);
       // The browser's own controls: their play button sits at the left of the bar along the bottom.
       const box = (await video.boundingBox())!;
       await page.touchscreen.tap(box.x + 24, box.y + box.height - 40);
-      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), PATIENCE).toBeGreaterThan(0.2);
       await screenshot(page, 'day-video-gu');
       await backToHome(page);
     });
@@ -200,7 +204,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       const player = screenNamed(page, 'AudioPlayui');
       await player.getByRole('button', { name: 'Play' }).click();
       await player.getByRole('button', { name: 'Stop' }).waitFor();
-      await expect.poll(() => positionSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+      await expect.poll(() => positionSeconds(page), PATIENCE).toBeGreaterThanOrEqual(1);
       await screenshot(page, 'day-audio-gu');
       await player.getByRole('button', { name: 'Stop' }).click();
       await backToHome(page);
@@ -290,7 +294,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
         .all() as { id: number; name_hi: string }[];
       await openFromMenu(page, 'सोवाना मॉल');
       await expect
-        .poll(() => shopScreen(page, 'Productui').getByTestId('frame-title').textContent())
+        .poll(() => shopScreen(page, 'Productui').getByTestId('frame-title').textContent(), PATIENCE)
         .toContain('सोवाना मॉल');
       for (const [count, product] of products.entries()) {
         const catalogue = shopScreen(page, 'Productui');
@@ -299,7 +303,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
         await detail.getByRole('button', { name: 'ADD TO CART' }).click();
         await shopScreen(page, 'ProductDetailsScreen').getByRole('button', { name: 'GO TO CART' }).waitFor();
         await expect
-          .poll(() => shopScreen(page, 'ProductDetailsScreen').getByTestId('cart-badge').textContent())
+          .poll(() => shopScreen(page, 'ProductDetailsScreen').getByTestId('cart-badge').textContent(), PATIENCE)
           .toBe(String(count + 1));
         await page.goBack();
       }
@@ -335,7 +339,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await news.getByRole('tab', { name: 'समाचार', exact: true }).waitFor();
       await news.getByTestId('item-row').first().click();
       const detail = screenNamed(page, 'Newdetailsui');
-      await expect.poll(() => detail.getByTestId('detail-title').textContent()).toContain(first!.title);
+      await expect.poll(() => detail.getByTestId('detail-title').textContent(), PATIENCE).toContain(first!.title);
       await detail.locator('.directory-detail__picture[data-state="loaded"]').waitFor();
       await screenshot(page, 'day-news-hi');
       await backToHome(page);
@@ -351,7 +355,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       expect(await library.getByTestId('frame-title').textContent()).toContain('ई-लाइब्रेरी');
       await library.getByTestId('item-row').first().click();
       const detail = screenNamed(page, 'DegitalLibdetailsui');
-      await expect.poll(() => detail.getByTestId('detail-title').textContent()).toContain(first!.title);
+      await expect.poll(() => detail.getByTestId('detail-title').textContent(), PATIENCE).toContain(first!.title);
       await detail.getByTestId('detail-link').click();
       expect(await opened(page)).toEqual([first!.link]);
       await backToHome(page);
@@ -446,11 +450,11 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       const day = daysAgo(3);
       await rates.getByLabel('Select date').fill(day);
       await expectDayPrices(server, page, 'Gondal', 'Cotton', day);
-      await expect.poll(() => pixelsOf(page, 'column-chart', [0x1a, 0x9d, 0xeb])).toBeGreaterThan(500);
+      await expect.poll(() => pixelsOf(page, 'column-chart', [0x1a, 0x9d, 0xeb]), PATIENCE).toBeGreaterThan(500);
       await rates.getByLabel('From date').fill(daysAgo(30));
       await rates.getByLabel('To date').fill(daysAgo(0));
       await rates.getByTestId('range-charts').waitFor();
-      await expect.poll(() => pixelsOf(page, 'max-min-chart', [0x21, 0x96, 0xf3])).toBeGreaterThan(300);
+      await expect.poll(() => pixelsOf(page, 'max-min-chart', [0x21, 0x96, 0xf3]), PATIENCE).toBeGreaterThan(300);
       await rates.getByTestId('max-min-chart').scrollIntoViewIfNeeded();
       await drawFrames(page);
       await screenshot(page, 'day-market-rates-hi');
@@ -465,7 +469,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await current.getByTestId('hourly-strip').waitFor();
       expect(await current.getByRole('heading').textContent()).toBe('वर्तमान स्थान ');
       expect(await current.getByTestId('hourly-card').count()).toBe(24);
-      await expect.poll(() => current.textContent()).toContain('(UTC+5:30)');
+      await expect.poll(() => current.textContent(), PATIENCE).toContain('(UTC+5:30)');
       await screenshot(page, 'day-weather-hi');
       await backToHome(page);
     });

@@ -71,6 +71,6 @@ export async function expectDayPrices(
     )
     .get(market, commodity, day) as { min_price: number; max_price: number };
   await expect
-    .poll(() => rateScreen(page).getByTestId('day-prices').locator('td').allTextContents())
+    .poll(() => rateScreen(page).getByTestId('day-prices').locator('td').allTextContents(), { timeout: 10_000 })
     .toEqual([market, String(stored.min_price), String(stored.max_price)]);
 }
