@@ -405,6 +405,13 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await search.getByRole('searchbox').fill('Vasna Seed');
       await search.getByTestId('search-card').first().waitFor();
       expect(await search.locator('.entry-card__title').allTextContents()).toEqual(['Vasna Seed Centre']);
+      // Back past the new phone book, the form that sent the entry is empty.
+      await page.goBack();
+      await book.getByTestId('entry-card').first().waitFor();
+      await page.goBack();
+      await expect
+        .poll(() => entryForm(page).getByRole('textbox', { name: 'संस्था', exact: true }).inputValue(), PATIENCE)
+        .toBe('');
       await backToHome(page);
     });
 
