@@ -484,7 +484,11 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
     await step('signs out, and the session the phone held reads nothing more', async () => {
       const profile = () => server.post('get_profile_detail', { user_id: userId }, session);
       expect((await profile()).status).toBe(1);
-      await openFromMenu(page, 'लॉग आउट');
+      await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+      const menu = topScreen(page).getByTestId('side-menu');
+      // The menu greets the farmer by the name registered in the morning.
+      await expect.poll(() => menu.getByTestId('side-menu-name').textContent(), PATIENCE).toBe('Meena Desai');
+      await menu.getByRole('button', { name: 'लॉग आउट', exact: true }).click();
       const login = topScreen(page).getByTestId('login-screen');
       await login.getByLabel('मोबाइल नंबर', { exact: true }).waitFor();
       expect(await profile()).toEqual({ status: 0, msg: REVOKED_SESSION_MSG });
