@@ -482,8 +482,15 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
     });
 
     await step('signs out, and the session the phone held reads nothing more', async () => {
-      const profile = () => server.post('get_profile_detail', { user_id: userId }, session);
-      expect((await profile()).status).toBe(1);
+      // What the farmer's session read during the day: the profile, the package, the order, the question.
+      const reads: [string, Record<string, string>][] = [
+        ['get_profile_detail', { user_id: userId }],
+        ['my_packs', { user_id: userId }],
+        ['my_order', { user_id: userId }],
+        ['My_question', { id: userId, lang: 'gujarati' }],
+      ];
+      const readAll = () => Promise.all(reads.map(([name, body]) => server.post(name, body, session)));
+      expect((await readAll()).map((answer) => answer.status)).toEqual([1, 1, 1, 1]);
       await topScreen(page).getByRole('button', { name: 'Menu' }).click();
       const menu = topScreen(page).getByTestId('side-menu');
       // The menu greets the farmer by the name registered in the morning.
@@ -491,7 +498,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await menu.getByRole('button', { name: 'लॉग आउट', exact: true }).click();
       const login = topScreen(page).getByTestId('login-screen');
       await login.getByLabel('मोबाइल नंबर', { exact: true }).waitFor();
-      expect(await profile()).toEqual({ status: 0, msg: REVOKED_SESSION_MSG });
+      expect(await readAll()).toEqual(reads.map(() => ({ status: 0, msg: REVOKED_SESSION_MSG })));
       await screenshot(page, 'day-signed-out-hi');
     });
 
