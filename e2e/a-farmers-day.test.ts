@@ -19,7 +19,15 @@ import {
   resultLines,
 } from './calculators-farmer.js';
 import { opened, screenNamed, watchOutside } from './directory-farmer.js';
-import { closeBrowser, hasBrowser, openApp, screenshot, signInWithCode, startServer } from './harness.js';
+import {
+  closeBrowser,
+  hasBrowser,
+  openApp,
+  pressBackAndSettle,
+  screenshot,
+  signInWithCode,
+  startServer,
+} from './harness.js';
 import { fillJobForm, jobForm, pickResume } from './jobs-farmer.js';
 import { addListingPhoto, chooseInListing, listingForm } from './listing-farmer.js';
 import { BUSINESS, topScreen } from './open-sections-farmer.js';
@@ -68,8 +76,7 @@ async function choose(page: Page, hint: string, name: string): Promise<void> {
 async function backToHome(page: Page): Promise<void> {
   const home = topScreen(page).getByTestId('home-dashboard');
   for (let presses = 0; presses < 10 && !(await home.isVisible()); presses++) {
-    await page.goBack();
-    await page.waitForFunction(() => document.querySelector('.nav-screen:not([hidden])') !== null);
+    await pressBackAndSettle(page);
   }
   await home.waitFor();
 }
