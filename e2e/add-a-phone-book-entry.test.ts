@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
-import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { openHomeAs, topScreen } from './open-sections-farmer.js';
 import { entryForm as form, openEntryForm, pickInEntryForm as pick } from './phonebook-farmer.js';
 import { cropFieldPicture } from './photo-farmer.js';
 

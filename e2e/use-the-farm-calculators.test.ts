@@ -1,4 +1,3 @@
-import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { button, field, fill, openCalculators, openTab, radio, resultLines } from './calculators-farmer.js';

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { cardTexts, dropDowns, fillFertilizerForm as fillForm, openCalculators } from './calculators-farmer.js';
