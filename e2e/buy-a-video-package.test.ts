@@ -3,10 +3,19 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { APP_DIR, closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import {
+  APP_DIR,
+  closeBrowser,
+  hasBrowser,
+  openHomeAs,
+  pressBackAndSettle,
+  registeredFarmer,
+  screenshot,
+  startServer,
+} from './harness.js';
 import { type LanguageCode, topScreen } from './open-sections-farmer.js';
 import { playsInPlayer, subscribeAndChoose } from './packages-farmer.js';
-import { gateway } from './payment-farmer.js';
+import { chooseAtGateway, gateway } from './payment-farmer.js';
 
 /** The merchant key this journey's token endpoint holds; the app must never have it. */
 const MERCHANT_KEY = 'journey-merchant-key-5d1e';
@@ -124,6 +133,25 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     // Every request of the run, the token request and the gateway's pages included, went without the key.
     expect(sent.some((request) => request.includes('/generateTxnToken'))).toBe(true);
     expect(sent.filter((request) => request.includes(MERCHANT_KEY) || request.includes(DEFAULT_KEY))).toEqual([]);
+  });
+
+  it('after paying on a gateway page that had loaded in full, one back press leaves the new list', async () => {
+    const { page, context } = await openHomeAs(server, 'en');
+    await keepLocal(context, server);
+    await openPackage(page, 0);
+    await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).click();
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+    // A farmer reads the page before paying: by then it has loaded in full, and a navigation of its
+    // frame would stay in the app's history.
+    await page
+      .frames()
+      .find((frame) => frame.url().includes('/gateway/pay'))!
+      .waitForLoadState('load');
+    await chooseAtGateway(page, 'Pay');
+    await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
+    await pressBackAndSettle(page);
+    await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).waitFor();
+    await context.close();
   });
 
   it('finds the merchant key in no file of the built app', () => {

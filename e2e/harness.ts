@@ -246,5 +246,11 @@ export async function pressBackAndSettle(page: Page): Promise<void> {
     });
   });
   await page.goBack();
-  await page.evaluate(() => (window as Waiting).backHandled);
+  // A press the app never hears (a history entry it did not make) fails here rather than hanging.
+  await page.evaluate(() =>
+    Promise.race([
+      (window as Waiting).backHandled,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the app heard no back press')), 15_000)),
+    ]),
+  );
 }
