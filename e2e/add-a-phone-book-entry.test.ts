@@ -1,30 +1,10 @@
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
-import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
-
-const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
-const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
-
-const form = (page: Page) => topScreen(page).locator('[data-screen="ContactFormDetails"]');
-
-/** From home to the entry form: the phone book's tile, then its add button. */
-async function openEntryForm(page: Page, language: LanguageCode): Promise<void> {
-  await page.getByRole('region', { name: BUSINESS[language] }).getByRole('button', { name: 'Phonebook' }).click();
-  await topScreen(page).locator('[data-screen="Phonebookui"]').getByTestId('entry-card').first().waitFor();
-  await topScreen(page).getByRole('button', { name: 'Add' }).click();
-  await form(page).getByRole('button', { name: 'Submit' }).waitFor();
-}
-
-/** Chooses a drop-down's entry by its text, once its list has arrived. */
-async function pick(page: Page, name: string, option: string | { index: number }) {
-  const select = form(page).getByRole('combobox', { name, exact: true });
-  await expect.poll(() => select.isEnabled()).toBe(true);
-  await select.selectOption(typeof option === 'string' ? { label: option } : option);
-}
+import { openHomeAs, topScreen } from './open-sections-farmer.js';
+import { entryForm as form, openEntryForm, pickInEntryForm as pick } from './phonebook-farmer.js';
+import { cropFieldPicture } from './photo-farmer.js';
 
 /** The entries the form sent. */
 function sentEntries(page: Page): string[] {
@@ -86,16 +66,7 @@ describe.skipIf(!hasBrowser)('a farmer adds an entry to the phone book', () => {
     ];
     for (const [name, text] of fields) await form(page).getByRole('textbox', { name, exact: true }).fill(text);
 
-    await form(page).getByRole('button', { name: 'Upload Photo' }).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('menuitem', { name: 'Photo Library' }).click(),
-    ]);
-    await chooser.setFiles(FIELD_PICTURE);
-    await topScreen(page).getByTestId('crop-screen').waitFor();
-    await page.getByRole('button', { name: '3:2' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
-    await page.getByRole('button', { name: 'Done' }).click();
+    await cropFieldPicture(page, form(page).getByRole('button', { name: 'Upload Photo' }), '3:2');
     await form(page).getByTestId('photo-new').waitFor();
     await screenshot(page, 'phone-book-form-filled');
 

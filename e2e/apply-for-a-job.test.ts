@@ -4,11 +4,11 @@ import { ALREADY_APPLIED_MSG, APPLIED_MSG } from '../server/src/routes/jobs/inde
 import type { TestServer } from '../server/src/testing.js';
 import { askedEndpoints, screenNamed, setOnline } from './directory-farmer.js';
 import { closeBrowser, hasBrowser, type OpenApp, openHomeAs, screenshot, startServer } from './harness.js';
+import { fillJobForm as fillForm, jobForm as form, PDF, pickResume } from './jobs-farmer.js';
 import { topScreen } from './open-sections-farmer.js';
 
 // The tile is named by the server's name for it, whatever the language.
 const TILE = 'Riziri Duzad';
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 
 async function openBoard(server: TestServer, language: 'en' | 'gu'): Promise<OpenApp> {
   const app = await openHomeAs(server, language);
@@ -19,21 +19,6 @@ async function openBoard(server: TestServer, language: 'en' | 'gu'): Promise<Ope
 
 const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name, exact: true });
 const toast = (page: Page) => page.getByRole('status');
-const form = (page: Page) => screenNamed(page, 'VedeviManchDetail');
-
-async function fillForm(page: Page, texts: { name: string; mobile: string; email: string }): Promise<void> {
-  // By place, as the hints are in the farmer's language.
-  const fields = form(page).locator('input.job-form__field');
-  await fields.nth(0).fill(texts.name);
-  await fields.nth(1).fill(texts.mobile);
-  await fields.nth(2).fill(texts.email);
-}
-
-async function pickResume(page: Page, name = 'resume.pdf'): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form(page).getByTestId('resume-box').click()]);
-  await chooser.setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
-  await form(page).getByText(name, { exact: true }).waitFor();
-}
 
 describe.skipIf(!hasBrowser)('a signed-in farmer applies for a job', () => {
   let server: TestServer;

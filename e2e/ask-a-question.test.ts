@@ -1,13 +1,10 @@
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASKED_MSG } from '../server/src/routes/questions/ask.js';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
-
-const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
+import { addQuestionPhoto, openQuestionForm } from './questions-farmer.js';
 
 const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
@@ -18,33 +15,6 @@ function countAsks(page: Page): () => number {
     if (request.url().endsWith('/webservices/api/ask_question')) count += 1;
   });
   return () => count;
-}
-
-/** From home through the question screen and the instructions to the form. */
-async function openForm(page: Page, texts: { tile: string; ask: string }): Promise<void> {
-  await page.getByRole('button', { name: texts.tile, exact: true }).click();
-  await screenNamed(page, 'Questionanswerui').getByRole('button', { name: texts.ask, exact: true }).click();
-  const instructions = screenNamed(page, 'Question');
-  await instructions.waitFor();
-  await instructions.locator('.html-view').nth(2).waitFor();
-  await instructions.getByRole('button', { name: 'OK' }).click();
-  await screenNamed(page, 'QuestionForm').getByRole('button', { name: 'Submit' }).waitFor();
-}
-
-/** Fills a photo slot with the fixture picture through the file chooser, cropped square. */
-async function addPhoto(page: Page, slot: number): Promise<void> {
-  const form = screenNamed(page, 'QuestionForm');
-  await form.getByTestId('photo-field').nth(slot).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('menuitem', { name: 'Photo Library' }).click(),
-  ]);
-  await chooser.setFiles(FIELD_PICTURE);
-  await topScreen(page).getByTestId('crop-screen').waitFor();
-  await page.getByRole('button', { name: 'Square' }).click();
-  await expect.poll(() => page.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
-  await page.getByRole('button', { name: 'Done' }).click();
-  await form.getByTestId('photo-field').nth(slot).getByTestId('photo-new').waitFor();
 }
 
 describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
@@ -67,7 +37,7 @@ describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
     const { stored, app } = await farmer();
     const { page, errors } = app;
     const asks = countAsks(page);
-    await openForm(page, { tile: 'Question answer', ask: 'Ask Question' });
+    await openQuestionForm(page, { tile: 'Question answer', ask: 'Ask Question' });
     await screenshot(page, 'question-form-empty-en');
     const form = screenNamed(page, 'QuestionForm');
 
@@ -80,8 +50,8 @@ describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
     await form
       .getByRole('textbox', { name: 'Ask Question' })
       .fill('  Why do the new leaves of my groundnut turn yellow?  ');
-    await addPhoto(page, 0);
-    await addPhoto(page, 2);
+    await addQuestionPhoto(page, 0);
+    await addQuestionPhoto(page, 2);
     await screenshot(page, 'question-form-filled-en');
 
     await form.getByRole('button', { name: 'Submit' }).click();
@@ -125,20 +95,20 @@ describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
     const { app } = await farmer();
     const { page, errors } = app;
     const asks = countAsks(page);
-    await openForm(page, { tile: 'Question answer', ask: 'Ask Question' });
+    await openQuestionForm(page, { tile: 'Question answer', ask: 'Ask Question' });
     const form = screenNamed(page, 'QuestionForm');
     await form.getByRole('button', { name: 'Select Category' }).click();
     await page.getByRole('dialog', { name: 'Select Category' }).getByRole('button').first().click();
 
     await form.getByRole('textbox', { name: 'Ask Question' }).fill('    ');
-    await addPhoto(page, 1);
+    await addQuestionPhoto(page, 1);
     await form.getByRole('button', { name: 'Submit' }).click();
     await form.locator('.question-form__problem').getByText('Ask Question').waitFor();
     await screenshot(page, 'question-form-blank-en');
 
     await page.reload();
     await page.getByTestId('home-dashboard').waitFor();
-    await openForm(page, { tile: 'Question answer', ask: 'Ask Question' });
+    await openQuestionForm(page, { tile: 'Question answer', ask: 'Ask Question' });
     const again = screenNamed(page, 'QuestionForm');
     await again.getByRole('button', { name: 'Select Category' }).click();
     await page.getByRole('dialog', { name: 'Select Category' }).getByRole('button').first().click();

@@ -1,10 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { APP_DIR, closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import {
+  APP_DIR,
+  closeBrowser,
+  hasBrowser,
+  openHomeAs,
+  pressBackAndSettle,
+  registeredFarmer,
+  screenshot,
+  startServer,
+} from './harness.js';
 import { type LanguageCode, topScreen } from './open-sections-farmer.js';
+import { playsInPlayer, subscribeAndChoose } from './packages-farmer.js';
+import { chooseAtGateway, gateway } from './payment-farmer.js';
 
 /** The merchant key this journey's token endpoint holds; the app must never have it. */
 const MERCHANT_KEY = 'journey-merchant-key-5d1e';
@@ -42,36 +53,12 @@ async function openPackage(page: Page, position: number): Promise<void> {
   await screenNamed(page, 'PackageDetailui').getByTestId('package-video').first().waitFor();
 }
 
-const gateway = (page: Page): FrameLocator => page.frameLocator('[data-testid="payment-layer"] iframe');
-
-/** "Subscribe Now", then one of the test gateway's buttons. */
-async function subscribeAndChoose(page: Page, choice: 'Pay' | 'Decline' | 'Cancel', shot?: string): Promise<void> {
-  await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).click();
-  const button = gateway(page).getByRole('button', { name: choice });
-  await button.waitFor();
-  if (shot) await screenshot(page, shot);
-  await button.click();
-  await page.getByTestId('payment-layer').waitFor({ state: 'detached' });
-}
-
 const toastText = (page: Page) => page.getByRole('status').filter({ hasText: /./ }).last().textContent();
 
 const heldPackages = async (server: TestServer, farmer: Record<string, string>) =>
   ((await server.post('my_packs', { user_id: farmer.user_id }, farmer.token)).result as { id: string }[]).map(
     (row) => row.id,
   );
-
-/** A video's full file plays: its element has data and moves on once tapped. */
-async function playsInPlayer(page: Page): Promise<string> {
-  const player = screenNamed(page, 'MyActiveVideotabui').getByTestId('package-player');
-  await player.waitFor();
-  const video = player.locator('video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
-  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
-  return video.evaluate((v: HTMLVideoElement) => v.currentSrc);
-}
 
 describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
   let server: TestServer;
@@ -146,6 +133,25 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     // Every request of the run, the token request and the gateway's pages included, went without the key.
     expect(sent.some((request) => request.includes('/generateTxnToken'))).toBe(true);
     expect(sent.filter((request) => request.includes(MERCHANT_KEY) || request.includes(DEFAULT_KEY))).toEqual([]);
+  });
+
+  it('after paying on a gateway page that had loaded in full, one back press leaves the new list', async () => {
+    const { page, context } = await openHomeAs(server, 'en');
+    await keepLocal(context, server);
+    await openPackage(page, 0);
+    await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).click();
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+    // A farmer reads the page before paying: by then it has loaded in full, and a navigation of its
+    // frame would stay in the app's history.
+    await page
+      .frames()
+      .find((frame) => frame.url().includes('/gateway/pay'))!
+      .waitForLoadState('load');
+    await chooseAtGateway(page, 'Pay');
+    await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
+    await pressBackAndSettle(page);
+    await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).waitFor();
+    await context.close();
   });
 
   it('finds the merchant key in no file of the built app', () => {

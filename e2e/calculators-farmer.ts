@@ -11,3 +11,39 @@ export async function openCalculators(page: Page): Promise<Locator> {
 
 /** The lines of a calculator's result box. */
 export const resultLines = (form: Locator) => form.getByTestId('result-line').allTextContents();
+
+export const field = (form: Locator, name: string) => form.locator(`input[name="${name}"]`);
+export const radio = (form: Locator, group: string, word: string) =>
+  form.getByRole('radiogroup', { name: group }).getByRole('radio', { name: word, exact: true });
+export const button = (form: Locator, name: string) => form.getByRole('button', { name, exact: true });
+
+export async function openTab(calculators: Locator, tab: string, testId: string): Promise<Locator> {
+  await calculators.getByRole('tab', { name: tab, exact: true }).click();
+  const form = calculators.getByTestId(testId);
+  await form.waitFor();
+  return form;
+}
+
+export async function fill(form: Locator, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) await field(form, name).fill(value);
+}
+
+/** Chooses the unit of area and fills the fertilizer form's fields by name. */
+export async function fillFertilizerForm(
+  form: Locator,
+  unit: 'Hectare' | 'Acre',
+  values: Record<string, string>,
+): Promise<void> {
+  await form.getByRole('radio', { name: unit, exact: true }).check();
+  for (const [name, value] of Object.entries(values)) await form.locator(`input[name="${name}"]`).fill(value);
+}
+
+export const dropDowns = (step: Locator) => step.getByRole('combobox');
+/** Each result card's slot and its lines. */
+export const cardTexts = (result: Locator) =>
+  result.getByTestId('fertilizer-card').evaluateAll((cards) =>
+    cards.map((card) => ({
+      slot: card.getAttribute('data-slot'),
+      texts: [...card.querySelectorAll('p')].map((p) => p.textContent),
+    })),
+  );

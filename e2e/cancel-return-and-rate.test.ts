@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ORDERS, seedOrdersFor } from '../server/src/routes/shop/seed.js';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
-import { openFromMenu, shopScreen } from './shop-farmer.js';
+import { openFromMenu, openOrder as openOrderOf, shopScreen } from './shop-farmer.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -23,15 +23,7 @@ describe.skipIf(!hasBrowser)('a farmer looks after an order', () => {
     const complete = ids[orderIndex((o) => o.status === '3' && o.lines.length === 2)]!;
     const { page, context } = await openHomeAs(server, 'en', farmer);
 
-    const openOrder = async (id: number) => {
-      await shopScreen(page, 'MyOrderHistory')
-        .getByTestId('order-row')
-        .filter({ hasText: `Order Id : ${id}` })
-        .click();
-      const detail = shopScreen(page, 'OrderHistoryDetail');
-      await detail.getByTestId('order-line').first().waitFor();
-      return detail;
-    };
+    const openOrder = (id: number) => openOrderOf(page, id);
 
     await openFromMenu(page, 'My Order');
     await shopScreen(page, 'MyOrderHistory').getByTestId('order-row').first().waitFor();

@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { STAND_IN_PATH } from '../server/src/routes/weather/index.js';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, openHomeAs, screenshot, startServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
+import { standIn } from './weather-farmer.js';
 
 // The stand-in forecasts for a fixed moment, so each place has known weather: 2024-12-16 in India,
 // a Monday, at 14:05 and at 22:30.
@@ -14,11 +14,6 @@ const CLEAR = { latitude: 18, longitude: 70 };
 const CLEAR_AT_NIGHT = { latitude: 18, longitude: 71.8 };
 
 type Position = { latitude: number; longitude: number } | 'refused';
-
-async function standIn(server: TestServer, setting: { answer?: string; at?: string }) {
-  const res = await fetch(`${server.base}${STAND_IN_PATH}`, { method: 'POST', body: JSON.stringify(setting) });
-  expect(res.status).toBe(200);
-}
 
 interface Weather {
   page: Page;

@@ -2,67 +2,23 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
-
-const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
-const TITLE = { en: 'Market Rate', hi: 'बाज़ार भाव', gu: 'બજાર ભાવ' } as const;
-
-const screen = (page: Page) => topScreen(page).locator('[data-screen="MarketRateui"]');
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** A day counted back from today, as the date field takes it. */
-function daysAgo(n: number): string {
-  const d = new Date();
-  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
-async function openMarketRates(page: Page, language: LanguageCode): Promise<void> {
-  await page.getByRole('region', { name: BUSINESS[language] }).getByRole('button', { name: 'Market Rate' }).click();
-  await screen(page).getByRole('combobox', { name: 'Select State' }).waitFor();
-}
-
-async function pick(page: Page, name: string, option: string): Promise<void> {
-  const select = screen(page).getByRole('combobox', { name, exact: true });
-  await expect.poll(() => select.locator('option', { hasText: option }).count()).toBeGreaterThan(0);
-  await select.selectOption(option);
-}
-
-/** How many pixels of the chart's canvas are drawn in about this colour. */
-function pixelsOf(page: Page, testId: string, rgb: [number, number, number]): Promise<number> {
-  return screen(page)
-    .getByTestId(testId)
-    .locator('canvas')
-    .evaluate((canvas: HTMLCanvasElement, [r, g, b]) => {
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (Math.abs(data[i]! - r!) < 24 && Math.abs(data[i + 1]! - g!) < 24 && Math.abs(data[i + 2]! - b!) < 24) n++;
-      }
-      return n;
-    }, rgb);
-}
+import { openHomeAs } from './open-sections-farmer.js';
+import {
+  daysAgo,
+  drawFrames,
+  expectDayPrices,
+  openMarketRates,
+  pickRate as pick,
+  pixelsOf,
+  rateScreen as screen,
+  TITLE,
+} from './rates-farmer.js';
 
 const canvasImage = (page: Page, testId: string) =>
   screen(page)
     .getByTestId(testId)
     .locator('canvas')
     .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
-
-/**
- * Lets the page draw for about a second, frame by frame: headless Chromium draws a canvas animation
- * only while frames are asked for, and the charts grow into place over 0.6 s.
- */
-function drawFrames(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        let left = 60;
-        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-  );
-}
 
 describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
   let server: TestServer;
@@ -90,15 +46,7 @@ describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
 
       const day = daysAgo(3);
       await screen(page).getByLabel('Select date').fill(day);
-      const stored = server.db
-        .prepare(
-          `SELECT p.min_price, p.max_price FROM rate_prices p JOIN rate_markets m ON m.id = p.market_id
-         JOIN rate_commodities c ON c.id = p.commodity_id WHERE m.name = 'Gondal' AND c.name = 'Cotton' AND p.arv_date = ?`,
-        )
-        .get(day) as { min_price: number; max_price: number };
-      await expect
-        .poll(() => prices.locator('td').allTextContents())
-        .toEqual(['Gondal', String(stored.min_price), String(stored.max_price)]);
+      await expectDayPrices(server, page, 'Gondal', 'Cotton', day);
       expect(
         await screen(page)
           .getByText(`${day.slice(8)}-${day.slice(5, 7)}-${day.slice(0, 4)}`)

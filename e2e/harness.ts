@@ -210,15 +210,22 @@ export async function openHomeAs(
   return app;
 }
 
-/** The sign-in road through its screens in English: language, mobile number, the fixed code. */
-export async function signInWithCode(page: Page, mobile: string): Promise<void> {
+const SIGN_IN_TEXTS = {
+  en: { tile: /^ENGLISH/, mobile: 'Mobile Number' },
+  hi: { tile: /^हिन्दी/, mobile: 'मोबाइल नंबर' },
+  gu: { tile: /^ગુજરાતી/, mobile: 'મોબાઇલ નંબર લખો' },
+} as const;
+
+/** The sign-in road through its screens, in a language: language, mobile number, the fixed code. */
+export async function signInWithCode(page: Page, mobile: string, language: 'en' | 'hi' | 'gu' = 'en'): Promise<void> {
+  const texts = SIGN_IN_TEXTS[language];
   await page
     .locator('.nav-screen:not([hidden]) [data-testid="language-screen"]')
     .getByRole('button', { name: 'Submit' })
     .waitFor();
-  await page.getByRole('button', { name: /^ENGLISH/ }).click();
+  await page.getByRole('button', { name: texts.tile }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByLabel(texts.mobile, { exact: true }).fill(mobile);
   await page.getByRole('button', { name: /Next/ }).click();
   await page.getByLabel('OTP').fill(FIXED_OTP);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
@@ -239,5 +246,11 @@ export async function pressBackAndSettle(page: Page): Promise<void> {
     });
   });
   await page.goBack();
-  await page.evaluate(() => (window as Waiting).backHandled);
+  // A press the app never hears (a history entry it did not make) fails here rather than hanging.
+  await page.evaluate(() =>
+    Promise.race([
+      (window as Waiting).backHandled,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the app heard no back press')), 15_000)),
+    ]),
+  );
 }

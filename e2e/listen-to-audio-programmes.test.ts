@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
+import { positionSeconds as seconds } from './audio-farmer.js';
 import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
 import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
 
@@ -34,12 +35,6 @@ async function openFromMenu(page: Page, language: LanguageCode): Promise<void> {
   await menu.getByRole('button', { name: AAKASH_VANI[language], exact: true }).click();
   await screenNamed(page, 'Vaniui').getByTestId('audio-row').first().waitFor();
 }
-
-const positionText = (page: Page) => screenNamed(page, 'AudioPlayui').getByTestId('position-text').textContent();
-const seconds = async (page: Page) => {
-  const [m, s] = ((await positionText(page)) ?? '').split(':').map(Number);
-  return (m ?? 0) * 60 + (s ?? 0);
-};
 
 /** Moves the slider as a drag would: the value changes and the page hears an input. */
 async function dragSliderTo(page: Page, ms: number): Promise<void> {

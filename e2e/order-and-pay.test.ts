@@ -1,8 +1,8 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
-import { openFromMenu, requestsTo, shopScreen } from './shop-farmer.js';
+import { gateway } from './payment-farmer.js';
+import { openCart, openFromMenu, payWith, placeFromProfile, requestsTo, shopScreen } from './shop-farmer.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -60,35 +60,6 @@ const ordersOf = (farmer: Farmer) =>
   server.db
     .prepare('SELECT id, total_paise, pay_mode, paid, order_status FROM shop_orders WHERE user_id = ? ORDER BY id')
     .all(Number(farmer.user_id)) as { id: number; total_paise: number; pay_mode: string; paid: number }[];
-
-const gateway = (page: Page): FrameLocator => page.frameLocator('[data-testid="payment-layer"] iframe');
-
-/** The shop from the side menu, then its cart. */
-async function openCart(page: Page, menuEntry = 'Sowana Mall') {
-  await openFromMenu(page, menuEntry);
-  await shopScreen(page, 'Productui').getByRole('button', { name: 'Cart' }).first().click();
-  const cart = shopScreen(page, 'AddToCartList');
-  await cart.getByTestId('line-card').first().waitFor();
-  return cart;
-}
-
-/** From the cart through the profile's address to the review of the order placed. */
-async function placeFromProfile(page: Page) {
-  await shopScreen(page, 'AddToCartList').getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
-  const address = shopScreen(page, 'Shipping_Detail');
-  await address.getByText('Bavla').waitFor();
-  await address.getByRole('button', { name: 'Place Order' }).click();
-  const review = shopScreen(page, 'SowanaMallOrderList');
-  await review.getByTestId('line-card').first().waitFor();
-  return review;
-}
-
-/** "MAKE PAYMENT", then one of the test gateway's buttons. */
-async function payWith(page: Page, choice: 'Pay' | 'Decline' | 'Cancel') {
-  await shopScreen(page, 'SowanaMallOrderList').getByRole('button', { name: 'MAKE PAYMENT' }).click();
-  await gateway(page).getByRole('button', { name: choice }).click();
-  await page.getByTestId('payment-layer').waitFor({ state: 'detached' });
-}
 
 describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
   it('deletes a line, places the order at the profile address and takes cash on delivery', async () => {
@@ -219,7 +190,7 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     const farmer = await farmerWithCart([{ id: whole, qty: 1 }]);
     const { page, context } = await openHomeAs(server, 'en', farmer);
     await openCart(page);
-    await placeFromProfile(page);
+    await placeFromProfile(page, 'Bavla');
     await payWith(page, choice);
     await shopScreen(page, 'SowanaMallOrderList').getByTestId('payment-message').getByText(said).waitFor();
     expect(ordersOf(farmer)[0]).toMatchObject({ paid: 0 });
@@ -237,7 +208,7 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
       return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, msg: 'Busy' }) });
     });
     await openCart(page);
-    await placeFromProfile(page);
+    await placeFromProfile(page, 'Bavla');
     await payWith(page, 'Pay');
     const review = shopScreen(page, 'SowanaMallOrderList');
     await review.getByTestId('unreported-payment').waitFor();

@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
+import { screenNamed } from './directory-farmer.js';
 import { closeBrowser, hasBrowser, type OpenApp, pressBackAndSettle, screenshot, startServer } from './harness.js';
-import { openHomeAs, topScreen } from './open-sections-farmer.js';
+import { openHomeAs } from './open-sections-farmer.js';
+import { expectResult, openCategory, tileMarks } from './quiz-farmer.js';
 
 type Row = Record<string, string | null>;
 const CODES = ['OPTION A', 'OPTION B', 'OPTION C', 'OPTION D'];
@@ -30,8 +31,6 @@ const TEXTS = {
 
 const LANG = { en: 'english', hi: 'hindi' } as const;
 
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
-
 /** Policy refusals the page reports, kept on the page from its first script on. */
 async function watchPolicy(app: OpenApp): Promise<() => Promise<string[]>> {
   await app.context.addInitScript(() => {
@@ -42,29 +41,6 @@ async function watchPolicy(app: OpenApp): Promise<() => Promise<string[]>> {
   await app.page.reload();
   await app.page.getByTestId('home-dashboard').waitFor();
   return () => app.page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals);
-}
-
-/** The marks of the tiles on top: "green+check", "blue", … */
-const tileMarks = (page: Page) =>
-  topScreen(page)
-    .getByTestId('quiz-option')
-    .evaluateAll((tiles) =>
-      tiles.map((t) => {
-        const { border, mark } = (t as HTMLElement).dataset;
-        return mark === 'none' ? border : `${border}+${mark}`;
-      }),
-    );
-
-async function openCategory(page: Page, name: string): Promise<void> {
-  await screenNamed(page, 'Quizeui').getByRole('button', { name, exact: true }).click();
-  await screenNamed(page, 'Quizdetailsui').getByTestId('quiz-option').first().waitFor();
-}
-
-/** The dialog's animation has drawn its SVG and its lines read as given. */
-async function expectResult(page: Page, animation: 'success' | 'failure', lines: string[]): Promise<void> {
-  const dialog = topScreen(page).getByTestId('quiz-result');
-  await dialog.locator(`[data-animation="${animation}"][data-played="true"] svg path`).first().waitFor();
-  expect(await dialog.locator('p').allTextContents()).toEqual(lines);
 }
 
 describe.skipIf(!hasBrowser)('a farmer plays the daily quiz', () => {

@@ -1,5 +1,3 @@
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
@@ -12,12 +10,10 @@ import {
   screenshot,
   startServer,
 } from './harness.js';
+import { addListingPhoto, chooseInListing, listingForm as form } from './listing-farmer.js';
 import { topScreen } from './open-sections-farmer.js';
 
-const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
-
 const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
-const form = (page: Page) => topScreen(page).getByTestId('listing-form');
 
 type Listing = { id: number; photos: string; dist_id: number; taluka_id: number; status: string; avl_stock: number };
 
@@ -29,21 +25,6 @@ function countPosts(page: Page): (endpoint: string) => number {
     if (endpoint) counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
   });
   return (endpoint) => counts.get(endpoint) ?? 0;
-}
-
-/** Fills a photo slot with the fixture picture through the file chooser and the cropper. */
-async function addPhoto(page: Page, slot: number, preset = 'Square'): Promise<void> {
-  await form(page).getByTestId('photo-field').nth(slot).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('menuitem', { name: 'Photo Library' }).click(),
-  ]);
-  await chooser.setFiles(FIELD_PICTURE);
-  await topScreen(page).getByTestId('crop-screen').waitFor();
-  await page.getByRole('button', { name: preset }).click();
-  await expect.poll(() => page.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
-  await page.getByRole('button', { name: 'Done' }).click();
-  await form(page).getByTestId('photo-field').nth(slot).getByTestId('photo-new').waitFor();
 }
 
 /**
@@ -63,13 +44,6 @@ async function doubleTapOk(page: Page): Promise<void> {
       button.click();
       button.click();
     });
-}
-
-/** Chooses the drop-down's entry at this place once its list has arrived. */
-async function choose(page: Page, name: string, index = 1): Promise<void> {
-  const select = form(page).getByRole('combobox', { name, exact: true });
-  await expect.poll(() => select.locator('option').count(), { message: name }).toBeGreaterThan(index);
-  await select.selectOption({ index });
 }
 
 describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => {
@@ -97,20 +71,20 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     await form(page).getByRole('button', { name: 'Ok' }).waitFor();
     expect(await form(page).getByRole('textbox', { name: 'Enter Your Name' }).inputValue()).toBe('Asha');
 
-    await choose(page, 'Select Category', 2);
+    await chooseInListing(page, 'Select Category', 2);
     await form(page).getByRole('textbox', { name: 'Name of product' }).fill('  Desi onions ');
     await form(page).getByRole('textbox', { name: 'Product Description' }).fill('Red onions, dried in the sun');
-    await choose(page, 'UOM(Unit of Measurement :(Ex : Unit/Kg/Others))', 2);
+    await chooseInListing(page, 'UOM(Unit of Measurement :(Ex : Unit/Kg/Others))', 2);
     await form(page).getByRole('textbox', { name: 'Product Cost' }).fill('2,5');
     await form(page).getByRole('textbox', { name: 'Total Stock (In Number)' }).fill('10');
-    await choose(page, 'Stock Unity of Measurement', 2);
-    await choose(page, 'Select State *');
-    await choose(page, 'Select District *');
-    await choose(page, 'Select Taluko *');
+    await chooseInListing(page, 'Stock Unity of Measurement', 2);
+    await chooseInListing(page, 'Select State *');
+    await chooseInListing(page, 'Select District *');
+    await chooseInListing(page, 'Select Taluko *');
     await form(page).getByRole('textbox', { name: 'Write Name of Village/City *' }).fill('Vasad');
-    await addPhoto(page, 0);
-    await addPhoto(page, 1, '4:3');
-    await addPhoto(page, 2, 'Original');
+    await addListingPhoto(page, 0);
+    await addListingPhoto(page, 1, '4:3');
+    await addListingPhoto(page, 2, 'Original');
 
     // A price with a comma is no number: nothing goes.
     await form(page).getByRole('button', { name: 'Ok' }).click();
@@ -158,9 +132,9 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     await own.getByRole('button', { name: 'Edit Post' }).click();
     await expect.poll(() => form(page).getByTestId('photo-stored').count()).toBe(3);
     expect(await form(page).getByRole('textbox', { name: 'Name of product' }).inputValue()).toBe('Desi onions');
-    await addPhoto(page, 1);
-    await choose(page, 'Select District *', 2);
-    await choose(page, 'Select Taluko *');
+    await addListingPhoto(page, 1);
+    await chooseInListing(page, 'Select District *', 2);
+    await chooseInListing(page, 'Select Taluko *');
     await doubleTapOk(page);
     await page.getByRole('alertdialog').waitFor();
     expect(posts('my_post_edit')).toBe(1);
@@ -228,8 +202,8 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     const start = screenNamed(page, 'Buysellpageui');
     await start.getByRole('button', { name: 'बेचें', exact: true }).click();
     await form(page).getByRole('button', { name: 'Ok' }).waitFor();
-    await addPhoto(page, 0);
-    await addPhoto(page, 2);
+    await addListingPhoto(page, 0);
+    await addListingPhoto(page, 2);
     await screenshot(page, 'listing-form-photos-hi');
     await pressBackAndSettle(page);
 

@@ -1,25 +1,8 @@
-import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { openCalculators, resultLines } from './calculators-farmer.js';
+import { button, field, fill, openCalculators, openTab, radio, resultLines } from './calculators-farmer.js';
 import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
 import { openHomeAs } from './open-sections-farmer.js';
-
-const field = (form: Locator, name: string) => form.locator(`input[name="${name}"]`);
-const radio = (form: Locator, group: string, word: string) =>
-  form.getByRole('radiogroup', { name: group }).getByRole('radio', { name: word, exact: true });
-const button = (form: Locator, name: string) => form.getByRole('button', { name, exact: true });
-
-async function openTab(calculators: Locator, tab: string, testId: string): Promise<Locator> {
-  await calculators.getByRole('tab', { name: tab, exact: true }).click();
-  const form = calculators.getByTestId(testId);
-  await form.waitFor();
-  return form;
-}
-
-async function fill(form: Locator, values: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) await field(form, name).fill(value);
-}
 
 describe.skipIf(!hasBrowser)('a farmer works out amounts with the farm calculators', () => {
   let server: TestServer;

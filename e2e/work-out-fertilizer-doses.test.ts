@@ -1,25 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { openCalculators } from './calculators-farmer.js';
+import { cardTexts, dropDowns, fillFertilizerForm as fillForm, openCalculators } from './calculators-farmer.js';
 import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 
 const onTop = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
-
-async function fillForm(form: Locator, unit: 'Hectare' | 'Acre', values: Record<string, string>): Promise<void> {
-  await form.getByRole('radio', { name: unit, exact: true }).check();
-  for (const [name, value] of Object.entries(values)) await form.locator(`input[name="${name}"]`).fill(value);
-}
-
-const dropDowns = (step: Locator) => step.getByRole('combobox');
-const cardTexts = (result: Locator) =>
-  result.getByTestId('fertilizer-card').evaluateAll((cards) =>
-    cards.map((card) => ({
-      slot: card.getAttribute('data-slot'),
-      texts: [...card.querySelectorAll('p')].map((p) => p.textContent),
-    })),
-  );
 
 describe.skipIf(!hasBrowser)('a farmer works out fertilizer doses', () => {
   let server: TestServer;

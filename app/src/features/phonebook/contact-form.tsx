@@ -91,6 +91,10 @@ export function ContactFormDetails(): ReactElement {
       });
       if (answer.status === 1) {
         showToast(answer.msg ?? '');
+        // The form stays beneath the new phone book: emptied, so back does not offer the same entry again.
+        setPlace(NO_PLACE);
+        setTexts(EMPTY_ENTRY);
+        setCard(null);
         nav.push(<Phonebookui />);
         return;
       }

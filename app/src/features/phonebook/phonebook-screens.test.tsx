@@ -167,6 +167,22 @@ describe('the entry form', () => {
     await waitFor(() => expect(nav.stack.screens).toHaveLength(2));
   });
 
+  it('leaves the form beneath the new phone book empty, so back does not offer the same entry again', async () => {
+    server = fakeContentServer({ ...COLOURS, ...PLACES, add_phonebbok: ok([]) });
+    await fillForm();
+    submit();
+    await waitFor(() => expect(nav.stack.screens).toHaveLength(2));
+    act(() => nav.pop());
+    const shown = ['Organization', 'Name', 'Mobile Number', 'Email', 'WebSite', 'Address'].map(
+      (name) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value,
+    );
+    expect(shown).toEqual(['', '', '', '', '', '']);
+    expect(screen.getByRole('combobox', { name: 'Select State *' })).toHaveValue('');
+    submit();
+    expect(await screen.findAllByRole('alert')).not.toHaveLength(0);
+    expect(sentForms()).toHaveLength(1);
+  });
+
   it.each([
     [
       'a refusal of the server',

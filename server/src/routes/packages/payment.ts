@@ -105,7 +105,7 @@ function appOrigin(text: unknown): string | null {
 // The gateway's pages run only their own script and style files, post forms only to this server
 // and may be framed only by the app that opened them.
 const pagePolicy = (frameOrigin: string) =>
-  `default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameOrigin}`;
+  `default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; connect-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameOrigin}`;
 
 function page(reply: FastifyReply, code: number, frameOrigin: string | null, body: string) {
   return reply
@@ -130,10 +130,30 @@ function answerPage(reply: FastifyReply, origin: string, message: string, answer
   );
 }
 
+// Inside the app's frame a choice is sent without leaving the page: a navigation of the frame would
+// leave an entry in the app's history, on which the phone's next back press would be spent for nothing.
 const GATEWAY_JS = `(function () {
+  if (window.parent === window) return;
+  function hand(found) {
+    window.parent.postMessage(JSON.parse(found.getAttribute('data-answer')), found.getAttribute('data-origin'));
+  }
   var found = document.getElementById('answer');
-  if (!found || window.parent === window) return;
-  window.parent.postMessage(JSON.parse(found.getAttribute('data-answer')), found.getAttribute('data-origin'));
+  if (found) return hand(found);
+  var sending = false;
+  document.addEventListener('submit', function (event) {
+    var form = event.target;
+    event.preventDefault();
+    if (sending) return;
+    sending = true;
+    fetch(form.action, { method: 'POST', body: new URLSearchParams(new FormData(form)) })
+      .then(function (answer) { return answer.text(); })
+      .then(function (html) {
+        var sent = new DOMParser().parseFromString(html, 'text/html').getElementById('answer');
+        if (sent) hand(sent);
+        else form.submit();
+      })
+      .catch(function () { form.submit(); });
+  });
 })();
 `;
 
@@ -221,7 +241,7 @@ export function paymentRoutes(app: FastifyInstance, { db, settings }: { db: Db; 
       origin,
       `<main class="gateway" data-testid="gateway"><h1>Test payment gateway</h1><p class="gateway__note">No money moves: choose how this payment ends.</p>
 <dl class="gateway__sum"><dt>Merchant</dt><dd>${escapeHtml(mid)}</dd><dt>Order</dt><dd>${escapeHtml(orderId)}</dd><dt>Amount</dt><dd class="gateway__amount">₹ ${escapeHtml(paiseText(checked.row.amount_paise))}</dd></dl>
-${form('pay', 'Pay')}${form('decline', 'Decline')}${form('cancel', 'Cancel')}</main>`,
+${form('pay', 'Pay')}${form('decline', 'Decline')}${form('cancel', 'Cancel')}</main><script src="${GATEWAY_SCRIPT}"></script>`,
     );
   });
 
