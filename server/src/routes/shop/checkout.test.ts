@@ -3,7 +3,7 @@ import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { startTestServer, type TestServer } from '../../testing.js';
 import { registeredUser, type SignedIn } from '../core/testing.js';
 import { payAtGateway } from '../packages/gateway-testing.js';
-import { ALREADY_PAID_MSG, EMPTY_CART_MSG } from './checkout.js';
+import { ALREADY_PAID_MSG, EMPTY_CART_MSG, PAID_AFTER_CANCEL_MSG } from './checkout.js';
 import { paiseText, priceText } from './money.js';
 
 let server: TestServer;
@@ -307,6 +307,24 @@ describe('settling an order', () => {
     const paid = await make(paiseText(orderRow(id).total_paise));
     expect(await report(id, paid as never)).toMatchObject({ status: 0, msg: expect.stringMatching(msg) });
     expect(orderRow(id).paid).toBe(0);
+  });
+
+  it('records and refunds a payment that arrives for an order cancelled meanwhile, which stays cancelled', async () => {
+    const id = await newOrder();
+    const total = orderRow(id).total_paise;
+    const paid = await payAtGateway(server, buyer, paiseText(total));
+    expect((await server.post('order_cancel', { order_id: String(id) }, buyer.token)).status).toBe(1);
+    expect(await report(id, paid)).toMatchObject({ status: 0, msg: PAID_AFTER_CANCEL_MSG });
+    expect(orderRow(id)).toMatchObject({ paid: 1, transaction_id: paid.answer?.TXNID });
+    expect(server.db.prepare('SELECT order_status FROM shop_orders WHERE id = ?').get(id)).toEqual({
+      order_status: '4',
+    });
+    const refunds = () => server.db.prepare('SELECT kind, amount_paise FROM shop_refunds WHERE order_id = ?').all(id);
+    expect(refunds()).toEqual([{ kind: 'cancel', amount_paise: total }]);
+    // The same report again, or a made-up one, opens no second refund.
+    expect(await report(id, paid)).toMatchObject({ status: 0, msg: PAID_AFTER_CANCEL_MSG });
+    expect((await report(id, { orderId: '1', answer: { TXNID: 'T1' } })).status).toBe(0);
+    expect(refunds()).toHaveLength(1);
   });
 
   it('counts one payment for one order only', async () => {

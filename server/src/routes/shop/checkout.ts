@@ -9,6 +9,7 @@ export const EMPTY_CART_MSG = 'Your cart is empty';
 export const COD_MSG = 'Your order has been placed, and you will pay on delivery';
 export const PAID_MSG = 'Payment Successfully, your order has been placed';
 export const ALREADY_PAID_MSG = 'This order has already been paid';
+export const PAID_AFTER_CANCEL_MSG = 'This order has been cancelled: your payment will be refunded';
 
 const NAME: TextRule = { required: true, max: 60, trim: true };
 const PHONE: TextRule = { required: true, max: 16, pattern: /^\+?\d{7,15}$/, expected: 'a phone number of digits' };
@@ -275,8 +276,13 @@ export function orderPaid(ctx: EndpointContext): Envelope {
     });
     if (owned.refusal) return owned.refusal;
     const { order, values } = owned;
-    if (order.paid && order.transaction_id === values.txnid) return ok([], PAID_MSG);
-    const why = unsettleable(order);
+    if (order.paid && order.transaction_id === values.txnid) {
+      return order.order_status === '4' ? fail(PAID_AFTER_CANCEL_MSG) : ok([], PAID_MSG);
+    }
+    // An order cancelled while its payment was under way: the money was taken all the same, so the
+    // payment is recorded and refunded rather than lost; the order stays cancelled.
+    const paidAfterCancel = order.order_status === '4' && !order.paid && order.total_paise > 0;
+    const why = paidAfterCancel ? null : unsettleable(order);
     if (why) return fail(why);
     const claimed = claimTransaction(ctx.db, {
       txnId: values.txnid,
@@ -284,12 +290,21 @@ export function orderPaid(ctx: EndpointContext): Envelope {
       userId: String(order.user_id),
       amountPaise: order.total_paise,
     });
-    if (!claimed.ok) return fail(claimed.msg);
+    if (!claimed.ok) return fail(paidAfterCancel ? (unsettleable(order) ?? claimed.msg) : claimed.msg);
     ctx.db
       .prepare(
         "UPDATE shop_orders SET paid = 1, pay_mode = 'online', pay_order_id = ?, transaction_id = ? WHERE id = ?",
       )
       .run(claimed.record.order_id, claimed.record.txn_id, order.id);
+    if (paidAfterCancel) {
+      ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO shop_refunds (order_id, user_id, kind, amount_paise, created_at)
+           VALUES (?, ?, 'cancel', ?, ?)`,
+        )
+        .run(order.id, order.user_id, order.total_paise, now());
+      return fail(PAID_AFTER_CANCEL_MSG);
+    }
     return ok([], PAID_MSG);
   })();
 }
