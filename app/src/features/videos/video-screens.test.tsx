@@ -142,9 +142,10 @@ describe('the category page when answers fail or are empty', () => {
       subCategoryId: '',
     });
     fireEvent.click(await tab('Category'));
+    // The toast is looked for as it shows: it runs out after two seconds.
+    if (toast) await waitFor(() => expect(currentToast()).toBe(toast));
     await screen.findByText(shown);
     expect(screen.queryByText('Crop Loading')).toBeNull();
-    if (toast) expect(currentToast()).toBe(toast);
   });
 
   it('"Video" tab: a refusal says so in a toast over the failure view', async () => {
