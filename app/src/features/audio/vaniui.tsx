@@ -6,10 +6,9 @@ import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
-import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from '@/features/videos/parts';
+import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from '@/features/videos/parts';
 import { useBusy } from '@/ui/busy-overlay';
 import { useTabColours } from '@/ui/colours';
-import { LoadFailure } from '@/ui/load-failure';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
 import { AudioPlayui } from './audio-play';
 import { VaniCategoryModel, VaniListModel } from './models';
@@ -88,15 +87,9 @@ function Audioui({ index }: { index: string }): ReactElement {
     busy: busy.run,
     networkCheck: false,
   });
-  useFailureToast(query);
-  const programmes = query.result ?? [];
   return (
-    <VideoPage testId="audio-tab" busy={busy.busy}>
-      {query.failed ? (
-        <LoadFailure load={query} />
-      ) : programmes.length === 0 ? (
-        <p className="video-empty">No Audio Found</p>
-      ) : (
+    <ListTab testId="audio-tab" busy={busy.busy} query={query} empty="No Audio Found">
+      {(programmes) => (
         <div className="video-list audio-list">
           {programmes.map((programme, i) => (
             <VideoRow
@@ -110,7 +103,7 @@ function Audioui({ index }: { index: string }): ReactElement {
           ))}
         </div>
       )}
-    </VideoPage>
+    </ListTab>
   );
 }
 
@@ -126,19 +119,10 @@ function Categoryui({ index }: { index: string }): ReactElement {
     busy: busy.run,
     networkCheck: false,
   });
-  useFailureToast(query);
-  const categories = query.result ?? [];
-  const message = emptyCategoriesText(query);
   return (
-    <VideoPage testId="category-tab" busy={busy.busy}>
-      {query.failed ? (
-        <LoadFailure load={query} />
-      ) : categories.length === 0 ? (
-        <p className="video-empty">{message}</p>
-      ) : (
-        <VaniCategoryGrid categories={categories} walkDown />
-      )}
-    </VideoPage>
+    <ListTab testId="category-tab" busy={busy.busy} query={query} empty={emptyCategoriesText(query)}>
+      {(categories) => <VaniCategoryGrid categories={categories} walkDown />}
+    </ListTab>
   );
 }
 

@@ -7,10 +7,9 @@ import { openScreen, sectionScreen } from '@/features/navigation/section-screens
 import { useLanguageName } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
 import { useTabColours } from '@/ui/colours';
-import { LoadFailure } from '@/ui/load-failure';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
 import { VideoCategoryModel } from './models';
-import { CategoryTile, emptyCategoriesText, useFailureToast, VideoPage, VideoRow } from './parts';
+import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from './parts';
 
 export interface AgriculturuiProps {
   /** The category id. */
@@ -93,15 +92,9 @@ function Videoui({ index, subCategoryId }: { index: string; subCategoryId: strin
     networkCheck: false,
   });
   const query = firstLevel ? top : below;
-  useFailureToast(query);
-  const videos = query.result ?? [];
   return (
-    <VideoPage testId="video-tab" busy={busy.busy}>
-      {query.failed ? (
-        <LoadFailure load={query} />
-      ) : videos.length === 0 ? (
-        <p className="video-empty">No Video Found</p>
-      ) : (
+    <ListTab testId="video-tab" busy={busy.busy} query={query} empty="No Video Found">
+      {(videos) => (
         <div className="video-list">
           {videos.map((video, i) => (
             <VideoRow
@@ -113,7 +106,7 @@ function Videoui({ index, subCategoryId }: { index: string; subCategoryId: strin
           ))}
         </div>
       )}
-    </VideoPage>
+    </ListTab>
   );
 }
 
@@ -129,16 +122,9 @@ function Categoryui({ index, title }: { index: string; title: string }): ReactEl
     busy: busy.run,
     networkCheck: false,
   });
-  useFailureToast(query);
-  const categories = query.result ?? [];
-  const message = emptyCategoriesText(query, `${title} `);
   return (
-    <VideoPage testId="category-tab" busy={busy.busy}>
-      {query.failed ? (
-        <LoadFailure load={query} />
-      ) : categories.length === 0 ? (
-        <p className="video-empty">{message}</p>
-      ) : (
+    <ListTab testId="category-tab" busy={busy.busy} query={query} empty={emptyCategoriesText(query, `${title} `)}>
+      {(categories) => (
         <div className="video-grid">
           {categories.map((category, i) => (
             <CategoryTile
@@ -159,6 +145,6 @@ function Categoryui({ index, title }: { index: string; title: string }): ReactEl
           ))}
         </div>
       )}
-    </VideoPage>
+    </ListTab>
   );
 }

@@ -6,6 +6,7 @@ import type { VideoSubvideoModel } from '@/core/models';
 import type { ServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
 import { BusyOverlay } from '@/ui/busy-overlay';
+import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import './parts.css';
 
@@ -36,6 +37,38 @@ export function useFailureToast(query: ServerQuery<unknown>): void {
   useEffect(() => {
     if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
   }, [failed, answer]);
+}
+
+/**
+ * A tab of the section over one list load: the failure view (and its toast) when the load failed,
+ * the empty text when it has no rows, else the rows as `children` draws them.
+ */
+export function ListTab<T>({
+  testId,
+  busy,
+  query,
+  empty,
+  children,
+}: {
+  testId: string;
+  busy: boolean;
+  query: ServerQuery<readonly T[]>;
+  empty: string;
+  children: (rows: readonly T[]) => ReactNode;
+}): ReactElement {
+  useFailureToast(query);
+  const rows = query.result ?? [];
+  return (
+    <VideoPage testId={testId} busy={busy}>
+      {query.failed ? (
+        <LoadFailure load={query} />
+      ) : rows.length === 0 ? (
+        <p className="video-empty">{empty}</p>
+      ) : (
+        children(rows)
+      )}
+    </VideoPage>
+  );
 }
 
 /**
