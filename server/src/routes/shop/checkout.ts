@@ -3,12 +3,13 @@ import { EMAIL, ID, readFields, type TextRule } from '../../fields.js';
 import type { EndpointContext } from '../../section.js';
 import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
 import { claimTransaction } from '../packages/payment.js';
-import { ownedOrder } from './orders.js';
+import { openRefund, ownedOrder } from './orders.js';
 
 export const EMPTY_CART_MSG = 'Your cart is empty';
 export const COD_MSG = 'Your order has been placed, and you will pay on delivery';
 export const PAID_MSG = 'Payment Successfully, your order has been placed';
 export const ALREADY_PAID_MSG = 'This order has already been paid';
+const CANCELLED_MSG = 'This order has been cancelled';
 export const PAID_AFTER_CANCEL_MSG = 'This order has been cancelled: your payment will be refunded';
 
 const NAME: TextRule = { required: true, max: 60, trim: true };
@@ -238,7 +239,7 @@ export function orderDelivery(ctx: EndpointContext): Envelope {
 
 /** Why an order cannot be settled now (paid for, or taken as cash on delivery), or null. */
 function unsettleable(order: Owned): string | null {
-  if (order.order_status === '4') return 'This order has been cancelled';
+  if (order.order_status === '4') return CANCELLED_MSG;
   if (order.paid) return ALREADY_PAID_MSG;
   if (order.total_paise <= 0) return 'This order has nothing to pay';
   return null;
@@ -290,19 +291,15 @@ export function orderPaid(ctx: EndpointContext): Envelope {
       userId: String(order.user_id),
       amountPaise: order.total_paise,
     });
-    if (!claimed.ok) return fail(paidAfterCancel ? (unsettleable(order) ?? claimed.msg) : claimed.msg);
+    if (!claimed.ok) return fail(paidAfterCancel ? CANCELLED_MSG : claimed.msg);
     ctx.db
       .prepare(
         "UPDATE shop_orders SET paid = 1, pay_mode = 'online', pay_order_id = ?, transaction_id = ? WHERE id = ?",
       )
       .run(claimed.record.order_id, claimed.record.txn_id, order.id);
     if (paidAfterCancel) {
-      ctx.db
-        .prepare(
-          `INSERT OR IGNORE INTO shop_refunds (order_id, user_id, kind, amount_paise, created_at)
-           VALUES (?, ?, 'cancel', ?, ?)`,
-        )
-        .run(order.id, order.user_id, order.total_paise, now());
+      // A claimed transaction is reported here once: afterwards the order counts as paid.
+      openRefund(ctx, order, 'cancel', order.total_paise);
       return fail(PAID_AFTER_CANCEL_MSG);
     }
     return ok([], PAID_MSG);

@@ -199,6 +199,18 @@ export function refundRequest(ctx: EndpointContext): Envelope {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** Opens the refund of money received for an order, by what it follows: a cancel or a return. */
+export function openRefund(
+  ctx: EndpointContext,
+  order: OrderRow,
+  kind: 'cancel' | 'return',
+  amountPaise: number,
+): void {
+  ctx.db
+    .prepare(`INSERT INTO shop_refunds (order_id, user_id, kind, amount_paise, created_at) VALUES (?, ?, ?, ?, ?)`)
+    .run(order.id, order.user_id, kind, amountPaise, now());
+}
+
 /** Cancels an order not yet complete: its stock comes back, and money received opens its refund. */
 export function cancelOrder(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { order_id: ID });
@@ -219,11 +231,7 @@ export function cancelOrder(ctx: EndpointContext): Envelope {
       )
       .run(order.id, order.id);
     if (order.paid && order.total_paise > 0) {
-      ctx.db
-        .prepare(
-          `INSERT INTO shop_refunds (order_id, user_id, kind, amount_paise, created_at) VALUES (?, ?, 'cancel', ?, ?)`,
-        )
-        .run(order.id, order.user_id, order.total_paise, now());
+      openRefund(ctx, order, 'cancel', order.total_paise);
       return ok([], 'Your order has been cancelled and its refund initiated');
     }
     return ok([], 'Your order has been cancelled');
@@ -269,11 +277,7 @@ export function returnLines(ctx: EndpointContext): Envelope {
     const mark = ctx.db.prepare('UPDATE shop_order_lines SET returned = 1 WHERE id = ?');
     for (const id of ids) mark.run(id);
     if (order.paid && value > 0) {
-      ctx.db
-        .prepare(
-          `INSERT INTO shop_refunds (order_id, user_id, kind, amount_paise, created_at) VALUES (?, ?, 'return', ?, ?)`,
-        )
-        .run(order.id, order.user_id, value, now());
+      openRefund(ctx, order, 'return', value);
     }
     return ok([], 'Your return request has been received');
   })();
