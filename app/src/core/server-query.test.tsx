@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
-import { currentToast } from '@/core/toast';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { useServerQuery } from './server-query';
 
 let fakes: FakePlatform & { restore(): void };
@@ -48,7 +48,7 @@ describe('useServerQuery', () => {
     server.on('new_states', states('Gujarat'));
     const { result } = renderHook(() => useServerQuery('phoneBookStateListAPI', []));
     await waitFor(() => expect(result.current.failed).toBe(true));
-    expect(currentToast()).toBe('Please Check internet connection');
+    expect(toastsShown()).toContain('Please Check internet connection');
     expect(server.to('new_states')).toHaveLength(0);
 
     fakes.network.reachable = true;

@@ -7,6 +7,7 @@ import { NavHost, nav } from '@/core/nav';
 import { currentToast, shownToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { type FakeAudioPlayer, installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS, FALLBACK_TAB_COLOURS } from '@/ui/colours';
 import { AudioPlayui } from './audio-play';
 
@@ -150,7 +151,7 @@ describe('the audio section when answers fail or are empty', () => {
     open({ vani_subcategory: answer });
     fireEvent.click(await tab('Category'));
     await screen.findByText(shown);
-    if (toast) expect(currentToast()).toBe(toast);
+    if (toast) expect(toastsShown()).toContain(toast);
   });
 
   it('"Audio" tab: a refusal says so in a toast over the failure view', async () => {

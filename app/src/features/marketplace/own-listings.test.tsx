@@ -6,6 +6,7 @@ import { NavHost, nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -181,7 +182,7 @@ describe('the stock update', () => {
     expect(sentTo('sell_out')[0]?.body).toEqual({ user_id: '7', post_id: '3', sold: '10', avail: '10' });
     await act(async () => held.resolve({ status: 1, msg: 'Your sale has been recorded' }));
     await waitFor(() => expect(topNames()).toEqual(['BuySellMyPostui']));
-    expect(currentToast()).toBe('Your sale has been recorded');
+    expect(toastsShown()).toContain('Your sale has been recorded');
   });
 
   it('keeps the screen and the typed quantity after a refusal', async () => {

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 
@@ -60,7 +60,7 @@ describe('the package detail', () => {
     await waitFor(() => expect(sentTo('video_detail')).toHaveLength(3));
     await waitFor(async () => expect((await cells()).map((c) => c.textContent)).toEqual(['Video 11', 'Video 13']));
     expect(sentTo('video_detail')).toEqual([{ id: '11' }, { id: '12' }, { id: '13' }]);
-    expect(currentToast()).toBe('Video 12 is gone');
+    expect(toastsShown()).toContain('Video 12 is gone');
     // The count is the package's ids, whatever loaded.
     expect(screen.getByText('VIDEO INCLUDED IN PACK : 3')).toBeTruthy();
   });

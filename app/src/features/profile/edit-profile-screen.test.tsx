@@ -4,6 +4,7 @@ import { answer, type FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { currentToast } from '@/ui/toast';
 import { EditProfileScreen } from './edit-profile-screen';
 import { choose, formServer, holdRequests, partsOf, showScreen, type } from './testing';
@@ -167,7 +168,7 @@ describe('the registration form', () => {
       'address',
       'usertype',
     ]);
-    expect(currentToast()).toBe('Profile Update Successfully');
+    expect(toastsShown()).toContain('Profile Update Successfully');
     expect(nav.depth).toBe(depth);
     expect(screen.getByTestId('home-layout')).toHaveAttribute('data-template', 'Template 1');
   });

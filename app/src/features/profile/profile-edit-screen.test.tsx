@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, type FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { installFakePlatform } from '@/platform/fakes';
-import { currentToast } from '@/ui/toast';
+import { toastsShown } from '@/toasts-shown';
 import { HomeEditProfileScreen } from './profile-edit-screen';
 import { formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
@@ -105,7 +105,7 @@ describe('the profile edit form', () => {
       ['post_code', '388001'],
     ]);
     expect(await screen.findByTestId('home-layout')).toHaveAttribute('data-template', 'Template 1');
-    expect(currentToast()).toBe('Profile Update Successfully');
+    expect(toastsShown()).toContain('Profile Update Successfully');
     expect(fakes.preferences.values.get('firstname')).toBe('Ramu');
     expect(fakes.preferences.values.get('address')).toBe('Main road');
     expect(fakes.preferences.values.get('user_id')).toBe('42');

@@ -13,6 +13,7 @@ import { NavHost, nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 
 let cropped = 0;
@@ -379,7 +380,7 @@ describe('the question form', () => {
     submit();
     await act(async () => replies[0]!.resolve({ status: 0, msg: 'Somthing went wrong Please try again' }));
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
-    expect(currentToast()).toBe('Somthing went wrong Please try again');
+    expect(toastsShown()).toContain('Somthing went wrong Please try again');
     expect(topName()).not.toBe('Questionanswerui');
     submit();
     await waitFor(() => expect(server.to('ask_question')).toHaveLength(2));

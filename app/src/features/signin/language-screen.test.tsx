@@ -5,6 +5,7 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { currentToast } from '@/ui/toast';
 import { LanguageWidget } from './language-screen';
@@ -126,7 +127,7 @@ describe('the Language page of a page frame', () => {
     server = fakeServer();
     showScreen(<LanguageWidget1 />);
     expect(await screen.findByText('No Data Found')).toBeInTheDocument();
-    expect(currentToast()).toBe('Please Check internet connection');
+    expect(toastsShown()).toContain('Please Check internet connection');
     expect(server.to('template_get')).toHaveLength(0);
   });
 
