@@ -1,3 +1,5 @@
+import { chooseOneFile } from './file-chooser';
+
 /** Where a picture comes from: the photo library, or the rear camera. */
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -20,27 +22,9 @@ export interface CameraFacility {
 export function browserCamera(page?: Document): CameraFacility {
   return {
     pick(source) {
-      const doc = page ?? document;
-      return new Promise((resolve) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
+      return chooseOneFile(page ?? document, (input) => {
         input.accept = 'image/*';
         if (source === 'camera') input.setAttribute('capture', 'environment');
-        input.hidden = true;
-        let settled = false;
-        const finish = (photo: PickedPhoto | null) => {
-          if (settled) return;
-          settled = true;
-          input.remove();
-          resolve(photo);
-        };
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          finish(file ? { data: file, name: file.name } : null);
-        });
-        input.addEventListener('cancel', () => finish(null));
-        doc.body.append(input);
-        input.click();
       });
     },
   };

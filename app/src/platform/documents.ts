@@ -1,3 +1,5 @@
+import { chooseOneFile } from './file-chooser';
+
 /** A document the user picked: its bytes and its own file name. */
 export interface PickedDocument {
   data: Blob;
@@ -29,27 +31,9 @@ export const RESUME_KINDS: DocumentKinds = {
 export function browserDocuments(page?: Document): DocumentFacility {
   return {
     pick(kinds) {
-      const doc = page ?? document;
-      return new Promise((resolve) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
+      return chooseOneFile(page ?? document, (input) => {
         input.accept = [...kinds.extensions.map((e) => `.${e}`), ...kinds.types].join(',');
-        input.hidden = true;
         input.dataset.picker = 'document';
-        let settled = false;
-        const finish = (picked: PickedDocument | null) => {
-          if (settled) return;
-          settled = true;
-          input.remove();
-          resolve(picked);
-        };
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          finish(file ? { data: file, name: file.name } : null);
-        });
-        input.addEventListener('cancel', () => finish(null));
-        doc.body.append(input);
-        input.click();
       });
     },
   };
