@@ -45,8 +45,9 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
       .catch(() => {})
       .then(() =>
         accessibilityViolations(page, where).catch(async (error: unknown) => {
-          // A page that reloads between axe's injection and its run has lost axe: look once more.
-          if (!/reading 'run'|axe is not defined/i.test(String(error))) throw error;
+          // A page that reloads between axe's injection and its run has lost axe, and a frame that
+          // navigates or goes while axe asks it never answers: look once more.
+          if (!/reading 'run'|axe is not defined|axe in frame timed out/i.test(String(error))) throw error;
           await page.waitForLoadState('domcontentloaded');
           return accessibilityViolations(page, where);
         }),
