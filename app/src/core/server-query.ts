@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { API, type ApiClient, type OperationName, operations, type RequestData } from '@/core/api';
+import { API, type ApiClient, FAILURE_MESSAGE, type OperationName, operations, type RequestData } from '@/core/api';
 import { useLatest } from '@/core/hooks';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { platform } from '@/platform';
@@ -122,4 +122,12 @@ export function useServerQuery<N extends OperationName, T = ModelOf<N>>(
 function readerOf(name: OperationName): (result: unknown) => unknown {
   const row = operations[name] as { model?: (result: unknown) => unknown };
   return row.model ?? ((result) => result);
+}
+
+/** A refused or failed answer shows its message as a toast, once per answer. */
+export function useFailureToast(query: ServerQuery<unknown>): void {
+  const { failed, answer } = query;
+  useEffect(() => {
+    if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
+  }, [failed, answer]);
 }

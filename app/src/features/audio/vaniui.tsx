@@ -8,8 +8,8 @@ import { sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
 import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from '@/features/videos/parts';
 import { useBusy } from '@/ui/busy-overlay';
-import { useTabColours } from '@/ui/colours';
-import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { SectionTabs } from '@/ui/section-tabs';
+import type { Tab } from '@/ui/tab-view';
 import { AudioPlayui } from './audio-play';
 import { VaniCategoryModel, VaniListModel } from './models';
 
@@ -41,31 +41,15 @@ export function Vaniui({ index, subCategoryId }: VaniuiProps): ReactElement {
 }
 
 function VaniTabs({ index, tab, onTab }: VaniuiProps & { tab: number; onTab(i: number): void }) {
-  const colours = useTabColours();
-  const ids = useTabIds();
   return (
-    <div className="video-tabs" data-testid="audio-tabs">
-      {colours && (
-        <>
-          <TabBar
-            tabs={TABS}
-            selected={tab}
-            onSelect={onTab}
-            colors={colours}
-            ids={ids}
-            label={Language.getTranslation('Aakashvani')}
-            variant="fixed"
-          />
-          <TabPanels
-            tabs={TABS}
-            selected={tab}
-            onSelect={onTab}
-            ids={ids}
-            render={(shown) => (shown.id === 'audio' ? <Audioui index={index} /> : <Categoryui index={index} />)}
-          />
-        </>
-      )}
-    </div>
+    <SectionTabs
+      testId="audio-tabs"
+      tabs={TABS}
+      selected={tab}
+      onSelect={onTab}
+      label={Language.getTranslation('Aakashvani')}
+      render={(shown) => (shown.id === 'audio' ? <Audioui index={index} /> : <Categoryui index={index} />)}
+    />
   );
 }
 

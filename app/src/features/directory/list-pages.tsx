@@ -4,14 +4,13 @@ import type { NewsCategoryModel, NewsListModel, Result } from '@/core/models';
 import { type BusyCount, useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/features/questions/use-stored';
 import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
-import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { BackdropPage } from '@/ui/backdrop-page';
+import { useBusy } from '@/ui/busy-overlay';
 import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
 import { CategoryRow, ItemRow, type ItemRowPlace } from './rows';
 import type { DirectorySection } from './section';
 import { useControllerAdvert, useOwnAdvert } from './use-ads';
 
-// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 const ROW_HEIGHT = 106;
 const CARD_HEIGHT = 180;
 const NO_ITEMS: readonly NewsListModel[] = [];
@@ -32,14 +31,11 @@ function ListPage({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div className="directory-page" style={BACKGROUND} data-testid={testId}>
-      <div className="directory-page__scroll" ref={scrollRef}>
-        <div className="directory-page__gap-10" />
-        {empty ? <p className="directory-empty">{Language.getTranslation('NoDataFound')}</p> : children}
-        <div className="directory-page__gap-30" />
-      </div>
-      <BusyOverlay show={busy} />
-    </div>
+    <BackdropPage testId={testId} busy={busy} scrollClassName="directory-page__scroll" scrollRef={scrollRef}>
+      <div className="directory-page__gap-10" />
+      {empty ? <p className="directory-empty">{Language.getTranslation('NoDataFound')}</p> : children}
+      <div className="directory-page__gap-30" />
+    </BackdropPage>
   );
 }
 

@@ -4,9 +4,9 @@ import type { NewsCategoryModel, NewsListModel } from '@/core/models';
 import { askServer } from '@/core/server-query';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { useTabColours } from '@/ui/colours';
 import { SearchPage } from '@/ui/search-page';
-import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { SectionTabs } from '@/ui/section-tabs';
+import type { Tab } from '@/ui/tab-view';
 import { AllItemsPage, CategoryItemsList, CategoryPage } from './list-pages';
 import { CategoryRow, ItemRow } from './rows';
 import type { DirectorySection } from './section';
@@ -35,37 +35,21 @@ function DirectoryTabs({
   tab: number;
   onTab(index: number): void;
 }): ReactElement {
-  const colours = useTabColours();
-  const ids = useTabIds();
   const tabs: readonly Tab[] = [
     { id: 'items', label: Language.getTranslation(section.titleKey) },
     { id: 'categories', label: Language.getTranslation(section.secondTabKey) },
   ];
   return (
-    <div className="directory-tabs" data-testid="directory-tabs">
-      {colours && (
-        <>
-          <TabBar
-            tabs={tabs}
-            selected={tab}
-            onSelect={onTab}
-            colors={colours}
-            ids={ids}
-            label={tabs[0]?.label ?? ''}
-            variant="fixed"
-          />
-          <TabPanels
-            tabs={tabs}
-            selected={tab}
-            onSelect={onTab}
-            ids={ids}
-            render={(shown) =>
-              shown.id === 'items' ? <AllItemsPage section={section} /> : <CategoryPage section={section} />
-            }
-          />
-        </>
-      )}
-    </div>
+    <SectionTabs
+      testId="directory-tabs"
+      tabs={tabs}
+      selected={tab}
+      onSelect={onTab}
+      label={tabs[0]?.label ?? ''}
+      render={(shown) =>
+        shown.id === 'items' ? <AllItemsPage section={section} /> : <CategoryPage section={section} />
+      }
+    />
   );
 }
 

@@ -7,9 +7,7 @@ import { LoadFailure } from '@/ui/load-failure';
 import { HelpDetail } from './help-detail';
 import { HelpListModel, shownText } from './help-list-model';
 import './help.css';
-
-// Relative to the page, as every asset is, so the app runs from any folder.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 const NONE: readonly HelpListModel[] = [];
 // The list asks without the reachability check: a load that fails shows its failure with "Try again".
@@ -21,7 +19,7 @@ export function HelpListPage(): ReactElement {
   const { result: entries = NONE, loading, failed } = list;
 
   return (
-    <div className="help-list" data-testid="help-list" style={BACKGROUND}>
+    <div className="help-list" data-testid="help-list" style={SECTION_BACKGROUND}>
       <div className="help-list__gap" />
       {entries.length > 0 ? (
         <ul className="help-list__cards">

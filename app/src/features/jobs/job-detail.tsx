@@ -10,6 +10,7 @@ import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
 import { RESUME_KINDS } from '@/platform/documents';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
@@ -20,8 +21,6 @@ import { VedeviListModel } from './models';
 export const OFFLINE_AT_OK = 'Please check your internet connection';
 export const NO_RESUME = 'Please Upload Resume';
 
-// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 const JOB = { networkCheck: false, decode: VedeviListModel.listFromJson } as const;
 
 /** The application for one job, titled with the job; the form waits for the job and the button colours. */
@@ -31,7 +30,7 @@ export function VedeviManchDetail({ index }: { index: string }): ReactElement {
   const job = query.result?.[0];
   return (
     <PageFrame {...frameFor('VedeviManchDetail', { loaded: job?.title ?? '' })}>
-      <div className="job-form-page" style={BACKGROUND}>
+      <div className="job-form-page" style={SECTION_BACKGROUND}>
         {job && <ApplicationForm job={job} busy={busy} />}
         <BusyOverlay show={busy.busy} />
       </div>

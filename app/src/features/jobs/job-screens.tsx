@@ -4,15 +4,16 @@ import { FAILURE_MESSAGE } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { Language, languageName } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { askServer, useServerQuery } from '@/core/server-query';
+import { askServer, useFailureToast, useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { showToast } from '@/core/toast';
 import { ImportantLinkListModel, ImportantLinkModel } from '@/features/links/models';
-import { EmptyText, gridMessage, RowDescription, TileGrid, TreePage, useFailureToast } from '@/features/links/parts';
+import { EmptyText, gridMessage, RowDescription, TileGrid, TreePage } from '@/features/links/parts';
 import { TreeShell } from '@/features/links/tree-shell';
 import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName, useUserId } from '@/features/questions/use-stored';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
@@ -29,8 +30,6 @@ interface LevelArgs {
 }
 
 const QUIET = { networkCheck: false } as const;
-// Relative to the page, as every asset is.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
 /** One level of the job board: the level's jobs, and every job category as a picture grid. */
 export function Vedevimanchui({ index }: LevelArgs): ReactElement {
@@ -161,7 +160,8 @@ async function searchJobs(text: string): Promise<readonly ImportantLinkListModel
 export function VedeviSearchscreenui(): ReactElement {
   const colours = useButtonColors();
   // Until both colours have answered the screen shows its background only.
-  if (!colours) return <div className="tree-search-waiting" style={BACKGROUND} data-screen="VedeviSearchscreenui" />;
+  if (!colours)
+    return <div className="tree-search-waiting" style={SECTION_BACKGROUND} data-screen="VedeviSearchscreenui" />;
   return (
     <SearchPage screen="VedeviSearchscreenui" search={searchJobs}>
       {(rows) => (

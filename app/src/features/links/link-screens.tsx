@@ -2,13 +2,13 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { askServer, useServerQuery } from '@/core/server-query';
+import { askServer, useFailureToast, useServerQuery } from '@/core/server-query';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
 import { SearchPage } from '@/ui/search-page';
 import { ImportantLinkListModel, ImportantLinkModel } from './models';
-import { EmptyText, gridMessage, LinkRow, TileGrid, TreePage, useFailureToast } from './parts';
+import { EmptyText, gridMessage, LinkRow, TileGrid, TreePage } from './parts';
 import { TreeShell } from './tree-shell';
 
 interface LevelArgs {

@@ -1,39 +1,26 @@
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { launch } from '@/core/links';
 import type { ServerQuery } from '@/core/server-query';
-import { showToast } from '@/core/toast';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { HtmlView } from '@/ui/html-view';
 import { NetImage } from '@/ui/net-image';
 import { rowDescriptionHtml } from './description';
 import type { ImportantLinkListModel, ImportantLinkModel } from './models';
 import './links.css';
 
-// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
-
 /** A tab page over the background picture, scrolling as a whole, with its busy overlay. */
 export function TreePage({ testId, busy, children }: { testId: string; busy: boolean; children: ReactNode }) {
   return (
-    <div className="tree-page" style={BACKGROUND} data-testid={testId}>
-      <div className="tree-page__scroll">{children}</div>
-      <BusyOverlay show={busy} />
-    </div>
+    <BackdropPage testId={testId} busy={busy} scrollClassName="tree-page__scroll">
+      {children}
+    </BackdropPage>
   );
 }
 
 export function EmptyText({ text }: { text: string }): ReactElement {
   return <p className="tree-empty">{text}</p>;
-}
-
-/** A refused or failed answer shows its message as a toast, once per answer. */
-export function useFailureToast(query: ServerQuery<unknown>): void {
-  const { failed, answer } = query;
-  useEffect(() => {
-    if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
-  }, [failed, answer]);
 }
 
 /** A row's description: its paragraphs and links as styled text; a link opens only an http(s) address. */

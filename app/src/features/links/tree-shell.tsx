@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { useTabColours } from '@/ui/colours';
-import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { SectionTabs } from '@/ui/section-tabs';
+import type { Tab } from '@/ui/tab-view';
 
 /**
  * One level of a category tree in the page frame: the level's rows and its sub-categories as two top
@@ -25,8 +25,6 @@ export function TreeShell({
   categories(): ReactNode;
 }): ReactElement {
   const [tab, setTab] = useState(0);
-  const colours = useTabColours();
-  const ids = useTabIds();
   const tabs: readonly Tab[] = [
     { id: 'rows', label: labels[0] },
     { id: 'categories', label: labels[1] },
@@ -35,28 +33,14 @@ export function TreeShell({
     <PageFrame
       {...frameFor(screen, { tab, categoryId: index })}
       underlay={
-        <div className="tree-tabs" data-testid="tree-tabs">
-          {colours && (
-            <>
-              <TabBar
-                tabs={tabs}
-                selected={tab}
-                onSelect={setTab}
-                colors={colours}
-                ids={ids}
-                label={Language.getTranslation(titleKey)}
-                variant="fixed"
-              />
-              <TabPanels
-                tabs={tabs}
-                selected={tab}
-                onSelect={setTab}
-                ids={ids}
-                render={(shown) => (shown.id === 'rows' ? rows() : categories())}
-              />
-            </>
-          )}
-        </div>
+        <SectionTabs
+          testId="tree-tabs"
+          tabs={tabs}
+          selected={tab}
+          onSelect={setTab}
+          label={Language.getTranslation(titleKey)}
+          render={(shown) => (shown.id === 'rows' ? rows() : categories())}
+        />
       }
     />
   );

@@ -4,6 +4,7 @@ import { useLatest } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { PhoneBookDistrict, PhoneBookState } from '@/core/models';
 import { askServer, useServerQuery } from '@/core/server-query';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { ScreenBar } from '@/ui/screen-bar';
@@ -15,9 +16,6 @@ import { DateButton, LegendLine, NameSelect } from './rate-controls';
 // is first drawn, so the page itself opens sooner.
 const ColumnChart = lazy(() => import('@/ui/chart').then((m) => ({ default: m.ColumnChart })));
 const LineChart = lazy(() => import('@/ui/chart').then((m) => ({ default: m.LineChart })));
-
-// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
 const sent = (day: Date) => format(day, 'yyyy-MM-dd');
 const shownDay = (day: string) => format(parseISO(day), 'dd-MM-yyyy');
@@ -164,7 +162,7 @@ export function MarketRateui(): ReactElement {
         logo="in-title"
         title={Language.getTranslation('MarketRate')}
       />
-      <div className="market-rate__scroll" style={BACKGROUND}>
+      <div className="market-rate__scroll" style={SECTION_BACKGROUND}>
         {colours && (
           <RateBody
             colours={colours}

@@ -2,11 +2,8 @@ import type { ReactElement, ReactNode, RefObject } from 'react';
 import { isFailure } from '@/core/api';
 import { Language } from '@/core/i18n';
 import type { ServerQuery } from '@/core/server-query';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { LoadFailure } from '@/ui/load-failure';
-
-// Relative to the page, as every asset is; a stylesheet's own relative address would point inside the built assets.
-export const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
 /**
  * Whether a first load never reached the server (the client's failure envelope): the page offers
@@ -44,16 +41,13 @@ export function ListPage({
     children
   );
   return (
-    <div className="market-page" style={BACKGROUND} data-testid={testId}>
-      <div className="market-page__scroll" ref={scrollRef}>
-        <div className="market-page__content">
-          <div className="market-gap-10" />
-          {head}
-          {body}
-          <div className="market-gap-30" />
-        </div>
+    <BackdropPage testId={testId} busy={busy} scrollClassName="market-page__scroll" scrollRef={scrollRef}>
+      <div className="market-page__content">
+        <div className="market-gap-10" />
+        {head}
+        {body}
+        <div className="market-gap-30" />
       </div>
-      <BusyOverlay show={busy} />
-    </div>
+    </BackdropPage>
   );
 }

@@ -16,7 +16,6 @@ import { DecimalInput } from '@/ui/decimal-input';
 import { useOneTap } from '@/ui/one-tap';
 import { PhotoField } from '@/ui/photo-field';
 import { NO_PLACE, PlaceCascadeView, type PlaceLists, type PlaceSelection, usePlaceLists } from '@/ui/place-cascade';
-import { BACKGROUND } from './list-page';
 import {
   allChosen,
   Category,
@@ -41,6 +40,7 @@ import { BuysellWhatsappMsgModel } from './models';
 import { useLanguageName } from './use-market';
 import './marketplace.css';
 import './listing-form.css';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 export const SIGN_IN_TO_SELL = 'Please sign in again to send your listing';
 const QUIET = { networkCheck: false } as const;
@@ -313,7 +313,7 @@ function ListingFormBody({ mode }: { mode: Mode }): ReactElement {
   const button = colours ? { background: colours.button, color: colours.text } : undefined;
   const hint = (key: Parameters<typeof Language.getTranslation>[0]) => Language.getTranslation(key);
   return (
-    <div className="listing-form" style={BACKGROUND} data-testid="listing-form">
+    <div className="listing-form" style={SECTION_BACKGROUND} data-testid="listing-form">
       <div className="listing-form__scroll">
         {shown && (
           <div className="listing-form__items">

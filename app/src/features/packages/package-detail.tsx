@@ -14,8 +14,8 @@ import { ShareManager } from '@/core/store/share-manager';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { sectionScreen } from '@/features/navigation/section-screens';
-import { VideoPage } from '@/features/videos/parts';
 import { platform } from '@/platform';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
@@ -56,7 +56,7 @@ function PackageDetailBody({ id, mode, subscribe }: { id: string; mode: PlayMode
   // Nothing shows until the package, a first video and both colours (or their fallbacks) are there.
   const ready = pack !== undefined && videos.length > 0 && colours !== null;
   return (
-    <VideoPage testId="package-detail" busy={busy.busy}>
+    <BackdropPage testId="package-detail" busy={busy.busy}>
       <LoadFailure load={query} className="package-failure" />
       {ready && (
         <>
@@ -77,7 +77,7 @@ function PackageDetailBody({ id, mode, subscribe }: { id: string; mode: PlayMode
           )}
         </>
       )}
-    </VideoPage>
+    </BackdropPage>
   );
 }
 

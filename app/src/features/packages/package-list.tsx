@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { RequestData } from '@/core/api';
-import { VideoPage } from '@/features/videos/parts';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { Carousel } from '@/ui/carousel';
 import { LoadFailure } from '@/ui/load-failure';
 import type { PackageListModel } from './models';
@@ -29,7 +29,7 @@ export function PackageCarousel({
 }): ReactElement {
   const packages = load.packages ?? [];
   return (
-    <VideoPage testId={testId} busy={load.busy}>
+    <BackdropPage testId={testId} busy={load.busy}>
       <LoadFailure load={load} className="package-failure" />
       {packages.length > 0 && (
         <div className="package-carousel">
@@ -41,6 +41,6 @@ export function PackageCarousel({
           />
         </div>
       )}
-    </VideoPage>
+    </BackdropPage>
   );
 }

@@ -5,11 +5,11 @@ import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
 import { PhotoField } from '@/ui/photo-field';
 import { isComplete, NO_PLACE, PlaceCascadeView, type PlaceSelection, usePlaceLists } from '@/ui/place-cascade';
-import { BACKGROUND } from './background';
 import {
   checkEntry,
   EMPTY_ENTRY,
@@ -105,7 +105,7 @@ export function ContactFormDetails(): ReactElement {
   return (
     <div className="contact-form" data-screen="ContactFormDetails">
       <PhonebookBar title={t('contactdetailphonebook')} />
-      <div className="contact-form__scroll" style={BACKGROUND}>
+      <div className="contact-form__scroll" style={SECTION_BACKGROUND}>
         {colours && (
           <form
             className="contact-form__list"

@@ -4,10 +4,10 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { askServer, type BusyCount, useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/features/questions/use-stored';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { LongList } from '@/ui/long-list';
-import { BACKGROUND } from './background';
 import { CardDialog } from './card-dialog';
 import { ContactFormDetails } from './contact-form';
 import { EntryCard } from './entry-card';
@@ -87,7 +87,7 @@ export function Phonebookui(): ReactElement {
           </button>
         }
       />
-      <div className="phonebook__scroll" ref={scrollRef} style={BACKGROUND}>
+      <div className="phonebook__scroll" ref={scrollRef} style={SECTION_BACKGROUND}>
         {colours && (
           <PageBody
             colours={colours}

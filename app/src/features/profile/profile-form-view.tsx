@@ -6,10 +6,8 @@ import { PhotoField } from '@/ui/photo-field';
 import { PlaceCascadeView, type PlaceLists } from '@/ui/place-cascade';
 import type { ProfileDraft, Prompts, TextField } from './profile-form';
 import './profile-form.css';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BackArrow, ScreenBar } from '@/ui/screen-bar';
-
-// Relative to the page, as every asset is, so the app runs from any folder.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
 /** The screen around both profile forms: the black bar, the background picture and the busy overlay. */
 export function ProfileScreen({ busy, children }: { busy: boolean; children?: ReactNode }): ReactElement {
@@ -27,7 +25,7 @@ export function ProfileScreen({ busy, children }: { busy: boolean; children?: Re
         logo="start"
         title="Edit Profile"
       />
-      <div className="profile-screen__body" style={BACKGROUND}>
+      <div className="profile-screen__body" style={SECTION_BACKGROUND}>
         {children}
       </div>
       <BusyOverlay show={busy} />

@@ -3,10 +3,9 @@ import { Language } from '@/core/i18n';
 import { QueansListModel } from '@/core/models';
 import { openScreen } from '@/features/navigation/section-screens';
 import { ListAdvertCard } from '@/ui/advert-card';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
-import { BACKGROUND } from './background';
 import { QuestionList } from './question-list';
 import { useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
@@ -29,55 +28,52 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
   const button = colors ? { background: colors.button, color: colors.text } : undefined;
 
   return (
-    <div className="qna-page" style={BACKGROUND} data-testid="question-body">
-      <div className="qna-page__scroll" ref={scrollRef}>
-        {button && (
-          <div className="qna-page__content">
-            <div className="qna-buttons">
-              <button
-                type="button"
-                className="qna-button qna-button--half"
-                style={button}
-                onClick={() => openScreen('Question')}
-              >
-                {Language.getTranslation('AskQuestion1')}
-              </button>
-              <button
-                type="button"
-                className="qna-button qna-button--half"
-                style={button}
-                onClick={() => openScreen('QueanslistMyQuestiondetailsui')}
-              >
-                {Language.getTranslation('MyQuestionsandAnswers')}
-              </button>
-            </div>
+    <BackdropPage testId="question-body" busy={list.busy} scrollClassName="qna-page__scroll" scrollRef={scrollRef}>
+      {button && (
+        <div className="qna-page__content">
+          <div className="qna-buttons">
             <button
               type="button"
-              className="qna-button qna-button--full"
+              className="qna-button qna-button--half"
               style={button}
-              onClick={() => openScreen('Questionlistcategoryui')}
+              onClick={() => openScreen('Question')}
             >
-              {Language.getTranslation('SelectCategory')}
+              {Language.getTranslation('AskQuestion1')}
             </button>
-            <QuestionList
-              questions={questions}
-              advert={onScreen ? advert : null}
-              variant={onScreen ? 'full' : 'short'}
-              questionLines={2}
-              scrollRef={scrollRef}
-            />
-            {list.empty && <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>}
-            <LoadFailure load={list.load} />
-            {banner && (
-              <div className="qna-banner">
-                <ListAdvertCard ad={banner} />
-              </div>
-            )}
-            <div className={onScreen ? 'qna-gap-30' : 'qna-gap-20'} />
+            <button
+              type="button"
+              className="qna-button qna-button--half"
+              style={button}
+              onClick={() => openScreen('QueanslistMyQuestiondetailsui')}
+            >
+              {Language.getTranslation('MyQuestionsandAnswers')}
+            </button>
           </div>
-        )}
-      </div>
-      <BusyOverlay show={list.busy} />
-    </div>
+          <button
+            type="button"
+            className="qna-button qna-button--full"
+            style={button}
+            onClick={() => openScreen('Questionlistcategoryui')}
+          >
+            {Language.getTranslation('SelectCategory')}
+          </button>
+          <QuestionList
+            questions={questions}
+            advert={onScreen ? advert : null}
+            variant={onScreen ? 'full' : 'short'}
+            questionLines={2}
+            scrollRef={scrollRef}
+          />
+          {list.empty && <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>}
+          <LoadFailure load={list.load} />
+          {banner && (
+            <div className="qna-banner">
+              <ListAdvertCard ad={banner} />
+            </div>
+          )}
+          <div className={onScreen ? 'qna-gap-30' : 'qna-gap-20'} />
+        </div>
+      )}
+    </BackdropPage>
   );
 }

@@ -15,10 +15,10 @@ import { useOneTap } from '@/ui/one-tap';
 import { PhotoField } from '@/ui/photo-field';
 import { ScreenBar } from '@/ui/screen-bar';
 import { askQuestionFields } from './ask-fields';
-import { BACKGROUND } from './background';
 import { useLanguageName } from './use-stored';
 import './questions.css';
 import './question-form.css';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 export const BAR = {
   bar: 'question-bar',
@@ -121,7 +121,7 @@ export function QuestionForm(): ReactElement {
   return (
     <div className="question-form" data-screen="QuestionForm">
       <ScreenBar look={BAR} back logo="start" title={Language.getTranslation('ProblemCompromise')} />
-      <div className="question-form__body" style={BACKGROUND}>
+      <div className="question-form__body" style={SECTION_BACKGROUND}>
         {/* Without the categories no question can be sent: the form waits for them to load again. */}
         <LoadFailure load={categories} />
         {button && !categories.failed && (

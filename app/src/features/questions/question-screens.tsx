@@ -3,10 +3,9 @@ import { Language } from '@/core/i18n';
 import { NewsCategoryModel, QueansListModel } from '@/core/models';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { LoadFailure } from '@/ui/load-failure';
 import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
-import { BACKGROUND } from './background';
 import { CATEGORY_ROW_HEIGHT, CategoryRow } from './category-row';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
@@ -55,22 +54,19 @@ function ListPage({
   const { busy, load } = list;
   const empty = list.items.length === 0;
   return (
-    <div className="qna-page" style={BACKGROUND} data-testid={testId}>
-      <div className="qna-page__scroll" ref={scrollRef}>
-        <div className="qna-page__content qna-page__content--list">
-          <div className={`qna-gap-${topGap}`} />
-          {load.failed ? (
-            <LoadFailure load={load} />
-          ) : empty ? (
-            <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>
-          ) : (
-            children
-          )}
-          <div className="qna-gap-30" />
-        </div>
+    <BackdropPage testId={testId} busy={busy} scrollClassName="qna-page__scroll" scrollRef={scrollRef}>
+      <div className="qna-page__content qna-page__content--list">
+        <div className={`qna-gap-${topGap}`} />
+        {load.failed ? (
+          <LoadFailure load={load} />
+        ) : empty ? (
+          <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>
+        ) : (
+          children
+        )}
+        <div className="qna-gap-30" />
       </div>
-      <BusyOverlay show={busy} />
-    </div>
+    </BackdropPage>
   );
 }
 

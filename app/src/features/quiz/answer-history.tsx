@@ -3,6 +3,7 @@ import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
 import { useServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
@@ -11,7 +12,7 @@ import { optionsOf } from './options';
 import { answerLine, OptionTile, QuestionBlock } from './question-parts';
 import { QuizBar } from './quiz-bar';
 import { DEEP_ORANGE, useQuizColours } from './quiz-colours';
-import { BACKGROUND, UNCHECKED } from './quiz-home';
+import { UNCHECKED } from './quiz-home';
 import { QuizCategoryHistoryModel } from './quiz-models';
 
 function AnswerCard({ row }: { row: QuizCategoryHistoryModel }): ReactElement {
@@ -53,7 +54,7 @@ export function QuizMyAnswerHistoryui({ userId }: { userId: string }): ReactElem
   return (
     <div className="quiz-screen" data-screen="QuizMyAnswerHistoryui">
       <QuizBar title={Language.getTranslation('QuizHistory')} />
-      <div className="quiz-body" style={BACKGROUND}>
+      <div className="quiz-body" style={SECTION_BACKGROUND}>
         <LoadFailure load={history} />
         {!history.failed && (
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the history holds no control, so its scrolling area takes the focus itself and scrolls from a keyboard

@@ -12,8 +12,7 @@ import { QuizBar } from './quiz-bar';
 import { useQuizColours } from './quiz-colours';
 import { QuizCategoryHistoryModel, QuizeCatListModel } from './quiz-models';
 import './quiz.css';
-
-export const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 /** The loads of the quiz screens go without the reachability check: a failed one shows the failure view. */
 export const UNCHECKED = { networkCheck: false } as const;
@@ -73,7 +72,7 @@ export function Quizeui(): ReactElement {
   return (
     <div className="quiz-screen" data-screen="Quizeui">
       <QuizBar title={Language.getTranslation('Quiz')} />
-      <div className="quiz-body" style={BACKGROUND}>
+      <div className="quiz-body" style={SECTION_BACKGROUND}>
         <LoadFailure load={loads} />
         {colours.arrived && !loads.failed && (
           <div className="quiz-body__scroll">

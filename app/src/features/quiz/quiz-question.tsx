@@ -8,6 +8,7 @@ import { SharedPrefs } from '@/core/store/shared-prefs';
 import { showToast } from '@/core/toast';
 import { useLanguageName, useUserId } from '@/features/questions/use-stored';
 import { platform } from '@/platform';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
@@ -25,7 +26,7 @@ import { optionsOf } from './options';
 import { OptionTile, QuestionBlock } from './question-parts';
 import { QuizBar } from './quiz-bar';
 import { DEEP_ORANGE, useQuizColours } from './quiz-colours';
-import { BACKGROUND, bothLoads, UNCHECKED, useAnswerHistory } from './quiz-home';
+import { bothLoads, UNCHECKED, useAnswerHistory } from './quiz-home';
 import { QuizCategoryHistoryModel } from './quiz-models';
 import { ResultDialog } from './result-dialog';
 
@@ -106,7 +107,7 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
   return (
     <div className="quiz-screen" data-screen="Quizdetailsui">
       <QuizBar title={cat} centred />
-      <div className="quiz-body" style={BACKGROUND}>
+      <div className="quiz-body" style={SECTION_BACKGROUND}>
         {loads.failed ? (
           <LoadFailure load={loads} />
         ) : today === undefined ? (

@@ -1,15 +1,12 @@
 import { type ReactElement, type ReactNode, type RefObject, useMemo } from 'react';
 import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { LongList } from '@/ui/long-list';
 import { NetImage } from '@/ui/net-image';
 import { StarRow } from '@/ui/star-rating';
 import type { CategoryProduct, ReviewHistoryModel } from './models';
 import { ratingValue } from './shop-rules';
-
-// Relative to the page, as every asset is.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
 /** A shop page over its background picture, scrolling, under the busy overlay while it loads. */
 export function ShopPage({
@@ -24,12 +21,15 @@ export function ShopPage({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div className="shop-page" style={BACKGROUND} data-testid={testId}>
-      <div className="shop-page__scroll" ref={scrollRef}>
-        {children}
-      </div>
-      <BusyOverlay show={busy} />
-    </div>
+    <BackdropPage
+      testId={testId}
+      busy={busy}
+      className="shop-page"
+      scrollClassName="shop-page__scroll"
+      scrollRef={scrollRef}
+    >
+      {children}
+    </BackdropPage>
   );
 }
 

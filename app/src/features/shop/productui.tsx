@@ -7,9 +7,9 @@ import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
-import { useTabColours } from '@/ui/colours';
 import { NetImage } from '@/ui/net-image';
-import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { SectionTabs } from '@/ui/section-tabs';
+import type { Tab } from '@/ui/tab-view';
 import { Category, CategoryProduct } from './models';
 import { ProductGrid, ShopPage } from './parts';
 import { useCart } from './use-cart';
@@ -37,23 +37,16 @@ export function Productui({ categoryId }: ProductuiProps): ReactElement {
 }
 
 function ShopTabs({ categoryId, tab, onTab }: ProductuiProps & { tab: number; onTab(i: number): void }) {
-  const colours = useTabColours();
-  const ids = useTabIds();
   return (
-    <div className="shop-tabs" data-testid="shop-tabs">
-      {colours && (
-        <>
-          <TabBar tabs={TABS} selected={tab} onSelect={onTab} colors={colours} ids={ids} label="Shop" variant="fixed" />
-          <TabPanels
-            tabs={TABS}
-            selected={tab}
-            onSelect={onTab}
-            ids={ids}
-            render={(shown) => (shown.id === 'products' ? <Productsui categoryId={categoryId} /> : <Categoryui />)}
-          />
-        </>
-      )}
-    </div>
+    <SectionTabs
+      testId="shop-tabs"
+      className="shop-tabs"
+      tabs={TABS}
+      selected={tab}
+      onSelect={onTab}
+      label="Shop"
+      render={(shown) => (shown.id === 'products' ? <Productsui categoryId={categoryId} /> : <Categoryui />)}
+    />
   );
 }
 

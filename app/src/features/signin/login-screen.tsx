@@ -13,8 +13,9 @@ import { useOneTap } from '@/ui/one-tap';
 import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
 import { OFFLINE_SENDING } from './offline';
-import { BACKGROUND, SigninBar } from './signin-bar';
+import { SigninBar } from './signin-bar';
 import './signin.css';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 const INDIA = '+91';
 
@@ -95,7 +96,7 @@ export function LoginScrren(): ReactElement {
   return (
     <div className="signin-screen" data-testid="login-screen">
       <SigninBar title="Login" leading="logo" />
-      <main className="signin-screen__body signin-screen__body--picture" style={BACKGROUND}>
+      <main className="signin-screen__body signin-screen__body--picture" style={SECTION_BACKGROUND}>
         {colors && (
           <form
             className="signin-card"

@@ -30,6 +30,3 @@ export function SigninBar({
     />
   );
 }
-
-/** The picture the sign-in forms lie on, stretched to fill. */
-export const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;

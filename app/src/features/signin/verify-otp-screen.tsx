@@ -16,9 +16,10 @@ import { PinEntry } from '@/ui/pin-entry';
 import { showToast } from '@/ui/toast';
 import { OFFLINE_SENDING } from './offline';
 import { type OtpRecord, readOtpRecord, storeKnownUser } from './otp-record';
-import { BACKGROUND, SigninBar } from './signin-bar';
+import { SigninBar } from './signin-bar';
 import { codeFromSms, SMS_FAILED } from './sms-code';
 import './signin.css';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 export interface VerifyOTPLoginScrrenProps {
   /** The national number entered at sign-in, without the country code. */
@@ -139,7 +140,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
   return (
     <div className="signin-screen" data-testid="otp-screen">
       <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.back()} />
-      <main className="signin-screen__body signin-screen__body--picture" style={BACKGROUND}>
+      <main className="signin-screen__body signin-screen__body--picture" style={SECTION_BACKGROUND}>
         {ready && (
           <form
             className="otp-form"

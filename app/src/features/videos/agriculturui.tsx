@@ -6,8 +6,8 @@ import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
-import { useTabColours } from '@/ui/colours';
-import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
+import { SectionTabs } from '@/ui/section-tabs';
+import type { Tab } from '@/ui/tab-view';
 import { VideoCategoryModel } from './models';
 import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from './parts';
 
@@ -46,37 +46,21 @@ function VideoTabs({
   tab,
   onTab,
 }: AgriculturuiProps & { tab: number; onTab(i: number): void }) {
-  const colours = useTabColours();
-  const ids = useTabIds();
   return (
-    <div className="video-tabs" data-testid="video-tabs">
-      {colours && (
-        <>
-          <TabBar
-            tabs={TABS}
-            selected={tab}
-            onSelect={onTab}
-            colors={colours}
-            ids={ids}
-            label={title}
-            variant="fixed"
-          />
-          <TabPanels
-            tabs={TABS}
-            selected={tab}
-            onSelect={onTab}
-            ids={ids}
-            render={(shown) =>
-              shown.id === 'video' ? (
-                <Videoui index={index} subCategoryId={subCategoryId} />
-              ) : (
-                <Categoryui index={index} title={title} />
-              )
-            }
-          />
-        </>
-      )}
-    </div>
+    <SectionTabs
+      testId="video-tabs"
+      tabs={TABS}
+      selected={tab}
+      onSelect={onTab}
+      label={title}
+      render={(shown) =>
+        shown.id === 'video' ? (
+          <Videoui index={index} subCategoryId={subCategoryId} />
+        ) : (
+          <Categoryui index={index} title={title} />
+        )
+      }
+    />
   );
 }
 

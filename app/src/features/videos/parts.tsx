@@ -1,43 +1,13 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from 'react';
-import { FAILURE_MESSAGE, mediaUrl, splitNames } from '@/core/api';
+import type { ReactElement, ReactNode } from 'react';
+import { mediaUrl, splitNames } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
-import type { ServerQuery } from '@/core/server-query';
-import { showToast } from '@/core/toast';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { type ServerQuery, useFailureToast } from '@/core/server-query';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import './parts.css';
-
-// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
-const BACKGROUND: CSSProperties = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' };
-
-/** A page of the section over its background picture, scrolling as a whole, with its own busy overlay. */
-export function VideoPage({
-  testId,
-  busy,
-  children,
-}: {
-  testId: string;
-  busy: boolean;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <div className="video-page" style={BACKGROUND} data-testid={testId}>
-      <div className="video-page__scroll">{children}</div>
-      <BusyOverlay show={busy} />
-    </div>
-  );
-}
-
-/** A refused or failed answer shows its message as a toast, once per answer. */
-export function useFailureToast(query: ServerQuery<unknown>): void {
-  const { failed, answer } = query;
-  useEffect(() => {
-    if (failed) showToast(answer?.msg || FAILURE_MESSAGE);
-  }, [failed, answer]);
-}
 
 /**
  * A tab of the section over one list load: the failure view (and its toast) when the load failed,
@@ -59,7 +29,7 @@ export function ListTab<T>({
   useFailureToast(query);
   const rows = query.result ?? [];
   return (
-    <VideoPage testId={testId} busy={busy}>
+    <BackdropPage testId={testId} busy={busy}>
       {query.failed ? (
         <LoadFailure load={query} />
       ) : rows.length === 0 ? (
@@ -67,7 +37,7 @@ export function ListTab<T>({
       ) : (
         children(rows)
       )}
-    </VideoPage>
+    </BackdropPage>
   );
 }
 

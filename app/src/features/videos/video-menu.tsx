@@ -4,9 +4,10 @@ import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen } from '@/features/navigation/section-screens';
 import { useLanguageName } from '@/features/questions/use-stored';
+import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { LoadFailure } from '@/ui/load-failure';
-import { CategoryTile, VideoPage } from './parts';
+import { CategoryTile } from './parts';
 
 /** The video section's start page: the top video categories as a grid of pictures, in the page frame. */
 export function VideoMenuui(): ReactElement {
@@ -28,7 +29,7 @@ function HomePlaceholderWidget(): ReactElement {
   });
   const categories = query.result ?? [];
   return (
-    <VideoPage testId="video-menu" busy={busy.busy}>
+    <BackdropPage testId="video-menu" busy={busy.busy}>
       <LoadFailure load={query} />
       {categories.length > 0 && (
         <div className="video-grid video-grid--menu">
@@ -49,6 +50,6 @@ function HomePlaceholderWidget(): ReactElement {
           ))}
         </div>
       )}
-    </VideoPage>
+    </BackdropPage>
   );
 }

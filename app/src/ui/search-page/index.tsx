@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useRef
 import { useDebouncer } from '@/core/debouncer';
 import { useLatest } from '@/core/hooks';
 import './search-page.css';
+import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 export interface SearchPageProps<T> {
   /** The screen's name, put on the page as its `data-screen` mark. */
@@ -15,9 +16,6 @@ export interface SearchPageProps<T> {
   /** What shows while there are no rows; "No Data Found" unless the page translates it. */
   emptyText?: string;
 }
-
-// Relative to the page, as every asset is: a stylesheet's own relative address would point inside the built assets.
-const BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
 
 /**
  * A full search page without a title bar: the field takes the focus when the page opens, each change
@@ -56,7 +54,7 @@ export function SearchPage<T>({
   };
 
   return (
-    <div className="search-page" data-screen={screen} style={BACKGROUND}>
+    <div className="search-page" data-screen={screen} style={SECTION_BACKGROUND}>
       <div className="search-page__scroll">
         <label className="search-page__field">
           <SearchIcon />
