@@ -242,4 +242,28 @@ describe('the profile edit form whose first load fails', () => {
     await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
     expect(server.to('template_get')).toHaveLength(1);
   });
+
+  it('"Try again" tapped while a load begun offline is still on its way asks for that one anew too', async () => {
+    fakes.network.reachable = false;
+    server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
+    // The stored profile's load waits on the user id; the layout list fails first and shows the page.
+    let giveUserId!: () => void;
+    const read = fakes.preferences.get.bind(fakes.preferences);
+    vi.spyOn(fakes.preferences, 'get').mockImplementation(async (key) => {
+      if (key === 'user_id' && giveUserId === undefined) await new Promise<void>((r) => (giveUserId = r));
+      return read(key);
+    });
+    showScreen(<HomeEditProfileScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please Check internet connection');
+
+    fakes.network.reachable = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
+    // The load begun before the tap now finds no network and fails; it is no longer the one shown.
+    fakes.network.reachable = false;
+    await act(async () => giveUserId());
+    fakes.network.reachable = true;
+    await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -68,19 +68,19 @@ export function HomeEditProfileScreen(): ReactElement {
     };
   }, [profileRound]);
 
-  // Either first load failing leaves the form without what it needs; "Try again" loads what failed.
+  // Either first load failing leaves the form without what it needs. "Try again" asks anew for all
+  // that has not come yet, failed or still on its way: a load begun while offline fails after the tap.
+  const retry = () => {
+    if (profile === null) {
+      setProfileFailure(null);
+      setProfileRound((n) => n + 1);
+    }
+    if (frame.layoutLoad.result === undefined) frame.layoutLoad.reload();
+  };
   const failedLoad =
     profileFailure !== null
-      ? {
-          failed: true,
-          answer: profileFailure.answer,
-          reload: () => {
-            setProfileFailure(null);
-            setProfileRound((n) => n + 1);
-            if (frame.layoutLoad.failed) frame.layoutLoad.reload();
-          },
-        }
-      : frame.layoutLoad;
+      ? { failed: true, answer: profileFailure.answer, reload: retry }
+      : { ...frame.layoutLoad, reload: retry };
 
   const send = async () => {
     if (!(await checkBeforeSend(draft, { insideIndia, requireAddressAndPostCode: true }, setPrompts))) return;
