@@ -4,7 +4,7 @@ import { mediaUrl } from '@/core/api';
 import { type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast, shownToast } from '@/core/toast';
+import { shownToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { type FakeAudioPlayer, installFakePlatform } from '@/platform/fakes';
 import { toastsShown } from '@/toasts-shown';
@@ -158,7 +158,7 @@ describe('the audio section when answers fail or are empty', () => {
     open({ vani_list: { status: 0, msg: 'Try later' } });
     await screen.findByRole('button', { name: 'Try again' });
     expect(screen.queryByText('No Audio Found')).toBeNull();
-    await waitFor(() => expect(currentToast()).toBe('Try later'));
+    await waitFor(() => expect(toastsShown()).toContain('Try later'));
   });
 });
 

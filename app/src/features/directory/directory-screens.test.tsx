@@ -4,9 +4,10 @@ import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast, shownToast } from '@/core/toast';
+import { shownToast } from '@/core/toast';
 import { type SectionScreenName, sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS, FALLBACK_TAB_COLOURS } from '@/ui/colours';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -252,7 +253,7 @@ describe('the detail page', () => {
   it('shares nothing and says so when the picture cannot be downloaded; the count still goes', async () => {
     open({ ...COLOURS, news_detail: good([item(7)]), news_share_count: good('4') }, 'Newdetailsui', { index: '7' });
     fireEvent.click(await within(top()).findByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(currentToast()).toBe(FAILURE_MESSAGE));
+    await waitFor(() => expect(toastsShown()).toContain(FAILURE_MESSAGE));
     expect(fakes.share.shared).toEqual([]);
     expect(sentTo('news_share_count')).toEqual([{ id: '7' }]);
   });

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { deferred } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { Agricalui, Fertilizer2, FertilizerResult } from '@/features/calculators/agricalui';
 import { GREEN, openScreen, settle, useCalculatorServer } from '@/features/calculators/testing';
+import { toastsShown } from '@/toasts-shown';
 import { NO_DOSES } from './nutrients';
 import { fertilizerInputs } from './testing';
 
@@ -51,7 +51,7 @@ describe('the fertilizer form', () => {
     await openScreen(<Agricalui />);
     type({ area: '2' });
     await click('Next');
-    expect(currentToast()).toBe('Select at least one field');
+    expect(toastsShown()).toContain('Select at least one field');
     expect(nav.depth).toBe(1);
   });
 });

@@ -6,9 +6,9 @@ import { log } from '@/core/log';
 import type { Homeadsmodel, Result } from '@/core/models';
 import { NavHost, nav, useController } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { AdvertCard } from '@/ui/advert-card';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
-import { currentToast } from '@/ui/toast';
 import { HomeCon } from './home-con';
 import { Homeui1, Homeui2, Homeui3 } from './home-layouts';
 import type { HomeTemplate } from './open-home';
@@ -301,7 +301,7 @@ describe('the home dashboard', () => {
   it('without a network says so once, skips the profile and sends the other requests', async () => {
     fakes.network.reachable = false;
     await openHome();
-    expect(currentToast()).toBe('Please Check internet connection');
+    expect(toastsShown()).toEqual(['Please Check internet connection']);
     expect(server.endpoints()).not.toContain('get_profile_detail');
     expect(server.endpoints()).toEqual(expect.arrayContaining(['sidebar_menu', 'icon_list', 'slider_data', 'ads']));
   });

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { type SectionScreenName, sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -71,7 +71,7 @@ describe('the job list', () => {
   it('says "No Post Found" and shows the refusal when the server refuses', async () => {
     open({ ...BUTTONS, all_job_list: refused('Please sign in again') }, 'Vedevimanchui', ROOT);
     await waitFor(() => expect(top().textContent).toContain('No Post Found'));
-    await waitFor(() => expect(currentToast()).toBe('Please sign in again'));
+    await waitFor(() => expect(toastsShown()).toContain('Please sign in again'));
   });
 
   it('checks once however often the button is pressed, and opens the form only when the server agrees', async () => {
@@ -87,7 +87,7 @@ describe('the job list', () => {
     fireEvent.click(first!);
     await waitFor(() => expect(sentTo('applied_job')).toHaveLength(1));
     await act(async () => check.resolve(refused('You have already applied for this job')));
-    await waitFor(() => expect(currentToast()).toBe('You have already applied for this job'));
+    await waitFor(() => expect(toastsShown()).toContain('You have already applied for this job'));
     expect(shown('VedeviManchDetail')).toBe(false);
     expect(sentTo('applied_job')).toEqual([{ user_id: '17', job_id: '1' }]);
 
@@ -122,7 +122,7 @@ describe('the application form', () => {
     fireEvent.change(field(2), { target: { value: 'asha@farm.in' } });
 
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(currentToast()).toBe('Please Upload Resume'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Upload Resume'));
     fakes.documents.next.push({ data: new Blob(['%PDF-1.4'], { type: 'application/pdf' }), name: 'cv.pdf' });
     fireEvent.click(screen.getByTestId('resume-box'));
     await screen.findByText('cv.pdf');
@@ -142,7 +142,7 @@ describe('the application form', () => {
     await waitFor(() => expect(top().querySelectorAll('input.job-form__field')).toHaveLength(3));
     fakes.network.reachable = false;
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(currentToast()).toBe('Please check your internet connection'));
+    await waitFor(() => expect(toastsShown()).toContain('Please check your internet connection'));
     expect(top().querySelectorAll('.job-form__problem')).toHaveLength(0);
   });
 });

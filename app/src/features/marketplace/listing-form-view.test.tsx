@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -118,7 +118,7 @@ describe('the listing form', () => {
     expect(screen.getByTestId('photo-stored')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(currentToast()).toBe('Please Select All Details'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Select All Details'));
     expect(server.endpoints()).not.toContain('my_post_edit');
   });
 

@@ -7,6 +7,7 @@ import { NavHost, nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 
@@ -295,7 +296,7 @@ describe('the listing detail', () => {
   it('shares nothing and says so when the photo does not download as a picture', async () => {
     await openDetail(listing(5));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(currentToast()).toBe(FAILURE_MESSAGE));
+    await waitFor(() => expect(toastsShown()).toContain(FAILURE_MESSAGE));
     expect(fakes.share.shared).toEqual([]);
   });
 

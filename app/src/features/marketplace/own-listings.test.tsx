@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
 import { toastsShown } from '@/toasts-shown';
@@ -168,7 +167,7 @@ describe('the stock update', () => {
     const field = await openStock();
     fireEvent.change(field, { target: { value: '11' } });
     fireEvent.click(screen.getByRole('button', { name: 'Sell Out' }));
-    await waitFor(() => expect(currentToast()).toBe('Please Check your sold stock'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Check your sold stock'));
     expect(sentTo('sell_out')).toEqual([]);
   });
 
@@ -189,7 +188,7 @@ describe('the stock update', () => {
     const field = await openStock({ status: 0, msg: 'The stock has changed: please open the listing again' });
     fireEvent.change(field, { target: { value: '4' } });
     fireEvent.click(screen.getByRole('button', { name: 'Sell Out' }));
-    await waitFor(() => expect(currentToast()).toBe('The stock has changed: please open the listing again'));
+    await waitFor(() => expect(toastsShown()).toContain('The stock has changed: please open the listing again'));
     expect(topNames()).toEqual(['Buysellmypostdetailsui', 'other']);
     expect(field).toHaveValue('4');
   });

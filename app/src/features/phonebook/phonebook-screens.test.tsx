@@ -4,9 +4,9 @@ import { FAILURE_MESSAGE } from '@/core/api';
 import { deferred, fakeContentServer, installFakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { ContactFormDetails, REFUSED_MESSAGE, SEND_OFFLINE_MESSAGE } from './contact-form';
 
@@ -148,7 +148,7 @@ describe('the entry form', () => {
     await waitFor(() => expect(wire.to('add_phonebbok')).toHaveLength(1));
     submit();
     await act(async () => answer.resolve({ status: 1, msg: 'Entry added', result: [] }));
-    await waitFor(() => expect(currentToast()).toBe('Entry added'));
+    await waitFor(() => expect(toastsShown()).toContain('Entry added'));
     expect(wire.to('add_phonebbok')).toHaveLength(1);
     const parts = wire.to('add_phonebbok')[0]!.parts!.map((p) => [p.name, p.value]);
     expect(parts).toEqual([
@@ -200,7 +200,7 @@ describe('the entry form', () => {
       return given;
     };
     submit();
-    await waitFor(() => expect(currentToast()).toBe(message));
+    await waitFor(() => expect(toastsShown()).toContain(message));
     expect(nav.stack.screens).toHaveLength(1);
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Jayesh Patel');
   });
@@ -209,7 +209,7 @@ describe('the entry form', () => {
     server = fakeContentServer({ ...COLOURS, ...PLACES, add_phonebbok: ok([]) });
     await fillForm(false);
     submit();
-    await waitFor(() => expect(currentToast()).toBe('Please Select All Details'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Select All Details'));
     fireEvent.change(screen.getByRole('combobox', { name: 'Select Taluko *' }), { target: { value: '100' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: '   ' } });
     submit();

@@ -5,7 +5,6 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
 import { toastsShown } from '@/toasts-shown';
-import { currentToast } from '@/ui/toast';
 import { EditProfileScreen } from './edit-profile-screen';
 import { choose, formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
@@ -181,7 +180,7 @@ describe('the registration form', () => {
     await openForm(false);
     fillOutsideIndia();
     fireEvent.click(registration());
-    await waitFor(() => expect(currentToast()).toBe('Profile Update Successfully'));
+    await waitFor(() => expect(toastsShown()).toContain('Profile Update Successfully'));
     expect(fakes.preferences.values.get('firstname')).toBe('Asha');
     expect(fakes.preferences.values.get('surname')).toBe('');
     expect(fakes.preferences.values.get('usertype')).toBe('usercustomer');
@@ -197,14 +196,14 @@ describe('the registration form', () => {
     await openForm(false);
     fillOutsideIndia();
     fireEvent.click(registration());
-    await waitFor(() => expect(currentToast()).toBe('Server busy'));
+    await waitFor(() => expect(toastsShown()).toContain('Server busy'));
     expect(server.to('new_update_email')[0]!.parts!.some((p) => p.name === 'profile')).toBe(false);
     expect(fakes.preferences.values.size).toBe(0);
 
     await pickPhoto();
     fireEvent.click(registration());
     await waitFor(() => expect(server.to('new_update_email')).toHaveLength(2));
-    await waitFor(() => expect(currentToast()).toBe('Server busy'));
+    await waitFor(() => expect(toastsShown().filter((t) => t === 'Server busy')).toHaveLength(2));
     fail = false;
     fireEvent.click(registration());
     await screen.findByTestId('home-layout');
@@ -227,7 +226,7 @@ describe('the registration form', () => {
     await openForm(true);
     await fillInsideIndia();
     fireEvent.click(registration());
-    await waitFor(() => expect(currentToast()).toBe(toast));
+    await waitFor(() => expect(toastsShown()).toContain(toast));
     expect(screen.getByLabelText('First name *')).toHaveValue('  Ramesh ');
     expect(screen.getByLabelText('Select Taluko *')).toHaveValue('111');
     expect(fakes.preferences.values.has('usertype')).toBe(false);
@@ -277,7 +276,7 @@ describe('the registration form', () => {
     await choose('Select State *', 'Gujarat');
     await choose('Select District *', 'Anand');
     fireEvent.click(registration());
-    await waitFor(() => expect(currentToast()).toBe('Please Select All Details'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Select All Details'));
     expect(server.to('new_update')).toHaveLength(0);
     await choose('Select Taluko *', 'Borsad');
     // The form has no e-mail check: whatever is typed there goes with the form.
@@ -294,7 +293,7 @@ describe('the registration form', () => {
     fillOutsideIndia();
     fakes.network.reachable = false;
     fireEvent.click(registration());
-    await waitFor(() => expect(currentToast()).toBe('Please check your internet connection'));
+    await waitFor(() => expect(toastsShown()).toContain('Please check your internet connection'));
     expect(server.to('new_update_email')).toHaveLength(0);
   });
 
@@ -308,7 +307,7 @@ describe('the registration form', () => {
     await waitFor(() => expect(screen.getByTestId('busy')).toBeInTheDocument());
     fireEvent.click(registration());
     release();
-    await waitFor(() => expect(currentToast()).toBe('Server busy'));
+    await waitFor(() => expect(toastsShown()).toContain('Server busy'));
     expect(server.to('new_update_email')).toHaveLength(1);
   });
 

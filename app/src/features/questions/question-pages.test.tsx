@@ -10,7 +10,6 @@ import {
 } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
 import { toastsShown } from '@/toasts-shown';
@@ -168,7 +167,7 @@ describe('the question detail', () => {
     await act(async () => {});
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(failure);
-    expect(currentToast()).toBeNull();
+    expect(toastsShown()).toEqual([]);
   });
 
   describe('share', () => {
@@ -198,7 +197,7 @@ describe('the question detail', () => {
     it('shares nothing and says so when the picture cannot be downloaded; the count still went', async () => {
       await openDetail({}, { qna_share_count: { status: 0, msg: 'no' } });
       fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-      await waitFor(() => expect(currentToast()).toBe('Somthing went wrong Please try again'));
+      await waitFor(() => expect(toastsShown()).toContain('Somthing went wrong Please try again'));
       expect(fakes.share.shared).toEqual([]);
       expect(server.to('qna_share_count')).toHaveLength(1);
     });
@@ -246,7 +245,7 @@ describe('the instructions', () => {
     fakes.network.reachable = false;
     serve({ qna_message_get: good([]) });
     open('Question');
-    await waitFor(() => expect(currentToast()).toBe('Please Check internet connection'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Check internet connection'));
     expect(server.to('qna_message_get')).toEqual([]);
   });
 });
@@ -302,7 +301,7 @@ describe('the question form', () => {
     await addPhoto(2);
     await addPhoto(0);
     submit();
-    await waitFor(() => expect(currentToast()).toBe('Question sent'));
+    await waitFor(() => expect(toastsShown()).toContain('Question sent'));
     expect(partsOf(server.to('ask_question')[0]!)).toEqual([
       'mobile=9811012345',
       'token=fake-device-token',
@@ -342,7 +341,7 @@ describe('the question form', () => {
     await chooseCategory('Irrigation');
     typeQuestion('Why?');
     submit();
-    await waitFor(() => expect(currentToast()).toBe('Please Select Images'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Select Images'));
     expect(server.to('ask_question')).toEqual([]);
   });
 
@@ -353,7 +352,7 @@ describe('the question form', () => {
     typeQuestion(long);
     await addPhoto(0);
     submit();
-    await waitFor(() => expect(currentToast()).toBe('"question" is longer than 1000 characters'));
+    await waitFor(() => expect(toastsShown()).toContain('"question" is longer than 1000 characters'));
     expect(topName()).not.toBe('Questionanswerui');
     expect(screen.getByRole('textbox', { name: 'Ask Question' })).toHaveValue(long);
   });
@@ -362,7 +361,7 @@ describe('the question form', () => {
     await openForm();
     fakes.network.reachable = false;
     submit();
-    await waitFor(() => expect(currentToast()).toBe('Please check your internet connection'));
+    await waitFor(() => expect(toastsShown()).toContain('Please check your internet connection'));
     expect(server.to('ask_question')).toEqual([]);
   });
 

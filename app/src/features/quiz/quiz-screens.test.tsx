@@ -5,8 +5,8 @@ import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
-import { currentToast } from '@/ui/toast';
 import { DEEP_ORANGE } from './quiz-colours';
 
 // The player draws with SVG animation, which the test document cannot run; the fake names what it plays.
@@ -176,10 +176,10 @@ describe("today's question", () => {
     const submit = await openQuestion({ todayque: good([question()]), get_user_ans_list: good([]) });
     fakes.network.reachable = false;
     fireEvent.click(submit);
-    await waitFor(() => expect(currentToast()).toBe('Please check your internet connection'));
+    await waitFor(() => expect(toastsShown()).toContain('Please check your internet connection'));
     fakes.network.reachable = true;
     fireEvent.click(submit);
-    await waitFor(() => expect(currentToast()).toBe('Please Select Any One Options'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Select Any One Options'));
     expect(posts()).toHaveLength(0);
   });
 
@@ -230,7 +230,7 @@ describe("today's question", () => {
     expect(screen.queryByTestId('quiz-result')).toBeNull();
     expect(tiles()).toEqual(['white', 'green+check', 'blue+cross', 'white']);
     fireEvent.click(submit);
-    await waitFor(() => expect(currentToast()).toBe('You have Already Answered'));
+    await waitFor(() => expect(toastsShown()).toContain('You have Already Answered'));
   });
 
   it.each([
@@ -257,11 +257,11 @@ describe("today's question", () => {
     });
     fireEvent.click(screen.getAllByTestId('quiz-option')[1]!);
     fireEvent.click(submit);
-    await waitFor(() => expect(currentToast()).toBe('You have already answered this question'));
+    await waitFor(() => expect(toastsShown()).toContain('You have already answered this question'));
     expect(screen.queryByTestId('quiz-result')).toBeNull();
     expect(server.sent.filter((r) => r.endpoint === 'get_user_ans_list')).toHaveLength(1);
     fireEvent.click(submit);
-    await waitFor(() => expect(currentToast()).toBe('You have Already Answered'));
+    await waitFor(() => expect(toastsShown()).toContain('You have Already Answered'));
     expect(posts()).toHaveLength(1);
   });
 
@@ -274,7 +274,7 @@ describe("today's question", () => {
     fireEvent.click(screen.getAllByTestId('quiz-option')[3]!);
     expect(tiles()).toEqual(['red+cross', 'green+check', 'white', 'blue']);
     fireEvent.click(submit);
-    await waitFor(() => expect(currentToast()).toBe('You have Already Answered'));
+    await waitFor(() => expect(toastsShown()).toContain('You have Already Answered'));
     expect(posts()).toHaveLength(0);
   });
 
@@ -326,7 +326,7 @@ describe('the answer history', () => {
       get_user_ans_list: { status: 0, msg: 'This request names another user' },
     });
     open('QuizMyAnswerHistoryui', { userId: '42' });
-    await waitFor(() => expect(currentToast()).toBe('This request names another user'));
+    await waitFor(() => expect(toastsShown()).toContain('This request names another user'));
     expect(await screen.findByTestId('load-failure')).toBeInTheDocument();
     expect(screen.queryByTestId('quiz-right-total')).toBeNull();
     expect(screen.queryAllByTestId('quiz-answer-card')).toHaveLength(0);

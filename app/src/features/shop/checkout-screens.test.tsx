@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -93,7 +93,7 @@ describe('the delivery address', () => {
     expect(place).toHaveProperty('disabled', false);
     fireEvent.change(screen.getByRole('textbox', { name: 'Email' }), { target: { value: ' new@example.in ' } });
     fireEvent.click(place);
-    await waitFor(() => expect(currentToast()).toBe('Stock changed'));
+    await waitFor(() => expect(toastsShown()).toContain('Stock changed'));
     expect(sentTo('add_order')).toEqual([
       {
         user_id: '7',

@@ -7,7 +7,6 @@ import { SharedPrefs } from '@/core/store/shared-prefs';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
-import { currentToast } from '@/ui/toast';
 import { LanguageWidget } from './language-screen';
 import { LanguageWidget1 } from './language-widget';
 import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, SERVER_TEXT_CSS, showScreen, topHomeLayout } from './testing';
@@ -81,7 +80,7 @@ describe('the language screens', () => {
     server = fakeServer();
     showScreen(<LanguageWidget />);
     fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(currentToast()).toBe('Please Select Language'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Select Language'));
     expect(fakes.preferences.values.has('languageCode')).toBe(false);
     expect(nav.depth).toBe(1);
   });

@@ -4,7 +4,7 @@ import type { FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { currentToast } from '@/ui/toast';
+import { toastsShown } from '@/toasts-shown';
 import { checkLogin, LoginScrren } from './login-screen';
 import { fakeServer, showScreen } from './testing';
 import type { VerifyOTPLoginScrrenProps } from './verify-otp-screen';
@@ -127,7 +127,7 @@ describe('LoginScrren', () => {
     else server.on('findmo', { status: 'broken' });
     fireEvent.change(field, { target: { value: '9876543210' } });
     next();
-    await waitFor(() => expect(currentToast()).toBe(toast));
+    await waitFor(() => expect(toastsShown()).toContain(toast));
     expect(nav.depth).toBe(1);
     expect(field).toHaveValue('9876543210');
   });
@@ -140,7 +140,7 @@ describe('LoginScrren', () => {
     fakes.network.reachable = false;
     fireEvent.change(field, { target: { value: '9876543210' } });
     next();
-    await waitFor(() => expect(currentToast()).toBe('Please check your internet connection'));
+    await waitFor(() => expect(toastsShown()).toContain('Please check your internet connection'));
     expect(server.to('findmo')).toHaveLength(0);
   });
 

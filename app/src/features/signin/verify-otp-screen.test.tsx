@@ -5,7 +5,7 @@ import { answer, type FakeContentServer } from '@/core/api/testing';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { currentToast } from '@/ui/toast';
+import { toastsShown } from '@/toasts-shown';
 import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, showScreen, topHomeLayout } from './testing';
 import { VerifyOTPLoginScrren } from './verify-otp-screen';
 
@@ -184,7 +184,7 @@ describe('the code page', () => {
     await openPage({}, { loginwithotp: reply });
     typeCode('123');
     fireEvent.click(screen.getByRole('button', { name: 'Verify OTP' }));
-    await waitFor(() => expect(currentToast()).toBe(toast));
+    await waitFor(() => expect(toastsShown()).toContain(toast));
     expect(pinBox()).toHaveValue('123');
     expect(nav.depth).toBe(1);
     expect(fakes.preferences.values.size).toBe(0);
@@ -199,7 +199,7 @@ describe('the code page', () => {
     await openPage({}, { loginwithotp: { status: 1, msg: 'ok', result } });
     typeCode('123456');
     fireEvent.click(screen.getByRole('button', { name: 'Verify OTP' }));
-    await waitFor(() => expect(currentToast()).toBe('Somthing went wrong Please try again'));
+    await waitFor(() => expect(toastsShown()).toContain('Somthing went wrong Please try again'));
     expect(fakes.preferences.values.size).toBe(0);
     expect(server.to('update_token')).toHaveLength(0);
     expect(nav.depth).toBe(1);
@@ -242,7 +242,7 @@ describe('the code page', () => {
     if (!empty) typeCode('123456');
     fakes.network.reachable = empty;
     fireEvent.click(screen.getByRole('button', { name: 'Verify OTP' }));
-    await waitFor(() => expect(currentToast()).toBe(toast));
+    await waitFor(() => expect(toastsShown()).toContain(toast));
     expect(server.to('loginwithotp')).toHaveLength(0);
   });
 
@@ -252,7 +252,7 @@ describe('the code page', () => {
   ])('resends the code for %s', async (_what, reply, toast) => {
     await openPage({ email: 'a@b.com' }, { findmo: reply });
     fireEvent.click(screen.getByRole('button', { name: 'Resend OTP' }));
-    await waitFor(() => expect(currentToast()).toBe(toast));
+    await waitFor(() => expect(toastsShown()).toContain(toast));
     expect(server.to('findmo')[0]?.json).toEqual({ mo: '9876543210', email: 'a@b.com' });
     expect(fakes.sms.listening).toBe(1);
   });

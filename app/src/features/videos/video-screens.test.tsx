@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { currentToast } from '@/core/toast';
 import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
+import { toastsShown } from '@/toasts-shown';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_TAB_COLOURS } from '@/ui/colours';
 
@@ -143,7 +143,7 @@ describe('the category page when answers fail or are empty', () => {
     });
     fireEvent.click(await tab('Category'));
     // The toast is looked for as it shows: it runs out after two seconds.
-    if (toast) await waitFor(() => expect(currentToast()).toBe(toast));
+    if (toast) await waitFor(() => expect(toastsShown()).toContain(toast));
     await screen.findByText(shown);
     expect(screen.queryByText('Crop Loading')).toBeNull();
   });
@@ -154,7 +154,7 @@ describe('the category page when answers fail or are empty', () => {
       title: 'Crop',
       subCategoryId: '',
     });
-    await waitFor(() => expect(currentToast()).toBe('Try later'));
+    await waitFor(() => expect(toastsShown()).toContain('Try later'));
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.queryByText('No Video Found')).toBeNull();
   });

@@ -5,7 +5,8 @@ import { setTransport } from '@/core/api';
 import { type FakeContentServer, installFakeContentServer, type SeenRequest } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { installFakePlatform } from '@/platform/fakes';
-import { currentToast, ToastHost } from '@/ui/toast';
+import { toastsShown } from '@/toasts-shown';
+import { ToastHost } from '@/ui/toast';
 import { NO_PLACE, PlaceCascade, type PlaceSelection } from './index';
 
 const DISTRICTS: Record<string, unknown[]> = {
@@ -134,7 +135,7 @@ describe('the place cascade', () => {
   it('asks for nothing while the network is down', async () => {
     fakes.network.reachable = false;
     render(<Form />);
-    await waitFor(() => expect(currentToast()).toBe('Please Check internet connection'));
+    await waitFor(() => expect(toastsShown()).toContain('Please Check internet connection'));
     expect(server.requests).toHaveLength(0);
     expect(stateBox()).toBeDisabled();
   });

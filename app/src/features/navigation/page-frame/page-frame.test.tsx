@@ -5,7 +5,7 @@ import { fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
-import { currentToast } from '@/ui/toast';
+import { toastsShown } from '@/toasts-shown';
 import { FRAME_USERS, type FrameUserName, type FrameValues, frameFor, PageFrame } from './index';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -271,7 +271,7 @@ describe('the home button', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Home button' }));
     expect(nav.depth).toBe(1);
     if (!online) {
-      expect(currentToast()).toBe('Please Check internet connection');
+      expect(toastsShown()).toContain('Please Check internet connection');
       expect(server.endpoints()).not.toContain('template_get');
     }
   });

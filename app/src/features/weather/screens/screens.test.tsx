@@ -5,8 +5,8 @@ import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { ThemeColors } from '@/core/store/shared-prefs';
 import { installFakePlatform } from '@/platform/fakes';
+import { forgetToasts, toastsShown } from '@/toasts-shown';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
-import { currentToast } from '@/ui/toast';
 import { oneCallAnswer } from '../test-answer';
 import { WeatherModel } from '../weather-model';
 import { LoadingScreen } from './loading-screen';
@@ -110,19 +110,22 @@ describe('the weather home', () => {
     const shown = screen.getByTestId('last-updated').textContent;
     fakes.network.reachable = false;
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(currentToast()).toBe('Please enable WIFI or Mobile Data and retry '));
+    await waitFor(() => expect(toastsShown()).toContain('Please enable WIFI or Mobile Data and retry '));
     expect(within(strip).getAllByTestId('hourly-card')).toHaveLength(24);
     expect(screen.getByTestId('last-updated').textContent).toBe(shown);
 
     fakes.network.reachable = true;
     status = 500;
+    forgetToasts();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(currentToast()).not.toMatch(/Loading/));
-    expect(currentToast()).not.toMatch(/^Last updated at/);
+    // "Loading..." and then the failure's own text.
+    await waitFor(() => expect(toastsShown()).toHaveLength(2));
+    expect(toastsShown()[0]).toMatch(/Loading/);
+    expect(toastsShown()[1]).not.toMatch(/Loading|^Last updated at/);
     expect(screen.getAllByTestId('hourly-card')).toHaveLength(24);
 
     status = 200;
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(currentToast()).toMatch(/^Last updated at \d\d:\d\d$/));
+    await waitFor(() => expect(toastsShown().at(-1)).toMatch(/^Last updated at \d\d:\d\d$/));
   });
 });
