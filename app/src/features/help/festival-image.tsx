@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import './help.css';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 
 /** A greeting picture from the server's festival folder, full screen. */
 export function FestivalImage({ name }: { name: string }): ReactElement {
@@ -11,7 +11,7 @@ export function FestivalImage({ name }: { name: string }): ReactElement {
 
   return (
     <div className="festival-image" data-testid="festival-image" data-screen="FestivalImage">
-      <ScreenBar look={{ bar: 'festival-image__bar', back: 'help-detail__back' }} back />
+      <ScreenBar look={{ bar: DARK_BAR.bar, back: DARK_BAR.back }} back />
       <div className="festival-image__body" data-state={state}>
         {state === 'loading' && <span className="festival-image__waiting" data-testid="festival-waiting" />}
         {state === 'failed' ? (

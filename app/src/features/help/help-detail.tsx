@@ -19,7 +19,7 @@ import {
 import { HelpListModel, shownText } from './help-list-model';
 import { PDFScreen } from './pdf-screen';
 import './help.css';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 
 interface HelpVideo {
   url: string;
@@ -112,17 +112,7 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
   return (
     <div className="help-detail" data-testid="help-detail" data-shape={portrait ? 'portrait' : 'landscape'}>
       {portrait && (
-        <ScreenBar
-          look={{
-            bar: 'help-detail__bar',
-            back: 'help-detail__back',
-            logo: 'help-detail__logo',
-            title: 'help-detail__title',
-          }}
-          back
-          logo="start"
-          title={showTitle ? shownText(entry.title) : undefined}
-        />
+        <ScreenBar look={DARK_BAR} back logo="start" title={showTitle ? shownText(entry.title) : undefined} />
       )}
       <div className="help-detail__body">
         {entry === undefined ? (

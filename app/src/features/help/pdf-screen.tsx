@@ -3,7 +3,7 @@ import { FAILURE_MESSAGE } from '@/core/api';
 import { log } from '@/core/log';
 import { PdfView } from '@/ui/pdf-view';
 import './help.css';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 
 // The viewer's own reasons ("Invalid PDF structure.") are shown; a viewer chunk that could not be
 // fetched is the failure text, its detail for the development log.
@@ -23,11 +23,7 @@ export function PDFScreen({ path }: { path: string }): ReactElement {
 
   return (
     <div className="pdf-screen" data-testid="pdf-screen">
-      <ScreenBar
-        look={{ bar: 'pdf-screen__bar', back: 'help-detail__back', title: 'pdf-screen__title' }}
-        back
-        title="PDF"
-      />
+      <ScreenBar look={{ ...DARK_BAR, title: 'pdf-screen__title' }} back title="PDF" />
       <div className="pdf-screen__body">
         <PdfView
           source={path}

@@ -9,11 +9,18 @@ import { Carousel } from '@/ui/carousel';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
 import { unreached } from './list-page';
 import { BuysellListModel, BuysellWhatsappMsgModel, firstPhotoUrl, photoUrls, uploadDateText } from './models';
 import { useLanguageName } from './use-market';
 import './marketplace.css';
+
+/** The listing pages' bar: a narrower logo and a title that takes the room before the bar's buttons. */
+export const DETAIL_BAR: ScreenBarLook = {
+  ...DARK_BAR,
+  logo: 'dark-bar__logo market-detail__logo',
+  title: 'dark-bar__title market-detail__title',
+};
 
 /** The country code the seller's number is dialled and messaged with. */
 const INDIA = '91';
@@ -112,12 +119,7 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
   return (
     <div className="market-detail" data-screen="Buyselldetailsui" style={colourStyle}>
       <ScreenBar
-        look={{
-          bar: 'market-detail__bar',
-          back: 'market-detail__back',
-          logo: 'market-detail__logo',
-          title: 'market-detail__title',
-        }}
+        look={DETAIL_BAR}
         back
         logo="start"
         title={listing?.cat_name ?? ''}

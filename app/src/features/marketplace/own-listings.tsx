@@ -16,7 +16,7 @@ import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { ScreenBar } from '@/ui/screen-bar';
 import { Buysellcontroller } from './buysellcontroller';
-import { detailLines, RowData, ShareIcon, useListingDetail } from './buyselldetailsui';
+import { DETAIL_BAR, detailLines, RowData, ShareIcon, useListingDetail } from './buyselldetailsui';
 import { ListPage, unreached } from './list-page';
 import { isOwnListing, SOLD_HINT, soldOutOffered, soldQuantity, uploadDateTime } from './listing-form';
 import { ListingList } from './listing-row';
@@ -26,12 +26,6 @@ import './marketplace.css';
 import './own-listings.css';
 
 const QUIET = { networkCheck: false } as const;
-const DETAIL_BAR = {
-  bar: 'market-detail__bar',
-  back: 'market-detail__back',
-  logo: 'market-detail__logo',
-  title: 'market-detail__title',
-};
 
 /** The signed-in user's id: undefined until read, null when no one is signed in. */
 function useUserId(): string | null | undefined {

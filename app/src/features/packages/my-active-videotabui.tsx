@@ -13,7 +13,7 @@ import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { PackagePlayer } from './package-player';
 
 /**
@@ -67,12 +67,7 @@ export function MyActiveVideotabui({ index, mode }: { index: string; mode?: 'vid
   return (
     <div className="package-video" data-screen="MyActiveVideotabui">
       <ScreenBar
-        look={{
-          bar: 'package-video__bar',
-          back: 'package-video__back',
-          logo: 'package-video__logo',
-          title: 'package-video__title',
-        }}
+        look={{ ...DARK_BAR, title: 'dark-bar__title package-video__title' }}
         back
         logo="start"
         title={item ? (item.title ?? '') : undefined}

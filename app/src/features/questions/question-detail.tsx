@@ -11,7 +11,7 @@ import { useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
 import './questions.css';
 import './question-detail.css';
@@ -53,7 +53,7 @@ export function Queansdetailsui({ index }: { index: string }): ReactElement {
 
   return (
     <div className="question-detail" data-screen="Queansdetailsui">
-      <ScreenBar look={{ bar: 'question-bar', back: 'question-bar__back' }} back />
+      <ScreenBar look={{ bar: DARK_BAR.bar, back: DARK_BAR.back }} back />
       <div className="question-detail__scroll">
         {!record && <LoadFailure load={detail} />}
         {record && colours && (

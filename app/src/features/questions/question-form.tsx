@@ -13,18 +13,17 @@ import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { PhotoField } from '@/ui/photo-field';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
 import { askQuestionFields } from './ask-fields';
 import { useLanguageName } from './use-stored';
 import './questions.css';
 import './question-form.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
-export const BAR = {
-  bar: 'question-bar',
-  back: 'question-bar__back',
-  logo: 'question-bar__logo',
-  title: 'question-bar__title',
+export const BAR: ScreenBarLook = {
+  ...DARK_BAR,
+  logo: 'dark-bar__logo question-bar__logo',
+  title: 'dark-bar__title question-bar__title',
 };
 
 const OFFLINE_SENDING = 'Please check your internet connection';

@@ -58,7 +58,7 @@ export function Question(): ReactElement {
   return (
     <div className="question-instructions" data-screen="Question">
       <ScreenBar
-        look={{ ...BAR, bar: 'question-bar question-bar--light' }}
+        look={{ ...BAR, bar: 'dark-bar question-bar--light' }}
         back
         logo="start"
         title={Language.getTranslation('instruction')}

@@ -12,7 +12,7 @@ import { Carousel } from '@/ui/carousel';
 import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import {
   FullScreenController,
   FullScreenToggler,
@@ -85,17 +85,7 @@ export function Videotabui({ index }: { index: string }): ReactElement {
   return (
     <div className="video-detail" data-screen="Videotabui" data-shape={portrait ? 'portrait' : 'landscape'}>
       {portrait && (
-        <ScreenBar
-          look={{
-            bar: 'video-detail__bar',
-            back: 'video-detail__back',
-            logo: 'video-detail__logo',
-            title: 'video-detail__title',
-          }}
-          back
-          logo="start"
-          title={item && colours ? (item.title ?? '') : undefined}
-        />
+        <ScreenBar look={DARK_BAR} back logo="start" title={item && colours ? (item.title ?? '') : undefined} />
       )}
       <div className="video-detail__body">
         {!item && <LoadFailure load={detail} />}

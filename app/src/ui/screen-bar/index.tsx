@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { nav } from '@/core/nav';
+import './dark-bar.css';
 
 /** The classes a screen's bar is drawn with: each screen keeps its own look. */
 export interface ScreenBarLook {
@@ -30,6 +31,18 @@ export interface ScreenBarProps {
   /** The heading's test id, where tests find the title by it. */
   titleTestId?: string;
 }
+
+/**
+ * The black bar of the pages drawn without a section frame. A screen that differs in a detail adds
+ * its own class beside the shared one (`{ ...DARK_BAR, title: 'dark-bar__title my-title' }`) and
+ * styles it under the bar (`.dark-bar .my-title`), so it wins in whatever order the style sheets load.
+ */
+export const DARK_BAR: ScreenBarLook = {
+  bar: 'dark-bar',
+  back: 'dark-bar__back',
+  logo: 'dark-bar__logo',
+  title: 'dark-bar__title',
+};
 
 /** The back arrow; `fill` null leaves the colour to the bar's style sheet. */
 export function BackArrow({ fill = 'currentColor' }: { fill?: string | null }): ReactElement {
