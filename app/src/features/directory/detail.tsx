@@ -8,7 +8,7 @@ import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
 import { NetImage } from '@/ui/net-image';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
 import type { DirectorySection } from './section';
 
@@ -37,8 +37,8 @@ export function DirectoryDetail({ section, index }: { section: DirectorySection;
     <div className={`directory-detail directory-detail--${section.look}`} data-screen={section.detail}>
       <ScreenBar
         look={{
-          bar: 'directory-detail__bar',
-          back: 'directory-detail__back',
+          bar: DARK_BAR.bar,
+          back: 'dark-bar__back directory-detail__back',
           logo: 'directory-detail__logo',
           title: 'directory-detail__title',
         }}
