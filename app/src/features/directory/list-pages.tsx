@@ -3,16 +3,14 @@ import { Language } from '@/core/i18n';
 import type { NewsCategoryModel, NewsListModel, Result } from '@/core/models';
 import { type BusyCount, useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/features/questions/use-stored';
-import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
-import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list';
 import { CategoryRow, ItemRow, type ItemRowPlace } from './rows';
 import type { DirectorySection } from './section';
 import { useControllerAdvert, useOwnAdvert } from './use-ads';
 
 const ROW_HEIGHT = 106;
-const CARD_HEIGHT = 180;
 const NO_ITEMS: readonly NewsListModel[] = [];
 const NO_CATEGORIES: readonly NewsCategoryModel[] = [];
 
@@ -53,18 +51,7 @@ function RecordList<T>({
 }): ReactElement {
   return (
     <div className="directory-list">
-      <LongList<ListPlace>
-        places={listPlaces(records.length, advert)}
-        scrollRef={scrollRef}
-        gap={8}
-        estimateSize={(place) => (place.kind === 'advert' ? CARD_HEIGHT : ROW_HEIGHT)}
-        placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `record-${place.index}`)}
-        render={(place) =>
-          place.kind === 'advert'
-            ? advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
-            : render(records[place.index] as T)
-        }
-      />
+      <AdvertedList records={records} advert={advert} scrollRef={scrollRef} rowHeight={ROW_HEIGHT} renderRow={render} />
     </div>
   );
 }

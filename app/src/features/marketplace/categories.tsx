@@ -2,8 +2,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { NewsCategoryModel } from '@/core/models';
 import { useController } from '@/core/nav';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
-import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list';
 import { Buysellcontroller } from './buysellcontroller';
 import { CategoryRow } from './category-row';
 import { ListPage } from './list-page';
@@ -36,19 +35,12 @@ function CategoriesBody(): ReactElement {
       scrollRef={scrollRef}
     >
       <div className="listing-list">
-        <LongList<ListPlace>
-          places={listPlaces(categories.length, advert)}
+        <AdvertedList
+          records={categories}
+          advert={advert}
           scrollRef={scrollRef}
-          gap={8}
-          estimateSize={(place) => (place.kind === 'advert' ? 180 : CATEGORY_ROW_HEIGHT)}
-          placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `category-${place.index}`)}
-          render={(place) =>
-            place.kind === 'advert' ? (
-              advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
-            ) : (
-              <CategoryRow category={categories[place.index]!} />
-            )
-          }
+          rowHeight={CATEGORY_ROW_HEIGHT}
+          renderRow={(category) => <CategoryRow category={category} />}
         />
       </div>
     </ListPage>

@@ -2,8 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import { parseHtmlString } from '@/core/html-text';
 import type { Result } from '@/core/models';
 import { openScreen } from '@/features/navigation/section-screens';
-import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
-import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list';
 import { NetImage } from '@/ui/net-image';
 import { type BuysellListModel, firstPhotoUrl } from './models';
 
@@ -52,7 +51,6 @@ export function ListingRow({ listing, style }: { listing: BuysellListModel; styl
 }
 
 const ROW_HEIGHT = 100;
-const CARD_HEIGHT = 180;
 
 /** Listings as rows in the screen's scroll, with the advert's cards before every seventh. */
 export function ListingList({
@@ -68,19 +66,12 @@ export function ListingList({
 }): ReactElement {
   return (
     <div className="listing-list">
-      <LongList<ListPlace>
-        places={listPlaces(listings.length, advert)}
+      <AdvertedList
+        records={listings}
+        advert={advert}
         scrollRef={scrollRef}
-        gap={8}
-        estimateSize={(place) => (place.kind === 'advert' ? CARD_HEIGHT : ROW_HEIGHT)}
-        placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `listing-${place.index}`)}
-        render={(place) =>
-          place.kind === 'advert' ? (
-            advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
-          ) : (
-            <ListingRow listing={listings[place.index]!} style={style} />
-          )
-        }
+        rowHeight={ROW_HEIGHT}
+        renderRow={(listing) => <ListingRow listing={listing} style={style} />}
       />
     </div>
   );

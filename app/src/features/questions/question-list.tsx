@@ -1,11 +1,9 @@
 import type { ReactElement, RefObject } from 'react';
 import type { QueansListModel, Result } from '@/core/models';
-import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
-import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list';
 import { QuestionRow, type RowVariant } from './question-row';
 
 const ROW_HEIGHT = 100;
-const CARD_HEIGHT = 180;
 
 /** Questions as rows in the screen's scroll, with the advert's cards before every seventh. */
 export function QuestionList({
@@ -23,19 +21,12 @@ export function QuestionList({
 }): ReactElement {
   return (
     <div className="question-list">
-      <LongList<ListPlace>
-        places={listPlaces(questions.length, advert)}
+      <AdvertedList
+        records={questions}
+        advert={advert}
         scrollRef={scrollRef}
-        gap={8}
-        estimateSize={(place) => (place.kind === 'advert' ? CARD_HEIGHT : ROW_HEIGHT)}
-        placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `question-${place.index}`)}
-        render={(place) =>
-          place.kind === 'advert' ? (
-            advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
-          ) : (
-            <QuestionRow question={questions[place.index]!} variant={variant} questionLines={questionLines} />
-          )
-        }
+        rowHeight={ROW_HEIGHT}
+        renderRow={(question) => <QuestionRow question={question} variant={variant} questionLines={questionLines} />}
       />
     </div>
   );

@@ -2,10 +2,9 @@ import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
 import { NewsCategoryModel, QueansListModel } from '@/core/models';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { LoadFailure } from '@/ui/load-failure';
-import { type ListPlace, LongList, listPlaces } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list';
 import { CATEGORY_ROW_HEIGHT, CategoryRow } from './category-row';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
@@ -106,19 +105,12 @@ function CategoriesBody(): ReactElement {
   return (
     <ListPage testId="question-categories" list={list} topGap={10} scrollRef={scrollRef}>
       <div className="question-list">
-        <LongList<ListPlace>
-          places={listPlaces(categories.length, advert)}
+        <AdvertedList
+          records={categories}
+          advert={advert}
           scrollRef={scrollRef}
-          gap={8}
-          estimateSize={(place) => (place.kind === 'advert' ? 180 : CATEGORY_ROW_HEIGHT)}
-          placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `category-${place.index}`)}
-          render={(place) =>
-            place.kind === 'advert' ? (
-              advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
-            ) : (
-              <CategoryRow category={categories[place.index]!} />
-            )
-          }
+          rowHeight={CATEGORY_ROW_HEIGHT}
+          renderRow={(category) => <CategoryRow category={category} />}
         />
       </div>
     </ListPage>
