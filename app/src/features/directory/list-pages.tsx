@@ -5,7 +5,7 @@ import { type BusyCount, useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/features/questions/use-stored';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
-import { AdvertedList } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { CategoryRow, ItemRow, type ItemRowPlace } from './rows';
 import type { DirectorySection } from './section';
 import { useControllerAdvert, useOwnAdvert } from './use-ads';

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { NewsCategoryModel } from '@/core/models';
 import { useController } from '@/core/nav';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { AdvertedList } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { Buysellcontroller } from './buysellcontroller';
 import { CategoryRow } from './category-row';
 import { ListPage } from './list-page';

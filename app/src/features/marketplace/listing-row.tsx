@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import { parseHtmlString } from '@/core/html-text';
 import type { Result } from '@/core/models';
 import { openScreen } from '@/features/navigation/section-screens';
-import { AdvertedList } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { NetImage } from '@/ui/net-image';
 import { type BuysellListModel, firstPhotoUrl } from './models';
 

@@ -1,6 +1,6 @@
 import type { ReactElement, RefObject } from 'react';
 import type { QueansListModel, Result } from '@/core/models';
-import { AdvertedList } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { QuestionRow, type RowVariant } from './question-row';
 
 const ROW_HEIGHT = 100;

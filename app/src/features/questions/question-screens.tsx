@@ -4,7 +4,7 @@ import { NewsCategoryModel, QueansListModel } from '@/core/models';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { LoadFailure } from '@/ui/load-failure';
-import { AdvertedList } from '@/ui/long-list';
+import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { CATEGORY_ROW_HEIGHT, CategoryRow } from './category-row';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';

@@ -1,0 +1,43 @@
+// Apart from the list itself: a list without adverts (the shop, the phone book) fetches no advert card.
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { Result } from '@/core/models';
+import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
+import { type ListPlace, listPlaces } from './advert-places';
+import { LongList } from './index';
+
+/** An advert card's first guess of height, until it is measured. */
+const ADVERT_CARD_HEIGHT = 180;
+
+export interface AdvertedListProps<T> {
+  records: readonly T[];
+  /** The list's advert: with one, its card stands before every seventh record (`listPlaces`). */
+  advert: Result | null;
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A first guess of a record's row height. */
+  rowHeight: number;
+  renderRow: (record: T) => ReactNode;
+}
+
+/** A section's long list of records with its advert's cards among them; a card opens the advert. */
+export function AdvertedList<T>({
+  records,
+  advert,
+  scrollRef,
+  rowHeight,
+  renderRow,
+}: AdvertedListProps<T>): ReactElement {
+  return (
+    <LongList<ListPlace>
+      places={listPlaces(records.length, advert)}
+      scrollRef={scrollRef}
+      gap={8}
+      estimateSize={(place) => (place.kind === 'advert' ? ADVERT_CARD_HEIGHT : rowHeight)}
+      placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `record-${place.index}`)}
+      render={(place) =>
+        place.kind === 'advert'
+          ? advert && <ListAdvertCard ad={advert} onOpen={openAdvertisement} />
+          : renderRow(records[place.index] as T)
+      }
+    />
+  );
+}
