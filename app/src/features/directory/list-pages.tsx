@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, type RefObject, useRef } from 'react
 import { Language } from '@/core/i18n';
 import type { NewsCategoryModel, NewsListModel, Result } from '@/core/models';
 import { type BusyCount, useServerQuery } from '@/core/server-query';
-import { useLanguageName } from '@/features/questions/use-stored';
+import { useLanguageName } from '@/core/stored';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { AdvertedList } from '@/ui/long-list/adverted-list';

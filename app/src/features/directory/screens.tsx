@@ -1,8 +1,8 @@
 import { type ReactElement, useState } from 'react';
-import { Language, languageName } from '@/core/i18n';
+import { Language } from '@/core/i18n';
 import type { NewsCategoryModel, NewsListModel } from '@/core/models';
 import { askServer } from '@/core/server-query';
-import { SharedPrefs } from '@/core/store/shared-prefs';
+import { storedLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { SearchPage } from '@/ui/search-page';
 import { SectionTabs } from '@/ui/section-tabs';
@@ -74,7 +74,7 @@ export function DirectoryCategoryItems({
 const QUIET = { networkCheck: false } as const;
 
 async function searchIn<T>(operation: DirectorySection['ops']['search' | 'categorySearch'], text: string) {
-  const lang = languageName(await SharedPrefs.getLanguageCode());
+  const lang = await storedLanguageName();
   const asked = await askServer(operation as 'newSearchList', [text, lang], QUIET);
   return (asked.ok ? asked.result : []) as unknown as readonly T[];
 }

@@ -2,17 +2,16 @@
 import type { ReactElement } from 'react';
 import { FAILURE_MESSAGE } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
-import { Language, languageName } from '@/core/i18n';
+import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { askServer, useFailureToast, useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
-import { SharedPrefs } from '@/core/store/shared-prefs';
+import { storedLanguageName, useLanguageName, useUserId } from '@/core/stored';
 import { showToast } from '@/core/toast';
 import { ImportantLinkListModel, ImportantLinkModel } from '@/features/links/models';
 import { EmptyText, gridMessage, RowDescription, TileGrid, TreePage } from '@/features/links/parts';
 import { TreeShell } from '@/features/links/tree-shell';
 import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
-import { useLanguageName, useUserId } from '@/features/questions/use-stored';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
@@ -145,7 +144,7 @@ function JobCategories(): ReactElement {
 }
 
 async function searchJobs(text: string): Promise<readonly ImportantLinkListModel[]> {
-  const lang = languageName(await SharedPrefs.getLanguageCode());
+  const lang = await storedLanguageName();
   const asked = await askServer('rojgarcategorySearch', [lang, text], {
     ...QUIET,
     decode: ImportantLinkListModel.listFromJson,

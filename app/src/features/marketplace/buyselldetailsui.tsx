@@ -4,6 +4,7 @@ import { Language, type TranslationKey } from '@/core/i18n';
 import { launch } from '@/core/links';
 import { askServer, useServerQuery } from '@/core/server-query';
 import { shareItemPicture } from '@/core/share';
+import { useLanguageName } from '@/core/stored';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
 import { useButtonColors } from '@/ui/colours';
@@ -12,7 +13,6 @@ import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
 import { unreached } from './list-page';
 import { BuysellListModel, BuysellWhatsappMsgModel, firstPhotoUrl, photoUrls, uploadDateText } from './models';
-import { useLanguageName } from './use-market';
 import './marketplace.css';
 
 /** The listing pages' bar: a narrower logo and a title that takes the room before the bar's buttons. */

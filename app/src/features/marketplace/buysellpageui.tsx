@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
 import { Language } from '@/core/i18n';
 import { useController } from '@/core/nav';
+import { useLanguageName } from '@/core/stored';
 import { HomeCon } from '@/features/home/home-con';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen } from '@/features/navigation/section-screens';
@@ -8,7 +9,7 @@ import { useButtonColors } from '@/ui/colours';
 import { ListPage } from './list-page';
 import { ListingList } from './listing-row';
 import { BuysellListModel } from './models';
-import { useLanguageName, useList, useListAdvert } from './use-market';
+import { useList, useListAdvert } from './use-market';
 import './marketplace.css';
 
 function StartBody(): ReactElement {

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { NewsCategoryModel } from '@/core/models';
 import { useController } from '@/core/nav';
+import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { Buysellcontroller } from './buysellcontroller';
@@ -8,7 +9,7 @@ import { CategoryRow } from './category-row';
 import { ListPage } from './list-page';
 import { ListingList } from './listing-row';
 import { BuysellListModel } from './models';
-import { useLanguageName, useList, useListAdvert } from './use-market';
+import { useList, useListAdvert } from './use-market';
 import './marketplace.css';
 
 const CATEGORY_ROW_HEIGHT = 105;

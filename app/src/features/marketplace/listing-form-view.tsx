@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { nav, useBackHandler } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
+import { useLanguageName } from '@/core/stored';
 import { showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { sectionScreen } from '@/features/navigation/section-screens';
@@ -37,7 +38,6 @@ import {
   validateTexts,
 } from './listing-form';
 import { BuysellWhatsappMsgModel } from './models';
-import { useLanguageName } from './use-market';
 import './marketplace.css';
 import './listing-form.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';

@@ -6,6 +6,7 @@ import { nav, useController } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { shareItemPicture } from '@/core/share';
 import { ShareManager } from '@/core/store/share-manager';
+import { useLanguageName } from '@/core/stored';
 import { showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
@@ -21,7 +22,7 @@ import { ListPage, unreached } from './list-page';
 import { isOwnListing, SOLD_HINT, soldOutOffered, soldQuantity, uploadDateTime } from './listing-form';
 import { ListingList } from './listing-row';
 import { BuysellListModel, firstPhotoUrl } from './models';
-import { useLanguageName, useListAdvert } from './use-market';
+import { useListAdvert } from './use-market';
 import './marketplace.css';
 import './own-listings.css';
 

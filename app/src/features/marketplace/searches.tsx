@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { languageName } from '@/core/i18n';
 import { NewsCategoryModel } from '@/core/models';
 import { askServer } from '@/core/server-query';
-import { SharedPrefs } from '@/core/store/shared-prefs';
+import { storedLanguageName } from '@/core/stored';
 import { SearchPage } from '@/ui/search-page';
 import { CategoryRow } from './category-row';
 import { ListingRow } from './listing-row';
@@ -12,13 +11,10 @@ import './marketplace.css';
 // No overlay, toast or reachability check on these pages: a failed search shows "No Data Found".
 const QUIET = { networkCheck: false } as const;
 
-/** The language the search is sent in, read afresh at each pause in typing. */
-const storedLanguage = async () => languageName(await SharedPrefs.getLanguageCode());
-
 /** Searches every listing; each one found has its row, with no advert places. */
 export function BuySellSearchscreenui(): ReactElement {
   const search = async (text: string) => {
-    const asked = await askServer('buysellSearchList', [text, await storedLanguage()], {
+    const asked = await askServer('buysellSearchList', [text, await storedLanguageName()], {
       ...QUIET,
       decode: BuysellListModel.listFromJson,
     });
@@ -40,7 +36,7 @@ export function BuySellSearchscreenui(): ReactElement {
 /** Searches the marketplace's categories; a row opens the category's listings. */
 export function BuySellCatSearchscreenui(): ReactElement {
   const search = async (text: string) => {
-    const asked = await askServer('buysellCategorySearchList', [text, await storedLanguage()], {
+    const asked = await askServer('buysellCategorySearchList', [text, await storedLanguageName()], {
       ...QUIET,
       decode: NewsCategoryModel.listFromJson,
     });

@@ -1,26 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ApiClient } from '@/core/api';
-import { useMounted } from '@/core/hooks';
-import { languageName } from '@/core/i18n';
 import type { Homeadsmodel, Result } from '@/core/models';
 import type { Observable } from '@/core/observable';
 import { type ServerQuery, useServerQuery } from '@/core/server-query';
-import { SharedPrefs } from '@/core/store/shared-prefs';
 import { useBusy } from '@/ui/busy-overlay';
 import { listAdvert, nextAdvertFlag } from '@/ui/long-list';
-
-/** The language name the marketplace is asked in ("english", "hindi", "gujarati"); undefined until read. */
-export function useLanguageName(): string | undefined {
-  const [code, setCode] = useState<string>();
-  const mounted = useMounted();
-  // Read once per opening: a later change of the stored language is not followed.
-  useEffect(() => {
-    void SharedPrefs.getLanguageCode().then((read) => {
-      if (mounted.current) setCode(read);
-    });
-  }, [mounted]);
-  return code === undefined ? undefined : languageName(code);
-}
 
 type ListOperation = 'buysellList' | 'buysellCategoryList' | 'buysellCategoryDetailList' | 'buysellDetail';
 

@@ -3,7 +3,7 @@ import { useLatest } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { askServer, type BusyCount, useServerQuery } from '@/core/server-query';
-import { useLanguageName } from '@/features/questions/use-stored';
+import { useLanguageName } from '@/core/stored';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';

@@ -1,6 +1,7 @@
 import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
 import { QueansListModel } from '@/core/models';
+import { useLanguageName } from '@/core/stored';
 import { openScreen } from '@/features/navigation/section-screens';
 import { ListAdvertCard } from '@/ui/advert-card';
 import { BackdropPage } from '@/ui/backdrop-page';
@@ -9,7 +10,6 @@ import { LoadFailure } from '@/ui/load-failure';
 import { QuestionList } from './question-list';
 import { useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
-import { useLanguageName } from './use-stored';
 
 /**
  * The question body: the three buttons and every answered question in the user's language. On the

@@ -3,13 +3,13 @@ import { Language } from '@/core/i18n';
 import { modelReader, text } from '@/core/models/decode';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
+import { useLanguageName } from '@/core/stored';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
 import { LoadFailure } from '@/ui/load-failure';
 import { ScreenBar } from '@/ui/screen-bar';
 import { BAR, QuestionForm } from './question-form';
-import { useLanguageName } from './use-stored';
 import './question-form.css';
 
 /** One instruction for asking: an HTML fragment. */

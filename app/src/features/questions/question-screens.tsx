@@ -1,6 +1,7 @@
 import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
 import { NewsCategoryModel, QueansListModel } from '@/core/models';
+import { useLanguageName, useUserId } from '@/core/stored';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { LoadFailure } from '@/ui/load-failure';
@@ -11,7 +12,6 @@ import { QuestionBody } from './question-body';
 import { QuestionList } from './question-list';
 import { type ListLoad, useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
-import { useLanguageName, useUserId } from './use-stored';
 import './questions.css';
 
 /** The "QA" page of every page frame: its own title bar over the question body. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Language, languageName } from '@/core/i18n';
+import { Language } from '@/core/i18n';
 import { NewsCategoryModel, QueansListModel } from '@/core/models';
 import { askServer } from '@/core/server-query';
-import { SharedPrefs } from '@/core/store/shared-prefs';
+import { storedLanguageName } from '@/core/stored';
 import { SearchPage } from '@/ui/search-page';
 import { CategoryRow } from './category-row';
 import { QuestionRow } from './question-row';
@@ -11,13 +11,10 @@ import './questions.css';
 // No overlay, toast or reachability check on these pages: a failed search shows the empty text.
 const QUIET = { networkCheck: false } as const;
 
-/** The language is read at each search, as the user may have changed it meanwhile. */
-const currentLanguage = async () => languageName(await SharedPrefs.getLanguageCode());
-
 /** Finds answered questions by the typed text; a row opens the question. */
 export function Searchscreenui(): ReactElement {
   const search = async (text: string) => {
-    const asked = await askServer('queansSearchList', [text, await currentLanguage()], {
+    const asked = await askServer('queansSearchList', [text, await storedLanguageName()], {
       ...QUIET,
       decode: QueansListModel.listFromJson,
     });
@@ -39,7 +36,7 @@ export function Searchscreenui(): ReactElement {
 /** Finds question categories by the typed text; a row opens the category's questions. */
 export function QueansCatSearchscreenui(): ReactElement {
   const search = async (text: string) => {
-    const asked = await askServer('queansCategorySearchList', [text, await currentLanguage()], {
+    const asked = await askServer('queansCategorySearchList', [text, await storedLanguageName()], {
       ...QUIET,
       decode: NewsCategoryModel.listFromJson,
     });

@@ -1,12 +1,10 @@
 import { type ReactElement, useState } from 'react';
 import { isFailure } from '@/core/api';
 import { useMounted } from '@/core/hooks';
-import { languageName } from '@/core/i18n';
 import { askServer, useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
-import { SharedPrefs } from '@/core/store/shared-prefs';
+import { storedLanguageName, useLanguageName, useUserId } from '@/core/stored';
 import { showToast } from '@/core/toast';
-import { useLanguageName, useUserId } from '@/features/questions/use-stored';
 import { platform } from '@/platform';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
@@ -83,7 +81,7 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
         return;
       }
       setMarks(marksAtSubmit(marks, today.ans));
-      const language = languageName(await SharedPrefs.getLanguageCode());
+      const language = await storedLanguageName();
       const user = await ShareManager.getUserID();
       const sent = await askServer('quizAnswerApi', answerPostArgs(cat, user, today, language, selected) as never, {
         ...UNCHECKED,

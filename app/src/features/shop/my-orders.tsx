@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { useServerQuery } from '@/core/server-query';
+import { useUserId } from '@/core/stored';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen } from '@/features/navigation/section-screens';
-import { useUserId } from '@/features/questions/use-stored';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { OrderHistory } from './models';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { useServerQuery } from '@/core/server-query';
+import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { openScreen } from '@/features/navigation/section-screens';
-import { useLanguageName } from '@/features/questions/use-stored';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { LoadFailure } from '@/ui/load-failure';

@@ -4,6 +4,11 @@ import { languageName } from '@/core/i18n';
 import { ShareManager } from '@/core/store/share-manager';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 
+/** The language name the content server is asked in ("english", "hindi", "gujarati"), as stored now. */
+export async function storedLanguageName(): Promise<string> {
+  return languageName(await SharedPrefs.getLanguageCode());
+}
+
 /** A stored value read once when the screen opens: undefined until it has been read. */
 function useStored<T>(read: () => Promise<T>): T | undefined {
   const [value, setValue] = useState<{ v: T } | undefined>();
@@ -17,10 +22,9 @@ function useStored<T>(read: () => Promise<T>): T | undefined {
   return value?.v;
 }
 
-/** The language name the lists are asked in ("english", "hindi", "gujarati"); undefined until read. */
+/** The language name a screen's lists are asked in; undefined until read. */
 export function useLanguageName(): string | undefined {
-  const code = useStored(() => SharedPrefs.getLanguageCode());
-  return code === undefined ? undefined : languageName(code);
+  return useStored(storedLanguageName);
 }
 
 /** The signed-in user's id (null when none is stored); undefined until read. */
