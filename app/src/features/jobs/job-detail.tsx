@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { API, FAILURE_MESSAGE } from '@/core/api';
+import { API, FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
@@ -18,7 +18,6 @@ import { type ApplicationProblems, type ApplicationTexts, applyJobFields, checkA
 import { buttonStyle } from './button-style';
 import { VedeviListModel } from './models';
 
-export const OFFLINE_AT_OK = 'Please check your internet connection';
 export const NO_RESUME = 'Please Upload Resume';
 
 const JOB = { networkCheck: false, decode: VedeviListModel.listFromJson } as const;
@@ -74,7 +73,7 @@ function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType
     oneTap(async () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_AT_OK);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       const found = checkApplication(texts);

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, mediaUrl, type RequestData } from '@/core/api';
+import { API, mediaUrl, NETWORK_MESSAGE, type RequestData } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -27,7 +27,6 @@ import {
   type ListingFormValues,
   matchChoice,
   newListingFields,
-  OFFLINE_SENDING,
   type PhotoSlots,
   prefillValues,
   SELECT_ALL,
@@ -284,7 +283,7 @@ function ListingFormBody({ mode }: { mode: Mode }): ReactElement {
     oneTap(async () => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       const found = validateTexts(values);

@@ -37,7 +37,6 @@ export const cityValidator = required('writeVillage');
 export const INVALID_NUMBER = 'Enter a valid number';
 export const SELECT_ALL = 'Please Select All Details';
 export const SELECT_IMAGES = 'Please Select Images';
-export const OFFLINE_SENDING = 'Please check your internet connection';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 const WHOLE = /^\d+$/;

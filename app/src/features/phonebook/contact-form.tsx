@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { API, FAILURE_MESSAGE, isFailure, type RequestData } from '@/core/api';
+import { API, FAILURE_MESSAGE, isFailure, NETWORK_MESSAGE, type RequestData } from '@/core/api';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
@@ -27,7 +27,6 @@ import { PhonebookBar } from './title-bar';
 export const CARD_QUALITY = 0.5;
 
 export const REFUSED_MESSAGE = 'You Have already Register';
-export const SEND_OFFLINE_MESSAGE = 'Please check your internet connection';
 
 const KEYBOARDS: Partial<Record<EntryField, { type: string; inputMode?: 'tel' | 'email' | 'url' }>> = {
   landline: { type: 'tel', inputMode: 'tel' },
@@ -41,7 +40,7 @@ const KEYBOARDS: Partial<Record<EntryField, { type: string; inputMode?: 'tel' | 
  */
 async function failureOf(answer: RequestData): Promise<string> {
   if (!isFailure(answer)) return REFUSED_MESSAGE;
-  return (await platform.network.isReachable()) ? FAILURE_MESSAGE : SEND_OFFLINE_MESSAGE;
+  return (await platform.network.isReachable()) ? FAILURE_MESSAGE : NETWORK_MESSAGE;
 }
 
 function messageOf(problem: EntryProblem): string {
@@ -72,7 +71,7 @@ export function ContactFormDetails(): ReactElement {
         return;
       }
       if (!(await platform.network.isReachable())) {
-        showToast(SEND_OFFLINE_MESSAGE);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       const sent = trimmedEntry(texts);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAILURE_MESSAGE } from '@/core/api';
+import { FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
 import { deferred, fakeContentServer, installFakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
@@ -8,7 +8,7 @@ import { sectionScreen } from '@/features/navigation/section-screens';
 import { installFakePlatform } from '@/platform/fakes';
 import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
-import { ContactFormDetails, REFUSED_MESSAGE, SEND_OFFLINE_MESSAGE } from './contact-form';
+import { ContactFormDetails, REFUSED_MESSAGE } from './contact-form';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -191,7 +191,7 @@ describe('the entry form', () => {
       REFUSED_MESSAGE,
     ],
     ['an answer that never came, online', json({ error: 'x' }, 502), true, FAILURE_MESSAGE],
-    ['an answer that never came, the network gone', json({ error: 'x' }, 502), false, SEND_OFFLINE_MESSAGE],
+    ['an answer that never came, the network gone', json({ error: 'x' }, 502), false, NETWORK_MESSAGE],
   ])('says what happened for %s and keeps the form', async (_case, given, online, message) => {
     server = fakeContentServer({ ...COLOURS, ...PLACES });
     await fillForm();

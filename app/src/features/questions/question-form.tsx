@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { API, refusalText } from '@/core/api';
+import { API, NETWORK_MESSAGE, refusalText } from '@/core/api';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
 import { NewsCategoryModel } from '@/core/models';
@@ -26,7 +26,6 @@ export const BAR: ScreenBarLook = {
   title: 'dark-bar__title question-bar__title',
 };
 
-const OFFLINE_SENDING = 'Please check your internet connection';
 export const NO_PHOTO_MESSAGE = 'Please Select Images';
 const NO_CATEGORIES: readonly NewsCategoryModel[] = [];
 const EMPTY_SLOTS: readonly (File | null)[] = [null, null, null];
@@ -71,7 +70,7 @@ export function QuestionForm(): ReactElement {
   const submit = () =>
     oneTap(async () => {
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       // A question of blanks is no question.

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { isFailure } from '@/core/api';
+import { isFailure, NETWORK_MESSAGE } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { askServer, useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
@@ -30,7 +30,6 @@ import { ResultDialog } from './result-dialog';
 
 export const ALREADY_ANSWERED = 'You have Already Answered';
 export const SELECT_ONE = 'Please Select Any One Options';
-const NO_CONNECTION = 'Please check your internet connection';
 
 /**
  * Today's question of one category: the question, the four options, and Submit, which sends the
@@ -68,7 +67,7 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
     submit(async () => {
       if (!today) return;
       if (!(await platform.network.isReachable())) {
-        showToast(NO_CONNECTION);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       if (marks.answered) {
