@@ -1,12 +1,11 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APPLIED_MSG } from '../server/src/routes/jobs/index.js';
 import { ADDED_MSG } from '../server/src/routes/phonebook/add-entry.js';
 import { ASKED_MSG } from '../server/src/routes/questions/ask.js';
 import { REVOKED_SESSION_MSG } from '../server/src/session.js';
-import type { TestServer } from '../server/src/testing.js';
 import { positionSeconds } from './audio-farmer.js';
 import {
   button,
@@ -20,13 +19,13 @@ import {
 } from './calculators-farmer.js';
 import { opened, screenNamed, watchOutside } from './directory-farmer.js';
 import {
-  closeBrowser,
   hasBrowser,
   openApp,
   pressBackAndSettle,
   screenshot,
   signInWithCode,
-  startServer,
+  storedValue,
+  useJourneyServer,
 } from './harness.js';
 import { fillJobForm, jobForm, pickResume } from './jobs-farmer.js';
 import { addListingPhoto, chooseInListing, listingForm } from './listing-farmer.js';
@@ -59,9 +58,6 @@ const PATIENCE = { timeout: 20_000 };
 /** The weather stand-in's moment: 2024-12-16 at 14:05 in India. */
 const AFTERNOON = '2024-12-16T08:35:00Z';
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
-
 /** A mobile number no journey has signed in with. */
 const freshMobile = () => `96${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
@@ -82,18 +78,11 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)("a farmer's day", () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('from registering in Gujarati, through every section, to signing out in Hindi', async () => {
-    await standIn(server, { answer: 'normal', at: AFTERNOON });
-    const { page, context, errors } = await openApp(server, { prepare: watchOutside });
+    await standIn(journey.server, { answer: 'normal', at: AFTERNOON });
+    const { page, context, errors } = await openApp(journey.server, { prepare: watchOutside });
     const mobile = freshMobile();
     /** Runs one named part of the day; a failure names the part and leaves a screenshot of it. */
     const step = async (name: string, run: () => Promise<void>) => {
@@ -128,10 +117,10 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       const home = topScreen(page).getByTestId('home-dashboard');
       await home.waitFor();
       await home.getByRole('region', { name: BUSINESS.gu }).waitFor();
-      userId = (await stored(page, 'user_id')) ?? '';
-      session = (await stored(page, 'token')) ?? '';
+      userId = (await storedValue(page, 'user_id')) ?? '';
+      session = (await storedValue(page, 'token')) ?? '';
       expect(userId).toMatch(/^\d+$/);
-      expect(await stored(page, 'firstname')).toBe('Meena');
+      expect(await storedValue(page, 'firstname')).toBe('Meena');
       await screenshot(page, 'day-home-gu');
     });
 
@@ -151,7 +140,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await screenNamed(page, 'QueanslistMyQuestiondetailsui').getByText(QUESTION).waitFor();
       // It went out under the name and district the farmer registered with.
       expect(
-        server.db
+        journey.server.db
           .prepare('SELECT asker_name, district, answer FROM qna_questions WHERE user_id = ?')
           .all(Number(userId)),
       ).toEqual([{ asker_name: 'Meena', district: 'Ahmedabad', answer: '' }]);
@@ -159,11 +148,11 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
     });
 
     await step("answers today's quiz and sees it counted", async () => {
-      const [category] = ((await server.post('quiz_cat_list', { lang: 'gujarati' })).result as { cat: string }[]).map(
-        (c) => c.cat,
-      );
+      const [category] = (
+        (await journey.server.post('quiz_cat_list', { lang: 'gujarati' })).result as { cat: string }[]
+      ).map((c) => c.cat);
       const today = (
-        (await server.post('todayque', { cat: category, lang: 'gujarati' })).result as { ans: string }[]
+        (await journey.server.post('todayque', { cat: category, lang: 'gujarati' })).result as { ans: string }[]
       )[0]!;
       await page.getByRole('button', { name: 'Quiz', exact: true }).click();
       const quiz = screenNamed(page, 'Quizeui');
@@ -262,12 +251,14 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await mine.getByText('Status : In approval').first().waitFor();
 
       // The review desk approves the listing; the farmer opens it again and sells the whole stock.
-      const [listing] = server.db.prepare('SELECT id FROM buysell_listings WHERE user_id = ?').all(Number(userId)) as {
+      const [listing] = journey.server.db
+        .prepare('SELECT id FROM buysell_listings WHERE user_id = ?')
+        .all(Number(userId)) as {
         id: number;
       }[];
-      expect((await server.post('dev_listing_review', { id: String(listing!.id), status: '1' }, session)).status).toBe(
-        1,
-      );
+      expect(
+        (await journey.server.post('dev_listing_review', { id: String(listing!.id), status: '1' }, session)).status,
+      ).toBe(1);
       await page.goBack();
       await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'મારી પોસ્ટ', exact: true }).click();
       await screenNamed(page, 'BuySellMyPostui').getByText('Status : Approved').first().waitFor();
@@ -291,12 +282,12 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await languagePage.getByRole('button', { name: 'Submit' }).click();
       const home = topScreen(page).getByTestId('home-dashboard');
       await home.getByRole('region', { name: BUSINESS.hi }).waitFor();
-      expect(await stored(page, 'languageCode')).toBe('hi');
+      expect(await storedValue(page, 'languageCode')).toBe('hi');
       await screenshot(page, 'day-home-hi');
     });
 
     await step('buys two products, pays at the gateway, cancels the order and sees its refund', async () => {
-      const products = server.db
+      const products = journey.server.db
         .prepare('SELECT id, name_hi FROM shop_products WHERE stock >= 20 ORDER BY id LIMIT 2')
         .all() as { id: number; name_hi: string }[];
       await openFromMenu(page, 'सोवाना मॉल');
@@ -325,7 +316,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await confirmation.getByRole('button', { name: 'SUBMIT' }).click();
       await topScreen(page).getByTestId('home-dashboard').waitFor();
 
-      const [order] = server.db.prepare('SELECT id FROM shop_orders WHERE user_id = ?').all(Number(userId)) as {
+      const [order] = journey.server.db.prepare('SELECT id FROM shop_orders WHERE user_id = ?').all(Number(userId)) as {
         id: number;
       }[];
       await openFromMenu(page, 'मेरा आदेश');
@@ -340,7 +331,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
     });
 
     await step('reads a news item', async () => {
-      const [first] = (await server.post('news_list', { lang: 'hindi' })).result as { title: string }[];
+      const [first] = (await journey.server.post('news_list', { lang: 'hindi' })).result as { title: string }[];
       await page.getByRole('button', { name: 'News', exact: true }).click();
       const news = screenNamed(page, 'Newslistui');
       await news.getByRole('tab', { name: 'समाचार', exact: true }).waitFor();
@@ -353,7 +344,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
     });
 
     await step('opens a library document', async () => {
-      const [first] = (await server.post('library_list', { lang: 'hindi' })).result as {
+      const [first] = (await journey.server.post('library_list', { lang: 'hindi' })).result as {
         title: string;
         link: string;
       }[];
@@ -463,7 +454,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
       await pickRate(page, 'Select Market Yard', 'Gondal');
       const day = daysAgo(3);
       await rates.getByLabel('Select date').fill(day);
-      await expectDayPrices(server, page, 'Gondal', 'Cotton', day);
+      await expectDayPrices(journey.server, page, 'Gondal', 'Cotton', day);
       await expect.poll(() => pixelsOf(page, 'column-chart', [0x1a, 0x9d, 0xeb]), PATIENCE).toBeGreaterThan(500);
       await rates.getByLabel('From date').fill(daysAgo(30));
       await rates.getByLabel('To date').fill(daysAgo(0));
@@ -476,7 +467,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
     });
 
     await step('looks at the weather where the phone is', async () => {
-      await context.grantPermissions(['geolocation'], { origin: server.base });
+      await context.grantPermissions(['geolocation'], { origin: journey.server.base });
       await context.setGeolocation({ latitude: 18, longitude: 74.5 });
       await page.getByRole('button', { name: 'Weather', exact: true }).click();
       const current = topScreen(page).locator('[data-screen="CurrentWeatherScreen"]');
@@ -496,7 +487,7 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
         ['my_order', { user_id: userId }],
         ['My_question', { id: userId, lang: 'gujarati' }],
       ];
-      const readAll = () => Promise.all(reads.map(([name, body]) => server.post(name, body, session)));
+      const readAll = () => Promise.all(reads.map(([name, body]) => journey.server.post(name, body, session)));
       expect((await readAll()).map((answer) => answer.status)).toEqual([1, 1, 1, 1]);
       await topScreen(page).getByRole('button', { name: 'Menu' }).click();
       const menu = topScreen(page).getByTestId('side-menu');

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 import { entryForm as form, openEntryForm, pickInEntryForm as pick } from './phonebook-farmer.js';
 import { cropFieldPicture } from './photo-farmer.js';
@@ -16,17 +15,10 @@ function sentEntries(page: Page): string[] {
 }
 
 describe.skipIf(!hasBrowser)('a farmer adds an entry to the phone book', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('an empty Submit shows what each field wants and sends nothing', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     const sent = sentEntries(page);
     await openEntryForm(page, 'en');
     await screenshot(page, 'phone-book-form-en');
@@ -48,8 +40,8 @@ describe.skipIf(!hasBrowser)('a farmer adds an entry to the phone book', () => {
   });
 
   it('sends the place, the trimmed texts and a cropped card, and a new phone book finds the entry', async () => {
-    const farmer = await registeredFarmer(server);
-    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const farmer = await registeredFarmer(journey.server);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
     const sent = sentEntries(page);
     await openEntryForm(page, 'en');
     await pick(page, 'Select State *', 'Gujarat');
@@ -84,7 +76,7 @@ describe.skipIf(!hasBrowser)('a farmer adds an entry to the phone book', () => {
     await search.getByTestId('search-card').first().waitFor();
     expect(await search.locator('.entry-card__title').allTextContents()).toEqual(['Charotar Dairy Cooperative']);
 
-    const stored = server.db
+    const stored = journey.server.db
       .prepare("SELECT organization_en, add_by, image FROM phonebook_entries WHERE mobile = '9825011223'")
       .get() as { organization_en: string; add_by: string; image: string };
     expect(stored.organization_en).toBe('Charotar Dairy Cooperative');
@@ -94,7 +86,7 @@ describe.skipIf(!hasBrowser)('a farmer adds an entry to the phone book', () => {
   });
 
   it('reads in Hindi', async () => {
-    const { page, context } = await openHomeAs(server, 'hi');
+    const { page, context } = await openHomeAs(journey.server, 'hi');
     await openEntryForm(page, 'hi');
     expect(await topScreen(page).getByRole('heading', { level: 1 }).textContent()).toBe('फोन बुक के लिए संपर्क विवरण');
     await screenshot(page, 'phone-book-form-hi');

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, openHomeAs, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 import { openFromMenu, requestsTo, shopScreen } from './shop-farmer.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  if (hasBrowser) server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server?.close();
-});
+const journey = useJourneyServer();
 
 interface Product {
   id: number;
@@ -19,7 +11,7 @@ interface Product {
   sale_paise: number;
 }
 const productWhere = (where: string) =>
-  server.db
+  journey.server.db
     .prepare(`SELECT id, name_en, sale_paise FROM shop_products WHERE ${where} ORDER BY id LIMIT 1`)
     .get() as Product;
 
@@ -27,8 +19,8 @@ describe.skipIf(!hasBrowser)('a farmer adds products to the cart', () => {
   it('refuses a quantity above the stock, adds two products at their fractional prices, and finds one by search', async () => {
     const few = productWhere('stock = 3 AND sale_paise % 100 <> 0');
     const other = productWhere('stock >= 20 AND id <> ' + few.id);
-    const farmer = await registeredFarmer(server);
-    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const farmer = await registeredFarmer(journey.server);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
     const adds = requestsTo(page, 'add_to_cart');
 
     await openFromMenu(page, 'Sowana Mall');
@@ -77,14 +69,16 @@ describe.skipIf(!hasBrowser)('a farmer adds products to the cart', () => {
     await shopScreen(page, 'ProductDetailsScreen').getByRole('button', { name: 'GO TO CART' }).waitFor();
     expect(await shopScreen(page, 'ProductDetailsScreen').getByTestId('cart-badge').textContent()).toBe('2');
     expect(
-      server.db.prepare('SELECT COUNT(*) AS n FROM shop_cart_lines WHERE user_id = ?').get(Number(farmer.user_id)),
+      journey.server.db
+        .prepare('SELECT COUNT(*) AS n FROM shop_cart_lines WHERE user_id = ?')
+        .get(Number(farmer.user_id)),
     ).toEqual({ n: 2 });
     await context.close();
   });
 
   it('shows the catalogue and a product page in Hindi, out of stock without adding', async () => {
     const out = productWhere('stock = 0');
-    const { page, context } = await openHomeAs(server, 'hi');
+    const { page, context } = await openHomeAs(journey.server, 'hi');
     await openFromMenu(page, 'सोवाना मॉल');
     const catalogue = shopScreen(page, 'Productui');
     await catalogue.getByTestId('product-card').first().waitFor();
@@ -101,7 +95,7 @@ describe.skipIf(!hasBrowser)('a farmer adds products to the cart', () => {
   });
 
   it('draws only the rows near the screen of a catalogue of 1,000 products', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
+    const { page, context } = await openHomeAs(journey.server, 'en');
     const rows = Array.from({ length: 1000 }, (_, i) => ({
       product_id: String(i + 1),
       product_name: `Product ${i + 1}`,

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ALREADY_APPLIED_MSG, APPLIED_MSG } from '../server/src/routes/jobs/index.js';
 import type { TestServer } from '../server/src/testing.js';
-import { askedEndpoints, screenNamed, setOnline } from './directory-farmer.js';
-import { closeBrowser, hasBrowser, type OpenApp, openHomeAs, screenshot, startServer } from './harness.js';
+import { askedEndpoints, frameTab, screenNamed, searchIcon, setOnline } from './directory-farmer.js';
+import { hasBrowser, type OpenApp, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 import { fillJobForm as fillForm, jobForm as form, PDF, pickResume } from './jobs-farmer.js';
 import { topScreen } from './open-sections-farmer.js';
 
@@ -17,26 +17,18 @@ async function openBoard(server: TestServer, language: 'en' | 'gu'): Promise<Ope
   return app;
 }
 
-const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name, exact: true });
 const toast = (page: Page) => page.getByRole('status');
 
 describe.skipIf(!hasBrowser)('a signed-in farmer applies for a job', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it("once, from a category; the board then says so and the search's form is refused", async () => {
-    const { page, context, errors } = await openBoard(server, 'en');
+    const { page, context, errors } = await openBoard(journey.server, 'en');
     const asked = askedEndpoints(page);
     await topScreen(page).getByTestId('job-row').first().waitFor();
     await screenshot(page, 'jobs-list-en');
 
-    await tab(page, 'Category').click();
+    await frameTab(page, 'Category').click();
     await topScreen(page).getByTestId('category-tile').nth(1).click();
     await expect.poll(() => page.locator('.nav-screen').count()).toBe(3);
     const job = topScreen(page).getByTestId('job-row').first();
@@ -61,7 +53,7 @@ describe.skipIf(!hasBrowser)('a signed-in farmer applies for a job', () => {
     await form(page).getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => toast(page).textContent()).toBe(APPLIED_MSG);
     // The name went trimmed, with the resume picked.
-    const stored = server.db.prepare('SELECT name, resume FROM job_applications').get() as {
+    const stored = journey.server.db.prepare('SELECT name, resume FROM job_applications').get() as {
       name: string;
       resume: Buffer;
     };
@@ -78,7 +70,7 @@ describe.skipIf(!hasBrowser)('a signed-in farmer applies for a job', () => {
     expect(await page.locator('[data-screen="VedeviManchDetail"]').count()).toBe(0);
 
     // The search opens the form straight away; the server turns the second application down.
-    await topScreen(page).locator('.page-frame__title-bar').getByRole('button', { name: 'Search' }).click();
+    await searchIcon(page).click();
     const search = screenNamed(page, 'VedeviSearchscreenui');
     await search.getByRole('searchbox', { name: 'Search' }).fill(title);
     const found = search.getByTestId('job-row').filter({ hasText: title });
@@ -97,14 +89,14 @@ describe.skipIf(!hasBrowser)('a signed-in farmer applies for a job', () => {
     await expect.poll(() => toast(page).textContent()).toBe('Please check your internet connection');
     expect(asked.filter((name) => name === 'apply_job').length).toBe(before);
 
-    const kept = server.db.prepare('SELECT COUNT(*) AS n FROM job_applications').get() as { n: number };
+    const kept = journey.server.db.prepare('SELECT COUNT(*) AS n FROM job_applications').get() as { n: number };
     expect(kept.n).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('sees the list and the form in Gujarati', async () => {
-    const { page, context, errors } = await openBoard(server, 'gu');
+    const { page, context, errors } = await openBoard(journey.server, 'gu');
     const job = topScreen(page).getByTestId('job-row').first();
     await job.waitFor();
     await screenshot(page, 'jobs-list-gu');

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ASKED_MSG } from '../server/src/routes/questions/ask.js';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
+import { hasBrowser, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 import { addQuestionPhoto, openQuestionForm } from './questions-farmer.js';
 
@@ -18,19 +17,12 @@ function countAsks(page: Page): () => number {
 }
 
 describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   async function farmer() {
-    const signedIn = await registeredFarmer(server);
+    const signedIn = await registeredFarmer(journey.server);
     const stored: Record<string, string> = { ...signedIn, firstname: 'Asha', surname: 'Patel', district: 'Rajkot' };
-    return { stored, app: await openHomeAs(server, 'en', stored) };
+    return { stored, app: await openHomeAs(journey.server, 'en', stored) };
   }
 
   it('with two cropped photos: a toast, the questions, and My Questions lists it unanswered', async () => {
@@ -59,7 +51,7 @@ describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
     await screenNamed(page, 'Questionanswerui').waitFor();
     expect(asks()).toBe(1);
 
-    const row = server.db
+    const row = journey.server.db
       .prepare('SELECT question, answer, image, asker_name, district, category_id FROM qna_questions WHERE user_id = ?')
       .get(Number(stored.user_id)) as Record<string, string | number>;
     expect(row).toMatchObject({
@@ -69,7 +61,9 @@ describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
       district: 'Rajkot',
     });
     expect(String(row.image).split(',')).toHaveLength(2);
-    const categoryName = server.db.prepare('SELECT name_en FROM qna_categories WHERE id = ?').get(row.category_id) as {
+    const categoryName = journey.server.db
+      .prepare('SELECT name_en FROM qna_categories WHERE id = ?')
+      .get(row.category_id) as {
       name_en: string;
     };
     expect(categoryName.name_en).toBe(category);
@@ -121,7 +115,7 @@ describe.skipIf(!hasBrowser)('a farmer asks a question', () => {
   });
 
   it('in Gujarati: the instructions and the form in the language', async () => {
-    const app = await openHomeAs(server, 'gu');
+    const app = await openHomeAs(journey.server, 'gu');
     const { page, errors } = app;
     await page.getByRole('button', { name: 'Question answer', exact: true }).click();
     await screenNamed(page, 'Questionanswerui').getByRole('button', { name: 'પ્રશ્ન પૂછો', exact: true }).click();

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openHomeAs, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 
 type Row = Record<string, string>;
@@ -59,20 +58,13 @@ async function placeAt(page: Page, index: number) {
 }
 
 describe.skipIf(!hasBrowser)('a farmer browses the marketplace and contacts a seller', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('from the home tile: past the advert the eighth listing opens, and call, chat and share hand over its details', async () => {
-    const listings = (await server.post('sell_list', { lang: 'english' })).result as Row[];
-    const messages = (await server.post('buysell_message_get', { lang: 'english' })).result as Row[];
+    const listings = (await journey.server.post('sell_list', { lang: 'english' })).result as Row[];
+    const messages = (await journey.server.post('buysell_message_get', { lang: 'english' })).result as Row[];
     const eighth = listings[7]!;
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     await page.getByRole('button', { name: TEXTS.en.tile, exact: true }).click();
     const start = screenNamed(page, 'Buysellpageui');
     await start.getByTestId('listing-row').first().waitFor();
@@ -110,9 +102,9 @@ describe.skipIf(!hasBrowser)('a farmer browses the marketplace and contacts a se
   });
 
   it('a category shows its own listings, and both searches find what is typed', async () => {
-    const categories = (await server.post('buysell_category', { lang: 'english' })).result as Row[];
+    const categories = (await journey.server.post('buysell_category', { lang: 'english' })).result as Row[];
     const chosen = categories[2]!;
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     await page.getByRole('button', { name: TEXTS.en.tile, exact: true }).click();
     await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'Select Category' }).click();
     const list = screenNamed(page, 'Selectbusellcategoryui');
@@ -123,7 +115,7 @@ describe.skipIf(!hasBrowser)('a farmer browses the marketplace and contacts a se
     const listings = screenNamed(page, 'BuySelllistcategorydetailsui');
     await listings.getByTestId('listing-row').first().waitFor();
     await expect(topScreen(page).getByRole('heading', { name: chosen.name, exact: true }).count()).resolves.toBe(1);
-    const expected = (await server.post('category_listbuysell', { cat_id: chosen.id, lang: 'english' }))
+    const expected = (await journey.server.post('category_listbuysell', { cat_id: chosen.id, lang: 'english' }))
       .result as Row[];
     const shown = await listings.locator('.listing-row__product').allTextContents();
     expect(shown.length).toBeGreaterThan(0);
@@ -153,7 +145,7 @@ describe.skipIf(!hasBrowser)('a farmer browses the marketplace and contacts a se
   });
 
   it('in Gujarati: the start page, a listing and the categories', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'gu');
+    const { page, context, errors } = await openHomeAs(journey.server, 'gu');
     await page.getByRole('button', { name: TEXTS.gu.tile, exact: true }).click();
     const start = screenNamed(page, 'Buysellpageui');
     await start.getByTestId('listing-row').first().waitFor();
@@ -177,15 +169,15 @@ describe.skipIf(!hasBrowser)('a farmer browses the marketplace and contacts a se
   });
 
   it('a thousand listings mount only the rows near the screen, and the last one is reached', async () => {
-    server.db.exec(`
+    journey.server.db.exec(`
       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000)
       INSERT INTO buysell_listings (user_id, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price,
         avl_stock, stock_unit_id, village, status, photos, cr_date, up_date)
       SELECT 1, 'hindi', 1, 'विक्रेता', '9825000000', 'माल ' || i, 'विवरण', 1, '100', 5, 1, 'गाँव', '1', '',
         printf('2020-01-01 %02d:%02d:00', i / 60 % 24, i % 60), '2020-01-01 00:00:00' FROM n`);
-    const total = ((await server.post('sell_list', { lang: 'hindi' })).result as Row[]).length;
+    const total = ((await journey.server.post('sell_list', { lang: 'hindi' })).result as Row[]).length;
     expect(total).toBeGreaterThan(1000);
-    const { page, context } = await openHomeAs(server, 'hi');
+    const { page, context } = await openHomeAs(journey.server, 'hi');
     await page.getByRole('button', { name: TEXTS.en.tile, exact: true }).click();
     const start = screenNamed(page, 'Buysellpageui');
     await start.getByTestId('listing-row').first().waitFor();

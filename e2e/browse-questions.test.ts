@@ -1,8 +1,10 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_FARMER } from '../server/src/routes/questions/sample.js';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, screenshot, startServer } from './harness.js';
+import { advertPlaces, walkLongList } from './directory-farmer.js';
+import { FIXED_OTP, hasBrowser, type OpenApp, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 
 type Row = Record<string, string>;
@@ -12,35 +14,18 @@ const TILE = 'Question answer';
 /** The screen of a name on top of the stack, once its content has drawn. */
 const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
-/** Scrolls a list page from top to bottom and gives every row's question text and every card's place, in order. */
-async function walkList(page: Page, scroll: string): Promise<{ questions: string[]; cardsBefore: number[] }> {
-  return topScreen(page)
-    .locator(scroll)
-    .first()
-    .evaluate(async (element) => {
-      const seen = new Map<number, string>();
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      element.scrollTop = 0;
-      await frame();
-      for (;;) {
-        for (const place of element.querySelectorAll<HTMLElement>('.long-list__place')) {
-          const index = Number(place.dataset.index);
-          const row = place.querySelector('.question-row__question');
-          seen.set(index, row ? (row.textContent ?? '') : '<advert>');
-        }
-        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) break;
-        element.scrollTop += element.clientHeight * 0.8;
-        await frame();
-      }
-      const places = [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
-      const questions: string[] = [];
-      const cardsBefore: number[] = [];
-      for (const text of places) {
-        if (text === '<advert>') cardsBefore.push(questions.length);
-        else questions.push(text);
-      }
-      return { questions, cardsBefore };
-    });
+/** Walks the question list on top from top to bottom: its questions and its advert cards' places. */
+async function walkList(page: Page): Promise<{ questions: string[]; cardsBefore: number[] }> {
+  const walked = await walkLongList(topScreen(page).locator('.qna-page__scroll').first(), '.question-row__question');
+  return { questions: walked.titles, cardsBefore: walked.cardsBefore };
+}
+
+/** The question tile from home; answers the questions screen once its first row is in. */
+async function openQuestions(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: TILE, exact: true }).click();
+  const screen = screenNamed(page, 'Questionanswerui');
+  await screen.getByTestId('question-row').first().waitFor();
+  return screen;
 }
 
 /** The sample farmer, who has asked questions of their own, signed in on this device and at home. */
@@ -62,32 +47,20 @@ const TEXTS = {
 } as const;
 
 describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it.each(['en', 'hi'] as const)(
     'in "%s": the question tile opens every answered question, with an advert card before the 8th',
     async (language) => {
       const lang = language === 'en' ? 'english' : 'hindi';
-      const expected = (await server.post('question_anslist', { lang })).result as Row[];
-      const { page, context, errors } = await openHomeAs(server, language);
-      await page.getByRole('button', { name: TILE, exact: true }).click();
-      const screen = screenNamed(page, 'Questionanswerui');
-      await screen.waitFor();
-      await screen.getByTestId('question-row').first().waitFor();
+      const expected = (await journey.server.post('question_anslist', { lang })).result as Row[];
+      const { page, context, errors } = await openHomeAs(journey.server, language);
+      const screen = await openQuestions(page);
       await screen.getByTestId('list-advert').first().waitFor();
       await screenshot(page, `questions-screen-${language}`);
-      const list = await walkList(page, '.qna-page__scroll');
+      const list = await walkList(page);
       expect(list.questions).toEqual(expected.map((q) => q.question));
-      expect(list.cardsBefore).toEqual(
-        Array.from({ length: Math.floor((expected.length - 1) / 7) }, (_, i) => (i + 1) * 7),
-      );
+      expect(list.cardsBefore).toEqual(advertPlaces(expected.length));
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -96,7 +69,7 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
   it.each(['en', 'hi'] as const)(
     'in "%s": another frame\'s "QA" page shows the body with its banner, and a button for the screen on top does nothing',
     async (language) => {
-      const { page, context, errors } = await openHomeAs(server, language);
+      const { page, context, errors } = await openHomeAs(journey.server, language);
       await page.getByRole('button', { name: TILE, exact: true }).click();
       await screenNamed(page, 'Questionanswerui').getByTestId('list-advert').first().waitFor();
       await topScreen(page).getByRole('button', { name: TEXTS[language].categories }).click();
@@ -123,10 +96,9 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
     'in "%s": "Select Category", a category, its questions, and back',
     async (language) => {
       const lang = language === 'en' ? 'english' : 'hindi';
-      const categories = (await server.post('Category_qna', { lang })).result as Row[];
-      const { page, context, errors } = await openHomeAs(server, language);
-      await page.getByRole('button', { name: TILE, exact: true }).click();
-      await screenNamed(page, 'Questionanswerui').getByTestId('question-row').first().waitFor();
+      const categories = (await journey.server.post('Category_qna', { lang })).result as Row[];
+      const { page, context, errors } = await openHomeAs(journey.server, language);
+      await openQuestions(page);
       await topScreen(page).getByRole('button', { name: TEXTS[language].categories }).click();
       const list = screenNamed(page, 'Questionlistcategoryui');
       await list.getByTestId('category-row').first().waitFor();
@@ -138,12 +110,12 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
       await screenshot(page, `questions-categories-${language}`);
 
       const chosen = categories[2]!;
-      const expected = (await server.post('Category_question', { id: chosen.id, lang })).result as Row[];
+      const expected = (await journey.server.post('Category_question', { id: chosen.id, lang })).result as Row[];
       await list.getByTestId('category-row').nth(2).click();
       const questions = screenNamed(page, 'Queanslistcategorydetailsui');
       await questions.getByTestId('question-row').first().waitFor();
       await expect.poll(() => questions.getByTestId('frame-title').textContent()).toContain(chosen.name);
-      const shown = await walkList(page, '.qna-page__scroll');
+      const shown = await walkList(page);
       expect(shown.questions).toEqual(expected.map((q) => q.question));
       await screenshot(page, `questions-category-${language}`);
 
@@ -159,29 +131,27 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
     'in "%s": "My Questions and Answers" shows the farmer\'s own questions, answered and not, and no one else\'s',
     async (language) => {
       const lang = language === 'en' ? 'english' : 'hindi';
-      const { page, context, errors } = await openHomeAsSampleFarmer(server, language);
+      const { page, context, errors } = await openHomeAsSampleFarmer(journey.server, language);
       const userId = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.user_id'));
-      const all = (await server.post('question_anslist', { lang })).result as Row[];
-      const own = server.db
+      const all = (await journey.server.post('question_anslist', { lang })).result as Row[];
+      const own = journey.server.db
         .prepare('SELECT question, answer FROM qna_questions WHERE user_id = ? AND lang = ? ORDER BY cr_date DESC')
         .all(Number(userId), lang) as Row[];
       expect(new Set(own.map((q) => q.answer === ''))).toEqual(new Set([true, false]));
 
-      await page.getByRole('button', { name: TILE, exact: true }).click();
-      await screenNamed(page, 'Questionanswerui').getByTestId('question-row').first().waitFor();
+      await openQuestions(page);
       await topScreen(page).getByRole('button', { name: TEXTS[language].mine }).click();
       const mine = screenNamed(page, 'QueanslistMyQuestiondetailsui');
       await mine.getByTestId('question-row').first().waitFor();
-      const shown = await walkList(page, '.qna-page__scroll');
+      const shown = await walkList(page);
       expect(shown.questions).toEqual(own.map((q) => q.question));
       const others = all.filter((q) => q.user_id !== userId).map((q) => q.question);
       expect(shown.questions.some((q) => others.includes(q))).toBe(false);
       await screenshot(page, `questions-mine-${language}`);
 
       // A farmer who has asked nothing sees the empty-list text.
-      const stranger = await openHomeAs(server, language);
-      await stranger.page.getByRole('button', { name: TILE, exact: true }).click();
-      await screenNamed(stranger.page, 'Questionanswerui').getByTestId('question-row').first().waitFor();
+      const stranger = await openHomeAs(journey.server, language);
+      await openQuestions(stranger.page);
       await topScreen(stranger.page).getByRole('button', { name: TEXTS[language].mine }).click();
       await screenNamed(stranger.page, 'QueanslistMyQuestiondetailsui').getByText(TEXTS[language].noData).waitFor();
       await stranger.context.close();
@@ -191,14 +161,12 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
   );
 
   it('"Language" then "Home" loads the body again', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
+    const { page, context } = await openHomeAs(journey.server, 'en');
     let lists = 0;
     page.on('request', (request) => {
       if (request.url().endsWith('/webservices/api/question_anslist')) lists += 1;
     });
-    await page.getByRole('button', { name: TILE, exact: true }).click();
-    const screen = screenNamed(page, 'Questionanswerui');
-    await screen.getByTestId('question-row').first().waitFor();
+    const screen = await openQuestions(page);
     expect(lists).toBe(1);
     await bottomBar(page, 'Language');
     await expect.poll(() => screen.getByTestId('question-row').count()).toBe(0);
@@ -211,18 +179,17 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
 
 describe.skipIf(!hasBrowser)('a farmer scrolls through a long list of answered questions', () => {
   const EXTRA = 2000;
-  let server: TestServer;
+  const journey = useJourneyServer();
   beforeAll(async () => {
-    server = await startServer();
-    const asker = server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(SAMPLE_FARMER.mobile) as {
+    const asker = journey.server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(SAMPLE_FARMER.mobile) as {
       id: number;
     };
-    const insert = server.db.prepare(
+    const insert = journey.server.db.prepare(
       `INSERT INTO qna_questions (user_id, lang, category_id, asker_name, asker_lastname, city, district, question,
          answer, image, cr_date, up_date)
        VALUES (?, 'english', 1, 'Kiran', 'Desai', 'Anand', 'Anand', ?, '<p>Yes.</p>', ?, ?, ?)`,
     );
-    server.db.transaction(() => {
+    journey.server.db.transaction(() => {
       for (let i = 0; i < EXTRA; i++) {
         // Older than the sample questions, so they follow them; the last is the oldest.
         const date = new Date(Date.UTC(2025, 0, 1) - i * 60_000).toISOString().replace('T', ' ').slice(0, 19);
@@ -230,14 +197,10 @@ describe.skipIf(!hasBrowser)('a farmer scrolls through a long list of answered q
       }
     })();
   });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
 
   it('mounts only the rows near the view, reaches the last one, and blocks the page for no more than 200 ms', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const total = ((await server.post('question_anslist', { lang: 'english' })).result as Row[]).length;
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
+    const total = ((await journey.server.post('question_anslist', { lang: 'english' })).result as Row[]).length;
     expect(total).toBeGreaterThan(EXTRA);
     await page.evaluate(() => {
       const longest = { ms: 0 };
@@ -246,9 +209,7 @@ describe.skipIf(!hasBrowser)('a farmer scrolls through a long list of answered q
         for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
       }).observe({ type: 'longtask' });
     });
-    await page.getByRole('button', { name: TILE, exact: true }).click();
-    const screen = screenNamed(page, 'Questionanswerui');
-    await screen.getByTestId('question-row').first().waitFor();
+    const screen = await openQuestions(page);
     expect(await screen.locator('.long-list__place').count()).toBeLessThan(30);
 
     // Scrolls a screen's height per frame, as a long fling does, to the very end.

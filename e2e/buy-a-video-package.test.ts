@@ -1,19 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import {
   APP_DIR,
-  closeBrowser,
   hasBrowser,
   openHomeAs,
   pressBackAndSettle,
   registeredFarmer,
   screenshot,
-  startServer,
+  useJourneyServer,
 } from './harness.js';
-import { type LanguageCode, topScreen } from './open-sections-farmer.js';
+import { type LanguageCode, openFromMenu as openMenuEntry, topScreen } from './open-sections-farmer.js';
 import { playsInPlayer, subscribeAndChoose } from './packages-farmer.js';
 import { chooseAtGateway, gateway } from './payment-farmer.js';
 
@@ -37,12 +36,8 @@ async function keepLocal(context: BrowserContext, server: TestServer): Promise<v
   );
 }
 
-async function openFromMenu(page: Page, entry: keyof typeof MENU, language: LanguageCode = 'en'): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = topScreen(page).getByTestId('side-menu');
-  await menu.getByRole('listitem').first().waitFor();
-  await menu.getByRole('button', { name: MENU[entry][language], exact: true }).click();
-}
+const openFromMenu = (page: Page, entry: keyof typeof MENU, language: LanguageCode = 'en') =>
+  openMenuEntry(page, MENU[entry][language]);
 
 /** "Package" from the side menu, then a package's "DETAIL", waiting for its videos. */
 async function openPackage(page: Page, position: number): Promise<void> {
@@ -61,19 +56,12 @@ const heldPackages = async (server: TestServer, farmer: Record<string, string>) 
   );
 
 describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer({ paymentKey: MERCHANT_KEY });
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer({ paymentKey: MERCHANT_KEY });
 
   it('watches a trailer, pays at the gateway, and then plays the full videos of the active package', async () => {
-    const farmer = await registeredFarmer(server);
-    const { page, context, errors } = await openHomeAs(server, 'en', farmer);
-    await keepLocal(context, server);
+    const farmer = await registeredFarmer(journey.server);
+    const { page, context, errors } = await openHomeAs(journey.server, 'en', farmer);
+    await keepLocal(context, journey.server);
     const sent: string[] = [];
     context.on('request', (request) =>
       sent.push(JSON.stringify([request.url(), request.headers(), request.postData() ?? ''])),
@@ -109,7 +97,7 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
 
     await subscribeAndChoose(page, 'Pay', 'package-gateway-en');
     await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
-    expect(await heldPackages(server, farmer)).toEqual(['1']);
+    expect(await heldPackages(journey.server, farmer)).toEqual(['1']);
 
     // Back from the new list returns to the detail page it was opened above.
     await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
@@ -136,8 +124,8 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
   });
 
   it('after paying on a gateway page that had loaded in full, one back press leaves the new list', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
-    await keepLocal(context, server);
+    const { page, context } = await openHomeAs(journey.server, 'en');
+    await keepLocal(context, journey.server);
     await openPackage(page, 0);
     await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Subscribe Now' }).click();
     await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
@@ -172,33 +160,33 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     ['Decline', 'Payment failed'],
     ['Cancel', 'Payment cancelled'],
   ] as const)('"%s" at the gateway says so, leaves nothing paid, and the button works again', async (choice, said) => {
-    const farmer = await registeredFarmer(server);
-    const { page, context } = await openHomeAs(server, 'en', farmer);
-    await keepLocal(context, server);
+    const farmer = await registeredFarmer(journey.server);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
+    await keepLocal(context, journey.server);
     await openPackage(page, 1);
     await subscribeAndChoose(page, choice);
     await expect.poll(() => toastText(page)).toContain(said);
-    expect(await heldPackages(server, farmer)).toEqual([]);
+    expect(await heldPackages(journey.server, farmer)).toEqual([]);
     await subscribeAndChoose(page, 'Pay');
     await screenNamed(page, 'Packagepageui').waitFor();
-    expect(await heldPackages(server, farmer)).toEqual(['2']);
+    expect(await heldPackages(journey.server, farmer)).toEqual(['2']);
   });
 
-  it('keeps a report the server refused, across a restart, and "Send again" completes it', async () => {
-    const farmer = await registeredFarmer(server);
-    const { page, context } = await openHomeAs(server, 'en', farmer);
-    await keepLocal(context, server);
+  it('keeps a report the server could not take, across a restart, and "Send again" completes it', async () => {
+    const farmer = await registeredFarmer(journey.server);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
+    await keepLocal(context, journey.server);
     let refused = 0;
     await page.route('**/webservices/api/success_payment_pack', (route) => {
       if (refused > 0) return route.continue();
       refused += 1;
-      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, msg: 'Busy' }) });
+      return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service unavailable' });
     });
     await openPackage(page, 2);
     await subscribeAndChoose(page, 'Pay');
     const kept = screenNamed(page, 'PackageDetailui').getByTestId('unreported-payment');
     await kept.waitFor();
-    expect(await heldPackages(server, farmer)).toEqual([]);
+    expect(await heldPackages(journey.server, farmer)).toEqual([]);
     const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
     expect(stored).toContain('TXNID');
 
@@ -209,12 +197,12 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     await screenshot(page, 'package-unreported-en');
     await screenNamed(page, 'PackageDetailui').getByRole('button', { name: 'Send again' }).click();
     await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
-    expect(await heldPackages(server, farmer)).toEqual(['3']);
+    expect(await heldPackages(journey.server, farmer)).toEqual(['3']);
   });
 
   it('shows the package pages and the gateway in Hindi', async () => {
-    const { page, context } = await openHomeAs(server, 'hi');
-    await keepLocal(context, server);
+    const { page, context } = await openHomeAs(journey.server, 'hi');
+    await keepLocal(context, journey.server);
     await openFromMenu(page, 'package', 'hi');
     await screenNamed(page, 'Packagepageui').getByTestId('package-card').first().waitFor();
     await screenshot(page, 'packages-list-hi');

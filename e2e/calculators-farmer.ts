@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { topScreen } from './open-sections-farmer.js';
+import { expect } from 'vitest';
+import type { TestServer } from '../server/src/testing.js';
+import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
 
 /** Opens the calculators from the home tile and waits for the fertilizer form, the first tab. */
 export async function openCalculators(page: Page): Promise<Locator> {
@@ -7,6 +9,12 @@ export async function openCalculators(page: Page): Promise<Locator> {
   const calculators = topScreen(page).locator('[data-screen="Agricalui"]');
   await calculators.getByTestId('fertilizer-form').waitFor();
   return calculators;
+}
+
+/** Home as a new signed-in farmer in a language, then the calculators. */
+export async function openCalculatorsAs(server: TestServer, language: LanguageCode) {
+  const app = await openHomeAs(server, language);
+  return { ...app, calculators: await openCalculators(app.page) };
 }
 
 /** The lines of a calculator's result box. */
@@ -28,6 +36,13 @@ export async function fill(form: Locator, values: Record<string, string>): Promi
   for (const [name, value] of Object.entries(values)) await field(form, name).fill(value);
 }
 
+/** Fills a calculator with values "Calculate" refuses, and waits for the form to name what is wrong. */
+export async function calculateRefused(form: Locator, values: Record<string, string>, alerts: string[]): Promise<void> {
+  await fill(form, values);
+  await button(form, 'Calculate').click();
+  await expect.poll(() => form.getByRole('alert').allTextContents()).toEqual(alerts);
+}
+
 /** Chooses the unit of area and fills the fertilizer form's fields by name. */
 export async function fillFertilizerForm(
   form: Locator,
@@ -35,7 +50,7 @@ export async function fillFertilizerForm(
   values: Record<string, string>,
 ): Promise<void> {
   await form.getByRole('radio', { name: unit, exact: true }).check();
-  for (const [name, value] of Object.entries(values)) await form.locator(`input[name="${name}"]`).fill(value);
+  await fill(form, values);
 }
 
 export const dropDowns = (step: Locator) => step.getByRole('combobox');

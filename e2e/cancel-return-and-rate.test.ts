@@ -1,27 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_ORDERS, seedOrdersFor } from '../server/src/routes/shop/seed.js';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import { hasBrowser, openHomeAs, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { openFromMenu, openOrder as openOrderOf, shopScreen } from './shop-farmer.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  if (hasBrowser) server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server?.close();
-});
+const journey = useJourneyServer();
 
 const orderIndex = (match: (o: (typeof SAMPLE_ORDERS)[number]) => boolean) => SAMPLE_ORDERS.findIndex(match);
 
 describe.skipIf(!hasBrowser)('a farmer looks after an order', () => {
   it('cancels a paid order, returns a complete line, and rates a product then changes the rating', async () => {
-    const farmer = await registeredFarmer(server);
-    const ids = seedOrdersFor(server.db, Number(farmer.user_id));
+    const farmer = await registeredFarmer(journey.server);
+    const ids = seedOrdersFor(journey.server.db, Number(farmer.user_id));
     const paidPending = ids[orderIndex((o) => o.status === '0' && o.paid)]!;
     const complete = ids[orderIndex((o) => o.status === '3' && o.lines.length === 2)]!;
-    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
 
     const openOrder = (id: number) => openOrderOf(page, id);
 
@@ -38,7 +30,9 @@ describe.skipIf(!hasBrowser)('a farmer looks after an order', () => {
     detail = await openOrder(paidPending);
     await detail.getByText('Status : Order Cancelled').waitFor();
     await detail.getByTestId('refund-status').getByText('Refund Status : Refund Initiate').waitFor();
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM shop_refunds WHERE order_id = ?').get(paidPending)).toEqual({
+    expect(
+      journey.server.db.prepare('SELECT COUNT(*) AS n FROM shop_refunds WHERE order_id = ?').get(paidPending),
+    ).toEqual({
       n: 1,
     });
     await page.goBack();
@@ -51,11 +45,13 @@ describe.skipIf(!hasBrowser)('a farmer looks after an order', () => {
     await firstLine.getByRole('checkbox').check();
     await detail.getByRole('button', { name: 'Return Product' }).click();
     await shopScreen(page, 'MyOrderHistory').getByTestId('order-row').first().waitFor();
-    const line = server.db
+    const line = journey.server.db
       .prepare('SELECT price_paise * qty AS value FROM shop_order_lines WHERE order_id = ? ORDER BY id LIMIT 1')
       .get(complete) as { value: number };
     expect(
-      server.db.prepare("SELECT amount_paise FROM shop_refunds WHERE order_id = ? AND kind = 'return'").all(complete),
+      journey.server.db
+        .prepare("SELECT amount_paise FROM shop_refunds WHERE order_id = ? AND kind = 'return'")
+        .all(complete),
     ).toEqual([{ amount_paise: line.value }]);
 
     // Rating: the second line is rated, shows "Edit Rating" at once, and opens again with its stars and comment.
@@ -75,18 +71,18 @@ describe.skipIf(!hasBrowser)('a farmer looks after an order', () => {
     await dialog.getByRole('radio', { name: 'Rate 5' }).click();
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Your rating has been changed').waitFor();
-    expect(server.db.prepare('SELECT rating, comment FROM shop_reviews WHERE order_id = ?').all(complete)).toEqual([
-      { rating: '5.0', comment: 'Good seed' },
-    ]);
+    expect(
+      journey.server.db.prepare('SELECT rating, comment FROM shop_reviews WHERE order_id = ?').all(complete),
+    ).toEqual([{ rating: '5.0', comment: 'Good seed' }]);
     await screenshot(page, 'shop-order-detail-rated-en');
     await context.close();
   });
 
   it('shows an order detail in Hindi', async () => {
-    const farmer = await registeredFarmer(server);
-    const ids = seedOrdersFor(server.db, Number(farmer.user_id));
+    const farmer = await registeredFarmer(journey.server);
+    const ids = seedOrdersFor(journey.server.db, Number(farmer.user_id));
     const complete = ids[orderIndex((o) => o.status === '3' && o.lines.length === 2)]!;
-    const { page, context } = await openHomeAs(server, 'hi', farmer);
+    const { page, context } = await openHomeAs(journey.server, 'hi', farmer);
     await openFromMenu(page, 'मेरा आदेश');
     await shopScreen(page, 'MyOrderHistory')
       .getByTestId('order-row')

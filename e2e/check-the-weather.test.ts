@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openHomeAs, screenshot, startServer } from './harness.js';
+import { hasBrowser, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 import { standIn } from './weather-farmer.js';
 
@@ -65,20 +65,13 @@ const tab = (page: Page, name: RegExp) => home(page).getByRole('navigation').get
 const toast = (page: Page) => page.getByRole('status');
 
 describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
+  const journey = useJourneyServer();
   beforeEach(async () => {
-    await standIn(server, { answer: 'normal', at: AFTERNOON });
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
+    await standIn(journey.server, { answer: 'normal', at: AFTERNOON });
   });
 
   it('from the tile: loading, then the current weather with 24 hours, one hour opened', async () => {
-    const { page, context, errors, asked } = await openWeather(server, RAINY, { slowService: true });
+    const { page, context, errors, asked } = await openWeather(journey.server, RAINY, { slowService: true });
     await topScreen(page).locator('[data-screen="LoadingScreen"]').getByRole('progressbar').waitFor();
     const current = home(page).locator('[data-screen="CurrentWeatherScreen"]');
     await current.getByTestId('hourly-strip').waitFor();
@@ -112,7 +105,7 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('a seven-day forecast from tomorrow, one day opened', async () => {
-    const { page, context } = await openWeather(server, CLEAR);
+    const { page, context } = await openWeather(journey.server, CLEAR);
     await home(page).getByTestId('hourly-strip').waitFor();
     await page.waitForTimeout(2000);
     await screenshot(page, 'weather-clear-day-en');
@@ -135,8 +128,8 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('at night the clear sky shows the moon in the evening hours', async () => {
-    await standIn(server, { at: NIGHT });
-    const { page, context } = await openWeather(server, CLEAR_AT_NIGHT);
+    await standIn(journey.server, { at: NIGHT });
+    const { page, context } = await openWeather(journey.server, CLEAR_AT_NIGHT);
     const strip = home(page).getByTestId('hourly-strip');
     await strip.waitFor();
     expect(await strip.textContent()).toContain('\u{1F318}');
@@ -146,7 +139,7 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('the sky moves, and stands still for a farmer who asks for reduced motion', async () => {
-    const { page, context } = await openWeather(server, RAINY);
+    const { page, context } = await openWeather(journey.server, RAINY);
     const sky = home(page).getByTestId('weather-animation');
     await home(page).getByTestId('hourly-strip').waitFor();
     await page.waitForTimeout(500);
@@ -174,14 +167,14 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('a refresh says when it was last updated; a failed one says why and keeps the values', async () => {
-    const { page, context, asked } = await openWeather(server, RAINY);
+    const { page, context, asked } = await openWeather(journey.server, RAINY);
     const current = home(page).locator('[data-screen="CurrentWeatherScreen"]');
     await current.getByTestId('hourly-strip').waitFor();
     await current.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => toast(page).textContent()).toMatch(/^Last updated at \d\d:\d\d$/);
     expect(asked).toHaveLength(2);
 
-    await standIn(server, { answer: '429' });
+    await standIn(journey.server, { answer: '429' });
     const before = await current.getByTestId('last-updated').textContent();
     await current.getByRole('button', { name: 'Refresh' }).click();
     await expect
@@ -193,7 +186,7 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('settings: Fahrenheit and km/h after a refresh, dark mode at once, Hindi reloads', async () => {
-    const { page, context, asked } = await openWeather(server, RAINY);
+    const { page, context, asked } = await openWeather(journey.server, RAINY);
     await home(page).getByTestId('hourly-strip').waitFor();
     await tab(page, /More/).click();
     const more = home(page).locator('[data-screen="MoreScreen"]');
@@ -233,7 +226,7 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('in Hindi the pages and descriptions are Hindi', async () => {
-    const { page, context } = await openWeather(server, CLEAR, { language: 'hi' });
+    const { page, context } = await openWeather(journey.server, CLEAR, { language: 'hi' });
     const current = home(page).locator('[data-screen="CurrentWeatherScreen"]');
     await current.getByTestId('hourly-strip').waitFor();
     expect(await current.getByRole('heading').textContent()).not.toBe('Current Location ');
@@ -247,14 +240,14 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('with the location refused: a message and Retry, no endless loading', async () => {
-    const { page, context, asked } = await openWeather(server, 'refused');
+    const { page, context, asked } = await openWeather(journey.server, 'refused');
     const loading = topScreen(page).locator('[data-screen="LoadingScreen"]');
     await expect
       .poll(() => loading.getByRole('alert').textContent())
       .toBe('Weather to show weather in your current location, enable location. ');
     expect(asked).toHaveLength(0);
     await screenshot(page, 'weather-location-refused-en');
-    await context.grantPermissions(['geolocation'], { origin: server.base });
+    await context.grantPermissions(['geolocation'], { origin: journey.server.base });
     await context.setGeolocation(CLEAR);
     await loading.getByRole('button', { name: 'Retry ' }).click();
     await home(page).getByTestId('hourly-strip').waitFor();
@@ -262,15 +255,15 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('when the service refuses: the server-error prompt on the settings page, and its Retry', async () => {
-    await standIn(server, { answer: '429' });
-    const { page, context } = await openWeather(server, CLEAR);
+    await standIn(journey.server, { answer: '429' });
+    const { page, context } = await openWeather(journey.server, CLEAR);
     const dialog = home(page).getByRole('dialog');
     await dialog.waitFor();
     expect(await dialog.getByRole('heading').textContent()).toBe('Server Error ');
     expect(await dialog.textContent()).toContain('NOTE: It may take some time for your key to activate ');
     expect(await home(page).locator('[data-screen="MoreScreen"]').count()).toBe(1);
     await screenshot(page, 'weather-server-error-en');
-    await standIn(server, { answer: 'normal' });
+    await standIn(journey.server, { answer: 'normal' });
     await dialog.getByRole('button', { name: 'Retry ' }).click();
     await home(page).getByTestId('hourly-strip').waitFor();
     expect(await page.locator('.nav-screen').count()).toBe(2);
@@ -278,7 +271,7 @@ describe.skipIf(!hasBrowser)('a farmer checks the weather', () => {
   });
 
   it('offline: the network message and Retry, which works once the network is back', async () => {
-    const { page, context, asked } = await openWeather(server, CLEAR, { offline: true });
+    const { page, context, asked } = await openWeather(journey.server, CLEAR, { offline: true });
     const loading = topScreen(page).locator('[data-screen="LoadingScreen"]');
     await expect
       .poll(() => loading.getByRole('alert').textContent())

@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registeredUser } from '../server/src/routes/core/testing.js';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+import { hasBrowser, openApp, screenshot, shown, signInWithCode, useJourneyServer } from './harness.js';
 
-const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
 const storedLanguage = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('CapacitorStorage.languageCode'));
 
 describe.skipIf(!hasBrowser)('choosing a language', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer({ template: 'Template 3' });
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer({ template: 'Template 3' });
 
   it('asks for a choice first, then signs in in Gujarati', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     const submit = shown(page, 'language-screen').getByRole('button', { name: 'Submit' });
     await submit.click();
     await expect.poll(() => page.getByRole('status').textContent()).toBe('Please Select Language');
@@ -40,16 +31,9 @@ describe.skipIf(!hasBrowser)('choosing a language', () => {
   });
 
   it('changes the language from the Language page of the home layout', async () => {
-    await registeredUser(server, '9812300010', 'Meena');
-    const { page, context, errors } = await openApp(server);
-    await shown(page, 'language-screen')
-      .getByRole('button', { name: /^ENGLISH/ })
-      .click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await shown(page, 'login-screen').getByLabel('Mobile Number').fill('9812300010');
-    await page.getByRole('button', { name: /Next/ }).click();
-    await shown(page, 'otp-screen').getByLabel('OTP').fill(FIXED_OTP);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await registeredUser(journey.server, '9812300010', 'Meena');
+    const { page, context, errors } = await openApp(journey.server);
+    await signInWithCode(page, '9812300010');
     await shown(page, 'home-dashboard').waitFor();
     const screens = await page.locator('.nav-screen').count();
 

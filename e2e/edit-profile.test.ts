@@ -1,17 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { postForm, registeredUser } from '../server/src/routes/core/testing.js';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openApp, screenshot, signInWithCode, startServer } from './harness.js';
-
-const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
-
-const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+import { hasBrowser, openApp, screenshot, shown, signInWithCode, storedValue, useJourneyServer } from './harness.js';
+import { FIELD_PICTURE } from './photo-farmer.js';
 
 async function signInToHome(page: Page, mobile: string): Promise<void> {
   await signInWithCode(page, mobile);
@@ -37,20 +29,13 @@ async function openProfile(page: Page, firstname: string) {
 const field = (form: ReturnType<typeof shown>, hint: string) => form.getByLabel(hint, { exact: true });
 
 describe.skipIf(!hasBrowser)('editing the profile', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('shows the stored values and photo, and an edit saved shows again after reopening', async () => {
-    const farmer = await registeredUser(server, '9812300201', 'Kiran');
+    const farmer = await registeredUser(journey.server, '9812300201', 'Kiran');
     const record = farmer.record;
     const photo = await postForm(
-      server,
+      journey.server,
       'profile_update_mobile',
       {
         user_id: farmer.userId,
@@ -69,7 +54,7 @@ describe.skipIf(!hasBrowser)('editing the profile', () => {
     );
     expect(photo.status).toBe(1);
 
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     await signInToHome(page, '9812300201');
     const form = await openProfile(page, 'Kiran');
     expect(await form.getAttribute('data-mode')).toBe('india');
@@ -97,8 +82,8 @@ describe.skipIf(!hasBrowser)('editing the profile', () => {
     await field(form, 'Address').fill('Opposite the dairy');
     await form.getByRole('button', { name: 'Update' }).click();
     await shown(page, 'home-dashboard').waitFor();
-    expect(await stored(page, 'firstname')).toBe('Kiranbhai');
-    expect(await stored(page, 'taluko')).toBe('Sanand');
+    expect(await storedValue(page, 'firstname')).toBe('Kiranbhai');
+    expect(await storedValue(page, 'taluko')).toBe('Sanand');
 
     const again = await openProfile(page, 'Kiranbhai');
     await expect
@@ -113,8 +98,8 @@ describe.skipIf(!hasBrowser)('editing the profile', () => {
   });
 
   it('refuses an address of blanks only and sends nothing', async () => {
-    await registeredUser(server, '9812300202', 'Lata');
-    const { page, context, errors } = await openApp(server);
+    await registeredUser(journey.server, '9812300202', 'Lata');
+    const { page, context, errors } = await openApp(journey.server);
     let sent = 0;
     page.on('request', (r) => {
       if (r.url().includes('/webservices/api/profile_update_mobile')) sent += 1;
@@ -125,7 +110,7 @@ describe.skipIf(!hasBrowser)('editing the profile', () => {
     await form.getByRole('button', { name: 'Update' }).click();
     await form.getByRole('alert').filter({ hasText: 'Address' }).waitFor();
     await screenshot(page, 'edit-profile-blank-address');
-    expect(await stored(page, 'address')).toBe('Near the panchayat office');
+    expect(await storedValue(page, 'address')).toBe('Near the panchayat office');
     // A good address then goes out: had the blank one been sent, it would have gone first.
     await field(form, 'Address').fill('Near the dairy');
     const update = page.waitForRequest((r) => r.url().includes('/webservices/api/profile_update_mobile'));

@@ -1,10 +1,8 @@
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openApp, signInWithCode, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, openApp, signInWithCode, useJourneyServer } from './harness.js';
 import { openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { FIELD_PICTURE } from './photo-farmer.js';
 
 // The built page refuses inline script, eval and outside scripts and styles. Every screen a farmer can
 // reach is opened here and must not trip the policy: a refused script or style breaks a screen quietly.
@@ -50,21 +48,13 @@ async function expectPolicyInForce(page: Page, watch: Watch): Promise<void> {
   watch.seen.length = 0;
 }
 
-const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
 const shown = (page: Page, id: string) => topScreen(page).locator(`[data-testid="${id}"]`).first();
 
 describe.skipIf(!hasBrowser)('every screen keeps to the content policy', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('for a new farmer: splash, language, mobile number, code and registration', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     const watch = await watchPolicy(context, page);
     await expectPolicyInForce(page, watch);
     await shown(page, 'splash').waitFor();
@@ -88,11 +78,11 @@ describe.skipIf(!hasBrowser)('every screen keeps to the content policy', () => {
   });
 
   it('for a farmer who signed in: the home layouts, side menu, help, document, profile and a section', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     const watch = await watchPolicy(context, page);
     await expectPolicyInForce(page, watch);
     for (const template of ['Template 1', 'Template 2', 'Template 3']) {
-      server.settings.template = template;
+      journey.server.settings.template = template;
       await page.reload();
       await page.locator(`[data-testid="home-dashboard"][data-template="${template}"]`).waitFor();
       // The pictures of the layout have arrived.
@@ -112,9 +102,9 @@ describe.skipIf(!hasBrowser)('every screen keeps to the content policy', () => {
     });
     await page.goBack();
 
-    const documentOnly = server.db.prepare("SELECT title FROM help_items WHERE video = '' ORDER BY id LIMIT 1").get() as
-      | { title: string }
-      | undefined;
+    const documentOnly = journey.server.db
+      .prepare("SELECT title FROM help_items WHERE video = '' ORDER BY id LIMIT 1")
+      .get() as { title: string } | undefined;
     expect(documentOnly, 'a help entry with a document alone').toBeDefined();
     await list.getByRole('button', { name: documentOnly?.title }).first().click();
     const documentEntry = detail.locator('.help-detail__document');

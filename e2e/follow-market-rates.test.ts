@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs } from './open-sections-farmer.js';
 import {
   daysAgo,
@@ -21,19 +20,12 @@ const canvasImage = (page: Page, testId: string) =>
     .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
 
 describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it.each(['en', 'gu'] as const)(
     'in "%s": one day in a yard, then three months as two line charts',
     async (language) => {
-      const { page, context, errors } = await openHomeAs(server, language);
+      const { page, context, errors } = await openHomeAs(journey.server, language);
       await openMarketRates(page, language);
       expect(await screen(page).getByRole('heading', { level: 1 }).textContent()).toBe(TITLE[language]);
       await pick(page, 'Select State', 'Gujarat');
@@ -46,7 +38,7 @@ describe.skipIf(!hasBrowser)('a farmer follows the market rates', () => {
 
       const day = daysAgo(3);
       await screen(page).getByLabel('Select date').fill(day);
-      await expectDayPrices(server, page, 'Gondal', 'Cotton', day);
+      await expectDayPrices(journey.server, page, 'Gondal', 'Cotton', day);
       expect(
         await screen(page)
           .getByText(`${day.slice(8)}-${day.slice(5, 7)}-${day.slice(0, 4)}`)

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openApp, pressBackAndSettle, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, openApp, pressBackAndSettle, useJourneyServer } from './harness.js';
 
 // The browser's back button (and Android's back gesture, which a browser turns into the same event)
 // must act like a phone's back key: one press, one screen, never out of the app mid-road.
 describe.skipIf(!hasBrowser)('going back like a phone', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('pops one screen per back press through the pushed sign-in screens', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     const shown = (id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
 
     await shown('language-screen').waitFor();
@@ -33,7 +25,7 @@ describe.skipIf(!hasBrowser)('going back like a phone', () => {
     // The first screen stays: the app does not fall back onto a blank page.
     await pressBackAndSettle(page);
     expect(await shown('language-screen').isVisible()).toBe(true);
-    expect(page.url()).toContain(server.base);
+    expect(page.url()).toContain(journey.server.base);
 
     // Forward again from the start, as a user would.
     await page.getByText('Submit').click();

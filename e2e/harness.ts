@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { expect, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
 import { type BuiltServer, buildServer } from '../server/src/app.js';
 import type { ServerSettings } from '../server/src/section.js';
 import { startTestServer, type TestServer, UNLIMITED_SIGN_IN } from '../server/src/testing.js';
@@ -70,6 +70,44 @@ export async function startStoppableServer(): Promise<StoppableServer> {
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The server the journeys of one block share, read once the block has started it. */
+export interface Journey<S> {
+  readonly server: S;
+}
+
+/**
+ * Starts a server before the journeys of the enclosing block, when a browser is here to drive them,
+ * and closes the browser and the server after them. Hooks the block adds later run after the start
+ * and before the close.
+ */
+function shareServer<S extends { close(): Promise<void> }>(start: () => Promise<S>): Journey<S> {
+  let server: S | undefined;
+  beforeAll(async () => {
+    if (hasBrowser) server = await start();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server?.close();
+    server = undefined;
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the journey server is read before its block started it');
+      return server;
+    },
+  };
+}
+
+/** A content server with a fresh database for the journeys of the enclosing block (see `startServer`). */
+export function useJourneyServer(settings: Partial<ServerSettings> = {}): Journey<TestServer> {
+  return shareServer(() => startServer(settings));
+}
+
+/** A server the journeys of the enclosing block stop and start again (see `startStoppableServer`). */
+export function useStoppableJourneyServer(): Journey<StoppableServer> {
+  return shareServer(startStoppableServer);
 }
 
 let browser: Browser | null = null;
@@ -173,6 +211,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(root, 'e2e/screenshots', `${name}.png`) });
   await watches.get(page.context())?.check(page, name);
 }
+
+/** The element of a test id on the screen on top of the stack. */
+export const shown = (page: Page, testId: string) =>
+  page.locator(`.nav-screen:not([hidden]) [data-testid="${testId}"]`);
+
+/** A value the app keeps in its settings store (Capacitor's web preferences), or null. */
+export const storedValue = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 let nextMobile = 9_700_000_100 + Math.floor(Math.random() * 1000) * 100;
 

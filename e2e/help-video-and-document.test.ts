@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 import { registerDeviceOf, send } from './push.js';
 
@@ -39,22 +38,18 @@ async function timeStandsStill(page: Page): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)('a farmer reads the help', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
+  const journey = useJourneyServer();
+  beforeAll(() => {
     // A help entry that has a document only, next to the server's entries with a video.
-    const pdf = (server.db.prepare('SELECT pdf FROM help_items ORDER BY id LIMIT 1').get() as { pdf: string }).pdf;
-    server.db
-      .prepare("INSERT INTO help_items (id, title, video, pdf) VALUES (900, 'Reading the printed guide', '', ?)")
-      .run(pdf);
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
+    const { db } = journey.server;
+    const pdf = (db.prepare('SELECT pdf FROM help_items ORDER BY id LIMIT 1').get() as { pdf: string }).pdf;
+    db.prepare("INSERT INTO help_items (id, title, video, pdf) VALUES (900, 'Reading the printed guide', '', ?)").run(
+      pdf,
+    );
   });
 
   it('opens a help entry and watches its video', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     await openHelp(page);
     await screenshot(page, 'help-list');
     const first = topScreen(page).getByTestId('help-list').getByRole('button').first();
@@ -89,14 +84,14 @@ describe.skipIf(!hasBrowser)('a farmer reads the help', () => {
   });
 
   it('keeps the help video paused under a screen a notification opened, and after back', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const session = await registerDeviceOf(server, page);
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
+    const session = await registerDeviceOf(journey.server, page);
     await openHelp(page);
     await topScreen(page).getByTestId('help-list').getByRole('button').first().click();
     await topScreen(page).getByTestId('help-detail').locator('video').waitFor();
     await untilPlaying(page);
 
-    await send(server, session, { type: 'News', title: 'Rain expected', body: 'Cover the harvest', id: '12' });
+    await send(journey.server, session, { type: 'News', title: 'Rain expected', body: 'Cover the harvest', id: '12' });
     await page.getByTestId('local-notification-open').click();
     await topScreen(page).locator('[data-screen="Newdetailsui"]').waitFor();
     await timeStandsStill(page);
@@ -110,7 +105,7 @@ describe.skipIf(!hasBrowser)('a farmer reads the help', () => {
   });
 
   it("fetches the help section's code only when help first opens", async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     const helpCode: string[] = [];
     page.on('request', (request) => {
       if (/\/assets\/help-history-[^/]*\.js$/.test(new URL(request.url()).pathname)) helpCode.push(request.url());
@@ -128,7 +123,7 @@ describe.skipIf(!hasBrowser)('a farmer reads the help', () => {
   });
 
   it('opens a help entry with a document and reads it inside the app', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     await openHelp(page);
     const pdfAnswer = page.waitForResponse((r) => r.url().includes('/upload/help/') && r.url().endsWith('.pdf'));
     await topScreen(page).getByRole('button', { name: 'Reading the printed guide' }).click();

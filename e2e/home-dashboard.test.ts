@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, type OpenApp, openHomeAs, screenshot, startServer } from './harness.js';
+import { hasBrowser, type OpenApp, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 
 const TEMPLATES = ['Template 1', 'Template 2', 'Template 3'] as const;
 type Template = (typeof TEMPLATES)[number];
@@ -29,17 +29,10 @@ async function waitForDashboardContent(page: Page): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser).each(TEMPLATES)('a farmer on the home layout of "%s"', (template: Template) => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer({ template });
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer({ template });
 
   it('sees the slider, the video categories and the tiles', async () => {
-    const { page, context, errors } = await openHome(server);
+    const { page, context, errors } = await openHome(journey.server);
     await waitForDashboardContent(page);
     expect(await dashboard(page).getAttribute('data-template')).toBe(template);
     expect(await page.getByRole('region', { name: 'Video' }).getByRole('button').count()).toBeGreaterThan(0);
@@ -51,7 +44,7 @@ describe.skipIf(!hasBrowser).each(TEMPLATES)('a farmer on the home layout of "%s
   });
 
   it('goes to "QA" and back to "Home", and the dashboard loads again', async () => {
-    const { page, context } = await openHome(server);
+    const { page, context } = await openHome(journey.server);
     await waitForDashboardContent(page);
     const tiles = counter(page, 'icon_list');
     await tab(page, 'QA').click();
@@ -64,7 +57,7 @@ describe.skipIf(!hasBrowser).each(TEMPLATES)('a farmer on the home layout of "%s
   });
 
   it('taps the home button and gets a fresh copy of the layout, on "Home"', async () => {
-    const { page, context } = await openHome(server);
+    const { page, context } = await openHome(journey.server);
     await waitForDashboardContent(page);
     const tiles = counter(page, 'icon_list');
     await tab(page, 'QA').click();
@@ -77,7 +70,7 @@ describe.skipIf(!hasBrowser).each(TEMPLATES)('a farmer on the home layout of "%s
   });
 
   it('presses back, is asked whether to leave, and "No" keeps the home layout', async () => {
-    const { page, context } = await openHome(server);
+    const { page, context } = await openHome(journey.server);
     await waitForDashboardContent(page);
     await page.goBack();
     const dialog = page.getByRole('alertdialog');
@@ -97,7 +90,7 @@ describe.skipIf(!hasBrowser).each(TEMPLATES)('a farmer on the home layout of "%s
   it.each(['en', 'hi'] as const)(
     'takes screenshots only, for a person to look at: the dashboard in "%s"',
     async (language) => {
-      const { page, context } = await openHome(server, language);
+      const { page, context } = await openHome(journey.server, language);
       await waitForDashboardContent(page);
       // Let the slide pictures and tiles finish loading before the picture is taken.
       await page.waitForLoadState('networkidle');

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
+import { describe, expect, it } from 'vitest';
 import { positionSeconds as seconds } from './audio-farmer.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
+import { type LanguageCode, openFromMenu, openHomeAs, topScreen } from './open-sections-farmer.js';
 
 const AAKASH_VANI = { en: 'Aakash Vani', hi: 'आकाश वाणी', gu: 'આકાશ વાણી' } as const;
 const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
@@ -28,11 +27,8 @@ const soundsPlaying = (page: Page) =>
   page.evaluate(() => (window as unknown as { played: HTMLMediaElement[] }).played.filter((a) => !a.paused).length);
 
 /** The side menu's "Aakash Vani", in the app's language. */
-async function openFromMenu(page: Page, language: LanguageCode): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = topScreen(page).getByTestId('side-menu');
-  await menu.getByRole('listitem').first().waitFor();
-  await menu.getByRole('button', { name: AAKASH_VANI[language], exact: true }).click();
+async function openAakashVani(page: Page, language: LanguageCode): Promise<void> {
+  await openFromMenu(page, AAKASH_VANI[language]);
   await screenNamed(page, 'Vaniui').getByTestId('audio-row').first().waitFor();
 }
 
@@ -48,21 +44,14 @@ async function dragSliderTo(page: Page, ms: number): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)('a farmer listens to audio programmes', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('opens "Aakash Vani" from the menu, plays a programme, seeks, stops and plays again, and back stops it', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     await watchSounds(page);
     await page.reload();
     await page.getByTestId('home-dashboard').waitFor();
-    await openFromMenu(page, 'en');
+    await openAakashVani(page, 'en');
     const section = screenNamed(page, 'Vaniui');
     expect(await section.getByTestId('frame-title').textContent()).toContain('Aakash Vani');
     expect((await rowTitles(page)).length).toBeGreaterThanOrEqual(20);
@@ -102,7 +91,7 @@ describe.skipIf(!hasBrowser)('a farmer listens to audio programmes', () => {
   });
 
   it('walks down from the tile "Farmer experience" to a category, in Hindi', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'hi');
+    const { page, context, errors } = await openHomeAs(journey.server, 'hi');
     const tiles = page.getByRole('region', { name: BUSINESS.hi });
     await tiles.getByRole('button', { name: 'Farmer experience', exact: true }).click();
     const top = screenNamed(page, 'Vaniui');
@@ -128,8 +117,8 @@ describe.skipIf(!hasBrowser)('a farmer listens to audio programmes', () => {
   });
 
   it('finds a programme and a category by a typed word', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    await openFromMenu(page, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
+    await openAakashVani(page, 'en');
     const section = screenNamed(page, 'Vaniui');
     await section.getByRole('button', { name: 'Search' }).click();
     const search = screenNamed(page, 'VaniSearchscreenui');

@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
 
 const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
@@ -40,21 +39,14 @@ function launcher(page: Page, context: BrowserContext): { opened: string[] } {
 }
 
 describe.skipIf(!hasBrowser)('a farmer looks up the phone book', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('narrows the cards by state and district, then by category and organisation', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     await openPhoneBook(page, 'en');
     await screenshot(page, 'phone-book-en');
     // Only the cards near the screen are drawn, however long the book is.
-    const all = (await server.post('phonebook_list', { lang: 'english' })).result as unknown[];
+    const all = (await journey.server.post('phonebook_list', { lang: 'english' })).result as unknown[];
     expect(await cards(page).count()).toBeLessThan(all.length / 2);
 
     const gujarat = ['Anand', 'Rajkot', 'Surat', 'Ahmedabad'];
@@ -73,10 +65,10 @@ describe.skipIf(!hasBrowser)('a farmer looks up the phone book', () => {
   });
 
   it('hands a number, an address and a website to the launcher and shows a visiting card', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
+    const { page, context } = await openHomeAs(journey.server, 'en');
     // Websites are outside this machine: answer for them here.
     await context.route(
-      (url) => url.origin !== server.base,
+      (url) => url.origin !== journey.server.base,
       (route) => route.fulfill({ contentType: 'text/html', body: 'site' }),
     );
     const seen = launcher(page, context);
@@ -110,7 +102,7 @@ describe.skipIf(!hasBrowser)('a farmer looks up the phone book', () => {
   });
 
   it('searches the book after a pause in typing and dials a result with the country code', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
+    const { page, context } = await openHomeAs(journey.server, 'en');
     const seen = launcher(page, context);
     await openPhoneBook(page, 'en');
     await screenNamed(page, 'Phonebookui').getByRole('button', { name: 'Search' }).click();
@@ -130,7 +122,7 @@ describe.skipIf(!hasBrowser)('a farmer looks up the phone book', () => {
   });
 
   it('reads in Hindi', async () => {
-    const { page, context } = await openHomeAs(server, 'hi');
+    const { page, context } = await openHomeAs(journey.server, 'hi');
     await openPhoneBook(page, 'hi');
     expect(await topScreen(page).getByRole('heading', { level: 1 }).textContent()).toBe('फोन बुक');
     expect((await titles(page))[0]).toBe('जिला कृषि कार्यालय, आणंद');

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tokenDigest } from '../server/src/session.js';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, type OpenApp, openApp, screenshot, startServer } from './harness.js';
+import { FIXED_OTP, hasBrowser, type OpenApp, openApp, screenshot, useJourneyServer } from './harness.js';
+import { approvedListingOf } from './listing-farmer.js';
 import { openedSection } from './open-sections-farmer.js';
 import { deviceToken, send } from './push.js';
 
@@ -41,110 +42,91 @@ async function signInDevice(server: TestServer, page: Page): Promise<string> {
 }
 
 const notification = (page: Page) => page.getByTestId('local-notification');
+const tapNotification = (page: Page) => page.getByTestId('local-notification-open').click();
 const screens = (page: Page) => page.locator('.nav-screen');
 const topScreen = (page: Page) => page.locator('.nav-screen:not([hidden])');
 
 describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open', () => {
-  let server: TestServer;
+  const journey = useJourneyServer();
   let app: OpenApp;
   let session: string;
 
   beforeAll(async () => {
-    server = await startServer();
-    server.media.writeSample('festive', 'diwali.svg', FESTIVAL_SVG);
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
+    journey.server.media.writeSample('festive', 'diwali.svg', FESTIVAL_SVG);
   });
 
-  async function open() {
-    app = await openApp(server);
+  /** Opens the app on a phone of its own and signs the phone in; answers its page. */
+  async function open(): Promise<Page> {
+    app = await openApp(journey.server);
     // The splash hands over to the language choice of a farmer not yet signed in on this phone.
     await app.page.getByTestId('language-screen').waitFor();
-    session = await signInDevice(server, app.page);
+    session = await signInDevice(journey.server, app.page);
+    return app.page;
+  }
+
+  /** Sends a message to this phone and waits until its notification shows the title. */
+  async function notify(message: Record<string, string>): Promise<void> {
+    await send(journey.server, session, message);
+    await expect.poll(() => notification(app.page).textContent()).toContain(message.title);
+  }
+
+  /** Closes the phone, which printed no error along the way. */
+  async function closeWithoutErrors(): Promise<void> {
+    expect(app.errors).toEqual([]);
+    await app.context.close();
   }
 
   it('a "Buy Sell" message opens the seller’s own listing, with the owner’s actions', async () => {
-    await open();
-    const { page } = app;
-    const { user_id: userId } = server.db
+    const page = await open();
+    const { user_id: userId } = journey.server.db
       .prepare('SELECT user_id FROM sessions WHERE token = ?')
       .get(tokenDigest(session)) as { user_id: string };
-    const id = server.db
-      .prepare(
-        `INSERT INTO buysell_listings (user_id, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price,
-           avl_stock, stock_unit_id, village, state_id, dist_id, taluka_id, photos, status, cr_date, up_date)
-         SELECT ?, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price, avl_stock, stock_unit_id,
-           village, state_id, dist_id, taluka_id, photos, '1', cr_date, up_date
-         FROM buysell_listings WHERE lang = 'english' AND status = '1' ORDER BY id LIMIT 1`,
-      )
-      .run(Number(userId)).lastInsertRowid;
+    const id = approvedListingOf(journey.server, Number(userId), 'english');
     await page.evaluate((uid) => window.localStorage.setItem('CapacitorStorage.user_id', uid), userId);
-    await send(server, session, {
-      type: 'Buy Sell',
-      title: 'Your listing is approved',
-      body: 'Open it',
-      id: String(id),
-    });
-    await expect.poll(() => notification(page).textContent()).toContain('Your listing is approved');
-    await page.getByTestId('local-notification-open').click();
+    await notify({ type: 'Buy Sell', title: 'Your listing is approved', body: 'Open it', id: String(id) });
+    await tapNotification(page);
     const own = topScreen(page).locator('[data-screen="Buysellmypostdetailsui"]').first();
     await own.getByRole('button', { name: 'Edit Post' }).waitFor();
     await own.getByRole('button', { name: 'Sold Out' }).waitFor();
-    expect(app.errors).toEqual([]);
-    await app.context.close();
+    await closeWithoutErrors();
   });
 
   it('sees the message and its tap opens the screen its type names, with its id', async () => {
-    await open();
-    const { page } = app;
-    await send(server, session, {
-      type: 'Video',
-      title: 'New video on drip irrigation',
-      body: 'Watch it now',
-      id: '123',
-    });
-
-    await expect.poll(() => notification(page).textContent()).toContain('New video on drip irrigation');
+    const page = await open();
+    await notify({ type: 'Video', title: 'New video on drip irrigation', body: 'Watch it now', id: '123' });
     expect(await notification(page).textContent()).toContain('Watch it now');
     await screenshot(page, 'notification-shown');
     const before = await screens(page).count();
 
-    await page.getByTestId('local-notification-open').click();
+    await tapNotification(page);
     await openedSection(page, 'Videotabui');
     expect(await screens(page).count()).toBe(before + 1);
     expect(await notification(page).count()).toBe(0);
     await screenshot(page, 'notification-opened-video');
-    expect(app.errors).toEqual([]);
-    await app.context.close();
+    await closeWithoutErrors();
   });
 
   it('routes a message whose title holds commas', async () => {
-    await open();
-    const { page } = app;
-    await send(server, session, {
+    const page = await open();
+    await notify({
       type: 'Order Detail',
       title: 'Your order, no. 55, is on its way',
       body: 'Arriving: tomorrow, 10 am',
       id: '55',
     });
-    await expect.poll(() => notification(page).textContent()).toContain('Your order, no. 55, is on its way');
-    await page.getByTestId('local-notification-open').click();
+    await tapNotification(page);
     await openedSection(page, 'OrderHistoryDetail');
-    expect(app.errors).toEqual([]);
-    await app.context.close();
+    await closeWithoutErrors();
   });
 
   it('opens the festival picture for a type that names no section, with its big picture shown', async () => {
-    await open();
-    const { page } = app;
-    await send(server, session, {
+    const page = await open();
+    await send(journey.server, session, {
       type: 'diwali.svg',
       title: 'Happy Deepavali',
       body: 'Greetings from all of us',
       id: '0',
-      bigPicture: `${server.base}/upload/festive/diwali.svg`,
+      bigPicture: `${journey.server.base}/upload/festive/diwali.svg`,
     });
     const picture = notification(page).locator('img');
     await picture.waitFor();
@@ -153,33 +135,29 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
       .toBe(true);
     await screenshot(page, 'notification-festival');
 
-    await page.getByTestId('local-notification-open').click();
+    await tapNotification(page);
     const festival = topScreen(page).getByTestId('festival-image');
     await festival.locator('[data-state="loaded"]').waitFor();
-    expect(await festival.locator('img').getAttribute('src')).toBe(`${server.base}/upload/festive/diwali.svg`);
+    expect(await festival.locator('img').getAttribute('src')).toBe(`${journey.server.base}/upload/festive/diwali.svg`);
     await screenshot(page, 'notification-opened-festival');
-    expect(app.errors).toEqual([]);
-    await app.context.close();
+    await closeWithoutErrors();
   });
 
   it('shows a message whose picture is missing without the picture', async () => {
-    await open();
-    const { page } = app;
-    await send(server, session, {
+    const page = await open();
+    await notify({
       type: 'News',
       title: 'Market rates updated',
       body: 'See today’s rates',
       id: '9',
-      bigPicture: `${server.base}/upload/news/not-there.png`,
+      bigPicture: `${journey.server.base}/upload/news/not-there.png`,
     });
-    await expect.poll(() => notification(page).textContent()).toContain('Market rates updated');
     expect(await notification(page).locator('img').count()).toBe(0);
     await app.context.close();
   });
 
   it('opens nothing for a malformed message and goes on working', async () => {
-    await open();
-    const { page } = app;
+    const page = await open();
     // Every notification text shown from now on, so that one never shown can be told from one replaced.
     await page.evaluate(() => {
       const shown: string[] = [];
@@ -190,28 +168,25 @@ describe.skipIf(!hasBrowser)('a farmer taps a notification while the app is open
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     // Not a JSON object at all: nothing is shown.
-    await send(server, session, { message: '"Video", New video, Watch, 123' });
+    await send(journey.server, session, { message: '"Video", New video, Watch, 123' });
     // An object whose id is not a number: shown, but its tap opens nothing.
-    await send(server, session, { type: 'Video', title: 'Odd message', body: 'b', id: '12; DROP TABLE videos' });
-    await expect.poll(() => notification(page).textContent()).toContain('Odd message');
+    await notify({ type: 'Video', title: 'Odd message', body: 'b', id: '12; DROP TABLE videos' });
     // The messages arrive in the order sent: the first one, had it been shown, would be in the list.
     const shown = await page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
     expect(shown).toHaveLength(1);
     expect(shown[0]).toContain('Odd message');
     const before = await screens(page).count();
 
-    await page.getByTestId('local-notification-open').click();
+    await tapNotification(page);
     expect(await screens(page).count()).toBe(before);
     expect(await topScreen(page).getByTestId('language-screen').count()).toBe(1);
 
     // The next good message still routes.
-    await send(server, session, { type: 'QNA', title: 'Your question was answered', body: 'Read it', id: '31' });
-    await expect.poll(() => notification(page).textContent()).toContain('Your question was answered');
-    await page.getByTestId('local-notification-open').click();
+    await notify({ type: 'QNA', title: 'Your question was answered', body: 'Read it', id: '31' });
+    await tapNotification(page);
     await openedSection(page, 'Queansdetailsui');
     // Taps are handled in turn: had the odd message's tap opened a screen, there would be two more.
     expect(await screens(page).count()).toBe(before + 1);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
+    await closeWithoutErrors();
   });
 });

@@ -1,44 +1,27 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { opened, screenNamed, watchOutside } from './directory-farmer.js';
-import { closeBrowser, hasBrowser, type OpenApp, openHomeAs, screenshot, startServer } from './harness.js';
+import { frameTab, opened, openWatchedFromTile, screenNamed, searchIcon } from './directory-farmer.js';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 
 // The tile is named by the server's name for it, whatever the language.
 const TILE = 'Communication-contact';
 const BAD = 'javascript:alert(document.domain)';
 
-async function openLinks(server: TestServer, language: 'en' | 'gu'): Promise<OpenApp> {
-  const app = await openHomeAs(server, language);
-  await watchOutside(app.context);
-  await app.page.reload();
-  await app.page.getByTestId('home-dashboard').waitFor();
-  await app.page.getByRole('button', { name: TILE, exact: true }).click();
-  await screenNamed(app.page, 'ImportLinkui').waitFor();
-  return app;
-}
-
-const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name, exact: true });
-const searchIcon = (page: Page) =>
-  topScreen(page).locator('.page-frame__title-bar').getByRole('button', { name: 'Search' });
+const openLinks = (server: TestServer, language: 'en' | 'gu') =>
+  openWatchedFromTile(server, language, TILE, 'ImportLinkui');
 
 describe.skipIf(!hasBrowser)('a farmer opens a useful link', () => {
-  let server: TestServer;
+  const journey = useJourneyServer();
   beforeAll(async () => {
-    server = await startServer();
     // A row whose address and description link are scripts: tapping them must open nothing.
-    server.db
+    journey.server.db
       .prepare('INSERT INTO links (id, category, lang, title, description, link) VALUES (0, ?, ?, ?, ?, ?)')
       .run('main', 'english', 'A <b>test</b> row', `<p>Try <a href="${BAD}">this</a> now</p>`, BAD);
   });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
 
   it('walks the tree level by level, opens a web link, and opens nothing for a script link', async () => {
-    const { page, context, errors } = await openLinks(server, 'en');
+    const { page, context, errors } = await openLinks(journey.server, 'en');
     const rows = topScreen(page).getByTestId('link-row');
     await rows.first().waitFor();
     await expect.poll(() => rows.first().locator('.tree-row__title').textContent()).toBe('A test row');
@@ -53,7 +36,7 @@ describe.skipIf(!hasBrowser)('a farmer opens a useful link', () => {
     await expect.poll(() => opened(page)).toEqual([real]);
 
     // Down one level: the tile's own links and sub-categories.
-    await tab(page, 'Category').click();
+    await frameTab(page, 'Category').click();
     const tiles = topScreen(page).getByTestId('category-tile');
     await tiles.first().waitFor();
     expect(await tiles.count()).toBeGreaterThanOrEqual(6);
@@ -66,9 +49,9 @@ describe.skipIf(!hasBrowser)('a farmer opens a useful link', () => {
     await screenshot(page, 'links-level-en');
 
     // The level's category search sends the level's own id.
-    await tab(page, 'Category').click();
+    await frameTab(page, 'Category').click();
     await topScreen(page).getByTestId('category-tile').first().waitFor();
-    const level = await server.post('link_subcategory', { cat_id: 'main', lang: 'english' });
+    const level = await journey.server.post('link_subcategory', { cat_id: 'main', lang: 'english' });
     const levelId = (level.result as { id: string }[])[0]?.id;
     await searchIcon(page).click();
     const search = screenNamed(page, 'LinkCategorySearchscreenui');
@@ -91,9 +74,9 @@ describe.skipIf(!hasBrowser)('a farmer opens a useful link', () => {
   });
 
   it('shows a level in Gujarati', async () => {
-    const { page, context, errors } = await openLinks(server, 'gu');
+    const { page, context, errors } = await openLinks(journey.server, 'gu');
     await topScreen(page).getByTestId('link-row').first().waitFor();
-    await tab(page, 'Category').click();
+    await frameTab(page, 'Category').click();
     await topScreen(page).getByTestId('category-tile').nth(1).click();
     await expect
       .poll(() => topScreen(page).getByTestId('link-row').first().locator('.tree-row__title').textContent())

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { LANGUAGES, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
 
 // Every home tile by the name the server gives it, with the screen it opens.
@@ -24,17 +23,10 @@ const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝ�
 const VIDEO = { en: 'Video', hi: 'वीडियो', gu: 'વિડિયો' } as const;
 
 describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" taps the home tiles', (language) => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('and each tile opens its section on top of home, with its arguments', async () => {
-    const { page, context, errors } = await openHomeAs(server, language);
+    const { page, context, errors } = await openHomeAs(journey.server, language);
     const tiles = page.getByRole('region', { name: BUSINESS[language] });
     await tiles.waitFor();
     expect(await tiles.getByRole('button').count()).toBe(14);
@@ -52,7 +44,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
   });
 
   it('and "Whatsapp" opens a chat with the support number', async () => {
-    const { page, context } = await openHomeAs(server, language);
+    const { page, context } = await openHomeAs(journey.server, language);
     // The chat service is outside this machine: answer for it here.
     await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'chat' }));
     const tiles = page.getByRole('region', { name: BUSINESS[language] });
@@ -65,7 +57,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
   });
 
   it('and a video category tile opens that category', async () => {
-    const { page, context } = await openHomeAs(server, language);
+    const { page, context } = await openHomeAs(journey.server, language);
     const videos = page.getByRole('region', { name: VIDEO[language] });
     const first = videos.getByRole('button').first();
     await first.waitFor();

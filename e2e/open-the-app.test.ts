@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, openApp, screenshot, useJourneyServer } from './harness.js';
 
 describe.skipIf(!hasBrowser)('opening the app', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('shows the splash with the logo first, without errors', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     const logo = page.getByTestId('splash').locator('img');
     await logo.waitFor();
     expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -23,7 +15,7 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
   });
 
   it('paints the splash from the page itself, before any script has run', async () => {
-    const { page, context } = await openApp(server);
+    const { page, context } = await openApp(journey.server);
     await page.route('**/assets/*.js', (route) => route.abort());
     await page.reload();
     const logo = page.getByTestId('boot-splash').getByRole('img', { name: 'Vuzadovo' });
@@ -36,7 +28,7 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
   });
 
   it('shows the failure text, not the reason, when the settings file is missing', async () => {
-    const { page, context } = await openApp(server);
+    const { page, context } = await openApp(journey.server);
     await page.route('**/.env', (route) => route.fulfill({ status: 404, body: '' }));
     await page.reload();
     await expect.poll(() => page.locator('#root').textContent()).toBe('Somthing went wrong Please try again');
@@ -45,7 +37,7 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
   });
 
   it('shows the failure text, not the reason, when the next screen cannot be fetched', async () => {
-    const { page, context } = await openApp(server);
+    const { page, context } = await openApp(journey.server);
     await page.route('**/assets/login-screen-*.js', (route) => route.fulfill({ status: 404, body: '' }));
     const languages = page.locator('.nav-screen:not([hidden]) [data-testid="language-screen"]');
     await languages.getByRole('button', { name: 'Submit' }).waitFor();

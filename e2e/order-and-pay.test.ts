@@ -1,55 +1,28 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 import { gateway } from './payment-farmer.js';
-import { openCart, openFromMenu, payWith, placeFromProfile, requestsTo, shopScreen } from './shop-farmer.js';
+import {
+  farmerWithCart,
+  openCart,
+  openFromMenu,
+  payWith,
+  placeFromProfile,
+  placeIn,
+  requestsTo,
+  shopScreen,
+} from './shop-farmer.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  if (hasBrowser) server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server?.close();
-});
+const journey = useJourneyServer();
 
 type Farmer = Record<string, string>;
-interface Place {
-  state: number;
-  dist: number;
-  city: number;
-}
-
-const placeIn = (district: string): Place =>
-  server.db
-    .prepare(
-      `SELECT t.id AS city, d.id AS dist, d.state_id AS state FROM place_talukas t
-       JOIN place_districts d ON d.id = t.district_id WHERE d.name = ? ORDER BY t.id LIMIT 1`,
-    )
-    .get(district) as Place;
-
-/** A farmer whose profile holds a whole address inside India, with the given products in the cart. */
-async function farmerWithCart(products: { id: number; qty: number }[]): Promise<Farmer> {
-  const farmer = await registeredFarmer(server);
-  const home = placeIn('Ahmedabad');
-  server.db
-    .prepare(
-      `UPDATE users SET state_id = ?, district_id = ?, taluka_id = ?, village = 'Bavla', address = 'Near the panchayat office',
-         postal_code = '382220', ind_out = 'no' WHERE id = ?`,
-    )
-    .run(home.state, home.dist, home.city, Number(farmer.user_id));
-  const add = server.db.prepare(
-    'INSERT INTO shop_cart_lines (user_id, product_id, qty, price_paise) SELECT ?, id, ?, sale_paise FROM shop_products WHERE id = ?',
-  );
-  for (const p of products) add.run(Number(farmer.user_id), p.qty, p.id);
-  return farmer;
-}
 
 /** Products with plenty of stock: one at whole rupees, one with paise. */
 function products(): { whole: number; paise: number } {
   const pick = (where: string) =>
     (
-      server.db.prepare(`SELECT id FROM shop_products WHERE stock >= 50 AND ${where} ORDER BY id LIMIT 1`).get() as {
+      journey.server.db
+        .prepare(`SELECT id FROM shop_products WHERE stock >= 50 AND ${where} ORDER BY id LIMIT 1`)
+        .get() as {
         id: number;
       }
     ).id;
@@ -57,23 +30,23 @@ function products(): { whole: number; paise: number } {
 }
 
 const ordersOf = (farmer: Farmer) =>
-  server.db
+  journey.server.db
     .prepare('SELECT id, total_paise, pay_mode, paid, order_status FROM shop_orders WHERE user_id = ? ORDER BY id')
     .all(Number(farmer.user_id)) as { id: number; total_paise: number; pay_mode: string; paid: number }[];
 
 describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
   it('deletes a line, places the order at the profile address and takes cash on delivery', async () => {
     const { whole, paise } = products();
-    const farmer = await farmerWithCart([
+    const farmer = await farmerWithCart(journey.server, [
       { id: whole, qty: 2 },
       { id: paise, qty: 3 },
     ]);
     const stockBefore = (
-      server.db.prepare('SELECT stock FROM shop_products WHERE id = ?').get(paise) as {
+      journey.server.db.prepare('SELECT stock FROM shop_products WHERE id = ?').get(paise) as {
         stock: number;
       }
     ).stock;
-    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
     const cart = await openCart(page);
     expect(await cart.getByTestId('line-card').count()).toBe(2);
     expect(await cart.getByTestId('cart-badge').textContent()).toBe('2');
@@ -84,7 +57,7 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     await expect.poll(() => cart.getByTestId('line-card').count()).toBe(1);
     expect(await cart.getByTestId('cart-badge').textContent()).toBe('1');
     const price = (
-      server.db.prepare('SELECT sale_paise FROM shop_products WHERE id = ?').get(paise) as {
+      journey.server.db.prepare('SELECT sale_paise FROM shop_products WHERE id = ?').get(paise) as {
         sale_paise: number;
       }
     ).sale_paise;
@@ -107,7 +80,7 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     await page.getByTestId('home-dashboard').waitFor();
     const [order] = ordersOf(farmer);
     expect(order).toMatchObject({ pay_mode: 'cod', paid: 0, total_paise: price * 3 });
-    expect(server.db.prepare('SELECT stock FROM shop_products WHERE id = ?').get(paise)).toEqual({
+    expect(journey.server.db.prepare('SELECT stock FROM shop_products WHERE id = ?').get(paise)).toEqual({
       stock: stockBefore - 3,
     });
     await context.close();
@@ -115,8 +88,8 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
 
   it('pays online for an order to another district, confirms it, and cancels it with its refund', async () => {
     const { paise } = products();
-    const farmer = await farmerWithCart([{ id: paise, qty: 2 }]);
-    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const farmer = await farmerWithCart(journey.server, [{ id: paise, qty: 2 }]);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
     const tokens: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/generateTxnToken')) tokens.push(String(request.postData()));
@@ -127,7 +100,7 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
 
     const form = shopScreen(page, 'Edit_Shipping_Detail');
     await form.getByRole('combobox', { name: 'Select District *' }).waitFor();
-    const elsewhere = placeIn('Surat');
+    const elsewhere = placeIn(journey.server, 'Surat');
     await expect
       .poll(() => form.getByRole('combobox', { name: 'Select District *' }).locator('option').count())
       .toBeGreaterThan(2);
@@ -187,8 +160,8 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     ['Cancel', 'Payment cancelled'],
   ] as const)('leaves the order unpaid with a message when the farmer chooses %s', async (choice, said) => {
     const { whole } = products();
-    const farmer = await farmerWithCart([{ id: whole, qty: 1 }]);
-    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const farmer = await farmerWithCart(journey.server, [{ id: whole, qty: 1 }]);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
     await openCart(page);
     await placeFromProfile(page, 'Bavla');
     await payWith(page, choice);
@@ -197,15 +170,15 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     await context.close();
   });
 
-  it('keeps a refused report across a restart, and "Send again" from My Order confirms the payment', async () => {
+  it('keeps a report the server could not take across a restart, and "Send again" from My Order confirms the payment', async () => {
     const { whole } = products();
-    const farmer = await farmerWithCart([{ id: whole, qty: 1 }]);
-    const { page, context } = await openHomeAs(server, 'en', farmer);
+    const farmer = await farmerWithCart(journey.server, [{ id: whole, qty: 1 }]);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
     let refusals = 2;
     await page.route('**/webservices/api/success_payment', (route) => {
       if (refusals === 0) return route.continue();
       refusals -= 1;
-      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, msg: 'Busy' }) });
+      return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service unavailable' });
     });
     await openCart(page);
     await placeFromProfile(page, 'Bavla');
@@ -232,8 +205,8 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
 
   it('shows the cart, the address, the review and the confirmation in Gujarati', async () => {
     const { paise } = products();
-    const farmer = await farmerWithCart([{ id: paise, qty: 1 }]);
-    const { page, context } = await openHomeAs(server, 'gu', farmer);
+    const farmer = await farmerWithCart(journey.server, [{ id: paise, qty: 1 }]);
+    const { page, context } = await openHomeAs(journey.server, 'gu', farmer);
     await openCart(page, 'સોવાના મોલ');
     await screenshot(page, 'shop-cart-gu');
     await shopScreen(page, 'AddToCartList').getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
+import { describe, expect, it } from 'vitest';
 import { screenNamed } from './directory-farmer.js';
-import { closeBrowser, hasBrowser, type OpenApp, pressBackAndSettle, screenshot, startServer } from './harness.js';
+import { hasBrowser, type OpenApp, pressBackAndSettle, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs } from './open-sections-farmer.js';
 import { expectResult, openCategory, tileMarks } from './quiz-farmer.js';
 
@@ -44,23 +43,17 @@ async function watchPolicy(app: OpenApp): Promise<() => Promise<string[]>> {
 }
 
 describe.skipIf(!hasBrowser)('a farmer plays the daily quiz', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it.each(['en', 'hi'] as const)(
     'in "%s": a right answer, a wrong one, the totals and the history',
     async (language) => {
       const t = TEXTS[language];
       const lang = LANG[language];
-      const categories = ((await server.post('quiz_cat_list', { lang })).result as Row[]).map((c) => c.cat!);
-      const todayOf = async (cat: string) => ((await server.post('todayque', { cat, lang })).result as Row[])[0]!;
-      const app = await openHomeAs(server, language);
+      const categories = ((await journey.server.post('quiz_cat_list', { lang })).result as Row[]).map((c) => c.cat!);
+      const todayOf = async (cat: string) =>
+        ((await journey.server.post('todayque', { cat, lang })).result as Row[])[0]!;
+      const app = await openHomeAs(journey.server, language);
       const refusals = await watchPolicy(app);
       const { page, context, errors } = app;
 
@@ -136,7 +129,9 @@ describe.skipIf(!hasBrowser)('a farmer plays the daily quiz', () => {
       await expect.poll(() => tileMarks(page).then((m) => m[right])).toBe('green+check');
       await question.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('You have Already Answered').waitFor();
-      expect(((await server.post('todayque', { cat: categories[0], lang })).result as Row[])[0]!.que).toBe(first.que);
+      expect(((await journey.server.post('todayque', { cat: categories[0], lang })).result as Row[])[0]!.que).toBe(
+        first.que,
+      );
 
       expect(await refusals()).toEqual([]);
       expect(errors).toEqual([]);

@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
+import { describe, expect, it } from 'vitest';
 import {
-  closeBrowser,
   hasBrowser,
   openHomeAs,
   pressBackAndSettle,
   registeredFarmer,
   screenshot,
-  startServer,
+  useJourneyServer,
 } from './harness.js';
-import { addListingPhoto, chooseInListing, listingForm as form } from './listing-farmer.js';
+import { addListingPhoto, approvedListingOf, chooseInListing, listingForm as form } from './listing-farmer.js';
 import { topScreen } from './open-sections-farmer.js';
 
 const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
@@ -47,22 +45,15 @@ async function doubleTapOk(page: Page): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('posts once with three photos, edits a photo and the district once approved, and sells the stock in two goes', async () => {
-    const farmer: Record<string, string> = { ...(await registeredFarmer(server)), firstname: 'Asha' };
-    const app = await openHomeAs(server, 'en', farmer);
+    const farmer: Record<string, string> = { ...(await registeredFarmer(journey.server)), firstname: 'Asha' };
+    const app = await openHomeAs(journey.server, 'en', farmer);
     const { page, errors } = app;
     const posts = countPosts(page);
     const listingOf = () =>
-      server.db
+      journey.server.db
         .prepare('SELECT id, photos, dist_id, taluka_id, status, avl_stock FROM buysell_listings WHERE user_id = ?')
         .get(Number(farmer.user_id)) as Listing | undefined;
 
@@ -120,9 +111,9 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     expect(await own.getByRole('button', { name: 'Sold Out' }).count()).toBe(0);
 
     // The review desk approves it; the detail opened again offers the sale.
-    expect((await server.post('dev_listing_review', { id: String(posted.id), status: '1' }, farmer.token)).status).toBe(
-      1,
-    );
+    expect(
+      (await journey.server.post('dev_listing_review', { id: String(posted.id), status: '1' }, farmer.token)).status,
+    ).toBe(1);
     await pressBackAndSettle(page);
     await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().click();
     own = screenNamed(page, 'Buysellmypostdetailsui');
@@ -151,9 +142,9 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     expect(posts('my_post_edit')).toBe(1);
 
     // Approved again, part of the stock is sold, then the rest.
-    expect((await server.post('dev_listing_review', { id: String(posted.id), status: '1' }, farmer.token)).status).toBe(
-      1,
-    );
+    expect(
+      (await journey.server.post('dev_listing_review', { id: String(posted.id), status: '1' }, farmer.token)).status,
+    ).toBe(1);
     const sell = async (sold: string, stockLine: string) => {
       await pressBackAndSettle(page);
       await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().click();
@@ -178,25 +169,16 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     await pressBackAndSettle(page);
     expect(await topScreen(page).locator('[data-screen="Buysellupdatestockui"]').count()).toBe(0);
     expect(posts('sell_out')).toBe(2);
-    const open = (await server.post('sell_list', { lang: 'english' })).result as { id: string }[];
+    const open = (await journey.server.post('sell_list', { lang: 'english' })).result as { id: string }[];
     expect(open.some((row) => row.id === String(posted.id))).toBe(false);
     expect(errors).toEqual([]);
     await app.context.close();
   }, 120_000);
 
   it('shows the form, the own listing and the stock update in Hindi', async () => {
-    const farmer = await registeredFarmer(server);
-    // One approved listing of this farmer, as the review desk leaves it.
-    server.db
-      .prepare(
-        `INSERT INTO buysell_listings (user_id, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price,
-           avl_stock, stock_unit_id, village, state_id, dist_id, taluka_id, photos, status, cr_date, up_date)
-         SELECT ?, lang, cat_id, seller_name, mobile, prod_name, description, uom_id, price, avl_stock, stock_unit_id,
-           village, state_id, dist_id, taluka_id, photos, '1', cr_date, up_date
-         FROM buysell_listings WHERE lang = 'hindi' AND status = '1' ORDER BY id LIMIT 1`,
-      )
-      .run(Number(farmer.user_id));
-    const app = await openHomeAs(server, 'hi', { ...farmer, firstname: 'आशा' });
+    const farmer = await registeredFarmer(journey.server);
+    approvedListingOf(journey.server, Number(farmer.user_id), 'hindi');
+    const app = await openHomeAs(journey.server, 'hi', { ...farmer, firstname: 'आशा' });
     const { page, errors } = app;
     await page.getByRole('button', { name: 'Buy-sell', exact: true }).click();
     const start = screenNamed(page, 'Buysellpageui');

@@ -1,7 +1,6 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, type OpenApp, pressBackAndSettle, screenshot, startServer } from './harness.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { hasBrowser, type OpenApp, pressBackAndSettle, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 import { registerDeviceOf, send } from './push.js';
 
@@ -51,12 +50,11 @@ async function typeWord(page: Page, word: string): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
-  let server: TestServer;
+  const journey = useJourneyServer();
   let answered: Row;
   beforeAll(async () => {
-    server = await startServer();
     // An answered English question with a table, two question pictures and an answer picture.
-    answered = server.db
+    answered = journey.server.db
       .prepare(
         `SELECT CAST(id AS TEXT) AS id, question FROM qna_questions
          WHERE lang = 'english' AND answer LIKE '%<table>%' AND ans_image <> '' AND image LIKE '%,%'
@@ -64,13 +62,9 @@ describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
       )
       .get() as Row;
   });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
 
   it('found by the question search: its pictures, asker, an answer whose table scrolls sideways, a zoomable picture, and share', async () => {
-    const app = await openHomeAs(server, 'en');
+    const app = await openHomeAs(journey.server, 'en');
     const { page, errors } = app;
     await recordShares(app);
     const searches = recordPosts(page, 'qna_search');
@@ -125,8 +119,11 @@ describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
 
     // Share: the question's first picture as a file with the question's text.
     const before = Number(
-      (server.db.prepare('SELECT shares FROM qna_questions WHERE id = ?').get(answered.id) as { shares: number })
-        .shares,
+      (
+        journey.server.db.prepare('SELECT shares FROM qna_questions WHERE id = ?').get(answered.id) as {
+          shares: number;
+        }
+      ).shares,
     );
     await detail.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => shares(page).then((s) => s.length)).toBe(1);
@@ -138,8 +135,11 @@ describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
     await expect
       .poll(
         () =>
-          (server.db.prepare('SELECT shares FROM qna_questions WHERE id = ?').get(answered.id) as { shares: number })
-            .shares,
+          (
+            journey.server.db.prepare('SELECT shares FROM qna_questions WHERE id = ?').get(answered.id) as {
+              shares: number;
+            }
+          ).shares,
       )
       .toBe(before + 1);
     expect(errors).toEqual([]);
@@ -147,8 +147,8 @@ describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
   });
 
   it('a question whose text and answer hold a script, an onerror picture and a javascript: link runs and opens nothing', async () => {
-    const asker = server.db.prepare('SELECT id FROM users LIMIT 1').get() as { id: number };
-    server.db
+    const asker = journey.server.db.prepare('SELECT id FROM users LIMIT 1').get() as { id: number };
+    journey.server.db
       .prepare(
         `INSERT INTO qna_questions (user_id, lang, category_id, question, answer, image, cr_date, up_date)
          VALUES (?, 'english', 1, ?, ?, '', '2026-12-25 09:00:00', '2026-12-25 10:00:00')`,
@@ -160,7 +160,7 @@ describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
           `<img src="x" onerror="window.ran='answer-img'" alt="bad picture"><svg onload="window.ran='svg'"></svg>` +
           `<iframe src="javascript:window.ran='frame'"></iframe>`,
       );
-    const app = await openHomeAs(server, 'en');
+    const app = await openHomeAs(journey.server, 'en');
     const { page, errors, context } = app;
     const opened: string[] = [];
     context.on('page', (other) => opened.push(other.url()));
@@ -184,10 +184,10 @@ describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
   });
 
   it('the category search finds a category by a typed word with one request, and opens its questions', async () => {
-    const app = await openHomeAs(server, 'en');
+    const app = await openHomeAs(journey.server, 'en');
     const { page, errors } = app;
     const searches = recordPosts(page, 'qna_catsearch');
-    const category = server.db
+    const category = journey.server.db
       .prepare('SELECT CAST(id AS TEXT) AS id, name_en FROM qna_categories WHERE id = 3')
       .get() as Row;
     await page.getByRole('button', { name: TILE, exact: true }).click();
@@ -212,16 +212,16 @@ describe.skipIf(!hasBrowser)('a farmer reads an answered question', () => {
   });
 
   it('in Gujarati: a "QNA" notification opens its question', async () => {
-    const gujarati = server.db
+    const gujarati = journey.server.db
       .prepare(
         `SELECT CAST(id AS TEXT) AS id, question FROM qna_questions
          WHERE lang = 'gujarati' AND answer LIKE '%<table>%' AND ans_image <> '' ORDER BY id LIMIT 1`,
       )
       .get() as Row;
-    const app = await openHomeAs(server, 'gu');
+    const app = await openHomeAs(journey.server, 'gu');
     const { page, errors } = app;
-    const session = await registerDeviceOf(server, page);
-    await send(server, session, {
+    const session = await registerDeviceOf(journey.server, page);
+    await send(journey.server, session, {
       type: 'QNA',
       title: 'Your question was answered',
       body: 'Read it',

@@ -3,15 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findDangers, hostileHtml, PWNED_FLAG } from '../app/src/ui/html-view/hostile-html.js';
 import type { TestServer } from '../server/src/testing.js';
 import { opened, watchOutside } from './directory-farmer.js';
-import {
-  closeBrowser,
-  hasBrowser,
-  type OpenApp,
-  openHomeAs,
-  registeredFarmer,
-  screenshot,
-  startServer,
-} from './harness.js';
+import { hasBrowser, type OpenApp, openHomeAs, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 import { registerDeviceOf, send } from './push.js';
 import { openFromMenu } from './shop-farmer.js';
@@ -374,33 +366,30 @@ function strayMarkup(): string[] {
 }
 
 describe.skipIf(!hasBrowser)('every screen shows hostile server HTML as harmless text', () => {
-  let server: TestServer;
+  const journey = useJourneyServer();
   let app: OpenApp;
   let watch: Watch;
   let trap: string;
   const planted = new Map<string, Planted>();
 
   beforeAll(async () => {
-    server = await startServer();
-    trap = trapOf(server);
-    farmer = await registeredFarmer(server);
+    trap = trapOf(journey.server);
+    farmer = await registeredFarmer(journey.server);
     const corpus = hostileHtml(trap);
-    for (const screen of SCREENS) planted.set(screen.name, await screen.plant(server, corpus));
-    app = await openHomeAs(server, 'en', farmer);
+    for (const screen of SCREENS) planted.set(screen.name, await screen.plant(journey.server, corpus));
+    app = await openHomeAs(journey.server, 'en', farmer);
     watch = await watchHostility(app, trap);
   });
   afterAll(async () => {
     await app?.context.close();
-    await closeBrowser();
-    await server?.close();
   });
 
   it.each(SCREENS.map((screen) => [screen.name, screen]))('%s', async (_, screen) => {
     const { page } = app;
     for (const seen of [watch.dialogs, watch.hostileRequests, watch.popups, app.errors]) seen.length = 0;
-    await page.goto(server.base);
+    await page.goto(journey.server.base);
     await page.getByTestId('home-dashboard').waitFor();
-    const shown = await screen.open(page, server);
+    const shown = await screen.open(page, journey.server);
     const { keeps, opens = [] } = planted.get(screen.name)!;
     for (const text of keeps) {
       await shown
@@ -425,7 +414,7 @@ describe.skipIf(!hasBrowser)('every screen shows hostile server HTML as harmless
     expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
     expect(watch.hostileRequests).toEqual([]);
     expect(watch.popups).toEqual([]);
-    expect(new URL(page.url()).origin).toBe(server.base);
+    expect(new URL(page.url()).origin).toBe(journey.server.base);
     const handed = await opened(page);
     for (const address of handed) expect(address, 'an address handed to the launcher').toMatch(/^https?:\/\//);
     expect(handed.filter((address) => address.startsWith(trap))).toEqual([]);

@@ -1,58 +1,40 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
 import {
-  advertPlaces,
   askedEndpoints,
+  categoryWithItems,
+  everyItemDrawn,
+  expectEveryItemInOrder,
+  frameTab,
   opened,
+  openFirstItem,
+  openWatchedFromTile,
   type Row,
   screenNamed,
+  searchIcon,
   setOnline,
   shared,
-  walkList,
-  watchOutside,
 } from './directory-farmer.js';
-import { closeBrowser, hasBrowser, type OpenApp, openHomeAs, screenshot, startServer } from './harness.js';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 
 // The tile is named by the server's name for it, whatever the language.
 const TILE = 'News';
 const LANG = { en: 'english', hi: 'hindi' } as const;
 
-async function openNews(server: TestServer, language: 'en' | 'hi'): Promise<OpenApp> {
-  const app = await openHomeAs(server, language);
-  await watchOutside(app.context);
-  await app.page.reload();
-  await app.page.getByTestId('home-dashboard').waitFor();
-  await app.page.getByRole('button', { name: TILE, exact: true }).click();
-  await screenNamed(app.page, 'Newslistui').waitFor();
-  return app;
-}
-
-const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name, exact: true });
-const searchIcon = (page: Page) =>
-  topScreen(page).locator('.page-frame__title-bar').getByRole('button', { name: 'Search' });
+const openNews = (server: TestServer, language: 'en' | 'hi') =>
+  openWatchedFromTile(server, language, TILE, 'Newslistui');
 
 describe.skipIf(!hasBrowser)('a farmer reads the news', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('sees every item in the list, an advert card before the 8th, 15th … while the 8th is still there', async () => {
-    const expected = (await server.post('news_list', { lang: 'english' })).result as Row[];
-    const { page, context, errors } = await openNews(server, 'en');
-    await topScreen(page).getByTestId('item-row').first().waitFor();
-    await topScreen(page).getByTestId('list-advert').first().waitFor({ state: 'attached' });
+    const expected = (await journey.server.post('news_list', { lang: 'english' })).result as Row[];
+    const { page, context, errors } = await openNews(journey.server, 'en');
+    await everyItemDrawn(page);
     await screenshot(page, 'news-list-en');
 
-    const walked = await walkList(page, 'all-items', '.directory-row__title');
-    expect(walked.titles).toEqual(expected.map((row) => row.title));
-    expect(walked.cardsBefore).toEqual(advertPlaces(expected.length));
+    const walked = await expectEveryItemInOrder(page, expected);
     // Only the rows near the screen are drawn, not the whole list.
     expect(walked.mostDrawn).toBeLessThan(expected.length);
     expect(errors).toEqual([]);
@@ -60,13 +42,11 @@ describe.skipIf(!hasBrowser)('a farmer reads the news', () => {
   });
 
   it('goes Category → a category → its items → the detail with picture, description, table and link; shares it', async () => {
-    const categories = (await server.post('Category_news', { lang: 'english' })).result as Row[];
-    const category = categories[2]!;
-    const items = (await server.post('category_news_list', { id: category.id, lang: 'english' })).result as Row[];
+    const { category, items } = await categoryWithItems(journey.server, 'news', 2);
     const item = items[0]!;
-    const { page, context, errors } = await openNews(server, 'en');
+    const { page, context, errors } = await openNews(journey.server, 'en');
 
-    await tab(page, 'Category').click();
+    await frameTab(page, 'Category').click();
     await topScreen(page).getByTestId('category-row').first().waitFor();
     await screenshot(page, 'news-categories-en');
     const row = topScreen(page).getByTestId('category-row').nth(2);
@@ -100,7 +80,7 @@ describe.skipIf(!hasBrowser)('a farmer reads the news', () => {
     await detail.getByTestId('detail-link').click();
     expect(await opened(page)).toEqual([item.link]);
 
-    const before = Number(((await server.post('news_detail', { id: item.id })).result as Row[])[0]?.share);
+    const before = Number(((await journey.server.post('news_detail', { id: item.id })).result as Row[])[0]?.share);
     await detail.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => shared(page).then((s) => s.length)).toBe(1);
     const [share] = await shared(page);
@@ -109,14 +89,14 @@ describe.skipIf(!hasBrowser)('a farmer reads the news', () => {
     expect(share?.files[0]?.name).toMatch(/^image\.\w+$/);
     expect(share?.files[0]?.type).toMatch(/^image\//);
     await expect
-      .poll(async () => Number(((await server.post('news_detail', { id: item.id })).result as Row[])[0]?.share))
+      .poll(async () => Number(((await journey.server.post('news_detail', { id: item.id })).result as Row[])[0]?.share))
       .toBe(before + 1);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('searches the items and the categories, one search per pause in typing', async () => {
-    const { page, context, errors } = await openNews(server, 'en');
+    const { page, context, errors } = await openNews(journey.server, 'en');
     const asked = askedEndpoints(page);
     await searchIcon(page).click();
     const search = screenNamed(page, 'NewsSearchscreenui');
@@ -124,7 +104,7 @@ describe.skipIf(!hasBrowser)('a farmer reads the news', () => {
     await field.pressSequentially('co', { delay: 60 });
     await search.getByTestId('item-row').first().waitFor();
     await field.pressSequentially('tton', { delay: 60 });
-    const expected = (await server.post('news_search', { search: 'cotton', lang: 'english' })).result as Row[];
+    const expected = (await journey.server.post('news_search', { search: 'cotton', lang: 'english' })).result as Row[];
     await expect.poll(() => asked.filter((name) => name === 'news_search').length).toBe(2);
     await expect
       .poll(() => search.locator('.directory-row__title').allTextContents())
@@ -138,7 +118,7 @@ describe.skipIf(!hasBrowser)('a farmer reads the news', () => {
     await page.goBack();
     await page.goBack();
     await screenNamed(page, 'Newslistui').waitFor();
-    await tab(page, 'Category').click();
+    await frameTab(page, 'Category').click();
     await searchIcon(page).click();
     const categorySearch = screenNamed(page, 'NewsCatSearchscreenui');
     await categorySearch.getByRole('searchbox', { name: 'Search' }).pressSequentially('Market', { delay: 40 });
@@ -155,26 +135,23 @@ describe.skipIf(!hasBrowser)('a farmer reads the news', () => {
   });
 
   it('reads the news in Hindi, down to the detail', async () => {
-    const [first] = (await server.post('news_list', { lang: LANG.hi })).result as Row[];
-    const { page, context, errors } = await openNews(server, 'hi');
+    const [first] = (await journey.server.post('news_list', { lang: LANG.hi })).result as Row[];
+    const { page, context, errors } = await openNews(journey.server, 'hi');
     await topScreen(page).getByTestId('item-row').first().waitFor();
     expect(await topScreen(page).locator('.directory-row__title').first().textContent()).toBe(first?.title);
     await screenshot(page, 'news-list-hi');
-    await tab(page, 'श्रेणी').click();
+    await frameTab(page, 'श्रेणी').click();
     await topScreen(page).getByTestId('category-row').first().waitFor();
     await screenshot(page, 'news-categories-hi');
-    await tab(page, 'समाचार').click();
-    await topScreen(page).getByTestId('item-row').first().click();
-    const detail = screenNamed(page, 'Newdetailsui');
-    await expect.poll(() => detail.getByTestId('detail-title').textContent()).toContain(first?.title);
-    await detail.locator('.directory-detail__picture[data-state="loaded"]').waitFor();
+    await frameTab(page, 'समाचार').click();
+    await openFirstItem(page, 'Newdetailsui', first?.title);
     await screenshot(page, 'news-detail-hi');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('offline, the layout list says "Please Check internet connection"', async () => {
-    const { page, context, errors } = await openNews(server, 'en');
+    const { page, context, errors } = await openNews(journey.server, 'en');
     await page.goBack();
     await page.getByTestId('home-dashboard').waitFor();
     await setOnline(page, false);

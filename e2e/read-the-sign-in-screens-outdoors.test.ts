@@ -1,9 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, startServer } from './harness.js';
-
-const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FIXED_OTP, hasBrowser, openApp, screenshot, shown, useJourneyServer } from './harness.js';
 
 /** Width and height of each control, for the 48 x 48 px a thumb needs outdoors. */
 async function sizesOf(controls: Locator): Promise<string[]> {
@@ -25,17 +22,10 @@ const LANGUAGES = [
 ] as const;
 
 describe.skipIf(!hasBrowser)('reading the sign-in screens outdoors', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it.each(LANGUAGES)('shows every text and control large and clear in "$code"', async ({ code, tile, mobile }) => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     const languages = shown(page, 'language-screen');
     await languages.getByRole('button', { name: 'Submit' }).waitFor();
     await page.getByRole('button', { name: tile }).click();

@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, signInWithCode, startServer } from './harness.js';
-
-const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
-
-const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+import { describe, expect, it } from 'vitest';
+import {
+  FIXED_OTP,
+  hasBrowser,
+  openApp,
+  screenshot,
+  shown,
+  signInWithCode,
+  storedValue,
+  useJourneyServer,
+} from './harness.js';
+import { FIELD_PICTURE } from './photo-farmer.js';
 
 /** From the language choice to the registration form of a new number. */
 async function reachRegistration(page: Page, mobile: string): Promise<void> {
@@ -119,17 +121,10 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
 }
 
 describe.skipIf(!hasBrowser)('registering as a new user', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer({ template: 'Template 3' });
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer({ template: 'Template 3' });
 
   it('with a cropped photo reaches home, and the next start goes straight home', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     await recordForms(page);
     await reachRegistration(page, '9812300101');
     await screenshot(page, 'register-form');
@@ -180,18 +175,20 @@ describe.skipIf(!hasBrowser)('registering as a new user', () => {
 
     expect(await home.getAttribute('data-template')).toBe('Template 3');
     await screenshot(page, 'register-home');
-    const userId = await stored(page, 'user_id');
-    expect(await stored(page, 'usertype')).toBe('usercustomer');
-    expect(await stored(page, 'firstname')).toBe('Meena');
-    expect(await stored(page, 'taluko')).toBe('Bavla');
+    const userId = await storedValue(page, 'user_id');
+    expect(await storedValue(page, 'usertype')).toBe('usercustomer');
+    expect(await storedValue(page, 'firstname')).toBe('Meena');
+    expect(await storedValue(page, 'taluko')).toBe('Bavla');
 
-    const user = server.db.prepare('SELECT firstname, village, profile_pic FROM users WHERE id = ?').get(userId) as {
+    const user = journey.server.db
+      .prepare('SELECT firstname, village, profile_pic FROM users WHERE id = ?')
+      .get(userId) as {
       firstname: string;
       village: string;
       profile_pic: string;
     };
     expect(user).toMatchObject({ firstname: 'Meena', village: 'Kavitha' });
-    expect(readFileSync(join(server.media.root, 'profile', user.profile_pic))).toEqual(photo.data);
+    expect(readFileSync(join(journey.server.media.root, 'profile', user.profile_pic))).toEqual(photo.data);
 
     await page.reload();
     await shown(page, 'home-dashboard').waitFor();
@@ -201,7 +198,7 @@ describe.skipIf(!hasBrowser)('registering as a new user', () => {
   });
 
   it('refuses a required field left blank or of blanks only, and sends nothing', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     await reachRegistration(page, '9812300102');
     let sent = 0;
     page.on('request', (r) => {
@@ -218,7 +215,7 @@ describe.skipIf(!hasBrowser)('registering as a new user', () => {
     await shown(page, 'profile-form').getByRole('alert').filter({ hasText: 'Write Name of Village/City *' }).waitFor();
     expect(await shown(page, 'profile-form').getByRole('alert').count()).toBe(1);
     await screenshot(page, 'register-blank-village');
-    expect(await stored(page, 'usertype')).toBeNull();
+    expect(await storedValue(page, 'usertype')).toBeNull();
     // A filled form then goes out: had a refused one been sent, it would have gone first.
     await page.getByLabel('Write Name of Village/City *').fill('Anand');
     const registration = page.waitForRequest((r) => r.url().includes('/webservices/api/new_update'));
@@ -230,7 +227,7 @@ describe.skipIf(!hasBrowser)('registering as a new user', () => {
   });
 
   it('from abroad sends the typed state and city and reaches home', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     await recordForms(page);
     await shown(page, 'language-screen').getByRole('button', { name: 'Submit' }).waitFor();
     await page.getByRole('button', { name: /^ENGLISH/ }).click();
@@ -265,7 +262,7 @@ describe.skipIf(!hasBrowser)('registering as a new user', () => {
       ['address', ''],
       ['post_code', ''],
     ]);
-    expect(await stored(page, 'state_name')).toBe('Dubai');
+    expect(await storedValue(page, 'state_name')).toBe('Dubai');
     expect(errors).toEqual([]);
     await context.close();
   });

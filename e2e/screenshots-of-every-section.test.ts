@@ -1,10 +1,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedOrdersFor } from '../server/src/routes/shop/seed.js';
 import type { TestServer } from '../server/src/testing.js';
 import { openCalculators } from './calculators-farmer.js';
-import { closeBrowser, hasBrowser, registeredFarmer, screenshot, startServer } from './harness.js';
-import { LANGUAGES, type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { hasBrowser, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
+import { LANGUAGES, type LanguageCode, openHomeAs, openMenu, topScreen } from './open-sections-farmer.js';
 import { openFromMenu } from './shop-farmer.js';
 
 // One screen of every section in each language, reached as a farmer reaches it, saved under
@@ -29,13 +29,6 @@ const mark = (page: Page, name: string) =>
   topScreen(page).locator(`[data-screen="${name}"], [data-testid="${name}"]`).first();
 
 const tile = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true });
-
-async function openMenu(page: Page): Promise<Locator> {
-  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = topScreen(page).getByTestId('side-menu');
-  await menu.getByRole('listitem').first().waitFor();
-  return menu;
-}
 
 /** Picks the option of a select on the screen once its answer has filled it. */
 async function pick(screen: Locator, name: string, option: string): Promise<void> {
@@ -77,6 +70,50 @@ const drawFrames = (page: Page) =>
 const firstOf = async (page: Page, screen: string, testId: string) =>
   mark(page, screen).getByTestId(testId).first().waitFor();
 
+/** A section its home tile opens, settled once its first row is in. */
+function byTile(name: string, tileName: string, screen: string, row: string): Shot {
+  return {
+    name,
+    screen,
+    reach: async (page) => {
+      await tile(page, tileName).click();
+      await firstOf(page, screen, row);
+    },
+  };
+}
+
+/** A section an entry of the side menu opens, settled once its first row is in. */
+function byMenu(name: string, entry: Words, screen: string, row: string): Shot {
+  return {
+    name,
+    screen,
+    reach: async (page, language) => {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: entry[language], exact: true }).click();
+      await firstOf(page, screen, row);
+    },
+  };
+}
+
+/** The screen the first row of the list shot before opens, settled once its content is in. */
+function byFirstRow(
+  name: string,
+  list: string,
+  row: string,
+  screen: string,
+  content: (opened: Locator) => Locator,
+): Shot {
+  return {
+    name,
+    screen,
+    fromPrevious: true,
+    reach: async (page) => {
+      await mark(page, list).getByTestId(row).first().click();
+      await content(mark(page, screen)).first().waitFor();
+    },
+  };
+}
+
 const SHOTS: readonly Shot[] = [
   { name: 'home', screen: 'home-dashboard', reach: async () => {} },
   {
@@ -105,49 +142,15 @@ const SHOTS: readonly Shot[] = [
       await mark(page, 'help-list').getByRole('button').first().waitFor();
     },
   },
-  {
-    name: 'questions-list',
-    screen: 'Questionanswerui',
-    reach: async (page) => {
-      await tile(page, 'Question answer').click();
-      await firstOf(page, 'Questionanswerui', 'question-row');
-    },
-  },
-  {
-    name: 'question-detail',
-    screen: 'Queansdetailsui',
-    fromPrevious: true,
-    reach: async (page) => {
-      await mark(page, 'Questionanswerui').getByTestId('question-row').first().click();
-      await mark(page, 'Queansdetailsui').locator('.html-view, p').first().waitFor();
-    },
-  },
-  {
-    name: 'quiz',
-    screen: 'Quizeui',
-    reach: async (page) => {
-      await tile(page, 'Quiz').click();
-      await firstOf(page, 'Quizeui', 'quiz-category');
-    },
-  },
-  {
-    name: 'quiz-question',
-    screen: 'Quizdetailsui',
-    fromPrevious: true,
-    reach: async (page) => {
-      await mark(page, 'Quizeui').getByTestId('quiz-category').first().click();
-      await firstOf(page, 'Quizdetailsui', 'quiz-option');
-    },
-  },
-  {
-    name: 'videos',
-    screen: 'VideoMenuui',
-    reach: async (page, language) => {
-      const menu = await openMenu(page);
-      await menu.getByRole('button', { name: MENU.video[language], exact: true }).click();
-      await firstOf(page, 'VideoMenuui', 'category-tile');
-    },
-  },
+  byTile('questions-list', 'Question answer', 'Questionanswerui', 'question-row'),
+  byFirstRow('question-detail', 'Questionanswerui', 'question-row', 'Queansdetailsui', (opened) =>
+    opened.locator('.html-view, p'),
+  ),
+  byTile('quiz', 'Quiz', 'Quizeui', 'quiz-category'),
+  byFirstRow('quiz-question', 'Quizeui', 'quiz-category', 'Quizdetailsui', (opened) =>
+    opened.getByTestId('quiz-option'),
+  ),
+  byMenu('videos', MENU.video, 'VideoMenuui', 'category-tile'),
   {
     name: 'video-category',
     screen: 'Agriculturui',
@@ -177,14 +180,7 @@ const SHOTS: readonly Shot[] = [
       });
     },
   },
-  {
-    name: 'audio',
-    screen: 'Vaniui',
-    reach: async (page) => {
-      await tile(page, 'Farmer experience').click();
-      await firstOf(page, 'Vaniui', 'audio-row');
-    },
-  },
+  byTile('audio', 'Farmer experience', 'Vaniui', 'audio-row'),
   {
     name: 'audio-player',
     screen: 'AudioPlayui',
@@ -194,40 +190,12 @@ const SHOTS: readonly Shot[] = [
       await topScreen(page).getByRole('button', { name: 'Play' }).waitFor();
     },
   },
-  {
-    name: 'video-packages',
-    screen: 'Packagepageui',
-    reach: async (page, language) => {
-      const menu = await openMenu(page);
-      await menu.getByRole('button', { name: MENU.package[language], exact: true }).click();
-      await firstOf(page, 'Packagepageui', 'package-card');
-    },
-  },
-  {
-    name: 'marketplace',
-    screen: 'Buysellpageui',
-    reach: async (page) => {
-      await tile(page, 'Buy-sell').click();
-      await firstOf(page, 'Buysellpageui', 'listing-row');
-    },
-  },
-  {
-    name: 'marketplace-listing',
-    screen: 'Buyselldetailsui',
-    fromPrevious: true,
-    reach: async (page) => {
-      await mark(page, 'Buysellpageui').getByTestId('listing-row').first().click();
-      await mark(page, 'Buyselldetailsui').locator('.row-data').first().waitFor();
-    },
-  },
-  {
-    name: 'shop',
-    screen: 'Productui',
-    reach: async (page) => {
-      await tile(page, 'Sowana mall').click();
-      await firstOf(page, 'Productui', 'product-card');
-    },
-  },
+  byMenu('video-packages', MENU.package, 'Packagepageui', 'package-card'),
+  byTile('marketplace', 'Buy-sell', 'Buysellpageui', 'listing-row'),
+  byFirstRow('marketplace-listing', 'Buysellpageui', 'listing-row', 'Buyselldetailsui', (opened) =>
+    opened.locator('.row-data'),
+  ),
+  byTile('shop', 'Sowana mall', 'Productui', 'product-card'),
   {
     name: 'shop-product',
     screen: 'ProductDetailsScreen',
@@ -258,14 +226,7 @@ const SHOTS: readonly Shot[] = [
       await firstOf(page, 'MyOrderHistory', 'order-row');
     },
   },
-  {
-    name: 'news',
-    screen: 'Newslistui',
-    reach: async (page) => {
-      await tile(page, 'News').click();
-      await firstOf(page, 'Newslistui', 'item-row');
-    },
-  },
+  byTile('news', 'News', 'Newslistui', 'item-row'),
   {
     name: 'news-item',
     screen: 'Newdetailsui',
@@ -275,30 +236,9 @@ const SHOTS: readonly Shot[] = [
       await mark(page, 'Newdetailsui').locator('.directory-detail__picture[data-state="loaded"]').waitFor();
     },
   },
-  {
-    name: 'library',
-    screen: 'Digitallibraryui',
-    reach: async (page) => {
-      await tile(page, 'E-library').click();
-      await firstOf(page, 'Digitallibraryui', 'item-row');
-    },
-  },
-  {
-    name: 'useful-links',
-    screen: 'ImportLinkui',
-    reach: async (page) => {
-      await tile(page, 'Communication-contact').click();
-      await firstOf(page, 'ImportLinkui', 'link-row');
-    },
-  },
-  {
-    name: 'jobs',
-    screen: 'Vedevimanchui',
-    reach: async (page) => {
-      await tile(page, 'Riziri Duzad').click();
-      await firstOf(page, 'Vedevimanchui', 'job-row');
-    },
-  },
+  byTile('library', 'E-library', 'Digitallibraryui', 'item-row'),
+  byTile('useful-links', 'Communication-contact', 'ImportLinkui', 'link-row'),
+  byTile('jobs', 'Riziri Duzad', 'Vedevimanchui', 'job-row'),
   {
     name: 'job',
     screen: 'VedeviManchDetail',
@@ -308,14 +248,7 @@ const SHOTS: readonly Shot[] = [
       await mark(page, 'VedeviManchDetail').locator('input').first().waitFor();
     },
   },
-  {
-    name: 'phone-book',
-    screen: 'Phonebookui',
-    reach: async (page) => {
-      await tile(page, 'Phonebook').click();
-      await firstOf(page, 'Phonebookui', 'entry-card');
-    },
-  },
+  byTile('phone-book', 'Phonebook', 'Phonebookui', 'entry-card'),
   {
     name: 'market-rates-chart',
     screen: 'MarketRateui',
@@ -436,30 +369,23 @@ async function keepLocal(context: BrowserContext, server: TestServer): Promise<v
 }
 
 describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%s"', (language) => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   // Thirty-one screens walked in one session, each checked for accessibility as it settles and as it
   // is shot: about 50 s alone, several times that while the other journeys share the machine. A
   // screen that hangs still fails on its own wait.
   it('each screen settles with its content and fits the phone across', { timeout: 300_000 }, async () => {
-    const farmer = await registeredFarmer(server);
-    seedOrdersFor(server.db, Number(farmer.user_id));
-    const { page, context, errors } = await openHomeAs(server, language, farmer);
-    await keepLocal(context, server);
-    await context.grantPermissions(['geolocation'], { origin: server.base });
+    const farmer = await registeredFarmer(journey.server);
+    seedOrdersFor(journey.server.db, Number(farmer.user_id));
+    const { page, context, errors } = await openHomeAs(journey.server, language, farmer);
+    await keepLocal(context, journey.server);
+    await context.grantPermissions(['geolocation'], { origin: journey.server.base });
     await context.setGeolocation(RAJKOT);
     const wide: string[] = [];
     const small: string[] = [];
     for (const shot of SHOTS) {
       if (!shot.fromPrevious) await backToHome(page);
-      await shot.reach(page, language, server);
+      await shot.reach(page, language, journey.server);
       await mark(page, shot.screen).waitFor();
       await drawn(page);
       const width = await page.evaluate(() => document.documentElement.scrollWidth);

@@ -1,11 +1,9 @@
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
+import { describe, expect, it } from 'vitest';
 import { askedEndpoints } from './directory-farmer.js';
-import { closeBrowser, hasBrowser, openHomeAs, registeredFarmer, screenshot, startServer } from './harness.js';
+import { hasBrowser, openHomeAs, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
+import { FIELD_PICTURE } from './photo-farmer.js';
 
 // Texts a farmer may well type or paste: emoji, Gujarati, a direction override (which the server
 // drops, so the name cannot be shown reversed), a word far wider than the phone, and a paste of
@@ -17,7 +15,6 @@ const shown = (typed: string) => typed.replace(/[\u202A-\u202E\u2066-\u2069]/g, 
 const LONG_NAME = 'Bhaveshbhai'.repeat(9);
 const LONG_WORD = 'Bhindi'.repeat(300);
 const PASTE = 'w'.repeat(10_000);
-const FIELD_PICTURE = resolve(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/field.png');
 const PHONE_WIDTH = 390;
 
 const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
@@ -53,17 +50,10 @@ async function tapOk(form: Locator): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)('a farmer sees what was typed shown back exactly', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('a phone-book entry: a paste too long is refused by its field, the emoji, Gujarati and a long name come back in the search', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en', await registeredFarmer(server));
+    const { page, context, errors } = await openHomeAs(journey.server, 'en', await registeredFarmer(journey.server));
     const posts = countPosts(page);
     await page.getByRole('region', { name: 'Business' }).getByRole('button', { name: 'Phonebook' }).click();
     await screenNamed(page, 'Phonebookui').getByTestId('entry-card').first().waitFor();
@@ -110,12 +100,12 @@ describe.skipIf(!hasBrowser)('a farmer sees what was typed shown back exactly', 
   });
 
   it('a listing: a description of 10,000 characters is refused with the server’s message, a long word and an emoji name come back', async () => {
-    const farmer = await registeredFarmer(server);
-    const { page, context, errors } = await openHomeAs(server, 'en', farmer);
+    const farmer = await registeredFarmer(journey.server);
+    const { page, context, errors } = await openHomeAs(journey.server, 'en', farmer);
     const posts = countPosts(page);
     const listings = () =>
       (
-        server.db
+        journey.server.db
           .prepare('SELECT COUNT(*) AS n FROM buysell_listings WHERE user_id = ?')
           .get(Number(farmer.user_id)) as {
           n: number;

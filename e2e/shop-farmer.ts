@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
-import { topScreen } from './open-sections-farmer.js';
+import type { TestServer } from '../server/src/testing.js';
+import { registeredFarmer } from './harness.js';
+import { openFromMenu, topScreen } from './open-sections-farmer.js';
 import { chooseAtGateway } from './payment-farmer.js';
 
 /** The screen of a name on top of the stack. */
 export const shopScreen = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
-/** Opens an entry of the side menu by its name in the app's language. */
-export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = topScreen(page).getByTestId('side-menu');
-  await menu.getByRole('listitem').first().waitFor();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-}
+// The shop journeys take it from here, beside the shop's own steps.
+export { openFromMenu };
 
 /** Bodies of the requests to one endpoint from now on. */
 export function requestsTo(page: Page, endpoint: string): unknown[] {
@@ -57,4 +54,33 @@ export async function openOrder(page: Page, id: number) {
   const detail = shopScreen(page, 'OrderHistoryDetail');
   await detail.getByTestId('order-line').first().waitFor();
   return detail;
+}
+
+/** The ids of the first taluka of a district and of its district and state, as an address names them. */
+export const placeIn = (server: TestServer, district: string): { state: number; dist: number; city: number } =>
+  server.db
+    .prepare(
+      `SELECT t.id AS city, d.id AS dist, d.state_id AS state FROM place_talukas t
+       JOIN place_districts d ON d.id = t.district_id WHERE d.name = ? ORDER BY t.id LIMIT 1`,
+    )
+    .get(district) as { state: number; dist: number; city: number };
+
+/** A farmer whose profile holds a whole address inside India (Bavla), with the given products in the cart. */
+export async function farmerWithCart(
+  server: TestServer,
+  products: { id: number; qty: number }[],
+): Promise<Record<string, string>> {
+  const farmer = await registeredFarmer(server);
+  const home = placeIn(server, 'Ahmedabad');
+  server.db
+    .prepare(
+      `UPDATE users SET state_id = ?, district_id = ?, taluka_id = ?, village = 'Bavla', address = 'Near the panchayat office',
+         postal_code = '382220', ind_out = 'no' WHERE id = ?`,
+    )
+    .run(home.state, home.dist, home.city, Number(farmer.user_id));
+  const add = server.db.prepare(
+    'INSERT INTO shop_cart_lines (user_id, product_id, qty, price_paise) SELECT ?, id, ?, sale_paise FROM shop_products WHERE id = ?',
+  );
+  for (const p of products) add.run(Number(farmer.user_id), p.qty, p.id);
+  return farmer;
 }

@@ -1,9 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { REVOKED_SESSION_MSG } from '../server/src/session.js';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, pressBackAndSettle, screenshot, startServer } from './harness.js';
-import { LANGUAGES, type LanguageCode, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { hasBrowser, pressBackAndSettle, screenshot, useJourneyServer } from './harness.js';
+import {
+  LANGUAGES,
+  type LanguageCode,
+  openedSection,
+  openHomeAs,
+  openMenu,
+  topScreen,
+} from './open-sections-farmer.js';
 
 type Entry = { en: string; gu: string; hi: string; screen: string };
 const entry = (en: string, gu: string, hi: string, screen: string): Entry => ({ en, gu, hi, screen });
@@ -34,29 +40,15 @@ const LOG_OUT = { en: 'Log Out', gu: 'લૉગ આઉટ', hi: 'लॉग आ�
 
 const menu = (page: Page) => topScreen(page).getByTestId('side-menu');
 
-async function openMenu(page: Page): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  await menu(page).waitFor();
-  // The rows arrive with the menu answer.
-  await menu(page).getByRole('listitem').first().waitFor();
-}
-
 const row = (page: Page, title: string) => menu(page).getByRole('button', { name: title, exact: true });
 
 describe.skipIf(!hasBrowser).each(LANGUAGES)(
   'a farmer using the app in "%s" opens the side menu',
   (language: LanguageCode) => {
-    let server: TestServer;
-    beforeAll(async () => {
-      server = await startServer();
-    });
-    afterAll(async () => {
-      await closeBrowser();
-      await server.close();
-    });
+    const journey = useJourneyServer();
 
     it('and sees the profile, then twenty entries in that language', async () => {
-      const { page, context } = await openHomeAs(server, language);
+      const { page, context } = await openHomeAs(journey.server, language);
       await openMenu(page);
       await expect.poll(() => menu(page).getByTestId('side-menu-name').textContent()).toBe('Asha Patel');
       const titles = await menu(page).getByRole('listitem').allTextContents();
@@ -66,7 +58,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
     });
 
     it('and each section entry closes the menu and opens its section on top of home', async () => {
-      const { page, context, errors } = await openHomeAs(server, language);
+      const { page, context, errors } = await openHomeAs(journey.server, language);
       for (const section of SECTIONS) {
         await openMenu(page);
         await row(page, section[language]).click();
@@ -82,7 +74,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
     });
 
     it('and "Home" leaves a fresh home layout alone on the stack', async () => {
-      const { page, context } = await openHomeAs(server, language);
+      const { page, context } = await openHomeAs(journey.server, language);
       await openMenu(page);
       await row(page, SECTIONS[0]![language]).click();
       await openedSection(page, 'VideoMenuui');
@@ -96,7 +88,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
     });
 
     it('and "Help" opens the help list', async () => {
-      const { page, context } = await openHomeAs(server, language);
+      const { page, context } = await openHomeAs(journey.server, language);
       await openMenu(page);
       await row(page, HELP[language]).click();
       await topScreen(page).getByTestId('help-list').getByRole('button').first().waitFor();
@@ -107,17 +99,10 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
 );
 
 describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('and lands on the sign-in screen, and back does not return to the signed-in screens', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
+    const { page, context } = await openHomeAs(journey.server, 'en');
     // Screens beneath a home layout too (help, and the home layout its home button pushed on top):
     // sign-out leaves none of them.
     await openMenu(page);
@@ -144,13 +129,13 @@ describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
   });
 
   it('and the session token the phone held no longer reads the profile', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
+    const { page, context } = await openHomeAs(journey.server, 'en');
     const held = await page.evaluate(() => ({
       token: window.localStorage.getItem('CapacitorStorage.token'),
       userId: window.localStorage.getItem('CapacitorStorage.user_id'),
     }));
     expect(held.token).toMatch(/.{20,}/);
-    const profile = () => server.post('get_profile_detail', { user_id: held.userId }, held.token ?? '');
+    const profile = () => journey.server.post('get_profile_detail', { user_id: held.userId }, held.token ?? '');
     expect((await profile()).status).toBe(1);
 
     await openMenu(page);
@@ -161,9 +146,9 @@ describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
   });
 
   it('and a session ended elsewhere sends the phone back to sign-in in its own language', async () => {
-    const { page, context } = await openHomeAs(server, 'hi');
+    const { page, context } = await openHomeAs(journey.server, 'hi');
     const token = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.token'));
-    expect((await server.post('logout', {}, token ?? '')).status).toBe(1);
+    expect((await journey.server.post('logout', {}, token ?? '')).status).toBe(1);
     await page.reload();
     await topScreen(page).getByTestId('login-screen').waitFor();
     const stored = await page.evaluate(() => ({
@@ -177,7 +162,7 @@ describe.skipIf(!hasBrowser)('a farmer signs out from the side menu', () => {
   });
 
   it('and the profile picture opens the profile form, with the menu still open on return', async () => {
-    const { page, context } = await openHomeAs(server, 'en');
+    const { page, context } = await openHomeAs(journey.server, 'en');
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Profile' }).click();
     await topScreen(page).getByRole('heading', { name: 'Edit Profile' }).waitFor();

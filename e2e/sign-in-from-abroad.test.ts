@@ -1,22 +1,11 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, startServer } from './harness.js';
-
-const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
+import { describe, expect, it } from 'vitest';
+import { FIXED_OTP, hasBrowser, openApp, screenshot, shown, useJourneyServer } from './harness.js';
 
 describe.skipIf(!hasBrowser)('signing in with a number outside India', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('asks for an e-mail address, sends the code there and opens the form for abroad', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     await shown(page, 'language-screen').getByRole('button', { name: 'Submit' }).waitFor();
     await page.getByRole('button', { name: /^ENGLISH/ }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -46,7 +35,7 @@ describe.skipIf(!hasBrowser)('signing in with a number outside India', () => {
     if ((await form.getAttribute('data-testid')) === 'profile-form') {
       expect(await form.getAttribute('data-mode')).toBe('abroad');
     }
-    const user = server.db.prepare('SELECT email, ind_out FROM users WHERE mobile = ?').get('501234567');
+    const user = journey.server.db.prepare('SELECT email, ind_out FROM users WHERE mobile = ?').get('501234567');
     expect(user).toEqual({ email: 'salim@example.ae', ind_out: 'yes' });
     expect(errors).toEqual([]);
     await context.close();

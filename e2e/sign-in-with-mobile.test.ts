@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registeredUser } from '../server/src/routes/core/testing.js';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, FIXED_OTP, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+import { FIXED_OTP, hasBrowser, openApp, screenshot, shown, storedValue, useJourneyServer } from './harness.js';
 
-const shown = (page: Page, id: string) => page.locator(`.nav-screen:not([hidden]) [data-testid="${id}"]`);
 const toast = (page: Page) => page.getByRole('status');
 
 async function chooseEnglish(page: Page): Promise<void> {
@@ -25,21 +23,11 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Verify OTP' }).click();
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
-
 describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer({ template: 'Template 2' });
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer({ template: 'Template 2' });
 
   it('takes a new number through the code to the registration form', async () => {
-    const { page, context, errors } = await openApp(server);
+    const { page, context, errors } = await openApp(journey.server);
     await shown(page, 'splash').waitFor();
     await screenshot(page, 'sign-in-splash');
     await shown(page, 'language-screen').getByRole('button', { name: 'Submit' }).waitFor();
@@ -62,16 +50,16 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
 
     const form = shown(page, 'profile-form').or(page.locator('[data-screen="EditProfileScreen"]'));
     await form.waitFor();
-    expect(await stored(page, 'mobile')).toBe('9812300001');
-    expect(await stored(page, 'usertype')).toBeNull();
-    expect(await stored(page, 'token')).toMatch(/.{20,}/);
+    expect(await storedValue(page, 'mobile')).toBe('9812300001');
+    expect(await storedValue(page, 'usertype')).toBeNull();
+    expect(await storedValue(page, 'token')).toMatch(/.{20,}/);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('takes a known number to the home layout the layout list names', async () => {
-    const farmer = await registeredUser(server, '9812300002', 'Kiran');
-    const { page, context, errors } = await openApp(server);
+    const farmer = await registeredUser(journey.server, '9812300002', 'Kiran');
+    const { page, context, errors } = await openApp(journey.server);
     await chooseEnglish(page);
     await askForCode(page, '9812300002');
     await enterCode(page, FIXED_OTP);
@@ -79,9 +67,9 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
     const home = shown(page, 'home-dashboard');
     await home.waitFor();
     expect(await home.getAttribute('data-template')).toBe('Template 2');
-    expect(await stored(page, 'usertype')).toBe('usercustomer');
-    expect(await stored(page, 'user_id')).toBe(farmer.userId);
-    expect(await stored(page, 'firstname')).toBe('Kiran');
+    expect(await storedValue(page, 'usertype')).toBe('usercustomer');
+    expect(await storedValue(page, 'user_id')).toBe(farmer.userId);
+    expect(await storedValue(page, 'firstname')).toBe('Kiran');
     // The code page gave way to the home layout; the sign-in screens lie beneath it.
     expect(await page.locator('.nav-screen').count()).toBe(3);
 
@@ -94,7 +82,7 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
   });
 
   it('shows the server’s word on a wrong code and stays for another try', async () => {
-    const { page, context } = await openApp(server);
+    const { page, context } = await openApp(journey.server);
     await chooseEnglish(page);
     await askForCode(page, '9812300003');
     await enterCode(page, '000000');
@@ -109,7 +97,7 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
   });
 
   it('says the network is gone when it drops during the code check, not that the code is wrong', async () => {
-    const { page, context } = await openApp(server);
+    const { page, context } = await openApp(journey.server);
     await chooseEnglish(page);
     await askForCode(page, '9812300004');
     // The line drops while the code is on its way: the check never reaches the server.
@@ -121,7 +109,7 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
     await expect.poll(() => toast(page).textContent()).toBe('Please check your internet connection');
     await screenshot(page, 'sign-in-code-network-lost');
     expect(await page.getByLabel('OTP').inputValue()).toBe(FIXED_OTP);
-    expect(await stored(page, 'token')).toBeNull();
+    expect(await storedValue(page, 'token')).toBeNull();
 
     // Back on the network, the same code goes through.
     await page.unroute('**/webservices/api/loginwithotp');
@@ -132,7 +120,7 @@ describe.skipIf(!hasBrowser)('signing in with a mobile number', () => {
   });
 
   it('dims the whole sign-in screen while the number check runs', async () => {
-    const { page, context } = await openApp(server);
+    const { page, context } = await openApp(journey.server);
     await chooseEnglish(page);
     let release!: () => void;
     const held = new Promise<void>((r) => {

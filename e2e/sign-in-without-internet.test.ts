@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, openApp, screenshot, startServer } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, openApp, screenshot, useJourneyServer } from './harness.js';
 
 describe.skipIf(!hasBrowser)('opening the app without internet', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('says so on the splash with "Try again", asks the server nothing and stays there', async () => {
-    const first = await openApp(server);
+    const first = await openApp(journey.server);
     await first.page.getByTestId('splash').waitFor();
     const { context } = first;
     // From the next start on the phone reports no connection (the app's files still load, as

@@ -1,22 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { button, field, fill, openCalculators, openTab, radio, resultLines } from './calculators-farmer.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { openHomeAs } from './open-sections-farmer.js';
+import { describe, expect, it } from 'vitest';
+import {
+  button,
+  calculateRefused,
+  field,
+  fill,
+  openCalculatorsAs,
+  openTab,
+  radio,
+  resultLines,
+} from './calculators-farmer.js';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 
 describe.skipIf(!hasBrowser)('a farmer works out amounts with the farm calculators', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('counts the plants of a field, changes the unit words without recalculating, resets, and is refused a zero area', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const calculators = await openCalculators(page);
+    const { page, context, errors, calculators } = await openCalculatorsAs(journey.server, 'en');
     const form = await openTab(calculators, 'PLANT POPULATION', 'plant-population');
     expect(await resultLines(form)).toEqual(['0 per  Hectare', '0 per Hectare']);
 
@@ -37,17 +36,14 @@ describe.skipIf(!hasBrowser)('a farmer works out amounts with the farm calculato
     expect(await field(form, 'area').inputValue()).toBe('');
     expect(await resultLines(form)).toEqual(['0 per  Acre', '0 per Acre']);
 
-    await fill(form, { area: '0', rowSpacing: '60', plantSpacing: '30' });
-    await button(form, 'Calculate').click();
-    await expect.poll(() => form.getByRole('alert').allTextContents()).toEqual(['Enter a valid number']);
+    await calculateRefused(form, { area: '0', rowSpacing: '60', plantSpacing: '30' }, ['Enter a valid number']);
     expect(await resultLines(form)).toEqual(['0 per 0 Acre', '0 per Acre']);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('works out the seed needed, names it in the weight unit chosen without recalculating, resets, and refuses "2,5"', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const calculators = await openCalculators(page);
+    const { page, context, errors, calculators } = await openCalculatorsAs(journey.server, 'en');
     const form = await openTab(calculators, 'SEED RATE', 'seed-rate');
     await fill(form, { area: '2', rate: '25' });
     await button(form, 'Calculate').click();
@@ -62,17 +58,14 @@ describe.skipIf(!hasBrowser)('a farmer works out amounts with the farm calculato
 
     await button(form, 'Reset').click();
     expect(await resultLines(form)).toEqual(['0.0 kg /  Acre', '0.0 kg / Acre']);
-    await fill(form, { area: '2,5', rate: '25' });
-    await button(form, 'Calculate').click();
-    await expect.poll(() => form.getByRole('alert').allTextContents()).toEqual(['Enter a valid number']);
+    await calculateRefused(form, { area: '2,5', rate: '25' }, ['Enter a valid number']);
     expect(await resultLines(form)).toEqual(['0.0 kg / 2,5 Acre', '0.0 kg / Acre']);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('works out the pesticide for a field and per unit, and refuses no pumps and an empty tank', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const calculators = await openCalculators(page);
+    const { page, context, errors, calculators } = await openCalculatorsAs(journey.server, 'en');
     const form = await openTab(calculators, 'PESTICIDE', 'pesticide');
     await fill(form, { area: '2', dose: '2', pumps: '10', tank: '15' });
     await button(form, 'Calculate').click();
@@ -97,19 +90,17 @@ describe.skipIf(!hasBrowser)('a farmer works out amounts with the farm calculato
       '0.0 gm or ml per Acre',
       '0.0 gm or ml per Hectare',
     ]);
-    await fill(form, { area: '2', dose: '2', pumps: '0' });
-    await button(form, 'Calculate').click();
-    await expect
-      .poll(() => form.getByRole('alert').allTextContents())
-      .toEqual(['Enter a valid number', 'Enter Pumps or Tank Capacity in Liter']);
+    await calculateRefused(form, { area: '2', dose: '2', pumps: '0' }, [
+      'Enter a valid number',
+      'Enter Pumps or Tank Capacity in Liter',
+    ]);
     expect((await resultLines(form))[0]).toBe('0.0 gm or ml per 2 Acre');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('shows each calculator in Hindi', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'hi');
-    const calculators = await openCalculators(page);
+    const { page, context, errors, calculators } = await openCalculatorsAs(journey.server, 'hi');
     await screenshot(page, 'calculators-fertilizer-hi');
     let form = await openTab(calculators, 'पौधों की संख्या', 'plant-population');
     await fill(form, { area: '1', rowSpacing: '0.6', plantSpacing: '0.3' });

@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
+import { type LanguageCode, openFromMenu, openHomeAs, topScreen } from './open-sections-farmer.js';
 import { registerDeviceOf, send } from './push.js';
 
 const VIDEO = { en: 'Video', hi: 'वीडियो', gu: 'વિડિયો' } as const;
@@ -36,10 +36,7 @@ async function keepLocal(context: BrowserContext, server: TestServer): Promise<s
 
 /** The side menu's "Video" entry, in the app's language. */
 async function openVideoMenu(page: Page, language: LanguageCode): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = topScreen(page).getByTestId('side-menu');
-  await menu.getByRole('listitem').first().waitFor();
-  await menu.getByRole('button', { name: VIDEO[language], exact: true }).click();
+  await openFromMenu(page, VIDEO[language]);
   await screenNamed(page, 'VideoMenuui').getByTestId('category-tile').first().waitFor();
 }
 
@@ -47,6 +44,20 @@ async function openVideoMenu(page: Page, language: LanguageCode): Promise<void> 
 async function openCategory(page: Page, name: string): Promise<void> {
   await screenNamed(page, 'VideoMenuui').getByRole('button', { name, exact: true }).click();
   await screenNamed(page, 'Agriculturui').getByTestId('video-row').first().waitFor();
+}
+
+/** Home as a signed-in farmer on a phone kept on this machine; with it, the embed addresses asked. */
+async function openHome(server: TestServer, language: LanguageCode) {
+  const app = await openHomeAs(server, language);
+  return { ...app, embeds: await keepLocal(app.context, server) };
+}
+
+/** Taps the notification of a "Video" message about the video of an id; answers the video page it opens. */
+async function tapVideoNotification(server: TestServer, page: Page, body: string, id: string): Promise<Locator> {
+  const session = await registerDeviceOf(server, page);
+  await send(server, session, { type: 'Video', title: 'New video', body, id });
+  await page.getByTestId('local-notification-open').click();
+  return screenNamed(page, 'Videotabui');
 }
 
 const rowTitles = (page: Page, testId = 'video-row') =>
@@ -65,18 +76,10 @@ const fullScreen = (page: Page) =>
   screenNamed(page, 'Videotabui').getByTestId('video-player').getAttribute('data-full-screen');
 
 describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('opens a category from the menu grid, plays a file video, turns it full screen and comes back', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    await keepLocal(context, server);
+    const { page, context, errors } = await openHome(journey.server, 'en');
     await openVideoMenu(page, 'en');
     await screenshot(page, 'videos-menu-en');
     await openCategory(page, 'Crop Cultivation');
@@ -119,8 +122,7 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
   });
 
   it('walks down to a sub-category and searches from each tab', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    await keepLocal(context, server);
+    const { page, context, errors } = await openHome(journey.server, 'en');
     await openVideoMenu(page, 'en');
     await openCategory(page, 'Crop Cultivation');
     const top = screenNamed(page, 'Agriculturui');
@@ -175,8 +177,7 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
   });
 
   it('watches a YouTube item in the player for its id, and a related video takes its place', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const embeds = await keepLocal(context, server);
+    const { page, context, errors, embeds } = await openHome(journey.server, 'en');
     await openVideoMenu(page, 'en');
     await openCategory(page, 'Crop Cultivation');
     await screenNamed(page, 'Agriculturui')
@@ -212,12 +213,8 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
   });
 
   it('sees the pictures of an item without a video, and a "Video" notification opens its video', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    await keepLocal(context, server);
-    const session = await registerDeviceOf(server, page);
-    await send(server, session, { type: 'Video', title: 'New video', body: 'Staking tomatoes', id: '8' });
-    await page.getByTestId('local-notification-open').click();
-    const detail = screenNamed(page, 'Videotabui');
+    const { page, context, errors } = await openHome(journey.server, 'en');
+    const detail = await tapVideoNotification(journey.server, page, 'Staking tomatoes', '8');
     await detail.getByRole('heading', { name: 'Staking tomato plants', level: 2 }).waitFor();
     const carousel = detail.getByRole('region', { name: 'Staking tomato plants' });
     await expect.poll(() => carousel.locator('img').count()).toBe(3);
@@ -231,18 +228,14 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
   });
 
   it('shows a file that cannot be opened as a failure in place, and the page goes on', async () => {
-    server.db
+    journey.server.db
       .prepare(
         `INSERT INTO videos (id, category_id, lang, title, description, video, image, keyword, cr_date)
          VALUES (900, 111, 'english', 'A clip that is gone', '<p>Its file was removed.</p>', 'gone.mp4', '', 'wheat', '2020-01-01 00:00:00')`,
       )
       .run();
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    await keepLocal(context, server);
-    const session = await registerDeviceOf(server, page);
-    await send(server, session, { type: 'Video', title: 'New video', body: 'b', id: '900' });
-    await page.getByTestId('local-notification-open').click();
-    const detail = screenNamed(page, 'Videotabui');
+    const { page, context, errors } = await openHome(journey.server, 'en');
+    const detail = await tapVideoNotification(journey.server, page, 'b', '900');
     await detail.getByRole('alert', { name: 'The video cannot be played' }).waitFor();
     expect(await detail.getByRole('progressbar').count()).toBe(0);
     await detail.getByTestId('related-row').first().waitFor();
@@ -255,8 +248,7 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
   });
 
   it('in Gujarati: the menu, a category and a video page', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'gu');
-    await keepLocal(context, server);
+    const { page, context, errors } = await openHome(journey.server, 'gu');
     await openVideoMenu(page, 'gu');
     await screenshot(page, 'videos-menu-gu');
     await openCategory(page, 'પાક ખેતી');

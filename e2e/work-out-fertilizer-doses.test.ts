@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/src/testing.js';
-import { cardTexts, dropDowns, fillFertilizerForm as fillForm, openCalculators } from './calculators-farmer.js';
-import { closeBrowser, hasBrowser, screenshot, startServer } from './harness.js';
-import { openHomeAs, topScreen } from './open-sections-farmer.js';
+import { describe, expect, it } from 'vitest';
+import { cardTexts, dropDowns, fillFertilizerForm as fillForm, openCalculatorsAs } from './calculators-farmer.js';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
+import { topScreen } from './open-sections-farmer.js';
 
 const onTop = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
 
 describe.skipIf(!hasBrowser)('a farmer works out fertilizer doses', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.close();
-  });
+  const journey = useJourneyServer();
 
   it('gives doses with potash, picks a product for each, reads a card per product, and goes back to pick again', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const calculators = await openCalculators(page);
+    const { page, context, errors, calculators } = await openCalculatorsAs(journey.server, 'en');
     await fillForm(calculators.getByTestId('fertilizer-form'), 'Acre', {
       area: '2',
       N: '100',
@@ -103,8 +94,7 @@ describe.skipIf(!hasBrowser)('a farmer works out fertilizer doses', () => {
   });
 
   it('is refused an area of 0 and a negative dose, and stays on the form', async () => {
-    const { page, context, errors } = await openHomeAs(server, 'en');
-    const calculators = await openCalculators(page);
+    const { page, context, errors, calculators } = await openCalculatorsAs(journey.server, 'en');
     const form = calculators.getByTestId('fertilizer-form');
     await fillForm(form, 'Hectare', { area: '0', N: '100', P: '-5' });
     await form.getByRole('button', { name: 'Next', exact: true }).click();
@@ -123,8 +113,7 @@ describe.skipIf(!hasBrowser)('a farmer works out fertilizer doses', () => {
     ['hi', 'किलोग्राम'],
     ['gu', 'કિલો'],
   ] as const)('in "%s" reads the card in that language', async (language, kg) => {
-    const { page, context, errors } = await openHomeAs(server, language);
-    const calculators = await openCalculators(page);
+    const { page, context, errors, calculators } = await openCalculatorsAs(journey.server, language);
     await fillForm(calculators.getByTestId('fertilizer-form'), 'Hectare', { area: '2', N: '100', K: '60' });
     await calculators.getByRole('button', { name: 'Next', exact: true }).click();
     const step = onTop(page, 'Fertilizer2').getByTestId('fertilizer-products');

@@ -73,7 +73,7 @@ export interface Farmer {
   userId: string;
   token: string;
   /** The farmer's phone's gateway order ids, made as the app makes them. */
-  orderId: (userId: string) => string;
+  orderId: () => string;
 }
 
 export function farmers(count: number, firstMobile: number): Farmer[] {
@@ -475,7 +475,7 @@ export async function payOrder(
   orderId: number,
   amount: string,
 ): Promise<Payment | null> {
-  const gatewayOrder = farmer.orderId(farmer.userId);
+  const gatewayOrder = farmer.orderId();
   const issued = await client.page('generateTxnToken', '/generateTxnToken', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${farmer.token}` },

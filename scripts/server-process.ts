@@ -1,6 +1,7 @@
 // The content server as a process of its own for `npm run load`: the real `server/src/main.ts` through
 // tsx, on a free port of 127.0.0.1, with a data folder of the caller's, the sign-in limits raised and a
 // fixed code, as the tests' servers have them. One node process, so that a kill reaches the server itself.
+// The write and upload quotas keep their defaults: each simulated farmer writes as one farmer does.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';

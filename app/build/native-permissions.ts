@@ -45,6 +45,12 @@ const OWN_COMMENTS = [
   '<!-- Kept out of the merged manifest, whoever declares them -->',
 ];
 
+/** The manifest with the tools namespace declared once, for the merge rules written into it. */
+export function withToolsNamespace(manifest: string): string {
+  if (/xmlns:tools\s*=/.test(manifest)) return manifest;
+  return manifest.replace(/<manifest\b/, `<manifest xmlns:tools="${TOOLS_NS}"`);
+}
+
 /** The manifest with exactly the app's permissions declared, and the refused ones removed from the merge. */
 export function leastAndroidManifest(manifest: string): string {
   const end = manifest.lastIndexOf('</manifest>');
@@ -54,7 +60,7 @@ export function leastAndroidManifest(manifest: string): string {
     .split('\n')
     .filter((line) => !OWN_COMMENTS.includes(line.trim()))
     .join('\n');
-  if (!/xmlns:tools\s*=/.test(out)) out = out.replace(/<manifest\b/, `<manifest xmlns:tools="${TOOLS_NS}"`);
+  out = withToolsNamespace(out);
   const lines = [
     `    ${OWN_COMMENTS[0]}`,
     ...ANDROID_PERMISSIONS.map((name) => `    <uses-permission android:name="${name}" />`),

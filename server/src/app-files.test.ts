@@ -46,10 +46,20 @@ interface Raw {
   body: Buffer;
 }
 
-/** A plain request: unlike fetch, it asks for no encoding unless told to and leaves the body as sent. */
-function get(path: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Raw> {
+/**
+ * A plain request: unlike fetch, it asks for no encoding unless told to and leaves the body as sent,
+ * and the path goes out as written ("/./" and "%2F" included).
+ */
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+  base = server.base,
+): Promise<Raw> {
+  const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request(`${server.base}${path}`, { method, headers }, (res) => {
+    const req = request({ hostname, port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -118,6 +128,57 @@ describe('headers on every kind of answer', () => {
     expect(res.status).toBe(413);
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('headers on every spelling of a path', () => {
+  let all: TestServer;
+  beforeAll(async () => {
+    all = await startTestServer({ appDir });
+    all.media.writeSample('ads', 'banner.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+    all.media.writeSample('videos', 'clip.mp4', Buffer.alloc(64));
+  });
+  afterAll(() => all.close());
+
+  const SAFETY = ['content-security-policy', 'cache-control', 'x-content-type-options', 'content-type'];
+  const headersOf = (res: Raw) => Object.fromEntries(SAFETY.map((name) => [name, res.headers[name] ?? null]));
+  const json = { 'content-type': 'application/json' };
+
+  // The router decodes escapes of plain characters; an escaped "/", "//" and dot segments reach no route.
+  it.each([
+    ['/upload/ads/banner.svg', '/%75pload/ads/banner.svg', 'same'],
+    ['/upload/ads/banner.svg', '/%75pl%6Fad/ads/banner.svg', 'same'],
+    ['/upload/ads/banner.svg', '/%75pl%6fad/%61ds/banner%2Esvg', 'same'],
+    ['/upload/ads/banner.svg', '/%2Fupload/ads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '/%2fupload/ads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '/upload%2Fads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '//upload/ads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '/upload//ads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '/upload/./ads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '/upload/%2E/ads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '/assets/../upload/ads/banner.svg', 'refused'],
+    ['/upload/ads/banner.svg', '/%55pload/ads/banner.svg', 'refused'],
+    ['/upload/videos/clip.mp4/download', '/upload/videos/clip.mp4/%64ownload', 'same'],
+    ['/webservices/api/nothing', '/%77ebservices/api/nothing', 'same'],
+    ['/webservices/api/nothing', '/webservices/%61pi/nothing', 'same'],
+    ['/webservices/api/nothing', '/%77eb%73ervices/%61%70%69/nothing', 'same'],
+    ['/gateway/pay', '/%67ateway/pay', 'same'],
+    ['/gateway/answer.js', '/gateway/%61nswer.js', 'same'],
+    ['/generateTxnToken', '/%67enerateTxnToken', 'same'],
+    ['/weather/data/2.5/onecall', '/%77eather/data/2.5/onecall', 'same'],
+  ])('%s spelled %s: %s', async (plain, spelled, outcome) => {
+    const method = plain === '/generateTxnToken' || plain.startsWith('/webservices/') ? 'POST' : 'GET';
+    const send = (path: string) => get(path, json, method, method === 'POST' ? '{}' : undefined, all.base);
+    const [expected, res] = [await send(plain), await send(spelled)];
+    expect(expected.status).not.toBe(404);
+    if (outcome === 'refused') {
+      expect([403, 404]).toContain(res.status);
+      expect(res.body.toString()).not.toContain('<svg');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    } else {
+      expect(res.status).toBe(expected.status);
+      expect(headersOf(res)).toEqual(headersOf(expected));
+    }
   });
 });
 

@@ -54,14 +54,18 @@ export async function serveApp(app: FastifyInstance, appDir: string): Promise<vo
   });
 }
 
-/** Headers on every answer: no type sniffing anywhere, no caching of API answers, media in a sandbox. */
+/**
+ * Headers on every answer: no type sniffing anywhere, no caching of API answers, media in a sandbox.
+ * They follow the route that serves the request, not the address as sent: the router decodes escapes,
+ * so "/%75pload/…" is served by the media route and must be sandboxed like "/upload/…".
+ */
 export function addSafetyHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    const path = request.url;
-    if (path.startsWith('/webservices/')) reply.header('cache-control', 'no-store');
+    const route = request.routeOptions.url ?? '';
+    if (route.startsWith('/webservices/')) reply.header('cache-control', 'no-store');
     // A picture or document opened straight from its address runs no script on the app's origin.
-    else if (path.startsWith('/upload/')) reply.header('content-security-policy', 'sandbox');
+    else if (route.startsWith('/upload/')) reply.header('content-security-policy', 'sandbox');
     return payload;
   });
 }

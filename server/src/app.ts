@@ -5,11 +5,12 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { addSafetyHeaders, compressAnswers, pagePolicy, serveApp } from './app-files.js';
-import { FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
+import { bodyText, FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
 import { answerText } from './kept-answers.js';
 import { isSafeFileName, MEDIA_FOLDERS, Media } from './media.js';
+import { type Admission, DEFAULT_QUOTAS, freeDiskOf, serverQuotas } from './quotas.js';
 import { sections as allSections } from './routes/index.js';
 import { loadServerSecret } from './secret.js';
 import type {
@@ -18,12 +19,14 @@ import type {
   EndpointContext,
   EndpointDecl,
   FilePolicy,
+  Quotas,
   Section,
   ServerSettings,
   SignInLimits,
 } from './section.js';
 import { bearerToken, type SessionLookup, sessionLookup } from './session.js';
-import { DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign-in-limits.js';
+import { clientOf, DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign-in-limits.js';
+import { DEFAULT_TIME_LIMITS, serverTimeLimits, type TimeLimits } from './time-limits.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../app/dist');
@@ -38,10 +41,17 @@ export interface ServerOptions {
   dataDir: string;
   /** The built app to serve at "/"; absent or missing folder: no app. */
   appDir?: string;
-  /** Settings over the defaults; sign-in limits one by one. */
-  settings?: Partial<Omit<ServerSettings, 'signInLimits'>> & { signInLimits?: Partial<SignInLimits> };
+  /** Settings over the defaults; sign-in limits and quotas one by one. */
+  settings?: Partial<Omit<ServerSettings, 'signInLimits' | 'quotas'>> & {
+    signInLimits?: Partial<SignInLimits>;
+    quotas?: Partial<Quotas>;
+  };
+  /** Bytes free on the media folder's disk; read from the file system when absent. */
+  freeDiskBytes?: () => number;
   sections?: readonly Section[];
   logger?: boolean;
+  /** How long a connection may be idle, and take for its headers and its whole request. */
+  timeLimits?: Partial<TimeLimits>;
 }
 
 export const FIXED_CODE_IN_PRODUCTION =
@@ -50,13 +60,16 @@ export const FIXED_CODE_IN_PRODUCTION =
 interface DispatchedEndpoint {
   kind: 'get' | 'json' | 'multipart';
   files: Record<string, FilePolicy>;
+  write: boolean;
+  report: boolean;
   handler: Endpoint;
 }
 
 function dispatched(decl: EndpointDecl): DispatchedEndpoint {
-  if (typeof decl === 'function') return { kind: 'json', files: {}, handler: decl };
-  if (decl.kind === 'multipart') return decl;
-  return { kind: decl.kind, files: {}, handler: decl.handler };
+  if (typeof decl === 'function') return { kind: 'json', files: {}, write: false, report: false, handler: decl };
+  const files = decl.kind === 'multipart' ? decl.files : {};
+  const report = decl.kind !== 'multipart' && decl.report === true;
+  return { kind: decl.kind, files, write: decl.write === true, report, handler: decl.handler };
 }
 
 /** The refusal of a request that does not come as its endpoint is asked, or null. */
@@ -114,18 +127,24 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     say: (line) => process.stdout.write(`${line}\n`),
     ...options.settings,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.settings?.signInLimits },
+    quotas: { ...DEFAULT_QUOTAS, ...options.settings?.quotas },
   };
   if (!settings.dev && settings.otpFixed) throw new Error(FIXED_CODE_IN_PRODUCTION);
   const secret = loadServerSecret(options.dataDir).key;
   const media = new Media(options.mediaDir);
   const db = await openDatabase(options.dbFile, sections, media);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    ...serverTimeLimits({ ...DEFAULT_TIME_LIMITS, ...options.timeLimits }),
+  });
   addSafetyHeaders(app);
   compressAnswers(app);
 
-  // Any body is read as text and parsed here, so a malformed one becomes a clear answer, not a 400 page.
+  // Any body is read as text and parsed here, so a malformed one becomes a clear answer, not a 400 page;
+  // bytes that are not UTF-8 are marked so, not read with replacement characters.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, bodyText(body as Buffer)));
   // Each multipart endpoint reads with its own limits (see body.ts); these bound the rest.
   await app.register(multipart, { limits: { ...FIELD_LIMITS, files: 0, fileSize: 0 } });
   const signInLimit = await signInLimiter(app, settings.signInLimits);
@@ -139,9 +158,10 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   }
 
   const lookup = sessionLookup(db);
+  const quotas = serverQuotas(db, settings.quotas, options.freeDiskBytes ?? freeDiskOf(media.root));
 
-  const answer = (reply: FastifyReply, envelope: Envelope) =>
-    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(answerText(envelope));
+  const answer = (reply: FastifyReply, envelope: Envelope, code = 200) =>
+    reply.code(code).header('content-type', 'application/json; charset=utf-8').send(answerText(envelope));
 
   type ApiRequest = FastifyRequest<{ Params: { name: string } }>;
 
@@ -183,7 +203,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     try {
       session = lookup(bearer);
     } catch (error) {
-      return answer(reply, failure(name, error, request));
+      return answerFailure(reply, endpoint, failure(name, error, request));
     }
     // The app takes this as its cue to sign in again, whatever the endpoint answers.
     if (bearer !== null && session.state !== 'valid') reply.header('www-authenticate', INVALID_TOKEN);
@@ -199,14 +219,29 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
       session: session.state,
       bearer,
       signInLimit: (kind, mobile) => signInLimit[kind](request, mobile),
+      client: clientOf(request),
       origin: `${request.protocol}://${request.headers.host ?? 'localhost'}`,
     };
+    let admitted: Admission;
     try {
-      return answer(reply, await endpoint.handler(ctx));
+      admitted = quotas.admit(session.userId, endpoint.write, read.parsed.files);
     } catch (error) {
-      return answer(reply, failure(name, error, request));
+      return answerFailure(reply, endpoint, failure(name, error, request));
+    }
+    if ('refusal' in admitted) return answer(reply, fail(admitted.refusal));
+    try {
+      const envelope = await endpoint.handler(ctx);
+      admitted.settle(envelope.status !== 0);
+      return answer(reply, envelope);
+    } catch (error) {
+      admitted.settle(false);
+      return answerFailure(reply, endpoint, failure(name, error, request));
     }
   };
+
+  // A payment report the server failed to take must stay with the app, to be sent again.
+  const answerFailure = (reply: FastifyReply, endpoint: DispatchedEndpoint, envelope: Envelope) =>
+    answer(reply, envelope, endpoint.report ? 503 : 200);
 
   const failure = (name: string, error: unknown, request: FastifyRequest): Envelope => {
     // A write that cannot get the lock in time is said plainly; the server goes on with other requests.
@@ -245,7 +280,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     return reply.sendFile(`${folder}/${file}`, mediaRoot, { contentType: false });
   });
 
-  for (const section of sections) section.routes?.(app, { db, media, settings });
+  for (const section of sections) section.routes?.(app, { db, media, settings, writeLimit: quotas.writeLimit });
 
   if (options.appDir && existsSync(options.appDir)) {
     await serveApp(app, options.appDir);

@@ -11,6 +11,25 @@ export interface ParsedBody {
 export type BodyResult = { ok: true; parsed: ParsedBody } | { ok: false; msg: string };
 
 export const BROKEN_BODY_MSG = 'The request body could not be read';
+export const NOT_UTF8_BODY_MSG = 'The request body is not valid UTF-8 text';
+const notUtf8 = (field: string) => `"${field}" is not valid UTF-8 text`;
+
+// Bytes that are not UTF-8 are refused, never read with replacement characters that would be stored as sent.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** What a body whose bytes are not UTF-8 is read as, in place of its text. */
+export const NOT_UTF8: unique symbol = Symbol('not UTF-8');
+
+/** A body's bytes as text, or NOT_UTF8. */
+export function bodyText(bytes: Buffer): string | typeof NOT_UTF8 {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    return NOT_UTF8;
+  }
+}
+
+const isUtf8 = (bytes: Buffer) => bodyText(bytes) !== NOT_UTF8;
 
 /** Text fields of a multipart post: how many and how long, whatever the endpoint. */
 export const FIELD_LIMITS = { fields: 64, fieldSize: 64 * 1024 };
@@ -26,12 +45,38 @@ const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10)
 const refuse = (msg: string): BodyResult => ({ ok: false, msg });
 
 export function readQuery(request: FastifyRequest): BodyResult {
+  const undecodable = undecodableQueryField(request.url);
+  if (undecodable !== null) return refuse(notUtf8(undecodable));
   return { ok: true, parsed: { body: { ...(request.query as Record<string, unknown>) }, files: [] } };
+}
+
+/** The bytes a query component's escapes stand for; a "%" that starts no escape stays, as the query parser keeps it. */
+const escapedBytes = (text: string) =>
+  Buffer.from(
+    text.replace(/%([0-9A-Fa-f]{2})/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16))),
+    'latin1',
+  );
+
+/**
+ * The first query field whose escaped bytes are not UTF-8 (the query parser would keep its escapes as
+ * text), or null when all are. A field whose own name is not UTF-8 cannot be named, so it is described.
+ */
+export function undecodableQueryField(url: string): string | null {
+  const start = url.indexOf('?');
+  if (start < 0) return null;
+  for (const pair of url.slice(start + 1).split('&')) {
+    const equals = pair.indexOf('=');
+    const name = escapedBytes((equals < 0 ? pair : pair.slice(0, equals)).replace(/\+/g, ' '));
+    if (!isUtf8(name)) return 'a field name';
+    if (equals >= 0 && !isUtf8(escapedBytes(pair.slice(equals + 1)))) return name.toString('utf8');
+  }
+  return null;
 }
 
 /** A JSON body (already read as text within the server's body limit) as an object of fields. */
 export function readJson(raw: unknown): BodyResult {
   if (raw === undefined || raw === null || raw === '') return { ok: true, parsed: { body: {}, files: [] } };
+  if (raw === NOT_UTF8) return refuse(NOT_UTF8_BODY_MSG);
   if (typeof raw !== 'string') return refuse(BROKEN_BODY_MSG);
   try {
     const value: unknown = JSON.parse(raw);
@@ -57,6 +102,8 @@ export async function readMultipart(
   const counts = new Map<string, number>();
   try {
     const parts = request.parts({
+      // The field's bytes one for one, so that formText can check them; see there.
+      defCharset: 'latin1',
       limits: {
         ...FIELD_LIMITS,
         files: declared.reduce((sum, p) => sum + p.max, 0) + 1,
@@ -69,7 +116,11 @@ export async function readMultipart(
         // A part typed as JSON arrives parsed; a form's texts are plain text, and an object kept
         // as "[object Object]" would be stored in place of what was sent.
         if (typeof part.value !== 'string') return refuse(`"${part.fieldname}" must be a text`);
-        body[part.fieldname] = part.value;
+        // Cut at the size limit, a text would be stored shorter than sent (and could end in half a character).
+        if (part.valueTruncated) return refuse(`"${part.fieldname}" is longer than a form text may be`);
+        const text = formText(part.value);
+        if (text === null) return refuse(notUtf8(part.fieldname));
+        body[part.fieldname] = text;
         continue;
       }
       const field = part.fieldname;
@@ -92,6 +143,17 @@ export async function readMultipart(
     return refuse(BROKEN_BODY_MSG);
   }
   return { ok: true, parsed: { body, files } };
+}
+
+/**
+ * A text part's value as text, or null when its bytes are not UTF-8. Without a charset of its own (as
+ * browsers send a form) a part arrives as its bytes, one character each; a part that names a charset
+ * has been decoded by it already, which shows when it holds a character above U+00FF.
+ */
+function formText(value: string): string | null {
+  if (/[\u0100-\uffff]/.test(value)) return value;
+  const text = bodyText(Buffer.from(value, 'latin1'));
+  return text === NOT_UTF8 ? null : text;
 }
 
 function stop(file: Readable, msg: string): BodyResult {

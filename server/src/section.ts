@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Envelope } from './envelope.js';
 import type { Media } from './media.js';
+import type { WriteLimit } from './quotas.js';
 
 export type Db = Database.Database;
 
@@ -15,16 +16,42 @@ export interface UploadedFile {
 /**
  * How many sign-in requests are answered in a window: code sends ("findmo") and code checks
  * ("loginwithotp"), for one number, one client address and all clients together. A request beyond
- * one of them is refused with status 0 before it is looked at.
+ * one of them is refused with status 0. The overall figures refuse no one by themselves: once one
+ * is passed, only an address above its "when busy" allowance in the minute is refused.
  */
 export interface SignInLimits {
+  /** Codes sent to one number: they reach the farmer's phone, whoever asked. */
   sendsPerNumberPerMinute: number;
   sendsPerNumberPerHour: number;
   sendsPerClientPerMinute: number;
+  sendsPerClientPerMinuteWhenBusy: number;
   sendsPerMinute: number;
+  /** Checks of a code for one number from one address. */
   checksPerNumberPerMinute: number;
   checksPerClientPerMinute: number;
+  checksPerClientPerMinuteWhenBusy: number;
   checksPerMinute: number;
+}
+
+/**
+ * What a sign-in request is counted as: "send" and "check" for their sender when they arrive,
+ * "deliver" for the number when a code is about to be sent to it.
+ */
+export type SignInCount = 'send' | 'deliver' | 'check';
+
+/**
+ * Bounds on what one signed-in user may write, and the free disk below which no file is taken.
+ * A request beyond one of them is refused with status 0 before its endpoint runs.
+ */
+export interface Quotas {
+  /** Writes of one user in a minute: the burst a user may send at once. */
+  writesPerUserPerMinute: number;
+  /** Writes of one user in an hour: the rate a user may keep up. */
+  writesPerUserPerHour: number;
+  /** Megabytes of files (photos, resumes) one user may store in a day. */
+  uploadMbPerUserPerDay: number;
+  /** Below this many megabytes free on the media folder's disk, requests that carry a file are refused. */
+  minFreeDiskMb: number;
 }
 
 export interface ServerSettings {
@@ -39,6 +66,7 @@ export interface ServerSettings {
   /** Prints a line on the server console (one-time passwords in development). */
   say(line: string): void;
   signInLimits: SignInLimits;
+  quotas: Quotas;
 }
 
 /** Why a request has no session user: none was sent, or the one sent is unknown, expired or revoked. */
@@ -63,7 +91,9 @@ export interface EndpointContext {
    * Counts a sign-in request against the limits for its number and the client; answers the refusal
    * text once a limit is reached, or null.
    */
-  signInLimit(kind: 'send' | 'check', mobile: string): Promise<string | null>;
+  signInLimit(kind: SignInCount, mobile: string): Promise<string | null>;
+  /** The client's address as the sign-in limits count it (an IPv6 address by its /64 network). */
+  client: string;
   /** Address of this server as the client reached it ("http://127.0.0.1:8080"), for full media addresses. */
   origin: string;
 }
@@ -83,12 +113,29 @@ export interface FilePolicy {
 /**
  * How an endpoint is asked: "get" only by GET (its fields in the query), "json" only by a POST of
  * application/json, "multipart" only by a POST of multipart/form-data with the files it names.
- * A bare handler is a "json" endpoint.
+ * A bare handler is a "json" endpoint, and no write.
+ *
+ * `write: true` marks a signed-in user's write (a post, an edit, an order, a payment, an answer…):
+ * it counts against that user's write limit (see quotas.ts). Mark every endpoint that stores or
+ * changes a user's rows; sign-in, sign-out and development controls stay unmarked.
+ *
+ * `report: true` marks the report of a payment the gateway has already taken. The app keeps such a
+ * report and sends it again until the server has answered it, so it is never held back by the
+ * write limit, and a failure of the server itself (a locked database, a fault) is answered HTTP 503,
+ * which the app reads as no answer, not as a refusal that would make it forget the payment.
  */
 export type EndpointDecl =
   | Endpoint
-  | { kind: 'get' | 'json'; handler: Endpoint }
-  | { kind: 'multipart'; files: Record<string, FilePolicy>; handler: Endpoint };
+  | { kind: 'get' | 'json'; write?: true; report?: true; handler: Endpoint }
+  | { kind: 'multipart'; write?: true; files: Record<string, FilePolicy>; handler: Endpoint };
+
+export interface RouteDeps {
+  db: Db;
+  media: Media;
+  settings: ServerSettings;
+  /** Counts a user's write of a plain route against the write limit (see quotas.ts). */
+  writeLimit: WriteLimit;
+}
 
 /**
  * One section of the content server: its tables, its sample data and its endpoints
@@ -97,7 +144,13 @@ export type EndpointDecl =
 export interface Section {
   name: string;
   schema?: string;
+  /**
+   * Brings the section's tables from an earlier version's shape to this one, before its schema
+   * runs: a change that CREATE ... IF NOT EXISTS cannot make (a new key). Does nothing on a
+   * database already in shape, or one without the tables.
+   */
+  migrate?: (db: Db) => void;
   seed?: (db: Db, media: Media) => void | Promise<void>;
   endpoints?: Record<string, EndpointDecl>;
-  routes?: (app: import('fastify').FastifyInstance, deps: { db: Db; media: Media; settings: ServerSettings }) => void;
+  routes?: (app: import('fastify').FastifyInstance, deps: RouteDeps) => void;
 }

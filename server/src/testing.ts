@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BuiltServer, buildServer, type ServerOptions } from './app.js';
-import type { SignInLimits } from './section.js';
+import type { Quotas, SignInLimits } from './section.js';
 
 export interface TestServer extends BuiltServer {
   base: string;
@@ -19,10 +19,24 @@ export const UNLIMITED_SIGN_IN: SignInLimits = {
   sendsPerNumberPerMinute: 1_000_000,
   sendsPerNumberPerHour: 1_000_000,
   sendsPerClientPerMinute: 1_000_000,
+  sendsPerClientPerMinuteWhenBusy: 1_000_000,
   sendsPerMinute: 1_000_000,
   checksPerNumberPerMinute: 1_000_000,
   checksPerClientPerMinute: 1_000_000,
+  checksPerClientPerMinuteWhenBusy: 1_000_000,
   checksPerMinute: 1_000_000,
+};
+
+/**
+ * Quotas high enough for tests and journeys that write and upload many times as one user; the
+ * tests of the quotas set their own. The disk floor stays low, so that a nearly full disk of a test
+ * machine does not refuse the tests' photos.
+ */
+export const UNLIMITED_QUOTAS: Quotas = {
+  writesPerUserPerMinute: 1_000_000,
+  writesPerUserPerHour: 1_000_000,
+  uploadMbPerUserPerDay: 1_000_000,
+  minFreeDiskMb: 1,
 };
 
 /** A real server on a free port with a temporary data folder, database and media folder. */
@@ -39,6 +53,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       say: () => {},
       ...options.settings,
       signInLimits: { ...UNLIMITED_SIGN_IN, ...options.settings?.signInLimits },
+      quotas: { ...UNLIMITED_QUOTAS, ...options.settings?.quotas },
     },
   });
   await built.app.listen({ port: 0, host: '127.0.0.1' });

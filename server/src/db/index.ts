@@ -61,7 +61,10 @@ export async function openDatabase(file: string, sections: readonly Section[], m
   db.pragma('foreign_keys = ON');
   db.exec(CORE_SCHEMA);
   addMissingColumns(db);
-  for (const section of sections) if (section.schema) db.exec(section.schema);
+  for (const section of sections) {
+    section.migrate?.(db);
+    if (section.schema) db.exec(section.schema);
+  }
   carryOverSingleMark(db);
   const mark = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
   const setMark = db.prepare<[string, string]>('INSERT INTO meta (key, value) VALUES (?, ?)');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerSettings } from '../section.js';
 import { NO_SESSION_MSG, REVOKED_SESSION_MSG, revokeSession, storeSession } from '../session.js';
 import { startTestServer, type TestServer } from '../testing.js';
-import { PUSH_STREAM_PATH } from './push-test.js';
+import { OTHER_USERS_DEVICE_MSG, PUSH_STREAM_PATH } from './push-test.js';
 
 let server: TestServer | null = null;
 afterEach(async () => {
@@ -162,6 +162,31 @@ describe('sending a test message to a device', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('www-authenticate')).toBe(header);
     expect(await res.json()).toEqual({ status: 0, msg });
+  });
+
+  it('refuses a stream for another user’s device token', async () => {
+    const s = await start();
+    signedIn(s, '7', 'device-a');
+    const stranger = signedIn(s, '8', 'device-b');
+    const res = await fetch(streamUrl(s, 'device-a', stranger));
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual({ status: 0, msg: OTHER_USERS_DEVICE_MSG });
+  });
+
+  it('follows a token stored for nobody yet, for the user who opened the stream only', async () => {
+    const s = await start();
+    const mine = signedIn(s, '7', 'device-a');
+    const theirs = signedIn(s, '8', 'device-b');
+    // Both open a stream for a device whose token update has not arrived yet; it then comes from user 7.
+    const early = await follow(s, 'device-new', mine);
+    const stranger = await follow(s, 'device-new', theirs);
+    storeDeviceToken(s, '7', 'device-new');
+    expect(await s.post('push_test', { type: 'News', id: '1' }, mine)).toMatchObject({ result: { delivered: 1 } });
+    expect(await early.next()).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stranger.events).toEqual([]);
+    await early.stop();
+    await stranger.stop();
   });
 
   it('takes the session from the authorization header as well', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail, ok } from '../envelope.js';
+import { type Envelope, fail, ok } from '../envelope.js';
 import type { Db, EndpointContext, Section } from '../section.js';
 import { bearerToken, noSession, sessionLookup } from '../session.js';
 
@@ -9,10 +9,16 @@ import { bearerToken, noSession, sessionLookup } from '../session.js';
 /** Where a browser app follows the messages for its device token (`?token=`). */
 export const PUSH_STREAM_PATH = '/webservices/dev/push-stream';
 
+export const OTHER_USERS_DEVICE_MSG = 'This device token belongs to another user';
+
 const MAX_TEXT = 4000;
 const MAX_TOKEN = 512;
 
-type Listener = (event: string) => void;
+/** An open stream: the signed-in user who opened it, and where its events go. */
+interface Listener {
+  userId: string;
+  write(event: string): void;
+}
 
 /** The open streams of one server, by device token. */
 class PushHub {
@@ -28,13 +34,15 @@ class PushHub {
     };
   }
 
-  /** Sends a message's data members to every stream of the token; answers how many got it. */
-  send(token: string, data: Record<string, string>): number {
-    const set = this.listeners.get(token);
-    if (!set) return 0;
+  /**
+   * Sends a message's data members to the token's streams that its user opened; answers how many got
+   * it. A stream another user opened on the device before it changed hands gets nothing.
+   */
+  send(token: string, userId: string, data: Record<string, string>): number {
+    const mine = [...(this.listeners.get(token) ?? [])].filter((listener) => listener.userId === userId);
     const event = `data: ${JSON.stringify(data)}\n\n`;
-    for (const listener of set) listener(event);
-    return set.size;
+    for (const listener of mine) listener.write(event);
+    return mine.length;
   }
 }
 
@@ -49,6 +57,15 @@ function hubOf(db: Db): PushHub {
   return hub;
 }
 
+/** Who the sign-in's push-token update stored a device token for: a user id, or null while nobody. */
+function ownerLookup(db: Db): (token: string) => string | null {
+  const owner = db.prepare<[string], { user_id: unknown }>('SELECT user_id FROM device_tokens WHERE token = ?');
+  return (token) => {
+    const row = owner.get(token);
+    return row === undefined || row.user_id === null ? null : String(row.user_id);
+  };
+}
+
 /** The device tokens that the sign-in's push-token update stored for a user. */
 function deviceTokensOf(db: Db, userId: string): string[] {
   const rows = db
@@ -56,6 +73,10 @@ function deviceTokensOf(db: Db, userId: string): string[] {
     .all(userId);
   return rows.map((r) => r.token).filter((t): t is string => typeof t === 'string' && t !== '');
 }
+
+/** A refused stream is answered as an endpoint's refusal; the browser's event stream then stops trying. */
+const refuse = (reply: FastifyReply, envelope: Envelope) =>
+  reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(envelope));
 
 function text(body: Record<string, unknown>, key: string): string | undefined | null {
   const value = body[key];
@@ -92,7 +113,7 @@ function sendTestPush(ctx: EndpointContext) {
   if (tokens.length === 0) return fail('No device token is stored for this user');
   const hub = hubOf(ctx.db);
   let delivered = 0;
-  for (const token of tokens) delivered += hub.send(token, { message });
+  for (const token of tokens) delivered += hub.send(token, ctx.tokenUser, { message });
   return ok({ delivered }, delivered > 0 ? 'Sent' : 'No device of this user is listening');
 }
 
@@ -105,6 +126,7 @@ export const pushTestSection: Section = {
     const open = new Set<FastifyReply>();
 
     const lookup = sessionLookup(db);
+    const ownerOf = ownerLookup(db);
     type StreamQuery = { Querystring: { token?: unknown; session?: unknown } };
     app.get(PUSH_STREAM_PATH, (request: FastifyRequest<StreamQuery>, reply) => {
       const token = request.query.token;
@@ -114,13 +136,14 @@ export const pushTestSection: Section = {
       // A browser's event stream cannot send headers, so the session may come in the query instead.
       const sent = bearerToken(request.headers.authorization) ?? request.query.session;
       const session = typeof sent === 'string' && sent !== '' ? lookup(sent) : lookup(null);
-      if (session.state !== 'valid') {
+      if (session.state !== 'valid' || session.userId === null) {
         if (session.state !== 'none') reply.header('www-authenticate', 'Bearer error="invalid_token"');
-        return reply
-          .code(200)
-          .header('content-type', 'application/json; charset=utf-8')
-          .send(JSON.stringify(noSession(session.state)));
+        return refuse(reply, noSession(session.state));
       }
+      // A token stored for nobody yet is followed: the app opens its stream as its token update goes out.
+      const owner = ownerOf(token);
+      if (owner !== null && owner !== session.userId) return refuse(reply, fail(OTHER_USERS_DEVICE_MSG));
+      const userId = session.userId;
       reply.hijack();
       reply.raw.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
@@ -128,8 +151,9 @@ export const pushTestSection: Section = {
         connection: 'keep-alive',
       });
       reply.raw.write('retry: 1000\n\n');
-      const stop = hub.listen(token, (event) => reply.raw.write(event));
-      // A comment now and then keeps idle connections from being dropped along the way.
+      const stop = hub.listen(token, { userId, write: (event) => reply.raw.write(event) });
+      // A comment now and then keeps idle connections from being dropped along the way, and by this
+      // server's own idle time-out.
       const beat = setInterval(() => reply.raw.write(': beat\n\n'), 25_000);
       beat.unref();
       open.add(reply);

@@ -43,6 +43,8 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 -- One pending code per number, kept only as a hash keyed with the server key (see signin.ts).
+-- "wrong_tries" counts the wrong codes tried against this code from every address; "locked_until"
+-- is no longer set (a lock is per number and address, below) and stays for existing databases.
 CREATE TABLE IF NOT EXISTS otp_codes (
   mobile TEXT PRIMARY KEY,
   email TEXT NOT NULL DEFAULT '',
@@ -53,6 +55,16 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   wrong_tries INTEGER NOT NULL DEFAULT 0,
   locked_until INTEGER NOT NULL DEFAULT 0
 );
+-- Wrong codes for one number from one client address, forgotten at "until" (which the next wrong
+-- code moves on); at five the address is locked out of that number until then.
+CREATE TABLE IF NOT EXISTS otp_wrong_tries (
+  mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
+  tries INTEGER NOT NULL,
+  until INTEGER NOT NULL,
+  PRIMARY KEY (mobile, client)
+);
+CREATE INDEX IF NOT EXISTS otp_wrong_tries_until ON otp_wrong_tries(until);
 
 CREATE TABLE IF NOT EXISTS device_tokens (user_id TEXT, token TEXT);
 CREATE UNIQUE INDEX IF NOT EXISTS device_tokens_token ON device_tokens(token);

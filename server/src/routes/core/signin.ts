@@ -7,11 +7,19 @@ import { userRecord } from './users.js';
 
 /** A code is good for five minutes. */
 export const OTP_TTL_MS = 5 * 60 * 1000;
-/** Five wrong codes lock the number for fifteen minutes: no code, old or new, is accepted meanwhile. */
+/**
+ * Five wrong codes from one address lock that address out of the number for fifteen minutes: no
+ * code, old or new, is sent or accepted for the number from there meanwhile. A stranger's guesses
+ * so cost the owner, who signs in from his own address, nothing; but ten wrong codes from all
+ * addresses together void the number's pending code, and a number is sent few codes an hour (see
+ * sign-in-limits.ts), so guessing six digits stays hopeless however many addresses guess.
+ */
 export const OTP_MAX_WRONG = 5;
+export const OTP_MAX_WRONG_ALL = 10;
 export const OTP_LOCK_MS = 15 * 60 * 1000;
 
 export const LOCKED_MSG = 'Too many wrong OTPs for this number. Please try again after 15 minutes';
+export const GUESSED_MSG = 'Too many wrong OTPs were tried for this number. Please ask for a new one';
 export const EXPIRED_MSG = 'This OTP has expired. Please ask for a new one';
 export const USED_MSG = 'This OTP has already been used. Please ask for a new one';
 export const NO_CODE_MSG = 'No OTP was sent to this number. Please ask for one first';
@@ -50,7 +58,6 @@ interface OtpRow {
   expires_at: number;
   used: number;
   wrong_tries: number;
-  locked_until: number;
 }
 
 // A pending code is kept as a keyed hash: six digits hash too quickly for a plain one to hide them
@@ -72,40 +79,71 @@ const loginRules = {
   email: { max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true },
 };
 
+/** Is this client locked out of the number by its own wrong codes? */
+const lockedOut = (ctx: EndpointContext, mobile: string, now: number) =>
+  ctx.db
+    .prepare('SELECT 1 FROM otp_wrong_tries WHERE mobile = ? AND client = ? AND tries >= ? AND until > ?')
+    .get(mobile, ctx.client, OTP_MAX_WRONG, now) !== undefined;
+
+/**
+ * Counts a wrong code for the number from this client and against the pending code, and answers
+ * what the client is told: the tries it has left, or that it or the code has run out of them.
+ */
+function wrongCode(ctx: EndpointContext, mobile: string, now: number): string {
+  const db = ctx.db;
+  const count = db.transaction(() => {
+    db.prepare('DELETE FROM otp_wrong_tries WHERE until <= ?').run(now);
+    const own = db
+      .prepare<[string, string, number], { tries: number }>(
+        `INSERT INTO otp_wrong_tries (mobile, client, tries, until) VALUES (?, ?, 1, ?)
+         ON CONFLICT(mobile, client) DO UPDATE SET tries = tries + 1, until = excluded.until RETURNING tries`,
+      )
+      .get(mobile, ctx.client, now + OTP_LOCK_MS);
+    const all = db
+      .prepare<[string], { wrong_tries: number }>(
+        'UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ? RETURNING wrong_tries',
+      )
+      .get(mobile);
+    return { own: own?.tries ?? OTP_MAX_WRONG, all: all?.wrong_tries ?? OTP_MAX_WRONG_ALL };
+  });
+  const { own, all } = count();
+  if (own >= OTP_MAX_WRONG) return LOCKED_MSG;
+  if (all >= OTP_MAX_WRONG_ALL) return GUESSED_MSG;
+  const left = Math.min(OTP_MAX_WRONG - own, OTP_MAX_WRONG_ALL - all);
+  return `Your OTP is Wrong! ${left} ${left === 1 ? 'try' : 'tries'} left`;
+}
+
 /** "findmo": is the number registered (1) or new (2)? Either way a fresh code is sent. */
 export async function findMobile(ctx: EndpointContext): Promise<Envelope> {
   const read = readFields(ctx.body, loginRules);
   if (!read.ok) return fail(read.msg);
   const { mo, email } = read.values;
   if (email === '' && mo.length !== 10) return fail('Please enter a valid 10-digit mobile number');
-  const limited = await ctx.signInLimit('send', mo);
-  if (limited) return fail(limited);
-  const now = Date.now();
-  const row = ctx.db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?').get(mo);
-  if (row && row.locked_until > now) return fail(LOCKED_MSG);
+  const asked = await ctx.signInLimit('send', mo);
+  if (asked) return fail(asked);
+  // An address's own wrong codes stay counted for the number whatever new code it asks for, so
+  // asking again buys no more guesses; a new code starts the count of all addresses afresh.
+  if (lockedOut(ctx, mo, Date.now())) return fail(LOCKED_MSG);
   const refusal = otherChannel(accountOf(ctx, mo), email);
   if (refusal) return fail(refusal);
+  const delivered = await ctx.signInLimit('deliver', mo);
+  if (delivered) return fail(delivered);
 
   const code = ctx.settings.otpFixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16).toString('hex');
-  // A lock that has run out starts the count of wrong tries afresh; otherwise a new code keeps it,
-  // so asking again does not buy more guesses.
-  const wrongTries = row && row.locked_until === 0 ? row.wrong_tries : 0;
   ctx.db
     .prepare(
-      `INSERT INTO otp_codes (mobile, email, salt, code_hash, expires_at, used, wrong_tries, locked_until)
-       VALUES (?, ?, ?, ?, ?, 0, ?, 0)
+      `INSERT INTO otp_codes (mobile, email, salt, code_hash, expires_at, used, wrong_tries)
+       VALUES (?, ?, ?, ?, ?, 0, 0)
        ON CONFLICT(mobile) DO UPDATE SET email = excluded.email, salt = excluded.salt,
-         code_hash = excluded.code_hash, expires_at = excluded.expires_at, used = 0,
-         wrong_tries = excluded.wrong_tries, locked_until = 0`,
+         code_hash = excluded.code_hash, expires_at = excluded.expires_at, used = 0, wrong_tries = 0`,
     )
     .run(
       mo,
       email,
       salt,
       keyTag(ctx.secret) + hashCode(ctx.secret, salt, code).toString('hex'),
-      now + OTP_TTL_MS,
-      wrongTries,
+      Date.now() + OTP_TTL_MS,
     );
 
   // There is no SMS or mail gateway here: in development the "message" is a line on the console.
@@ -142,26 +180,14 @@ export async function loginWithOtp(ctx: EndpointContext): Promise<Envelope> {
   const now = Date.now();
   const row = db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?').get(mo);
   if (!row) return fail(NO_CODE_MSG);
-  if (row.locked_until > now) return fail(LOCKED_MSG);
+  if (lockedOut(ctx, mo, now)) return fail(LOCKED_MSG);
   if (row.used) return fail(USED_MSG);
   const tag = keyTag(ctx.secret);
   if (row.expires_at <= now || !row.code_hash.startsWith(tag)) return fail(EXPIRED_MSG);
+  if (row.wrong_tries >= OTP_MAX_WRONG_ALL) return fail(GUESSED_MSG);
 
   const expected = Buffer.from(row.code_hash.slice(tag.length), 'hex');
-  if (!timingSafeEqual(expected, hashCode(ctx.secret, row.salt, otp))) {
-    const tries = row.wrong_tries + 1;
-    if (tries >= OTP_MAX_WRONG) {
-      db.prepare('UPDATE otp_codes SET wrong_tries = ?, used = 1, locked_until = ? WHERE mobile = ?').run(
-        tries,
-        now + OTP_LOCK_MS,
-        mo,
-      );
-      return fail(LOCKED_MSG);
-    }
-    db.prepare('UPDATE otp_codes SET wrong_tries = ? WHERE mobile = ?').run(tries, mo);
-    const left = OTP_MAX_WRONG - tries;
-    return fail(`Your OTP is Wrong! ${left} ${left === 1 ? 'try' : 'tries'} left`);
-  }
+  if (!timingSafeEqual(expected, hashCode(ctx.secret, row.salt, otp))) return fail(wrongCode(ctx, mo, now));
 
   const signIn = db.transaction((): { refusal: string } | { userId: number; token: string } | null => {
     // The account may have been made since the code was sent, by the number's other way of signing in.
@@ -169,8 +195,10 @@ export async function loginWithOtp(ctx: EndpointContext): Promise<Envelope> {
     const refusal = otherChannel(existing, row.email);
     if (refusal) return { refusal };
     // Only one request can use the code: the update succeeds for the first one alone.
-    const taken = db.prepare('UPDATE otp_codes SET used = 1, wrong_tries = 0 WHERE mobile = ? AND used = 0').run(mo);
+    const taken = db.prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mo);
     if (taken.changes !== 1) return null;
+    // The owner's own slips are forgiven; a stranger's count on the number stays.
+    db.prepare('DELETE FROM otp_wrong_tries WHERE mobile = ? AND client = ?').run(mo, ctx.client);
     const abroad = row.email !== '';
     let userId: number;
     if (existing) {

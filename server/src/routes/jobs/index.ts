@@ -253,6 +253,6 @@ export const jobsSection: Section = {
     vedevi_category: categories,
     vedevi_cat_search: searchJobs,
     vedevi_detail: jobDetail,
-    apply_job: { kind: 'multipart', files: RESUME, handler: applyForJob },
+    apply_job: { kind: 'multipart', write: true, files: RESUME, handler: applyForJob },
   },
 };

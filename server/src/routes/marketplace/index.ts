@@ -51,9 +51,9 @@ export const marketplaceSection: Section = {
     buysell_message_instru: instructionNotes,
     buysell_message_popup: popupMessages,
     unit_list: { kind: 'get', handler: unitList },
-    sell_product: { kind: 'multipart', files: NEW_PHOTOS, handler: sellProduct },
-    my_post_edit: { kind: 'multipart', files: EDIT_PHOTOS, handler: editListing },
-    sell_out: sellOut,
+    sell_product: { kind: 'multipart', write: true, files: NEW_PHOTOS, handler: sellProduct },
+    my_post_edit: { kind: 'multipart', write: true, files: EDIT_PHOTOS, handler: editListing },
+    sell_out: { kind: 'json', write: true, handler: sellOut },
     dev_listing_review: setReview,
   },
 };

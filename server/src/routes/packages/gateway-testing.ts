@@ -14,16 +14,8 @@ export function handedOn(html: string): { answer?: Record<string, string>; error
   return JSON.parse(text);
 }
 
-/**
- * A whole payment at the test gateway as the app makes it: a token for a new gateway order id,
- * then one of the gateway page's buttons. Answers the gateway order id and what the page handed on.
- */
-export async function payAtGateway(
-  server: TestServer,
-  user: { userId: string; token: string },
-  amount: string,
-  choice: 'pay' | 'decline' | 'cancel' = 'pay',
-) {
+/** Asks the token endpoint for a token of a new gateway order id, as the app does; answers the id and the answer. */
+export async function askForToken(server: TestServer, user: { userId: string; token: string }, amount: string) {
   nextOrder += 1;
   const orderId = String(nextOrder);
   const issued = await fetch(`${server.base}/generateTxnToken`, {
@@ -40,6 +32,20 @@ export async function payAtGateway(
       testing: 1,
     }),
   });
+  return { orderId, issued };
+}
+
+/**
+ * A whole payment at the test gateway as the app makes it: a token for a new gateway order id,
+ * then one of the gateway page's buttons. Answers the gateway order id and what the page handed on.
+ */
+export async function payAtGateway(
+  server: TestServer,
+  user: { userId: string; token: string },
+  amount: string,
+  choice: 'pay' | 'decline' | 'cancel' = 'pay',
+) {
+  const { orderId, issued } = await askForToken(server, user, amount);
   if (issued.status !== 200) throw new Error(`token: ${await issued.text()}`);
   const txnToken = await issued.text();
   const ended = await fetch(`${server.base}/gateway/pay`, {

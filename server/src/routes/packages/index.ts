@@ -1,7 +1,7 @@
 import type { Section } from '../../section.js';
 import { buyPackage, myPackages, packageDetail, packageList, packagePaid } from './lists.js';
 import { paymentRoutes } from './payment.js';
-import { PACKAGE_TABLES } from './schema.js';
+import { keyTokensByUser, PACKAGE_TABLES } from './schema.js';
 import { seedPackages } from './seed.js';
 
 /**
@@ -12,6 +12,7 @@ import { seedPackages } from './seed.js';
 export const packagesSection: Section = {
   name: 'packages',
   schema: PACKAGE_TABLES,
+  migrate: keyTokensByUser,
   seed(db, media) {
     db.transaction(() => seedPackages(db, media))();
   },
@@ -19,8 +20,8 @@ export const packagesSection: Section = {
     Packages: { kind: 'get', handler: packageList },
     pack_detail: packageDetail,
     my_packs: myPackages,
-    buy_pack: buyPackage,
-    success_payment_pack: packagePaid,
+    buy_pack: { kind: 'json', write: true, handler: buyPackage },
+    success_payment_pack: { kind: 'json', report: true, handler: packagePaid },
   },
   routes: paymentRoutes,
 };

@@ -1,10 +1,11 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { refuseUnlessOwner } from '../../session.js';
+import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
 import { HELD_PACKAGES } from './holders.js';
 import { priceText, toPaise } from './money.js';
 import { claimTransaction } from './payment.js';
+import { type ReportedPayment, returnedAnswer, returnedBefore } from './returned-payments.js';
 
 const NAME: TextRule = { max: 100, trim: true };
 const AMOUNT: TextRule = { required: true, max: 16, trim: true };
@@ -111,10 +112,25 @@ export function buyPackage(ctx: EndpointContext): Envelope {
   return ok(Number(added.lastInsertRowid), 'Please complete the payment to start your package');
 }
 
+export const SECOND_PACKAGE_PAYMENT_MSG = 'This package was already paid: this second payment will be returned to you';
+export const UNKNOWN_PURCHASE_PAYMENT_MSG = 'This payment is for no purchase of yours: it will be returned to you';
+
+type Purchase = NonNullable<ReturnType<ReturnType<typeof queries>['purchase']['get']>>;
+
+/** Marks an unpaid purchase paid with its first transaction. */
+function markPaid(ctx: EndpointContext, purchase: Purchase, payment: ReportedPayment): Envelope {
+  const claimed = claimTransaction(ctx.db, { ...payment, amountPaise: purchase.amount_paise });
+  if (!claimed.ok) return fail(claimed.msg);
+  const { record } = claimed;
+  queries(ctx.db).paid.run(Date.now(), record.txn_id, record.order_id, record.pay_mode, record.txn_date, purchase.id);
+  return ok([], 'Payment Successfully, your package is active now');
+}
+
 /**
  * "success_payment_pack": marks a purchase paid once the gateway's record shows that transaction
  * succeeded for the purchase's amount and user and was not reported before. The same report sent
- * again for the same purchase changes nothing and is answered as accepted.
+ * again changes nothing and is answered as before. The user's successful payment of a purchase paid
+ * already (from another phone), or of none of his purchases, is recorded and its refund opened.
  */
 export function packagePaid(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, {
@@ -125,26 +141,23 @@ export function packagePaid(ctx: EndpointContext): Envelope {
     txn_date: OPTIONAL_TEXT,
   });
   if (!read.ok) return fail(read.msg);
-  const q = queries(ctx.db);
+  if (ctx.tokenUser === null) return noSession(ctx.session);
+  const payment = { txnId: read.values.txnid, orderId: read.values.p_order_id, userId: ctx.tokenUser };
+  const named = { paidFor: 'package', id: read.values.id } as const;
   return ctx.db.transaction((): Envelope => {
-    const purchase = q.purchase.get(Number(read.values.id));
-    if (!purchase) return ctx.tokenUser === null ? refuseUnlessOwner(ctx, '')! : fail(NO_SUCH_PURCHASE);
-    const refused = refuseUnlessOwner(ctx, purchase.user_id);
-    if (refused) return refused;
-    if (purchase.txn_id !== null) {
-      return purchase.txn_id === read.values.txnid
-        ? ok([], 'Your package is already active')
-        : fail('This purchase has already been paid');
+    const before = returnedBefore(ctx.db, payment, named);
+    if (before) return fail(before === 'unknown' ? UNKNOWN_PURCHASE_PAYMENT_MSG : SECOND_PACKAGE_PAYMENT_MSG);
+    const purchase = queries(ctx.db).purchase.get(Number(read.values.id));
+    if (purchase?.user_id !== payment.userId) {
+      return returnedAnswer(ctx.db, payment, named, 'unknown', {
+        returned: UNKNOWN_PURCHASE_PAYMENT_MSG,
+        refusal: purchase ? fail(OTHER_USER_MSG) : fail(NO_SUCH_PURCHASE),
+      });
     }
-    const claimed = claimTransaction(ctx.db, {
-      txnId: read.values.txnid,
-      orderId: read.values.p_order_id,
-      userId: purchase.user_id,
-      amountPaise: purchase.amount_paise,
+    if (purchase.txn_id === payment.txnId) return ok([], 'Your package is already active');
+    if (purchase.txn_id === null) return markPaid(ctx, purchase, payment);
+    return returnedAnswer(ctx.db, { ...payment, amountPaise: purchase.amount_paise }, named, 'already paid', {
+      returned: SECOND_PACKAGE_PAYMENT_MSG,
     });
-    if (!claimed.ok) return fail(claimed.msg);
-    const { record } = claimed;
-    q.paid.run(Date.now(), record.txn_id, record.order_id, record.pay_mode, record.txn_date, purchase.id);
-    return ok([], 'Payment Successfully, your package is active now');
   })();
 }

@@ -213,13 +213,40 @@ describe('the token endpoint', () => {
     expect(answer.status).toBe(code);
   });
 
-  it('refuses an order id it has issued before, whoever asks', async () => {
+  it("refuses an order id its own user has used, and lets no one else's use of it stop him", async () => {
+    const owner = farmer();
     const first = farmer();
-    const second = farmer();
     const orderId = newOrderId();
-    expect((await tokenRequest(first, tokenBody(first.id, orderId, '250.0'))).status).toBe(200);
-    expect((await tokenRequest(first, tokenBody(first.id, orderId, '250.0'))).status).toBe(409);
-    expect((await tokenRequest(second, tokenBody(second.id, orderId, '99.0'))).status).toBe(409);
+    // Another account takes the farmer's next order id first, with a token of its own.
+    const taken = await tokenRequest(first, tokenBody(first.id, orderId, '99.0'));
+    expect(taken.status).toBe(200);
+    const theirs = await taken.text();
+    const issued = await tokenRequest(owner, tokenBody(owner.id, orderId, '250.0'));
+    expect(issued.status).toBe(200);
+    const own = await issued.text();
+    expect((await tokenRequest(owner, tokenBody(owner.id, orderId, '250.0'))).status).toBe(409);
+    expect((await tokenRequest(first, tokenBody(first.id, orderId, '99.0'))).status).toBe(409);
+
+    // The gateway finds each issue by its token: each pays its own amount, for its own user.
+    const payWith = async (txnToken: string) => {
+      const form = new URLSearchParams({ orderId, txnToken, origin: APP, choice: 'pay' });
+      const ended = await fetch(`${server.base}/gateway/pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+      });
+      return handedOn(await ended.text()).answer;
+    };
+    expect(await payWith(own)).toMatchObject({ STATUS: 'TXN_SUCCESS', ORDERID: orderId, TXNAMOUNT: '250.0' });
+    expect(await payWith(theirs)).toMatchObject({ STATUS: 'TXN_SUCCESS', ORDERID: orderId, TXNAMOUNT: '99.0' });
+    expect(
+      server.db
+        .prepare('SELECT user_id, amount_paise FROM gateway_transactions WHERE order_id = ? ORDER BY amount_paise')
+        .all(orderId),
+    ).toEqual([
+      { user_id: first.id, amount_paise: 9900 },
+      { user_id: owner.id, amount_paise: 25000 },
+    ]);
   });
 
   it('keeps the merchant key to itself: neither the token nor the pages hold it', async () => {

@@ -1,7 +1,7 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFields, type TextRule } from '../../fields.js';
-import type { Db, ServerSettings } from '../../section.js';
+import type { Db, RouteDeps } from '../../section.js';
 import { bearerToken, sessionLookup } from '../../session.js';
 import { paiseText, toPaise } from './money.js';
 
@@ -55,11 +55,12 @@ const signature = (key: string, orderId: string, amountPaise: number, userId: st
 /**
  * Takes a gateway transaction for a report: it must exist, belong to the order id reported, have
  * succeeded, carry the amount and user of the purchase or order it pays, and not have been reported
- * before. Marks it reported; run it inside the transaction that marks the purchase paid.
+ * before. Marks it reported; run it inside the transaction that marks the purchase paid (or opens
+ * its refund). Without an amount (a report naming nothing that has one), the gateway's own counts.
  */
 export function claimTransaction(
   db: Db,
-  wanted: { txnId: string; orderId: string; userId: string; amountPaise: number },
+  wanted: { txnId: string; orderId: string; userId: string; amountPaise?: number },
 ): { ok: true; record: GatewayRecord } | { ok: false; msg: string } {
   const record = db
     .prepare<[string], GatewayRecord>('SELECT * FROM gateway_transactions WHERE txn_id = ?')
@@ -67,7 +68,8 @@ export function claimTransaction(
   if (!record || record.order_id !== wanted.orderId) return { ok: false, msg: 'The gateway has no such payment' };
   if (record.status !== SUCCESS) return { ok: false, msg: 'The payment did not succeed' };
   if (record.user_id !== wanted.userId) return { ok: false, msg: 'The payment was made by another user' };
-  if (record.amount_paise !== wanted.amountPaise) return { ok: false, msg: 'The payment does not match the price' };
+  const price = wanted.amountPaise ?? record.amount_paise;
+  if (record.amount_paise !== price) return { ok: false, msg: 'The payment does not match the price' };
   if (record.reported_at !== null) return { ok: false, msg: 'This payment has already been reported' };
   db.prepare('UPDATE gateway_transactions SET reported_at = ? WHERE txn_id = ?').run(Date.now(), record.txn_id);
   return { ok: true, record };
@@ -76,13 +78,15 @@ export function claimTransaction(
 const plain = (reply: FastifyReply, code: number, text: string) =>
   reply.code(code).header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
 
-/** The token of a valid, unused issue for an order, or why not. */
+/**
+ * The token of a valid, unused issue for an order, or why not. Users choose their order ids, so one
+ * id may have been issued to several: the token itself tells which issue it is.
+ */
 function checkToken(db: Db, key: string, orderId: string, token: string): { ok: true; row: TokenRow } | { ok: false } {
-  const row = db.prepare<[string], TokenRow>('SELECT * FROM payment_tokens WHERE order_id = ?').get(orderId);
+  const row = db
+    .prepare<[string, string], TokenRow>('SELECT * FROM payment_tokens WHERE order_id = ? AND token_digest = ?')
+    .get(orderId, digest(token));
   if (!row || row.used_at !== null) return { ok: false };
-  const given = Buffer.from(digest(token));
-  const kept = Buffer.from(row.token_digest);
-  if (given.length !== kept.length || !timingSafeEqual(given, kept)) return { ok: false };
   const [nonce = '', signed = ''] = token.split('.');
   if (signed !== signature(key, orderId, row.amount_paise, row.user_id, nonce)) return { ok: false };
   return { ok: true, row };
@@ -178,16 +182,23 @@ function parseForm(body: unknown): Record<string, string> {
 const formatDate = (date: Date) => date.toISOString().replace('T', ' ').slice(0, 19);
 
 /** The token endpoint and the test gateway's pages. */
-export function paymentRoutes(app: FastifyInstance, { db, settings }: { db: Db; settings: ServerSettings }) {
+export function paymentRoutes(app: FastifyInstance, { db, settings, writeLimit }: RouteDeps) {
   const lookup = sessionLookup(db);
   const issue = db.prepare(
     'INSERT INTO payment_tokens (order_id, token_digest, user_id, amount_paise, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const hasOrder = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM payment_tokens WHERE order_id = ?');
+  // An order id is refused only when its own user has used it: a stranger's use of an id takes
+  // nothing from the user who chose it.
+  const hasOrder = db.prepare<[string, string], { n: number }>(
+    'SELECT 1 AS n FROM payment_tokens WHERE user_id = ? AND order_id = ?',
+  );
 
   app.post(TOKEN_PATH, (request, reply) => {
     const session = lookup(bearerToken(request.headers.authorization));
     if (session.userId === null) return plain(reply, 401, 'Please sign in again: a payment needs your session');
+    // Refused as this endpoint refuses: an answer of 200 would be taken for a token.
+    const tooMany = writeLimit(session.userId);
+    if (tooMany) return plain(reply, 429, tooMany);
     let body: unknown;
     try {
       body = JSON.parse(typeof request.body === 'string' ? request.body : '');
@@ -205,7 +216,7 @@ export function paymentRoutes(app: FastifyInstance, { db, settings }: { db: Db; 
     if (custId !== session.userId) return plain(reply, 403, 'The customer id is not the signed-in user');
     const paise = toPaise(amount);
     if (paise === null || paise <= 0) return plain(reply, 400, 'The amount must be a decimal number above 0');
-    if (hasOrder.get(orderId)) return plain(reply, 409, 'This order id has been used before');
+    if (hasOrder.get(session.userId, orderId)) return plain(reply, 409, 'This order id has been used before');
     const nonce = randomBytes(18).toString('base64url');
     const token = `${nonce}.${signature(settings.paymentKey, orderId, paise, session.userId, nonce)}`;
     issue.run(orderId, digest(token), session.userId, paise, JSON.stringify(read.values), Date.now());
@@ -277,7 +288,11 @@ ${form('pay', 'Pay')}${form('decline', 'Decline')}${form('cancel', 'Cancel')}</m
          VALUES (?, ?, ?, ?, ?, 'UPI', ?)`,
       ).run(txnId, orderId, row.user_id, row.amount_paise, success ? SUCCESS : FAILURE, date);
       // One transaction per token: a paid or declined order is not taken twice.
-      db.prepare('UPDATE payment_tokens SET used_at = ? WHERE order_id = ?').run(Date.now(), orderId);
+      db.prepare('UPDATE payment_tokens SET used_at = ? WHERE user_id = ? AND order_id = ?').run(
+        Date.now(),
+        row.user_id,
+        orderId,
+      );
       return {
         message: success ? 'Payment received.' : 'Payment declined.',
         answer: {

@@ -33,6 +33,6 @@ export const phonebookSection: Section = {
     phonebook_organization: organizations,
     phonebook_listorganization: entriesOfOrganization,
     phonebook_search: searchEntries,
-    add_phonebbok: { kind: 'multipart', files: CARD, handler: addEntry },
+    add_phonebbok: { kind: 'multipart', write: true, files: CARD, handler: addEntry },
   },
 };

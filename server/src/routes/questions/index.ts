@@ -24,7 +24,7 @@ export const questionsSection: Section = {
     Category_question: questionsOfCategory,
     question_detail: questionDetail,
     qna_share_count: countShare,
-    ask_question: { kind: 'multipart', files: QUESTION_PHOTOS, handler: askQuestion },
+    ask_question: { kind: 'multipart', write: true, files: QUESTION_PHOTOS, handler: askQuestion },
     qna_search: searchQuestions,
     qna_catsearch: searchCategories,
   },

@@ -13,7 +13,7 @@ export const quizSection: Section = {
   endpoints: {
     quiz_cat_list: quizCategories,
     todayque: (ctx) => todaysQuestion(ctx),
-    user_ans: (ctx) => answerQuestion(ctx),
+    user_ans: { kind: 'json', write: true, handler: (ctx) => answerQuestion(ctx) },
     get_user_ans_list: answerHistory,
   },
 };

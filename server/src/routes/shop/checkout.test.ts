@@ -1,9 +1,11 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DB_BUSY_MSG } from '../../db/index.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { startTestServer, type TestServer } from '../../testing.js';
 import { registeredUser, type SignedIn } from '../core/testing.js';
 import { payAtGateway } from '../packages/gateway-testing.js';
-import { ALREADY_PAID_MSG, EMPTY_CART_MSG, PAID_AFTER_CANCEL_MSG } from './checkout.js';
+import { EMPTY_CART_MSG, PAID_AFTER_CANCEL_MSG, SECOND_PAYMENT_MSG } from './checkout.js';
 import { paiseText, priceText } from './money.js';
 
 let server: TestServer;
@@ -282,6 +284,27 @@ describe('settling an order', () => {
     expect((await server.post('Cash_delivery', ids(cancelled), buyer.token)).status).toBe(0);
   });
 
+  it('answers a report it could not take as no answer (HTTP 503), so the app keeps it to send again', async () => {
+    const id = await newOrder();
+    const paid = await payAtGateway(server, buyer, paiseText(orderRow(id).total_paise));
+    const locker = new Database(server.db.name);
+    locker.exec('BEGIN IMMEDIATE');
+    try {
+      const sent = await fetch(`${server.base}/webservices/api/success_payment`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${buyer.token}` },
+        body: JSON.stringify({ ...ids(id), p_order_id: paid.orderId, txnid: paid.answer?.TXNID ?? '' }),
+      });
+      expect(sent.status).toBe(503);
+      expect(await sent.json()).toMatchObject({ status: 0, msg: DB_BUSY_MSG });
+    } finally {
+      locker.exec('ROLLBACK');
+      locker.close();
+    }
+    expect(orderRow(id).paid).toBe(0);
+    expect(await report(id, paid)).toMatchObject({ status: 1 });
+  });
+
   it("marks an order paid when the gateway's record shows its stored total, and a repeated report changes nothing", async () => {
     const id = await newOrder(buyer, 3);
     const total = paiseText(orderRow(id).total_paise);
@@ -292,7 +315,7 @@ describe('settling an order', () => {
     expect((await report(id, paid)).status).toBe(1);
 
     const again = await payAtGateway(server, buyer, total);
-    expect(await report(id, again)).toMatchObject({ status: 0, msg: ALREADY_PAID_MSG });
+    expect(await report(id, again)).toMatchObject({ status: 0, msg: SECOND_PAYMENT_MSG });
     expect(orderRow(id).transaction_id).toBe(paid.answer?.TXNID);
     expect((await server.post('Cash_delivery', ids(id), buyer.token)).status).toBe(0);
   });

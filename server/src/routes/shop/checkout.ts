@@ -3,7 +3,13 @@ import { EMAIL, ID, readFields, type TextRule } from '../../fields.js';
 import type { EndpointContext } from '../../section.js';
 import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
 import { claimTransaction } from '../packages/payment.js';
-import { openRefund, ownedOrder } from './orders.js';
+import {
+  type ReportedPayment,
+  type ReturnReason,
+  returnedAnswer,
+  returnedBefore,
+} from '../packages/returned-payments.js';
+import { isRefusal, type OrderRow, openRefund, ownedOrder } from './orders.js';
 
 export const EMPTY_CART_MSG = 'Your cart is empty';
 export const COD_MSG = 'Your order has been placed, and you will pay on delivery';
@@ -11,6 +17,10 @@ export const PAID_MSG = 'Payment Successfully, your order has been placed';
 export const ALREADY_PAID_MSG = 'This order has already been paid';
 const CANCELLED_MSG = 'This order has been cancelled';
 export const PAID_AFTER_CANCEL_MSG = 'This order has been cancelled: your payment will be refunded';
+export const SECOND_PAYMENT_MSG = 'This order was already paid: this second payment will be returned to you';
+export const CANCELLED_PAYMENT_MSG = 'This order has been cancelled: this payment will be returned to you';
+export const UNKNOWN_ORDER_PAYMENT_MSG = 'This payment is for no order of yours: it will be returned to you';
+const NOTHING_TO_PAY_MSG = 'This order has nothing to pay';
 
 const NAME: TextRule = { required: true, max: 60, trim: true };
 const PHONE: TextRule = { required: true, max: 16, pattern: /^\+?\d{7,15}$/, expected: 'a phone number of digits' };
@@ -241,7 +251,7 @@ export function orderDelivery(ctx: EndpointContext): Envelope {
 function unsettleable(order: Owned): string | null {
   if (order.order_status === '4') return CANCELLED_MSG;
   if (order.paid) return ALREADY_PAID_MSG;
-  if (order.total_paise <= 0) return 'This order has nothing to pay';
+  if (order.total_paise <= 0) return NOTHING_TO_PAY_MSG;
   return null;
 }
 
@@ -261,49 +271,68 @@ export function cashOnDelivery(ctx: EndpointContext): Envelope {
 
 const GATEWAY_TEXT: TextRule = { required: true, max: 64, trim: true };
 const OPTIONAL_TEXT: TextRule = { max: 64, trim: true };
+const PAYMENT_REPORT = {
+  user_id: ID,
+  order_id: ID,
+  p_order_id: GATEWAY_TEXT,
+  txnid: GATEWAY_TEXT,
+  pay_mode: OPTIONAL_TEXT,
+  txn_date: OPTIONAL_TEXT,
+} satisfies Record<string, TextRule>;
+
+const RETURNED_MSG: Record<ReturnReason, string> = {
+  'already paid': SECOND_PAYMENT_MSG,
+  cancelled: CANCELLED_PAYMENT_MSG,
+  unknown: UNKNOWN_ORDER_PAYMENT_MSG,
+};
 
 /**
  * "success_payment": marks the order paid once the gateway's record shows that transaction
  * succeeded for the order's stored total and its user, and was not reported before. The same
- * report again is answered as accepted and changes nothing; another payment of a paid order is refused.
+ * report again changes nothing and is answered as before. The user's successful payment of an order
+ * paid already (from another phone), cancelled, or none of his is recorded and its refund opened.
  */
 export function orderPaid(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, PAYMENT_REPORT);
+  if (!read.ok) return fail(read.msg);
+  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
+  if (refusal) return refusal;
+  const payment = { txnId: read.values.txnid, orderId: read.values.p_order_id, userId: read.values.user_id };
+  const named = { paidFor: 'order', id: read.values.order_id } as const;
   return ctx.db.transaction((): Envelope => {
-    const owned = readOwnedOrder(ctx, {
-      p_order_id: GATEWAY_TEXT,
-      txnid: GATEWAY_TEXT,
-      pay_mode: OPTIONAL_TEXT,
-      txn_date: OPTIONAL_TEXT,
-    });
-    if (owned.refusal) return owned.refusal;
-    const { order, values } = owned;
-    if (order.paid && order.transaction_id === values.txnid) {
-      return order.order_status === '4' ? fail(PAID_AFTER_CANCEL_MSG) : ok([], PAID_MSG);
+    const before = returnedBefore(ctx.db, payment, named);
+    if (before) return fail(RETURNED_MSG[before]);
+    const order = ownedOrder(ctx, named.id);
+    if (isRefusal(order)) {
+      return returnedAnswer(ctx.db, payment, named, 'unknown', { returned: RETURNED_MSG.unknown, refusal: order });
     }
-    // An order cancelled while its payment was under way: the money was taken all the same, so the
-    // payment is recorded and refunded rather than lost; the order stays cancelled.
-    const paidAfterCancel = order.order_status === '4' && !order.paid && order.total_paise > 0;
-    const why = paidAfterCancel ? null : unsettleable(order);
-    if (why) return fail(why);
-    const claimed = claimTransaction(ctx.db, {
-      txnId: values.txnid,
-      orderId: values.p_order_id,
-      userId: String(order.user_id),
-      amountPaise: order.total_paise,
+    if (!order.paid) return firstPayment(ctx, order, payment);
+    const cancelled = order.order_status === '4';
+    if (order.transaction_id === payment.txnId) return cancelled ? fail(PAID_AFTER_CANCEL_MSG) : ok([], PAID_MSG);
+    const reason = cancelled ? 'cancelled' : 'already paid';
+    return returnedAnswer(ctx.db, { ...payment, amountPaise: order.total_paise }, named, reason, {
+      returned: RETURNED_MSG[reason],
     });
-    if (!claimed.ok) return fail(paidAfterCancel ? CANCELLED_MSG : claimed.msg);
-    ctx.db
-      .prepare(
-        "UPDATE shop_orders SET paid = 1, pay_mode = 'online', pay_order_id = ?, transaction_id = ? WHERE id = ?",
-      )
-      .run(claimed.record.order_id, claimed.record.txn_id, order.id);
-    if (paidAfterCancel) {
-      // A claimed transaction is reported here once: afterwards the order counts as paid.
-      openRefund(ctx, order, 'cancel', order.total_paise);
-      return fail(PAID_AFTER_CANCEL_MSG);
-    }
-    return ok([], PAID_MSG);
   })();
+}
+
+/** The payment that settles an unpaid order of the user's. */
+function firstPayment(ctx: EndpointContext, order: OrderRow, payment: ReportedPayment): Envelope {
+  // An order cancelled while its payment was under way: the money was taken all the same, so the
+  // payment is recorded and refunded rather than lost; the order stays cancelled.
+  const cancelled = order.order_status === '4';
+  if (order.total_paise <= 0) return fail(cancelled ? CANCELLED_MSG : NOTHING_TO_PAY_MSG);
+  const claimed = claimTransaction(ctx.db, { ...payment, amountPaise: order.total_paise });
+  if (!claimed.ok) return fail(cancelled ? CANCELLED_MSG : claimed.msg);
+  ctx.db
+    .prepare("UPDATE shop_orders SET paid = 1, pay_mode = 'online', pay_order_id = ?, transaction_id = ? WHERE id = ?")
+    .run(claimed.record.order_id, claimed.record.txn_id, order.id);
+  if (cancelled) {
+    // A claimed transaction is reported here once: afterwards the order counts as paid.
+    openRefund(ctx, order, 'cancel', order.total_paise);
+    return fail(PAID_AFTER_CANCEL_MSG);
+  }
+  return ok([], PAID_MSG);
 }
 
 /** "user_detail": the token's user's profile, from which the delivery address starts. */

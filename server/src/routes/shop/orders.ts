@@ -30,7 +30,7 @@ export function ownedOrder(ctx: EndpointContext, orderId: string): OrderRow | En
   if (String(order.user_id) !== ctx.tokenUser) return fail(OTHER_USER_MSG);
   return order;
 }
-const isRefusal = (value: OrderRow | Envelope): value is Envelope => 'status' in value && 'msg' in value;
+export const isRefusal = (value: OrderRow | Envelope): value is Envelope => 'status' in value && 'msg' in value;
 
 /** Every key of the order record, null where the row has nothing for it. */
 const EMPTY_ROW = {
