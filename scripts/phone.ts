@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { serverOrigin } from '../app/build/content-policy.js';
 import { DEFAULT_ADS_APPLICATION, withAdsApplicationAndroid, withAdsApplicationIos } from '../app/build/native-ads.js';
+import { DATA_EXTRACTION_RULES, DATA_EXTRACTION_RULES_FILE, withoutDeviceBackup } from '../app/build/native-backup.js';
 import { leastAndroidManifest, leastInfoPlist, type UsageTexts } from '../app/build/native-permissions.js';
 
 type Platform = 'android' | 'ios';
@@ -147,9 +148,14 @@ function main() {
     writeFileSync(
       permissions,
       platform === 'android'
-        ? withAdsApplicationAndroid(leastAndroidManifest(text), adsApp)
+        ? withAdsApplicationAndroid(withoutDeviceBackup(leastAndroidManifest(text)), adsApp)
         : withAdsApplicationIos(leastInfoPlist(text, usageTexts(appName)), adsApp),
     );
+    if (platform === 'android') {
+      const rules = join(root, DATA_EXTRACTION_RULES_FILE);
+      mkdirSync(dirname(rules), { recursive: true });
+      writeFileSync(rules, DATA_EXTRACTION_RULES);
+    }
   } catch (error) {
     fail(`${files.permissions} was not rewritten: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -165,7 +171,7 @@ function main() {
     );
   }
   console.log(
-    `Permissions rewritten to the least the app uses, and the ads application id ${adsApp} set: ${files.permissions}.`,
+    `Permissions rewritten to the least the app uses, the ads application id ${adsApp} set${platform === 'android' ? ', and backups and transfers turned off' : ''}: ${files.permissions}.`,
   );
   if (dropped > 0) console.log(`Left out ${dropped} compressed copies of web files the web view does not read.`);
   if (platform === 'android') {

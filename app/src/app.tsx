@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect } from 'react';
 import { mirrorIntoHistory, NavHost, nav } from '@/core/nav';
 import { registerNotification, setNotificationRouter } from '@/core/notifications';
-import { notificationScreen } from '@/features/navigation/notification-routes';
 import { watchSessionEnd } from '@/features/signin/sign-out';
 import { SplashScreen } from '@/features/signin/splash-screen';
+import { notificationScreen } from '@/notification-routes';
 import { platform } from '@/platform';
 import { ToastHost } from '@/ui/toast';
 

@@ -16,9 +16,10 @@ import {
 } from '@/core/models';
 import { ShareManager } from '@/core/store/share-manager';
 import { HelpListModel } from '@/features/help/help-list-model';
-import { MENU_ROUTES, menuRouteFor, menuTitle } from '@/features/navigation/menu-routes';
-import { TILE_ROUTES } from '@/features/navigation/tiles';
+import { MENU_ROUTES } from '@/menu-routes';
 import { installFakePlatform } from '@/platform/fakes';
+import { menuRouteFor, menuTitle } from '@/shell/menu';
+import { TILE_ROUTES } from '@/tiles';
 import { TINY_PNG } from '../../server/src/routes/core/testing';
 import { startTestServer, type TestServer } from '../../server/src/testing';
 

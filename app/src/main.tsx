@@ -2,11 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { FAILURE_MESSAGE } from '@/core/api';
 import { log } from '@/core/log';
 import { startUp } from '@/core/startup';
+import { logOut } from '@/features/signin/sign-out';
+import { installShellParts } from '@/shell/parts';
+import { SHELL_TABLES } from '@/shell-tables';
 import { MyApp } from './app';
 import '@/ui/fonts';
 import '@/ui/tokens.css';
 
 const host = document.getElementById('root') as HTMLElement;
+installShellParts({ ...SHELL_TABLES, logOut });
 
 startUp(() => createRoot(host).render(<MyApp />)).catch((error: unknown) => {
   // Without its settings the app cannot run: the failure text instead of a blank page; what went

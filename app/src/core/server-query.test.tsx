@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
+import { toastsShown } from '@/core/toasts-shown';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
 import { useServerQuery } from './server-query';
 
 let fakes: FakePlatform & { restore(): void };
@@ -103,5 +103,50 @@ describe('useServerQuery', () => {
     held.resolve(states('Gujarat'));
     await waitFor(() => expect(result.current.result).toHaveLength(1));
     expect(running).toBe(0);
+  });
+
+  describe('a kept request draws from its last good answer', () => {
+    const layouts = (name: string) => rows('template', name);
+    const openLayouts = () => renderHook(() => useServerQuery('templateListAPI', [], { keep: true }));
+
+    it('shows the last answer at once while it asks again, and redraws with a changed one', async () => {
+      server.on('template_get', layouts('Template 1'));
+      const first = openLayouts();
+      await waitFor(() => expect(first.result.current.loading).toBe(false));
+      first.unmount();
+
+      const held = deferred<Record<string, unknown>>();
+      server.on('template_get', () => held.promise);
+      const second = openLayouts();
+      expect(second.result.current.result).toEqual([{ template: 'Template 1' }]);
+      expect(second.result.current.loading).toBe(true);
+      held.resolve(layouts('Template 3'));
+      await waitFor(() => expect(second.result.current.result).toEqual([{ template: 'Template 3' }]));
+      expect(server.to('template_get')).toHaveLength(2);
+    });
+
+    it.each([
+      ['refused', { status: 0, msg: 'no rows' }],
+      ['not answered', undefined],
+    ])('keeps the last good result when the new ask is %s', async (_, reply) => {
+      server.on('template_get', layouts('Template 2'));
+      openLayouts().unmount();
+      await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 0));
+      if (reply) server.on('template_get', reply);
+      else server.on('template_get', () => Promise.reject(new Error('offline')));
+      const again = openLayouts();
+      await waitFor(() => expect(again.result.current.failed).toBe(true));
+      expect(again.result.current.result).toEqual([{ template: 'Template 2' }]);
+    });
+
+    it('is not shared with a request that does not keep', async () => {
+      server.on('template_get', layouts('Template 1'));
+      const kept = openLayouts();
+      await waitFor(() => expect(kept.result.current.loading).toBe(false));
+      const plain = renderHook(() => useServerQuery('templateListAPI', []));
+      expect(plain.result.current.result).toBeUndefined();
+      await waitFor(() => expect(plain.result.current.loading).toBe(false));
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { API, type ApiClient, FAILURE_MESSAGE, type OperationName, operations, type RequestData } from '@/core/api';
 import { useLatest } from '@/core/hooks';
+import { keptAnswers } from '@/core/kept-answers';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { platform } from '@/platform';
 
@@ -25,6 +26,12 @@ export interface ServerQueryOptions<T> {
   networkCheck?: boolean;
   /** Counts the request in the screen's busy overlay while it runs. */
   busy?: BusyCount;
+  /**
+   * Draw from the last good answer of the same request, anywhere in the app, while this one runs
+   * (colours and the layout list, which every screen asks for again): the screen shows at once as it
+   * looked, and a changed answer redraws it. A failed ask keeps the last good result.
+   */
+  keep?: boolean;
 }
 
 export interface ServerQuery<T> {
@@ -47,9 +54,11 @@ export type Asked<T> =
   | { ok: false; offline: true; answer?: undefined }
   | { ok: false; offline: false; answer: RequestData };
 
-type AskOptions<T> = Omit<ServerQueryOptions<T>, 'enabled'> & {
+type AskOptions<T> = Omit<ServerQueryOptions<T>, 'enabled' | 'keep'> & {
   /** False when the asker's answer is no longer wanted: the toast is not shown. */
   wanted?: () => boolean;
+  /** The toast when the device has no network; the loads' own text by default. */
+  offlineText?: string;
 };
 
 /**
@@ -63,7 +72,7 @@ export async function askServer<N extends OperationName, T = ModelOf<N>>(
   options: AskOptions<T> = {},
 ): Promise<Asked<T>> {
   if (options.networkCheck !== false && !(await platform.network.isReachable())) {
-    if (options.wanted?.() ?? true) showToast(NO_CONNECTION_MESSAGE);
+    if (options.wanted?.() ?? true) showToast(options.offlineText ?? NO_CONNECTION_MESSAGE);
     return { ok: false, offline: true };
   }
   const call = (API[name] as (...a: unknown[]) => Promise<RequestData>)(...args);
@@ -74,6 +83,16 @@ export async function askServer<N extends OperationName, T = ModelOf<N>>(
 }
 
 const IDLE = { result: undefined, answer: undefined, loading: false, failed: false } as const;
+
+const kept = keptAnswers;
+const keptKey = (name: string, argsKey: string) => `${name} ${argsKey}`;
+
+/** The state of a load that is starting: empty, or the last good answer while the new one runs. */
+function starting<T>(last: { result: unknown; answer: RequestData } | undefined): State<T> {
+  return last
+    ? { result: last.result as T, answer: last.answer, loading: true, failed: false }
+    : { ...IDLE, loading: true };
+}
 
 /**
  * A screen's load of one operation, with `askServer`'s steps. It asks again whenever the arguments
@@ -88,13 +107,16 @@ export function useServerQuery<N extends OperationName, T = ModelOf<N>>(
   options: ServerQueryOptions<T> = {},
 ): ServerQuery<T> {
   const { enabled = true } = options;
-  const [state, setState] = useState<State<T>>(enabled ? { ...IDLE, loading: true } : IDLE);
+  const key = JSON.stringify(args);
+  const keptAs = options.keep ? keptKey(name, key) : null;
+  const [state, setState] = useState<State<T>>(() =>
+    enabled ? starting(keptAs === null ? undefined : kept.get(keptAs)) : IDLE,
+  );
   const [round, setRound] = useState(0);
   const begin = useLatest();
   // Options and arguments may be new objects on every render; only their content restarts the load.
   const latest = useRef({ args, options });
   latest.current = { args, options };
-  const key = JSON.stringify(args);
 
   // `key` stands for the arguments and `round` for reload(): either starts a new load.
   useEffect(() => {
@@ -104,16 +126,18 @@ export function useServerQuery<N extends OperationName, T = ModelOf<N>>(
       return;
     }
     const { args: sent, options: chosen } = latest.current;
-    setState({ ...IDLE, loading: true });
+    setState(starting(keptAs === null ? undefined : kept.get(keptAs)));
     void askServer<N, T>(name, sent, { ...chosen, wanted: current }).then((asked) => {
+      if (asked.ok && keptAs !== null) kept.set(keptAs, { result: asked.result, answer: asked.answer });
       if (!current()) return;
+      const last = keptAs === null ? undefined : kept.get(keptAs);
       setState(
         asked.ok
           ? { result: asked.result, answer: asked.answer, loading: false, failed: false }
-          : { ...IDLE, answer: asked.answer, failed: true },
+          : { ...IDLE, result: last?.result as T | undefined, answer: asked.answer, failed: true },
       );
     });
-  }, [name, key, enabled, round, begin]);
+  }, [name, key, keptAs, enabled, round, begin]);
 
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return { ...state, reload };

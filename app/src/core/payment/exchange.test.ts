@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestData } from '@/core/api';
+import { failureEnvelope, type RequestData } from '@/core/api';
 import { type HttpRequest, setTransport } from '@/core/api/http';
 import { answer } from '@/core/api/testing';
 import { log } from '@/core/log';
@@ -7,8 +7,14 @@ import { type Paise, toPaise } from '@/core/money';
 import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { GatewayAnswer } from './answer';
-import { hasUnreportedPayment, type PaymentCaller, runPayment, sendKeptReport } from './exchange';
-import { orderIdSource } from './order-id';
+import {
+  hasUnreportedPayment,
+  PAYMENT_UNCONFIRMED,
+  type PaymentCaller,
+  REPORT_KEPT,
+  runPayment,
+  sendKeptReport,
+} from './exchange';
 
 const SUCCESS = {
   STATUS: 'TXN_SUCCESS',
@@ -95,12 +101,9 @@ describe('one run of the exchange', () => {
     expect(reports).toEqual([]);
   });
 
-  it('keeps a refused report across a restart, without the token, and "send again" completes it', async () => {
+  it('keeps a report that got no answer across a restart, without the token, and "send again" completes it', async () => {
     fakes.payment.endings = [{ answer: SUCCESS }];
-    const { row, reports } = caller([
-      { status: 0, msg: 'Try later' },
-      { status: 1, msg: 'Paid' },
-    ]);
+    const { row, reports } = caller([failureEnvelope(), { status: 1, msg: 'Paid' }]);
     expect((await runPayment(row, '7')).kind).toBe('kept');
     const stored = [...fakes.preferences.values.values()].join();
     expect(stored).toContain('T100');
@@ -113,7 +116,7 @@ describe('one run of the exchange', () => {
 
   it('keeps a second unreported payment beside the first and sends both again', async () => {
     fakes.payment.endings = [{ answer: SUCCESS }, { answer: { ...SUCCESS, TXNID: 'T200' } }];
-    const refused = caller([{ status: 0, msg: 'Try later' }]);
+    const refused = caller([failureEnvelope()]);
     await runPayment(refused.row, '7');
     await runPayment({ ...refused.row, reference: '43' }, '7');
     const { row, reports } = caller([{ status: 1, msg: 'Paid' }]);
@@ -147,6 +150,50 @@ describe('one run of the exchange', () => {
       warned.mockRestore();
       log.setEnabled(false);
     }
+  });
+});
+
+describe("the server's answer to a report", () => {
+  const RETURNED = 'This order was already paid: this second payment will be returned to you';
+  it.each([
+    ['accepts it', 'reported', (): RequestData => ({ status: 1, msg: 'Paid' }), undefined, false],
+    ['refuses it, saying why', 'refused', (): RequestData => ({ status: 0, msg: RETURNED }), RETURNED, false],
+    ['refuses it without a word', 'refused', (): RequestData => ({ status: 0 }), PAYMENT_UNCONFIRMED, false],
+    ['never comes', 'kept', failureEnvelope, REPORT_KEPT, true],
+  ] as const)('that %s ends the run "%s"', async (_what, kind, reply, message, kept) => {
+    fakes.payment.endings = [{ answer: SUCCESS }];
+    const outcome = await runPayment(caller([reply()]).row, '7');
+    expect(outcome.kind).toBe(kind);
+    if (message) expect(outcome).toMatchObject({ message });
+    expect(await hasUnreportedPayment('package')).toBe(kept);
+  });
+
+  it('that ended the session keeps the report for after the next sign-in', async () => {
+    fakes.payment.endings = [{ answer: SUCCESS }];
+    const row: PaymentCaller = {
+      ...caller().row,
+      async report() {
+        // As the client does on an answer that the session token is no longer valid.
+        await ShareManager.setToken(null);
+        return { status: 0, msg: 'Please sign in again' };
+      },
+    };
+    expect((await runPayment(row, '7')).kind).toBe('kept');
+    expect(await hasUnreportedPayment('package')).toBe(true);
+  });
+
+  it('to "send again" drops a refused report, sends the next one too, and tells the refusal', async () => {
+    fakes.payment.endings = [{ answer: SUCCESS }, { answer: { ...SUCCESS, TXNID: 'T200' } }];
+    const unanswered = caller([failureEnvelope()]);
+    await runPayment(unanswered.row, '7');
+    await runPayment({ ...unanswered.row, reference: '43' }, '7');
+    const { row, reports } = caller([
+      { status: 0, msg: RETURNED },
+      { status: 1, msg: 'Paid' },
+    ]);
+    expect(await sendKeptReport(row)).toEqual({ kind: 'refused', message: RETURNED });
+    expect(reports.map((r) => r.reference)).toEqual(['42', '43']);
+    expect(await hasUnreportedPayment('package')).toBe(false);
   });
 });
 
@@ -194,33 +241,13 @@ describe('the token request', () => {
 });
 
 describe('order ids', () => {
-  it('come from the clock and never repeat, even within one millisecond or when the clock goes back', () => {
-    const next = orderIdSource();
-    expect(next('7', 2_000_000_000_000)).toBe('20000000000007');
-    expect(next('7', 2_000_000_000_000)).toBe('20000000000017');
-    expect(next('7', 1_000)).toBe('20000000000027');
-    expect(next('7', 2_000_000_000_100.7)).toBe('20000000001007');
-  });
-
-  it.each([
-    ['7', '12', '20000000000007', '200000000000012'],
-    ['70', '7', '200000000000070', '20000000000007'],
-  ])('of two phones in the same millisecond differ for users %s and %s', (first, second, one, other) => {
-    // Two devices: each has its own clock and its own last id.
-    const [a, b] = [orderIdSource(), orderIdSource()];
-    expect(a(first, 2_000_000_000_000)).toBe(one);
-    expect(b(second, 2_000_000_000_000)).toBe(other);
-  });
-
-  it("stay within the gateway's 24 digits for a long user id", () => {
-    expect(orderIdSource()('123456789012', 2_000_000_000_000)).toBe('200000000000023456789012');
-  });
-
-  it('are what the token request and the transaction carry for the signed-in user', async () => {
+  it('are what the token request and the transaction carry: 24 digits, the clock first', async () => {
     fakes.payment.endings = [{ answer: SUCCESS }];
+    const before = Date.now();
     await runPayment(caller().row, '41');
     const body = JSON.parse(String(tokenRequests[0]!.body)) as { orderId: string };
-    expect(body.orderId).toMatch(/^\d{13}41$/);
+    expect(body.orderId).toMatch(/^\d{24}$/);
+    expect(Number(body.orderId.slice(0, 13))).toBeGreaterThanOrEqual(before);
     expect(fakes.payment.started[0]!.orderId).toBe(body.orderId);
   });
 });

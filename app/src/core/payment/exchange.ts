@@ -1,7 +1,8 @@
-import type { RequestData } from '@/core/api';
+import { isFailure, type RequestData, refusalText } from '@/core/api';
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { type Paise, paiseToText } from '@/core/money';
+import { ShareManager } from '@/core/store/share-manager';
 import { NO_CONNECTION_MESSAGE } from '@/core/toast';
 import { platform } from '@/platform';
 import { PaymentFacilityError } from '@/platform/payment';
@@ -33,6 +34,11 @@ export interface PaymentCaller {
 /** How one run of the exchange ended. Only "reported" moves on; every other one carries its message. */
 export type PaymentOutcome =
   | { kind: 'reported'; answer: RequestData }
+  /**
+   * The server answered the report and did not accept it (a second payment of an order paid from
+   * another phone, which it will return): its message is the server's, and nothing is kept to send again.
+   */
+  | { kind: 'refused'; message: string }
   | { kind: 'not-started'; message: string }
   | { kind: 'cancelled'; message: string }
   | { kind: 'failed'; message: string }
@@ -53,9 +59,11 @@ function ended(outcome: PaymentOutcome): PaymentOutcome {
 }
 
 /**
- * Sends a report and answers how it went: accepted (and no longer kept), or kept to send again,
- * because the network is down, the server refused it or no answer came. It is kept before it goes,
- * so that an app stopped on the way still has it.
+ * Sends a report and answers how it went: answered by the server, accepted or refused (and no
+ * longer kept either way: sending it again would be answered the same), or kept to send again,
+ * because the network is down, no answer came, or the answer was that the device's session had
+ * ended, so that the server could not look at the report. It is kept before it goes, so that an app
+ * stopped on the way still has it.
  */
 async function sendReport(caller: PaymentCaller, report: KeptReport): Promise<PaymentOutcome> {
   await keepReport(caller.kind, report);
@@ -63,9 +71,12 @@ async function sendReport(caller: PaymentCaller, report: KeptReport): Promise<Pa
     return { kind: 'kept', message: `${NO_CONNECTION_MESSAGE}. ${REPORT_KEPT}` };
   const call = caller.report(report.reference, report.answer);
   const reply = await (caller.busy ? caller.busy(call) : call);
-  if (reply.status !== 1) return { kind: 'kept', message: REPORT_KEPT };
+  if (isFailure(reply)) return { kind: 'kept', message: REPORT_KEPT };
+  // A refusal that ended the device's session refused the session, not the report.
+  if (reply.status !== 1 && (await ShareManager.getToken()) === null) return { kind: 'kept', message: REPORT_KEPT };
   await forgetReport(caller.kind, report);
-  return { kind: 'reported', answer: reply };
+  if (reply.status === 1) return { kind: 'reported', answer: reply };
+  return { kind: 'refused', message: await refusalText(reply, PAYMENT_UNCONFIRMED) };
 }
 
 /**
@@ -73,7 +84,7 @@ async function sendReport(caller: PaymentCaller, report: KeptReport): Promise<Pa
  * transaction, and the caller's report of a successful payment. Never rejects.
  */
 export async function runPayment(caller: PaymentCaller, userId: string): Promise<PaymentOutcome> {
-  const orderId = nextOrderId(userId);
+  const orderId = nextOrderId();
   const amount = paiseToText(caller.amount);
   const token = await requestToken(tokenRequestBody(orderId, amount, userId));
   if (token === null) return ended({ kind: 'not-started', message: PAYMENT_NOT_STARTED });
@@ -110,16 +121,19 @@ export async function hasUnreportedPayment(kind: string, reference?: string): Pr
 }
 
 /**
- * Sends the kept reports of a kind again, oldest first: "reported" (with the last answer) once every
- * one is accepted, "kept" while one is not; those after it wait for the next try.
+ * Sends the kept reports of a kind again, oldest first, until one has to be kept again (those after
+ * it wait for the next try): "kept" then; otherwise "refused" when the server refused one, so that
+ * its message is heard, or "reported" with the last answer once every one is accepted.
  */
 export async function sendKeptReport(caller: Omit<PaymentCaller, 'amount' | 'reference'>): Promise<PaymentOutcome> {
   const kept = await keptReports(caller.kind);
   if (kept.length === 0) return { kind: 'failed', message: PAYMENT_UNCONFIRMED };
   let outcome: PaymentOutcome = { kind: 'failed', message: PAYMENT_UNCONFIRMED };
+  let refused: PaymentOutcome | null = null;
   for (const report of kept) {
     outcome = await sendReport({ ...caller, amount: 0 as Paise, reference: report.reference }, report);
-    if (outcome.kind !== 'reported') break;
+    if (outcome.kind === 'kept') break;
+    if (outcome.kind === 'refused') refused ??= outcome;
   }
-  return ended(outcome);
+  return ended(outcome.kind === 'kept' ? outcome : (refused ?? outcome));
 }

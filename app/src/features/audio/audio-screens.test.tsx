@@ -5,9 +5,9 @@ import { type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { shownToast } from '@/core/toast';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { toastsShown } from '@/core/toasts-shown';
 import { type FakeAudioPlayer, installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import { sectionScreen } from '@/shell/section-screens';
 import { FALLBACK_BUTTON_COLORS, FALLBACK_TAB_COLOURS } from '@/ui/colours';
 import { AudioPlayui } from './audio-play';
 

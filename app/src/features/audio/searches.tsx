@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { askServer } from '@/core/server-query';
-import { VideoRow } from '@/features/videos/parts';
 import { SearchPage } from '@/ui/search-page';
+import { VideoRow } from '@/ui/video-lists';
 import { VaniCategoryModel, VaniListModel } from './models';
 import { openProgramme, VaniCategoryGrid } from './vaniui';
 

@@ -4,12 +4,12 @@ import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/core/stored';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { sectionScreen } from '@/features/navigation/section-screens';
-import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from '@/features/videos/parts';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { SectionTabs } from '@/ui/section-tabs';
 import type { Tab } from '@/ui/tab-view';
+import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from '@/ui/video-lists';
 import { AudioPlayui } from './audio-play';
 import { VaniCategoryModel, VaniListModel } from './models';
 

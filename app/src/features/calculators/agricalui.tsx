@@ -1,10 +1,10 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Language, type TranslationKey } from '@/core/i18n';
-import { Fertilizerdropdown } from '@/features/fertilizer/fertilizer-dropdown';
-import { Fertilizerresult } from '@/features/fertilizer/fertilizer-result';
-import { Fertlizerui } from '@/features/fertilizer/fertlizerui';
-import type { FertilizerDoses, FertilizerInputs } from '@/features/fertilizer/nutrients';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { Fertilizerdropdown } from '@/features/calculators/fertilizer/fertilizer-dropdown';
+import { Fertilizerresult } from '@/features/calculators/fertilizer/fertilizer-result';
+import { Fertlizerui } from '@/features/calculators/fertilizer/fertlizerui';
+import type { FertilizerDoses, FertilizerInputs } from '@/features/calculators/fertilizer/nutrients';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { type Tab, TabBar, TabPanels, useTabIds } from '@/ui/tab-view';
 import { useTabColor } from './form-parts';
 import { Pesticide } from './pesticide';

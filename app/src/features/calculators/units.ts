@@ -1,10 +1,7 @@
 import type { TranslationKey } from '@/core/i18n';
+import type { AreaUnit } from '@/shell/fertilizer-args';
 
-/**
- * The area unit. Its id is the English word, which every language shows as it is and which travels
- * unchanged between the fertilizer steps.
- */
-export type AreaUnit = 'Hectare' | 'Acre';
+export type { AreaUnit } from '@/shell/fertilizer-args';
 export const AREA_UNITS: readonly AreaUnit[] = ['Hectare', 'Acre'];
 
 export function otherAreaUnit(unit: AreaUnit): AreaUnit {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { LoadFailure } from '@/ui/load-failure';
 import { HelpDetail } from './help-detail';
 import { HelpListModel, shownText } from './help-list-model';

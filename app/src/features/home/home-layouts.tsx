@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { HomePlaceholderWidget } from './dashboard';
 import { HOME_VARIANTS } from './variants';
 

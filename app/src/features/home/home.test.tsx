@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
+import { HomeCon } from '@/core/home-con';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { Homeadsmodel, Result } from '@/core/models';
 import { NavHost, nav, useController } from '@/core/nav';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import type { HomeTemplate } from '@/shell/open-home';
 import { AdvertCard } from '@/ui/advert-card';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
-import { HomeCon } from './home-con';
 import { Homeui1, Homeui2, Homeui3 } from './home-layouts';
-import type { HomeTemplate } from './open-home';
 import { tileReacts } from './tile-taps';
 
 let fakes: ReturnType<typeof installFakePlatform>;

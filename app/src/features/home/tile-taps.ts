@@ -1,8 +1,8 @@
 import { Language } from '@/core/i18n';
 import type { HomeIconImageModel, VideoImageCategoryModel } from '@/core/models';
 import { nav } from '@/core/nav';
-import { sectionScreen } from '@/features/navigation/section-screens';
-import { openTile } from '@/features/navigation/tiles';
+import { sectionScreen } from '@/shell/section-screens';
+import { openTile } from '@/shell/tiles';
 
 // The grids are told their kind by the translated heading they are built with; a tap counts only
 // while that heading is still the current translation (the language has not changed under it).

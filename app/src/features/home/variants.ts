@@ -1,4 +1,4 @@
-import type { HomeTemplate } from './open-home';
+import type { HomeTemplate } from '@/shell/open-home';
 
 /** The loads a dashboard starts when it is made, by name. */
 export type DashboardLoad =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImportantLinkListModel, ImportantLinkModel } from '@/features/links/models';
+import { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/important-link';
 import { applyJobFields, checkApplication, INVALID_EMAIL } from './application';
 import { applyLabel, VedeviListModel } from './models';
 

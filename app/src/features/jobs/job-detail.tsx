@@ -6,10 +6,10 @@ import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
 import { RESUME_KINDS } from '@/platform/documents';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { sectionScreen } from '@/shell/section-screens';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
@@ -17,6 +17,7 @@ import { useOneTap } from '@/ui/one-tap';
 import { type ApplicationProblems, type ApplicationTexts, applyJobFields, checkApplication } from './application';
 import { buttonStyle } from './button-style';
 import { VedeviListModel } from './models';
+import './jobs.css';
 
 export const NO_RESUME = 'Please Upload Resume';
 

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { type SectionScreenName, sectionScreen } from '@/features/navigation/section-screens';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import { type SectionScreenName, sectionScreen } from '@/shell/section-screens';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -23,7 +23,7 @@ const job = (id: number, applied?: unknown) => ({
 });
 
 beforeAll(async () => {
-  await Promise.all([import('@/features/jobs/job-screens'), import('@/features/links/link-screens')]);
+  await import('@/features/jobs/job-screens');
 });
 beforeEach(async () => {
   fakes = installFakePlatform();

@@ -1,5 +1,5 @@
-import { Digitalcontroller } from '@/features/directory/controller';
-import type { DirectorySection } from '@/features/directory/section';
+import { Digitalcontroller } from '@/shell/directory/controller';
+import type { DirectorySection } from '@/shell/directory/section';
 
 /**
  * The document library on the directory frame. Its category page and the documents of a category

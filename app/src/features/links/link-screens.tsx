@@ -1,15 +1,15 @@
 // The useful links' screens, loaded together as one chunk on the first open of any of them.
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
+import { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/important-link';
 import { nav } from '@/core/nav';
 import { askServer, useFailureToast, useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/core/stored';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { sectionScreen } from '@/shell/section-screens';
+import { TreeShell } from '@/shell/tree-shell';
 import { useBusy } from '@/ui/busy-overlay';
+import { EmptyText, gridMessage, LinkRow, TileGrid, TreePage } from '@/ui/category-tree';
 import { SearchPage } from '@/ui/search-page';
-import { ImportantLinkListModel, ImportantLinkModel } from './models';
-import { EmptyText, gridMessage, LinkRow, TileGrid, TreePage } from './parts';
-import { TreeShell } from './tree-shell';
 
 interface LevelArgs {
   /** The category id of the level, "main" at the root, sent as it stands. */

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { HomeCon } from '@/core/home-con';
 import { Language } from '@/core/i18n';
 import { useController } from '@/core/nav';
 import { useLanguageName } from '@/core/stored';
-import { HomeCon } from '@/features/home/home-con';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen } from '@/features/navigation/section-screens';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen } from '@/shell/section-screens';
 import { useButtonColors } from '@/ui/colours';
 import { ListPage } from './list-page';
 import { ListingList } from './listing-row';

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { NewsCategoryModel } from '@/core/models';
 import { useController } from '@/core/nav';
 import { useLanguageName } from '@/core/stored';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { Buysellcontroller } from './buysellcontroller';
 import { CategoryRow } from './category-row';

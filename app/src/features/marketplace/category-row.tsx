@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import type { NewsCategoryModel } from '@/core/models';
-import { openScreen } from '@/features/navigation/section-screens';
+import { openScreen } from '@/shell/section-screens';
 import { NetImage } from '@/ui/net-image';
 
 /** A marketplace category: its picture, name, number of listings and description; a tap opens its listings. */

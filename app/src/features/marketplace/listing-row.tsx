@@ -1,7 +1,7 @@
 import type { ReactElement, RefObject } from 'react';
 import { parseHtmlString } from '@/core/html-text';
 import type { Result } from '@/core/models';
-import { openScreen } from '@/features/navigation/section-screens';
+import { openScreen } from '@/shell/section-screens';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { NetImage } from '@/ui/net-image';
 import { type BuysellListModel, firstPhotoUrl } from './models';

@@ -5,9 +5,9 @@ import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import { sectionScreen } from '@/shell/section-screens';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 

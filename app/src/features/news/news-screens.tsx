@@ -1,14 +1,14 @@
 // The news section's screens, loaded together as one chunk on the first open of any of them.
 import type { ReactElement } from 'react';
-import { DirectoryDetail } from '@/features/directory/detail';
+import { DirectoryDetail } from '@/shell/directory/detail';
 import {
   DirectoryCategoryItems,
   DirectoryCategorySearch,
   DirectoryItemSearch,
   DirectoryShell,
-} from '@/features/directory/screens';
+} from '@/shell/directory/screens';
 import { NEWS } from './news-section';
-import '@/features/directory/directory.css';
+import '@/shell/directory/directory.css';
 
 /** The news: all items and the categories, opened by the tile and the side menu. */
 export const Newslistui = (): ReactElement => <DirectoryShell section={NEWS} />;

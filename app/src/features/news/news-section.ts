@@ -1,5 +1,5 @@
-import { Newscontroller } from '@/features/directory/controller';
-import type { DirectorySection } from '@/features/directory/section';
+import { Newscontroller } from '@/shell/directory/controller';
+import type { DirectorySection } from '@/shell/directory/section';
 
 /** The news section on the directory frame. */
 export const NEWS: DirectorySection = {

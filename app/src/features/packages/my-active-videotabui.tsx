@@ -1,19 +1,18 @@
-import '@/features/videos/videos.css';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { mediaUrl, splitNames } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { languageName } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
 import { nav } from '@/core/nav';
+import { hasKeyword, loadRelated } from '@/core/related-videos';
 import { useServerQuery } from '@/core/server-query';
 import { SharedPrefs } from '@/core/store/shared-prefs';
-import { VideoRow } from '@/features/videos/parts';
-import { hasKeyword, loadRelated } from '@/features/videos/related';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
+import { VideoRow } from '@/ui/video-lists';
 import { PackagePlayer } from './package-player';
 
 /**

@@ -12,9 +12,9 @@ import {
 } from '@/core/payment';
 import { ShareManager } from '@/core/store/share-manager';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { sectionScreen } from '@/shell/section-screens';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';

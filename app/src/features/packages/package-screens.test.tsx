@@ -3,9 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { REPORT_KEPT } from '@/core/payment';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import { sectionScreen } from '@/shell/section-screens';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 
@@ -53,6 +54,7 @@ const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === en
 const cells = () => screen.findAllByTestId('package-video');
 
 describe('the package detail', () => {
+  const RETURNED = 'This package was already paid: this second payment will be returned to you';
   it('draws a cell only for each video that loaded: a failed one says why and the next moves up', async () => {
     open({ ...COLOURS, pack_detail: good([PACK]), video_detail: videoAnswers([12]) }, 'PackageDetailui', {
       index: '3',
@@ -116,6 +118,33 @@ describe('the package detail', () => {
     fireEvent.click(button);
     await waitFor(() => expect(sentTo('buy_pack')).toHaveLength(2));
   });
+
+  it.each([
+    ['refuses it: the package was paid from another phone', { status: 0, msg: RETURNED }, RETURNED, false],
+    ['gives no answer', undefined, REPORT_KEPT, true],
+  ])(
+    'when the server %s, "Send again" says so and keeps the report only if unanswered',
+    async (_what, reply, said, kept) => {
+      await fakes.preferences.set('token', 'session-1');
+      const report = [{ reference: '41', answer: { ORDERID: '1', TXNID: 't', PAYMENTMODE: 'UPI', TXNDATE: 'd' } }];
+      await fakes.preferences.set('payment.unreported.package', JSON.stringify(report));
+      open(
+        {
+          ...COLOURS,
+          pack_detail: good([PACK]),
+          video_detail: videoAnswers(),
+          ...(reply ? { success_payment_pack: reply } : {}),
+        },
+        'PackageDetailui',
+        { index: '3' },
+      );
+      fireEvent.click(await screen.findByRole('button', { name: 'Send again' }));
+      await waitFor(() => expect(toastsShown()).toContain(said));
+      expect(sentTo('success_payment_pack')).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: 'Send again' }) !== null).toBe(kept);
+      expect((await fakes.preferences.get('payment.unreported.package')) !== null).toBe(kept);
+    },
+  );
 
   it('plays the trailer from a cell here and the full video from a held package', async () => {
     open({ ...COLOURS, pack_detail: good([PACK]), video_detail: videoAnswers() }, 'PackageDetailui', { index: '3' });

@@ -1,5 +1,4 @@
 // The package section's screens, loaded together as one chunk on the first open of any of them.
-import '@/features/videos/videos.css';
 import './packages.css';
 
 export { MyActivePackageDetailui, PackageDetailui } from './package-detail';

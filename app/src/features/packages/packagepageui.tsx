@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useServerQuery } from '@/core/server-query';
 import { useUserId } from '@/core/stored';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen } from '@/features/navigation/section-screens';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { PackageListModel } from './models';
 import { PackageCarousel } from './package-list';

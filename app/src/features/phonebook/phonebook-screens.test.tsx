@@ -4,9 +4,9 @@ import { FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
 import { deferred, fakeContentServer, installFakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import { sectionScreen } from '@/shell/section-screens';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { ContactFormDetails, REFUSED_MESSAGE } from './contact-form';
 

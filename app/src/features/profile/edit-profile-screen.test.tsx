@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, type FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
 import { EditProfileScreen } from './edit-profile-screen';
 import { choose, formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
-vi.mock('@/features/home/open-home', async () => ({
+vi.mock('@/shell/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
   prefetchHomeLayouts: () => () => {},
 }));

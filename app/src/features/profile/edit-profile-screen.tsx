@@ -3,7 +3,7 @@ import { API, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
-import { homeLayoutFor } from '@/features/home/open-home';
+import { homeLayoutFor } from '@/shell/open-home';
 import { useBusy } from '@/ui/busy-overlay';
 import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, type FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
 import { HomeEditProfileScreen } from './profile-edit-screen';
 import { formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
-vi.mock('@/features/home/open-home', async () => ({
+vi.mock('@/shell/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
   prefetchHomeLayouts: () => () => {},
 }));

@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
-import { homeLayoutFor } from '@/features/home/open-home';
+import { homeLayoutFor } from '@/shell/open-home';
 import { useBusy } from '@/ui/busy-overlay';
 import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';

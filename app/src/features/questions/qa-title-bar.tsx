@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { nav, useScreen } from '@/core/nav';
-import { BackIcon, SearchIcon } from '@/features/navigation/page-frame/icons';
-import { openScreen } from '@/features/navigation/section-screens';
+import { BackIcon, SearchIcon } from '@/shell/page-frame/icons';
+import { openScreen } from '@/shell/section-screens';
 import { ScreenBar } from '@/ui/screen-bar';
 
 /**

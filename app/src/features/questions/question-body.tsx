@@ -2,7 +2,7 @@ import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
 import { QueansListModel } from '@/core/models';
 import { useLanguageName } from '@/core/stored';
-import { openScreen } from '@/features/navigation/section-screens';
+import { openScreen } from '@/shell/section-screens';
 import { ListAdvertCard } from '@/ui/advert-card';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';

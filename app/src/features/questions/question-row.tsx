@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import type { QueansListModel } from '@/core/models';
-import { openScreen } from '@/features/navigation/section-screens';
+import { openScreen } from '@/shell/section-screens';
 import { NetImage } from '@/ui/net-image';
 
 /**

@@ -2,7 +2,7 @@ import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
 import { NewsCategoryModel, QueansListModel } from '@/core/models';
 import { useLanguageName, useUserId } from '@/core/stored';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { LoadFailure } from '@/ui/load-failure';
 import { AdvertedList } from '@/ui/long-list/adverted-list';

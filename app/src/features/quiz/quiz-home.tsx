@@ -3,7 +3,7 @@ import { Language } from '@/core/i18n';
 import { type BusyCount, useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { useLanguageName, useUserId } from '@/core/stored';
-import { openScreen } from '@/features/navigation/section-screens';
+import { openScreen } from '@/shell/section-screens';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { type FailedLoad, LoadFailure } from '@/ui/load-failure';

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import { sectionScreen } from '@/shell/section-screens';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { DEEP_ORANGE } from './quiz-colours';
 

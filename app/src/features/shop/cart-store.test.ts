@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
 import { ShareManager } from '@/core/store/share-manager';
-import { logOut } from '@/features/signin/sign-out';
+import { announceSignedOut } from '@/core/store/signed-out';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { clearCart, currentCartLines, reloadCart } from './cart-store';
 
@@ -66,11 +66,10 @@ describe('the cart store', () => {
     expect(server.to('view_cart').map((r) => r.json)).toEqual([{ user_id: '7' }]);
   });
 
-  it('is empty after "Log Out", for whoever signs in next', async () => {
+  it('is empty once the user is signed out, for whoever signs in next', async () => {
     server.on('view_cart', { status: 1, result: [line('1')] });
-    server.on('logout', { status: 1, msg: 'Logged out' });
     await reloadCart();
-    await logOut();
+    announceSignedOut();
     expect(currentCartLines()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { API } from '@/core/api';
 import { Observable } from '@/core/observable';
 import { ShareManager } from '@/core/store/share-manager';
+import { onSignedOut } from '@/core/store/signed-out';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { ViewCart } from './models';
@@ -35,6 +36,8 @@ export function clearCart(): void {
   round += 1;
   lines.value = [];
 }
+
+onSignedOut(clearCart);
 
 /** The lines as they are now, outside a screen. */
 export const currentCartLines = (): readonly ViewCart[] => lines.value;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { API, FAILURE_MESSAGE } from '@/core/api';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';

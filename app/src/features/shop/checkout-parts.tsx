@@ -3,8 +3,8 @@ import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { chosenHomeLayout, type Templatemodel } from '@/core/models';
 import { nav } from '@/core/nav';
-import { homeLayoutFor } from '@/features/home/open-home';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { homeLayoutFor } from '@/shell/open-home';
+import { sectionScreen } from '@/shell/section-screens';
 import { NetImage } from '@/ui/net-image';
 import type { DetailRow } from './checkout-rules';
 

@@ -3,9 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { REPORT_KEPT } from '@/core/payment';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
+import { sectionScreen } from '@/shell/section-screens';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -141,6 +142,7 @@ describe('the delivery address', () => {
 });
 
 describe('the order review', () => {
+  const RETURNED = 'This order was already paid: this second payment will be returned to you';
   const ORDER = [{ id: '57', item_id: '1', product_name: 'Urea', qty: '2', price: '99.75', totl: '199.50' }];
 
   it('lists the order it was opened with and its stored total, not the cart', async () => {
@@ -170,6 +172,29 @@ describe('the order review', () => {
     await waitFor(() => expect((pay as HTMLButtonElement).disabled).toBe(held));
     expect(await screen.findByRole('button', { name: 'Cash On Delivery' })).toBeEnabled();
   });
+
+  it.each([
+    ['refuses it: the order was paid from another phone', { status: 0, msg: RETURNED }, RETURNED, false],
+    ['gives no answer', undefined, REPORT_KEPT, true],
+  ])(
+    'when the server %s, "Send again" says so and keeps the report only if unanswered',
+    async (_what, reply, said, kept) => {
+      await fakes.preferences.set('token', 'session-1');
+      const report = [{ reference: '57', answer: { ORDERID: '1', TXNID: 't', PAYMENTMODE: 'UPI', TXNDATE: 'd' } }];
+      await fakes.preferences.set('payment.unreported.order', JSON.stringify(report));
+      open(
+        { order_detail: good(ORDER), shiping_detail_order: good([]), ...(reply ? { success_payment: reply } : {}) },
+        'SowanaMallOrderList',
+        { index: '57' },
+      );
+      fireEvent.click(await screen.findByRole('button', { name: 'Send again' }));
+      expect((await screen.findByTestId('payment-message')).textContent).toBe(said);
+      expect(screen.queryByRole('button', { name: 'Send again' }) !== null).toBe(kept);
+      expect((await fakes.preferences.get('payment.unreported.order')) !== null).toBe(kept);
+      // Paying again would take the money once more: while the report waits, and once the server said no.
+      expect(screen.getByRole('button', { name: 'MAKE PAYMENT' })).toBeDisabled();
+    },
+  );
 
   it('shows a refused cash on delivery and stays; a confirmed one leaves for the catalogue without a layout list', async () => {
     open(

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { API, FAILURE_MESSAGE, mediaUrl, NETWORK_MESSAGE } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
 import { decimalText } from '@/core/money';
@@ -8,10 +8,9 @@ import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { useUserId } from '@/core/stored';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
-import { OFFLINE_SENDING } from '@/features/signin/offline';
 import { platform } from '@/platform';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { NetImage } from '@/ui/net-image';
@@ -75,7 +74,7 @@ function OrderContent({ index }: { index: string }): ReactElement {
   const act = (run: (user: { id: string; firstName: string }) => Promise<AfterSaleOutcome>) =>
     action(async () => {
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return undefined;
       }
       const user = { id: (await ShareManager.getUserID()) ?? '', firstName: (await ShareManager.getFirstname()) ?? '' };

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav';
 import { type GatewayAnswer, hasUnreportedPayment, type PaymentOutcome, sendKeptReport } from '@/core/payment';
 import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
-import { sectionScreen } from '@/features/navigation/section-screens';
+import { sectionScreen } from '@/shell/section-screens';
 import { useOneTap } from '@/ui/one-tap';
 
 /** The kind under which a shop payment whose report was not accepted is kept. */

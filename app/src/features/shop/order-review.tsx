@@ -6,9 +6,9 @@ import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { useUserId } from '@/core/stored';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
-import { useLayoutList } from '@/features/navigation/layout-list';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
 import { platform } from '@/platform';
+import { useLayoutList } from '@/shell/layout-list';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
@@ -66,6 +66,9 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
   // A payment of this order that waits for its report holds "MAKE PAYMENT" back: paying again before
   // the report is sent would take the money twice.
   const [paidUnreported, setPaidUnreported] = useState(false);
+  // A report of this order that the server refused (paid already from another phone, or cancelled)
+  // holds it back too: another payment would only be returned as well.
+  const [refused, setRefused] = useState(false);
   useEffect(() => {
     let alive = true;
     void hasUnreportedPayment(ORDER_PAYMENT, orderId).then((kept) => {
@@ -90,6 +93,7 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
       return;
     }
     if (outcome.kind === 'reported') return;
+    if (outcome.kind === 'refused' && paid?.orderId === orderId) setRefused(true);
     setUnreported(outcome.kind === 'kept');
     setMessage(outcome.message);
     showToast(outcome.message, { long: true });
@@ -158,7 +162,7 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
             type="button"
             className="shop-button"
             style={button}
-            disabled={!ready || paidUnreported}
+            disabled={!ready || paidUnreported || refused}
             onClick={() => void pay()}
           >
             MAKE PAYMENT

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
-import { useLayoutList } from '@/features/navigation/layout-list';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { useLayoutList } from '@/shell/layout-list';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';

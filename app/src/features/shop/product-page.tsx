@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, mediaUrl } from '@/core/api';
+import { API, FAILURE_MESSAGE, mediaUrl, NETWORK_MESSAGE } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
 import { launch } from '@/core/links';
@@ -8,10 +8,9 @@ import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { useLanguageName } from '@/core/stored';
 import { showToast } from '@/core/toast';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
-import { OFFLINE_SENDING } from '@/features/signin/offline';
 import { platform } from '@/platform';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
@@ -103,7 +102,7 @@ function ProductBody({
       }
       setError(null);
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       const userId = (await ShareManager.getUserID()) ?? '';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { useServerQuery } from '@/core/server-query';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
+import { frameFor, PageFrame } from '@/shell/page-frame';
 import { useBusy } from '@/ui/busy-overlay';
 import { ReviewHistoryModel } from './models';
 import { ReviewBlock, ShopPage } from './parts';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { askServer } from '@/core/server-query';
-import { openScreen } from '@/features/navigation/section-screens';
+import { openScreen } from '@/shell/section-screens';
 import { SearchPage } from '@/ui/search-page';
 import { CategoryProduct } from './models';
 import { CategoryProductCell } from './parts';

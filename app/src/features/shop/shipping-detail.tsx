@@ -1,15 +1,14 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { FAILURE_MESSAGE } from '@/core/api';
+import { FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { useUserId } from '@/core/stored';
 import { showToast } from '@/core/toast';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
-import { OFFLINE_SENDING } from '@/features/signin/offline';
 import { platform } from '@/platform';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
@@ -51,7 +50,7 @@ function usePlaceOrder(busy: <T>(work: Promise<T>) => Promise<T>): {
   const place = async (draft: AddressDraft) => {
     await oneTap(async () => {
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       const userId = (await ShareManager.getUserID()) ?? '';

@@ -4,14 +4,14 @@ import type { FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { SharedPrefs } from '@/core/store/shared-prefs';
+import { toastsShown } from '@/core/toasts-shown';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { LanguageWidget } from './language-screen';
 import { LanguageWidget1 } from './language-widget';
 import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, SERVER_TEXT_CSS, showScreen, topHomeLayout } from './testing';
 
-vi.mock('@/features/home/open-home', async () => ({
+vi.mock('@/shell/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
   prefetchHomeLayouts: () => () => {},
 }));

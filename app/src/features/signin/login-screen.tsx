@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { API, refusalText } from '@/core/api';
+import { API, NETWORK_MESSAGE, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { chunk } from '@/core/idle';
@@ -12,7 +12,6 @@ import { loadScreen } from '@/ui/load-screen';
 import { useOneTap } from '@/ui/one-tap';
 import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
-import { OFFLINE_SENDING } from './offline';
 import { SigninBar } from './signin-bar';
 import './signin.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
@@ -69,7 +68,7 @@ export function LoginScrren(): ReactElement {
     }
     return once(async () => {
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       // An address typed while another country was chosen is not sent for a number in India.

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API, type HttpAnswer, type HttpRequest, setTransport } from '@/core/api';
 import { answer } from '@/core/api/testing';
 import { NavHost, nav } from '@/core/nav';
+import { onSignedOut } from '@/core/store/signed-out';
 import { installFakePlatform } from '@/platform/fakes';
 import { logOut, watchSessionEnd } from './sign-out';
 
@@ -100,5 +101,23 @@ describe('a session the server has ended', () => {
     await API.profileListAPI('42');
     expect(await fakes.preferences.get('user_id')).toBe('42');
     expect(screen.getByTestId('home-stand-in')).toBeInTheDocument();
+  });
+});
+
+describe('the sections are told of the sign-out', () => {
+  it.each([
+    ['"Log Out"', () => logOut()],
+    ['a session the server has ended', () => API.profileListAPI('42')],
+  ])('once, after %s has cleared the user store', async (_case, signOut) => {
+    serve((request) => (endpointOf(request) === 'logout' ? answer({ status: 1, msg: 'Logged out' }) : ended()));
+    const storedUser: (string | undefined)[] = [];
+    const stop = onSignedOut(() => storedUser.push(fakes.preferences.values.get('user_id')));
+    try {
+      await signOut();
+      await waitFor(() => expect(screen.getByTestId('login-screen')).toBeInTheDocument());
+    } finally {
+      stop();
+    }
+    expect(storedUser).toEqual([undefined]);
   });
 });

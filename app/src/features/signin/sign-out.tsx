@@ -2,7 +2,7 @@ import { onSessionEnded, revokeSession } from '@/core/api';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
-import { clearCart } from '@/features/shop/cart-store';
+import { announceSignedOut } from '@/core/store/signed-out';
 
 async function showSignIn(): Promise<void> {
   const { LoginScrren } = await import('./login-screen');
@@ -18,7 +18,7 @@ export async function logOut(): Promise<void> {
   try {
     await revokeSession();
     await ShareManager.logout();
-    clearCart();
+    announceSignedOut();
     await showSignIn();
   } catch (error) {
     log.error('sign-out failed', error);
@@ -32,7 +32,7 @@ export async function logOut(): Promise<void> {
 export async function returnToSignIn(): Promise<void> {
   try {
     await ShareManager.forgetUser();
-    clearCart();
+    announceSignedOut();
     await showSignIn();
   } catch (error) {
     log.error('return to sign-in failed', error);

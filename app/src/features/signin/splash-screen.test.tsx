@@ -11,7 +11,7 @@ import { SplashScreen } from './splash-screen';
 import { fakeServer, showScreen, topHomeLayout } from './testing';
 
 const prefetchHome = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('@/features/home/open-home', async () => ({
+vi.mock('@/shell/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
   prefetchHomeLayouts: () => {
     prefetchHome.calls += 1;

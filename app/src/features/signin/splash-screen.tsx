@@ -7,7 +7,7 @@ import { nav, useScreen } from '@/core/nav';
 import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
-import { homeLayoutFor, prefetchHomeLayouts } from '@/features/home/open-home';
+import { homeLayoutFor, prefetchHomeLayouts } from '@/shell/open-home';
 import { LoadFailure } from '@/ui/load-failure';
 import { loadScreen } from '@/ui/load-screen';
 import './splash-screen.css';

@@ -4,17 +4,23 @@ import { FAILURE_MESSAGE } from '@/core/api';
 import { answer, type FakeContentServer } from '@/core/api/testing';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
+import { toastsShown } from '@/core/toasts-shown';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
-import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, showScreen, topHomeLayout } from './testing';
+import { useStandInScreens } from '@/shell/testing';
+import {
+  FakeEditProfileScreen,
+  fakeServer,
+  holdAnswers,
+  SERVER_BUTTON_CSS,
+  showScreen,
+  topHomeLayout,
+} from './testing';
 import { VerifyOTPLoginScrren } from './verify-otp-screen';
 
-vi.mock('@/features/home/open-home', async () => ({
+vi.mock('@/shell/open-home', async () => ({
   homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
 }));
-vi.mock('@/features/profile/edit-profile-screen', async () => ({
-  EditProfileScreen: (await import('./testing')).FakeEditProfileScreen,
-}));
+useStandInScreens({ EditProfileScreen: FakeEditProfileScreen });
 
 let fakes: FakePlatform;
 let server: FakeContentServer;

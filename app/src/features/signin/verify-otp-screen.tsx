@@ -1,20 +1,19 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, type RequestData, refusalText } from '@/core/api';
+import { API, FAILURE_MESSAGE, NETWORK_MESSAGE, type RequestData, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { chosenHomeLayout } from '@/core/models';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
-import { homeLayoutFor } from '@/features/home/open-home';
-import { useLayoutList } from '@/features/navigation/layout-list';
-import { EditProfileScreen } from '@/features/profile/edit-profile-screen';
 import { platform } from '@/platform';
+import { useLayoutList } from '@/shell/layout-list';
+import { homeLayoutFor } from '@/shell/open-home';
+import { sectionScreen } from '@/shell/section-screens';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
 import { PinEntry } from '@/ui/pin-entry';
 import { showToast } from '@/ui/toast';
-import { OFFLINE_SENDING } from './offline';
 import { type OtpRecord, readOtpRecord, storeKnownUser } from './otp-record';
 import { SigninBar } from './signin-bar';
 import { codeFromSms, SMS_FAILED } from './sms-code';
@@ -93,7 +92,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
     }
     return once(async () => {
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       const answer = await run(API.verifyLoginOTP(mobile, pin, email !== '' ? 'yes' : 'no'));
@@ -120,7 +119,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
       } else if (kind === '2') {
         await ShareManager.setMobile(record.mobile!);
         if (mounted.current) {
-          nav.push(<EditProfileScreen userId={record.user_id!} email={email} insideIndia={email === ''} />);
+          nav.push(sectionScreen('EditProfileScreen', { userId: record.user_id!, email, insideIndia: email === '' }));
         }
       }
     });
@@ -129,7 +128,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
   const resend = () =>
     once(async () => {
       if (!(await platform.network.isReachable())) {
-        showToast(OFFLINE_SENDING);
+        showToast(NETWORK_MESSAGE);
         return;
       }
       const answer = await run(API.loginApi(mobile, email));

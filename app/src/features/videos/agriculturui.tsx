@@ -3,13 +3,13 @@ import { mediaUrl } from '@/core/api';
 import { nav } from '@/core/nav';
 import { useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/core/stored';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { SectionTabs } from '@/ui/section-tabs';
 import type { Tab } from '@/ui/tab-view';
+import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from '@/ui/video-lists';
 import { VideoCategoryModel } from './models';
-import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from './parts';
 
 export interface AgriculturuiProps {
   /** The category id. */

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { nav } from '@/core/nav';
 import { askServer } from '@/core/server-query';
-import { openScreen, sectionScreen } from '@/features/navigation/section-screens';
+import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { SearchPage } from '@/ui/search-page';
-import { CategoryTile, VideoRow } from './parts';
+import { CategoryTile, VideoRow } from '@/ui/video-lists';
 
 // No overlay, toast or reachability check on these pages: a failed search shows "No Data Found".
 const QUIET = { networkCheck: false } as const;

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/core/stored';
-import { frameFor, PageFrame } from '@/features/navigation/page-frame';
-import { openScreen } from '@/features/navigation/section-screens';
+import { frameFor, PageFrame } from '@/shell/page-frame';
+import { openScreen } from '@/shell/section-screens';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
 import { LoadFailure } from '@/ui/load-failure';
-import { CategoryTile } from './parts';
+import { CategoryTile } from '@/ui/video-lists';
 
 /** The video section's start page: the top video categories as a grid of pictures, in the page frame. */
 export function VideoMenuui(): ReactElement {

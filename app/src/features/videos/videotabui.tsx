@@ -3,16 +3,18 @@ import { parseHtmlString } from '@/core/html-text';
 import { Language, languageName } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
 import { nav } from '@/core/nav';
+import { hasKeyword, loadRelated } from '@/core/related-videos';
 import { useServerQuery } from '@/core/server-query';
 import { shareItemPicture, shareItemText } from '@/core/share';
 import { SharedPrefs } from '@/core/store/shared-prefs';
-import { sectionScreen } from '@/features/navigation/section-screens';
 import { platform } from '@/platform';
+import { sectionScreen } from '@/shell/section-screens';
 import { Carousel } from '@/ui/carousel';
 import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
+import { VideoRow } from '@/ui/video-lists';
 import {
   FullScreenController,
   FullScreenToggler,
@@ -25,8 +27,6 @@ import {
 } from '@/ui/video-player';
 import { YoutubeView } from '@/ui/youtube-view';
 import { mediaOf, shareOf, type VideoMedia } from './media';
-import { VideoRow } from './parts';
-import { hasKeyword, loadRelated } from './related';
 
 const DETAIL = { networkCheck: false } as const;
 const NO_ROWS: readonly VideoSubvideoModel[] = [];

@@ -18,24 +18,27 @@ export interface ButtonColors {
 export const FALLBACK_BUTTON_COLORS: ButtonColors = { button: argbToCss(0xff448aff), text: argbToCss(0xffffffff) };
 
 // The colour loads go without the reachability check: a screen that needs the network checks it itself.
-const UNCHECKED = { networkCheck: false } as const;
+// Every screen asks for them again; it draws at once in the colours of the last answer meanwhile.
+const UNCHECKED = { networkCheck: false, keep: true } as const;
 
 /**
- * A colour the screen loads: undefined until its request has answered, null when it failed or
- * holds no colour value (the screen then draws its fallback).
+ * A colour the screen loads: the last colour had while its request runs, undefined when there is
+ * none yet, null when it failed with none before or holds no colour value (the screen then draws its
+ * fallback).
  */
 export function useServerColour(
   operation: 'buttoncolorList' | 'buttontextcolorList' | 'colorList' | 'tabcolorList' | 'tabtextcolorList',
 ): string | null | undefined {
   const query = useServerQuery(operation, [], UNCHECKED);
-  if (query.loading) return undefined;
-  return query.failed ? null : serverColourCss(query.result);
+  if (query.result !== undefined) return serverColourCss(query.result);
+  return query.loading ? undefined : null;
 }
 
 /**
- * Loads the button and button-text colours when the screen opens. Null until both requests have
- * answered, so the screen draws nothing colour-dependent before then; a colour whose request failed
- * is drawn in the app's own colour instead, so the screen never stays blank.
+ * Loads the button and button-text colours when the screen opens, drawn at once in the last colours
+ * had. Null only until both requests have answered once in the app, so the screen draws nothing in
+ * the wrong colours first; a colour whose request failed is drawn in the app's own colour instead,
+ * so the screen never stays blank.
  */
 export function useButtonColors(): ButtonColors | null {
   const button = useServerColour('buttoncolorList');
@@ -59,8 +62,9 @@ export const FALLBACK_TAB_COLOURS: TabColours = {
 };
 
 /**
- * Loads the tab and tab-text colours when the screen opens. Null until both requests have answered,
- * so the tabs are not drawn in the wrong colours first; a colour whose request failed is drawn in the
+ * Loads the tab and tab-text colours when the screen opens, drawn at once in the last colours had.
+ * Null only until both requests have answered once in the app, so the tabs are not drawn in the
+ * wrong colours first; a colour whose request failed is drawn in the
  * app's own colour, so the tabs still show and load.
  */
 export function useTabColours(): TabColours | null {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTransport } from '@/core/api';
 import { type FakeContentServer, installFakeContentServer, type SeenRequest } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
+import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { toastsShown } from '@/toasts-shown';
 import { ToastHost } from '@/ui/toast';
 import { NO_PLACE, PlaceCascade, type PlaceSelection } from './index';
 

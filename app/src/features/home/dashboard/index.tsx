@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { AdHelper } from '@/core/ad-helper';
+import { HomeCon } from '@/core/home-con';
 import { useMounted } from '@/core/hooks';
 import { Language, languageName } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -14,7 +15,6 @@ import { platform } from '@/platform';
 import type { LoadedBanner } from '@/platform/banner';
 import { AdvertCard } from '@/ui/advert-card';
 import { serverColourCss } from '@/ui/colours';
-import { HomeCon } from '../home-con';
 import { storePageAddress } from '../social-links';
 import { tapIconTile, tapVideoTile } from '../tile-taps';
 import type { DashboardLoad, HomeVariant } from '../variants';

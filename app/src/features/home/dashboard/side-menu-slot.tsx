@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { SliderMenuModel } from '@/core/models';
-import { SideMenu } from '@/features/navigation/side-menu';
-import type { HomeTemplate } from '../open-home';
+import { SideMenu } from '@/features/home/side-menu';
+import type { HomeTemplate } from '@/shell/open-home';
 
 /** What the side menu shows, as the dashboard loaded it. */
 export interface SideMenuData {

@@ -1,0 +1,109 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
+import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
+import { toastsShown } from '@/core/toasts-shown';
+import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
+import { sendToServer, useServerSend } from './server-send';
+
+let fakes: FakePlatform & { restore(): void };
+let server: FakeContentServer;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  server = installFakeContentServer();
+});
+afterEach(() => {
+  server.restore();
+  fakes.restore();
+});
+
+// Any operation serves: the steps are the same for every send.
+const ENDPOINT = 'new_states';
+const send = (options = {}) => sendToServer('phoneBookStateListAPI', [], options);
+
+describe('sendToServer', () => {
+  it('sends once, decodes a good answer and asks again for what it made stale', async () => {
+    server.on(ENDPOINT, { status: 1, result: [{ id: '1', state: 'Gujarat' }] });
+    let reloaded = 0;
+    const sent = await send({ stale: [() => (reloaded += 1)] });
+    expect(sent).toMatchObject({ ok: true, result: [{ state: 'Gujarat' }] });
+    expect(reloaded).toBe(1);
+    expect(server.to(ENDPOINT)).toHaveLength(1);
+    expect(toastsShown()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal with its message', { status: 0, msg: 'Out of stock' }, 'Out of stock'],
+    ['a refusal with none', { status: 0, msg: '  ' }, FAILURE_MESSAGE],
+    ['an answer that never came from the server', undefined, FAILURE_MESSAGE],
+  ])('tells %s in a toast and reloads nothing', async (_, reply, text) => {
+    if (reply) server.on(ENDPOINT, reply);
+    let reloaded = 0;
+    const sent = await send({ stale: [() => (reloaded += 1)] });
+    expect(reloaded).toBe(0);
+    expect(sent).toMatchObject({ ok: false, offline: false, text });
+    expect(toastsShown()).toEqual([text]);
+  });
+
+  it('offline: tells the caller’s text and sends nothing', async () => {
+    fakes.network.reachable = false;
+    const sent = await send({ offlineText: 'No net' });
+    expect(sent).toEqual({ ok: false, offline: true });
+    expect(toastsShown()).toEqual(['No net']);
+    expect(server.to(ENDPOINT)).toHaveLength(0);
+    await send();
+    expect(toastsShown()).toEqual(['No net', NETWORK_MESSAGE]);
+  });
+
+  it('leaves a refusal to the screen when asked to', async () => {
+    server.on(ENDPOINT, { status: 0, msg: 'Out of stock' });
+    const sent = await send({ toastRefusal: false });
+    expect(sent).toMatchObject({ ok: false, text: 'Out of stock' });
+    expect(toastsShown()).toEqual([]);
+  });
+});
+
+describe('useServerSend', () => {
+  it('ignores a second tap while the first send waits, and counts it busy', async () => {
+    const held = deferred<Record<string, unknown>>();
+    server.on(ENDPOINT, () => held.promise);
+    let running = 0;
+    const busy = async <T,>(work: Promise<T>): Promise<T> => {
+      running += 1;
+      try {
+        return await work;
+      } finally {
+        running -= 1;
+      }
+    };
+    const { result } = renderHook(() => useServerSend('phoneBookStateListAPI', { busy }));
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = result.current.send();
+    });
+    await act(async () => {
+      expect(await result.current.send()).toBeUndefined();
+    });
+    expect(result.current.running).toBe(true);
+    expect(running).toBe(1);
+    held.resolve({ status: 1, result: [] });
+    await act(async () => {
+      expect(await first).toMatchObject({ ok: true });
+    });
+    expect(server.to(ENDPOINT)).toHaveLength(1);
+    expect(running).toBe(0);
+    expect(result.current.running).toBe(false);
+  });
+
+  it('runs the checks a screen makes in the same tap before it sends', async () => {
+    server.on(ENDPOINT, { status: 1, result: [] });
+    const { result } = renderHook(() => useServerSend('phoneBookStateListAPI'));
+    await act(async () => {
+      const outcome = await result.current.run(async (call) => {
+        const sent = await call();
+        return sent.ok ? 'sent' : 'not sent';
+      });
+      expect(outcome).toBe('sent');
+    });
+  });
+});

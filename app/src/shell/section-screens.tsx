@@ -1,0 +1,171 @@
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { nav } from '@/core/nav';
+import type { FertilizerDoses, FertilizerInputs } from '@/shell/fertilizer-args';
+import { shellParts } from '@/shell/parts';
+import { BusyOverlay } from '@/ui/busy-overlay';
+
+type NoArgs = Record<never, never>;
+/** The item a screen shows, by the id the server gives it. */
+type ItemArgs = { index: string };
+/** A search screen; the frame hands some of them the category id of the list below. */
+type SearchArgs = { index?: string };
+/** A list of one section's main category, or of one of its sub-categories. */
+type ListArgs = { index: string; subCategoryId: string };
+
+/**
+ * The arguments of every screen the tiles, the side menu, notification taps and the frames open, one
+ * record per screen name. The tables that name screens are checked against it when the app is built.
+ */
+export type SectionScreenArgs = {
+  QuestionanswerHomeui: NoArgs;
+  Questionanswerui: NoArgs;
+  Quizeui: NoArgs;
+  /** Today's question of the category of this name. */
+  Quizdetailsui: { cat: string };
+  QuizMyAnswerHistoryui: { userId: string };
+  Queansdetailsui: ItemArgs;
+  Questionlistcategoryui: NoArgs;
+  Queanslistcategorydetailsui: { index: string; title: string };
+  QueanslistMyQuestiondetailsui: NoArgs;
+  /** The instructions before the question form. */
+  Question: NoArgs;
+  Searchscreenui: SearchArgs;
+  QueansCatSearchscreenui: SearchArgs;
+  Videotabui: ItemArgs;
+  Agriculturui: ListArgs & { title: string };
+  VideoMenuui: NoArgs;
+  Vaniui: ListArgs;
+  Packagepageui: NoArgs;
+  PackageDetailui: ItemArgs;
+  MyActivePackagepageui: NoArgs;
+  MyActivePackageDetailui: ItemArgs;
+  VideoSearchscreenui: SearchArgs;
+  CategorySearchscreenui: SearchArgs;
+  VaniSearchscreenui: SearchArgs;
+  VaniCategorySearchscreenui: SearchArgs;
+  Buysellpageui: NoArgs;
+  Buyselldetailsui: ItemArgs;
+  Buysellmypostdetailsui: ItemArgs;
+  Selectbusellcategoryui: NoArgs;
+  BuySelllistcategorydetailsui: { index: string; title: string };
+  BuySellMyPostui: NoArgs;
+  Adddetailsui: NoArgs;
+  EditAdddetailsui: ItemArgs;
+  BuySellSearchscreenui: SearchArgs;
+  BuySellCatSearchscreenui: SearchArgs;
+  Productui: { categoryId: string };
+  ProductDetailsScreen: ItemArgs;
+  OrderHistoryDetail: ItemArgs;
+  MyOrderHistory: NoArgs;
+  AddToCartList: NoArgs;
+  Shipping_Detail: NoArgs;
+  Edit_Shipping_Detail: NoArgs;
+  SowanaMallOrderList: ItemArgs;
+  SowanaMallSuccessPayment: { orderId: string; paymentId: string; amount: string };
+  ReviewHistory: ItemArgs;
+  SowanaMallSearchscreenui: SearchArgs;
+  Newdetailsui: ItemArgs;
+  DegitalLibdetailsui: ItemArgs;
+  Newslistui: NoArgs;
+  Newslistcategorydetailsui: { index: string; title: string };
+  Digitallibraryui: NoArgs;
+  DigtalLiblistcategorydetailsui: { index: string; title: string };
+  ImportLinkui: ListArgs;
+  Vedevimanchui: ListArgs;
+  VedeviManchDetail: ItemArgs;
+  Phonebookui: NoArgs;
+  NewsSearchscreenui: SearchArgs;
+  NewsCatSearchscreenui: SearchArgs;
+  DigitalLibSearchscreenui: SearchArgs;
+  DigitalLibCatSearchscreenui: SearchArgs;
+  LinkSearchscreenui: SearchArgs;
+  LinkCategorySearchscreenui: SearchArgs;
+  VedeviSearchscreenui: SearchArgs;
+  Agricalui: NoArgs;
+  Fertilizer2: FertilizerDoses;
+  FertilizerResult: FertilizerInputs;
+  /** The registration form after a new user's first sign-in. */
+  EditProfileScreen: { userId: string; email: string; insideIndia: boolean };
+  /** The profile form the side menu's picture opens. */
+  HomeEditProfileScreen: NoArgs;
+  /** The "Language" page of a page frame. */
+  LanguageWidget1: NoArgs;
+  LoadingScreen: { useDefaultLocation: boolean };
+  MarketRateui: NoArgs;
+  HelpHistory: NoArgs;
+  FestivalImage: { name: string };
+};
+
+export type SectionScreenName = keyof SectionScreenArgs;
+
+/** Any screen's arguments, as the table's rows are handed them. */
+export type ScreenArgs = Readonly<Record<string, string | boolean | number | undefined>>;
+
+/** The arguments a screen of this name is opened with; screens without arguments may be opened without. */
+export type ArgsOf<N extends SectionScreenName> = NoArgs extends SectionScreenArgs[N]
+  ? [args?: SectionScreenArgs[N]]
+  : [args: SectionScreenArgs[N]];
+
+/** Any screen of the table with its arguments, as the tile, menu and notification tables hold them. */
+export type ScreenCall = { [N in SectionScreenName]: { screen: N; args: SectionScreenArgs[N] } }[SectionScreenName];
+
+/** The screens whose arguments a frame's search icon can fill (nothing, or the category id). */
+export type SearchScreenName = {
+  [N in SectionScreenName]: SectionScreenArgs[N] extends SearchArgs ? N : never;
+}[SectionScreenName];
+
+/** A screen's component, fetched with its section's code on its first open; `load()` fetches it ahead. */
+export type LazyScreen<A> = LazyExoticComponent<ComponentType<A>> & { load(): Promise<unknown> };
+
+/** One row of the table: the screen's module, loaded on the first open of that screen. */
+export function lazyScreen<A>(load: () => Promise<ComponentType<A>>): LazyScreen<A> {
+  return Object.assign(
+    lazy(async () => ({ default: await load() })),
+    { load },
+  );
+}
+
+/**
+ * The screen table, one row per name of `SectionScreenArgs`, so a missing row fails the build. It
+ * stands beside `app.tsx` (it imports every section) and reaches the shell through `installShellParts`.
+ */
+export type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreenArgs[N]> };
+
+/** The screen of the table by name; its code arrives on the first open, the busy circle showing meanwhile. */
+export function SectionScreen<N extends SectionScreenName>({
+  name,
+  args,
+}: {
+  name: N;
+  args: SectionScreenArgs[N];
+}): ReactElement {
+  const Screen = shellParts().screens[name] as ComponentType<ScreenArgs>;
+  return (
+    <Suspense fallback={<BusyOverlay show />}>
+      <Screen {...(args as ScreenArgs)} />
+    </Suspense>
+  );
+}
+
+/** The element for a screen of the table with its arguments: `nav.push(sectionScreen('Newdetailsui', { index }))`. */
+export function sectionScreen<N extends SectionScreenName>(name: N, ...[args]: ArgsOf<N>): ReactElement {
+  return <SectionScreen name={name} args={(args ?? {}) as SectionScreenArgs[N]} />;
+}
+
+/**
+ * Opens a screen of the table by its kind: nothing while the top screen was opened under the same
+ * name, so a row or button tapped twice opens one page.
+ */
+export function openScreen<N extends SectionScreenName>(name: N, ...args: ArgsOf<N>): boolean {
+  return nav.pushKind(name, sectionScreen(name, ...args));
+}
+
+/** A row of a table that opens a screen: the name with its checked arguments. */
+export function screenCall<N extends SectionScreenName>(screen: N, ...[args]: ArgsOf<N>): ScreenCall {
+  return { screen, args: args ?? {} } as ScreenCall;
+}
+
+/** The element a table's row opens. */
+export function screenOf(call: ScreenCall): ReactElement {
+  return <SectionScreen name={call.screen} args={call.args} />;
+}

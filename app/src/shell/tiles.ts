@@ -1,0 +1,35 @@
+import { launch } from '@/core/links';
+import { nav } from '@/core/nav';
+import { shellParts } from '@/shell/parts';
+import { type ScreenCall, screenOf } from '@/shell/section-screens';
+
+/** What a home tile opens: a section's entry screen with its arguments, or a chat with the support number. */
+export type TileTarget = ({ kind: 'screen' } & ScreenCall) | { kind: 'whatsapp' };
+
+/** The home tiles by the names the server gives them; the table stands beside `app.tsx`. */
+export type TileTable = ReadonlyMap<string, TileTarget>;
+
+/** The chat link's country code: the server gives the support number without it. */
+const WHATSAPP_COUNTRY_CODE = '+91';
+
+/**
+ * Opens what the tile of this name opens, on top of the home layout. The "Whatsapp" tile needs the
+ * support number; until it has arrived the tap does nothing. Unknown names do nothing.
+ */
+export async function getIntent(name: string | null | undefined, whatsappNumber: string | null): Promise<void> {
+  const target = typeof name === 'string' ? shellParts().tiles.get(name) : undefined;
+  if (!target) return;
+  if (target.kind === 'screen') {
+    nav.push(screenOf(target));
+    return;
+  }
+  if (whatsappNumber === null || whatsappNumber === '') return;
+  try {
+    await launch.whatsapp(whatsappNumber, '', WHATSAPP_COUNTRY_CODE);
+  } catch {
+    // The chat application could not be opened; the tile stays as it is.
+  }
+}
+
+/** The home dashboards' tile opener (the same routine). */
+export const openTile = getIntent;
