@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_FARMER } from '../server/src/routes/questions/sample.js';
+import { SAMPLE_FARMER } from '../server/src/sample-people.js';
 import type { TestServer } from '../server/src/testing.js';
 import { advertPlaces, walkLongList } from './directory-farmer.js';
 import { FIXED_OTP, hasBrowser, type OpenApp, screenshot, useJourneyServer } from './harness.js';

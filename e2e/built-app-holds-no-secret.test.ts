@@ -17,9 +17,8 @@ import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHORTEST_SEARCHED, secretSettingValues } from '../app/build/secret-settings.js';
 import { DEFAULT_DATA_DIR, LOCAL_PAYMENT_KEY } from '../server/src/app.js';
-import { signIn } from '../server/src/routes/core/testing.js';
 import { SECRET_FILE } from '../server/src/secret.js';
-import { startTestServer, type TestServer } from '../server/src/testing.js';
+import { signIn, startTestServer, type TestServer } from '../server/src/testing.js';
 import { type KnownSecret, scanForSecrets } from './secret-scan.js';
 
 // The built app is read by anyone who has it: no server secret, no session and no key may be in it.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { postForm, registeredUser } from '../server/src/routes/core/testing.js';
+import { postForm, registeredUser } from '../server/src/testing.js';
 import { hasBrowser, openApp, screenshot, shown, signInWithCode, storedValue, useJourneyServer } from './harness.js';
 import { FIELD_PICTURE } from './photo-farmer.js';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { registeredUser } from '../server/src/routes/core/testing.js';
+import { registeredUser } from '../server/src/testing.js';
 import { FIXED_OTP, hasBrowser, openApp, screenshot, shown, storedValue, useJourneyServer } from './harness.js';
 
 const toast = (page: Page) => page.getByRole('status');

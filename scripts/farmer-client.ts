@@ -4,7 +4,7 @@
 // should get becomes a failure, with the farmer's tag in it.
 import { orderIdSource } from '../app/src/core/payment/order-id';
 import { encodePng } from '../server/src/db/png.js';
-import { handedOn, TEST_APP_ORIGIN } from '../server/src/routes/packages/gateway-testing.js';
+import { handedOn, TEST_APP_ORIGIN } from '../server/src/payments/testing.js';
 
 export type Answer = { status: number; msg: string; result?: unknown };
 export type Row = Record<string, unknown>;

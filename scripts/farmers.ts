@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { paiseText } from '../server/src/routes/shop/money.js';
+import { paiseText } from '../server/src/money.js';
 import {
   type Answer,
   accepted,

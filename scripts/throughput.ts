@@ -5,8 +5,7 @@
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
-import { registeredUser } from '../server/src/routes/core/testing.js';
-import { startTestServer } from '../server/src/testing.js';
+import { registeredUser, startTestServer } from '../server/src/testing.js';
 import { numberOption } from './options.js';
 import type { Job, Result } from './throughput-client.js';
 

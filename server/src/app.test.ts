@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok } from './envelope.js';
-import { TINY_PNG } from './routes/core/testing.js';
 import type { Section } from './section.js';
 import { storeSession } from './session.js';
-import { startTestServer, type TestServer } from './testing.js';
+import { serverOfFile } from './test-hooks.js';
+import { TINY_PNG } from './testing.js';
 
 const echo: Section = {
   name: 'echo',
@@ -25,12 +25,8 @@ const echo: Section = {
   },
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ sections: [echo] });
-  server.media.writeSample('news', 'sample.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
-});
-afterAll(() => server.close());
+const server = await serverOfFile({ sections: [echo] });
+server.media.writeSample('news', 'sample.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
 
 const api = (name: string, init?: RequestInit) => fetch(`${server.base}/webservices/api/${name}`, init);
 

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FIELD_LIMITS, NOT_UTF8_BODY_MSG, undecodableQueryField } from './body.js';
 import { ok } from './envelope.js';
 import type { Section } from './section.js';
-import { startTestServer, type TestServer } from './testing.js';
+import { serverOfFile } from './test-hooks.js';
+import type { Answer } from './testing.js';
 
 // Each kind of endpoint answers the fields it read, so a test sees exactly what would be stored.
 const echo: Section = {
@@ -14,13 +15,8 @@ const echo: Section = {
   },
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ sections: [echo] });
-});
-afterAll(() => server.close());
+const server = await serverOfFile({ sections: [echo] });
 
-type Answer = { status: number; msg: string; result?: unknown };
 const bytes = (...parts: (string | number[])[]) =>
   Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p))));
 

@@ -5,26 +5,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer, FIXED_CODE_IN_PRODUCTION } from './app.js';
 import { DB_BUSY_MSG } from './db/index.js';
 import { EXPIRED_MSG } from './routes/core/signin.js';
-import { registeredUser } from './routes/core/testing.js';
 import { SECRET_FILE } from './secret.js';
-import { startTestServer, type TestServer } from './testing.js';
+import { serverPerTest } from './test-hooks.js';
+import { registeredUser, type TestServer } from './testing.js';
 
-let server: TestServer | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
+const start = serverPerTest();
 
 const mode = (path: string) => statSync(path).mode & 0o777;
 const dataDirOf = (s: TestServer) => s.db.name.slice(0, s.db.name.lastIndexOf('/'));
 
 describe('the data folder', () => {
   it('keeps the database, its journal and the server key readable by their owner only', async () => {
-    server = await startTestServer();
+    const server = await start();
     const dir = dataDirOf(server);
     await server.post('findmo', { mo: '9500000001', email: '' });
     expect(mode(dir)).toBe(0o700);
@@ -34,7 +30,7 @@ describe('the data folder', () => {
   });
 
   it('keeps a pending code as a hash keyed with the server key, which the database does not hold', async () => {
-    server = await startTestServer();
+    const server = await start();
     await server.post('findmo', { mo: '9500000002', email: '' });
     const row = server.db.prepare("SELECT salt, code_hash FROM otp_codes WHERE mobile = '9500000002'").get() as {
       salt: string;
@@ -52,7 +48,7 @@ describe('the data folder', () => {
     ['before codes were keyed', () => createHash('sha256').update('s:123456').digest('hex')],
     ['with a key since lost', () => `hmac-00000000:${createHmac('sha256', 'old').update('s:123456').digest('hex')}`],
   ])('asks for a new code in place of one stored %s, counting no wrong try', async (_case, stored) => {
-    server = await startTestServer();
+    const server = await start();
     await server.post('findmo', { mo: '9500000003', email: '' });
     server.db.prepare("UPDATE otp_codes SET salt = 's', code_hash = ? WHERE mobile = '9500000003'").run(stored());
     expect(await server.post('loginwithotp', { mo: '9500000003', otp: '123456', ino: 'no' })).toEqual({
@@ -122,7 +118,7 @@ describe('the fixed test code in production', () => {
 
 describe('a database another program holds locked', () => {
   it('refuses a write in good time with a message, while reads go on', async () => {
-    server = await startTestServer();
+    const server = await start();
     const user = await registeredUser(server, '9500000004');
     const other = new Database(server.db.name);
     other.exec('BEGIN IMMEDIATE');

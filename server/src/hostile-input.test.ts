@@ -2,15 +2,22 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES, type MediaFolder } from './media.js';
-import { postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from './routes/core/testing.js';
 import { RESUME_MAX_BYTES } from './routes/jobs/index.js';
-import { startTestServer, type TestServer } from './testing.js';
+import {
+  type Answer,
+  postForm,
+  registeredUser,
+  type SignedIn,
+  signIn,
+  startTestServer,
+  type TestServer,
+  TINY_PNG,
+} from './testing.js';
 
 // Every form the app sends, each free-text field poisoned in turn with every text of the corpus.
 // A text is either refused with a message and nothing stored, or stored and read back exactly as
 // it was sent, less the direction controls the server drops (and the blanks around a trimmed field).
 
-type Answer = { status: number; msg: string; result?: unknown };
 type Row = Record<string, unknown>;
 type Outcome = 'refused' | 'kept' | 'either';
 

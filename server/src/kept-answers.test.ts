@@ -1,14 +1,10 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing.js';
+import { describe, expect, it } from 'vitest';
+import { serverOfFile } from './test-hooks.js';
 
 // The read-only lists are kept between requests: each must still show a change to its rows at once.
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
 
 /** The endpoints these lists are asked with a plain GET (their fields in the query); the others post JSON. */
 const ASKED_BY_GET = new Set(['new_states', 'sidebar_menu', 'slider_data', 'button_color_get', 'get_whatsapp_no']);

@@ -7,6 +7,12 @@ export const LANGS: readonly Lang[] = ['english', 'hindi', 'gujarati'];
 /** The suffix of a table's per-language columns ("name_hi"). */
 export const LANG_SUFFIX: Record<Lang, string> = { english: 'en', hindi: 'hi', gujarati: 'gu' };
 
+/** A text in each language the endpoints answer, as the sample data is written. */
+export type Texts = Record<Lang, string>;
+export const texts = (english: string, hindi: string, gujarati: string): Texts => ({ english, hindi, gujarati });
+/** A text's languages in the order of LANGS, as a table's per-language columns take them. */
+export const inEachLanguage = (text: Texts): string[] => LANGS.map((lang) => text[lang]);
+
 export const LANG: TextRule = {
   required: true,
   max: 10,

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { paiseText } from './money.js';
+import { askForToken } from './payments/testing.js';
 import {
   diskFloor,
   SHORT_OF_SPACE_MSG,
@@ -14,13 +16,18 @@ import {
   WRITES_MINUTE_MSG,
   writeLimiter,
 } from './quotas.js';
-import { postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from './routes/core/testing.js';
-import { askForToken } from './routes/packages/gateway-testing.js';
 import { NO_PHOTO_MSG } from './routes/questions/ask.js';
-import { paiseText } from './routes/shop/money.js';
-import { startTestServer, type TestServer, UNLIMITED_QUOTAS } from './testing.js';
-
-type Answer = { status: number; msg: string; result?: unknown };
+import {
+  type Answer,
+  postForm,
+  registeredUser,
+  type SignedIn,
+  signIn,
+  startTestServer,
+  type TestServer,
+  TINY_PNG,
+  UNLIMITED_QUOTAS,
+} from './testing.js';
 
 const KB = 1024;
 const MB = 1024 * KB;

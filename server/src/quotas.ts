@@ -1,4 +1,5 @@
 import { statfsSync } from 'node:fs';
+import { indiaDayText } from './dates.js';
 import { isBusy } from './db/index.js';
 import type { Db, Quotas, UploadedFile } from './section.js';
 
@@ -26,9 +27,6 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 /** The free disk is read at most this often: a reading takes a system call, and space changes slowly. */
 export const DISK_READING_MS = 5_000;
-// The upload day follows the clock in India (UTC+5:30), where the farmers are.
-const INDIA_OFFSET_MS = 330 * 60 * 1000;
-const dayOf = (now: number) => new Date(now + INDIA_OFFSET_MS).toISOString().slice(0, 10);
 
 /** Counts a user's write; answers the refusal text once a limit is passed, or null. */
 export type WriteLimit = (userId: string, now?: number) => string | null;
@@ -100,7 +98,8 @@ export function uploadQuota(db: Db, mbPerDay: number) {
   const forgetBefore = db.prepare<[string]>('DELETE FROM upload_bytes WHERE day < ?');
   let lastDay = '';
   return (userId: string, bytes: number, now = Date.now()): UploadHold => {
-    const day = dayOf(now);
+    // The upload day follows the clock in India, where the farmers are.
+    const day = indiaDayText(now);
     if (day !== lastDay) {
       forgetBefore.run(day);
       lastDay = day;

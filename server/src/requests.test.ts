@@ -1,9 +1,9 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok } from './envelope.js';
-import { TINY_PNG } from './routes/core/testing.js';
 import type { Section } from './section.js';
-import { startTestServer, type TestServer } from './testing.js';
+import { serverOfFile } from './test-hooks.js';
+import { TINY_PNG } from './testing.js';
 
 const seen: unknown[] = [];
 const endpoints: Section = {
@@ -25,11 +25,7 @@ const endpoints: Section = {
   },
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ sections: [endpoints] });
-});
-afterAll(() => server.close());
+const server = await serverOfFile({ sections: [endpoints] });
 
 const api = async (name: string, init: RequestInit) => {
   const res = await fetch(`${server.base}/webservices/api/${name}`, init);

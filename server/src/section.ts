@@ -154,3 +154,13 @@ export interface Section {
   endpoints?: Record<string, EndpointDecl>;
   routes?: (app: import('fastify').FastifyInstance, deps: RouteDeps) => void;
 }
+
+/**
+ * The seed of a section that fills its tables in one transaction: its sample rows arrive all
+ * together or, when a start fails halfway, not at all, to be filled at the next start.
+ */
+export const seedInOneTransaction =
+  (fill: (db: Db, media: Media) => void): NonNullable<Section['seed']> =>
+  (db, media) => {
+    db.transaction(() => fill(db, media))();
+  };

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registeredUser, type SignedIn } from './routes/core/testing.js';
+import { describe, expect, it } from 'vitest';
 import { EXPIRED_SESSION_MSG, NO_SESSION_MSG, REVOKED_SESSION_MSG, SESSION_IDLE_MS, tokenDigest } from './session.js';
-import { startTestServer, type TestServer } from './testing.js';
+import { serverOfFile } from './test-hooks.js';
+import { registeredUser, type SignedIn } from './testing.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
 
 let nextNumber = 9600000000;
 const newUser = () => registeredUser(server, String(++nextNumber));

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { isBusy } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
-import type { Db, EndpointContext, SessionState } from './section.js';
+import { type FieldRules, type Fields, type FileRule, readFields, type TextRule } from './fields.js';
+import type { Db, EndpointContext, SessionState, UploadedFile } from './section.js';
 
 export const NO_SESSION_MSG = 'Please sign in again: this request needs your session';
 export const OTHER_USER_MSG = 'This request names another user';
@@ -101,4 +102,19 @@ export function refuseUnlessOwner(ctx: EndpointContext, userId: string): Envelop
   if (ctx.tokenUser === null) return noSession(ctx.session);
   if (ctx.tokenUser !== userId) return fail(OTHER_USER_MSG);
   return null;
+}
+
+/**
+ * Reads a request about the user it names in "user_id": its fields (and files) by their rules, then
+ * refuses it unless the session is that user's. Answers what was read, or the refusal.
+ */
+export function readOwnRequest<R extends FieldRules & { user_id: TextRule }>(
+  ctx: EndpointContext,
+  rules: R,
+  fileRules?: Record<string, FileRule>,
+): { refusal?: undefined; values: Fields<R>; files: Record<string, UploadedFile[]> } | { refusal: Envelope } {
+  const read = readFields(ctx.body, rules, ctx.files, fileRules);
+  if (!read.ok) return { refusal: fail(read.msg) };
+  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
+  return refusal ? { refusal } : { values: read.values, files: read.files };
 }

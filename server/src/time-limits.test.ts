@@ -1,18 +1,14 @@
 import { connect, type Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok } from './envelope.js';
 import type { Section } from './section.js';
-import { startTestServer, type TestServer } from './testing.js';
+import { serverOfFile } from './test-hooks.js';
 
 // Limits a fraction of the real ones, so that a held connection shows within a test's time.
 const LIMITS = { idleMs: 300, headersMs: 400, requestMs: 1500 };
 const echo: Section = { name: 'echo', endpoints: { echo: (ctx) => ok(ctx.body) } };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ sections: [echo], timeLimits: LIMITS });
-});
-afterAll(() => server.close());
+const server = await serverOfFile({ sections: [echo], timeLimits: LIMITS });
 
 interface Connection {
   socket: Socket;

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { LANG_SUFFIX, LANGS } from '../lang.js';
+import { inEachLanguage } from '../lang.js';
 import type { Media } from '../media.js';
 import type { Db } from '../section.js';
 import { ADVERTS, HELP_TOPICS, HELP_VIDEO, MENU, SLIDES, TILES, VIDEO_CATEGORIES } from './home-sample.js';
 import { makePdf } from './pdf.js';
-import { cardSvg, fieldSvg } from './pictures.js';
+import { cardSvg, cardsInEachLanguage, fieldSvg } from './pictures.js';
 import { PLACES, talukasOf } from './places.js';
 
 /** Colours as the app reads them: integer texts, ARGB from the top byte down. */
@@ -47,20 +47,13 @@ export function seedHome(db: Db, media: Media): void {
     'INSERT INTO home_tiles (id, name, order_no, image_en, image_hi, image_gu) VALUES (?, ?, ?, ?, ?, ?)',
   );
   TILES.forEach((t, index) => {
-    const images = LANGS.map((lang) =>
-      media.writeSample(
-        'icon',
-        `tile-${two(index + 1)}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({
-          width: 480,
-          height: 270,
-          stacked: true,
-          glyph: t.glyph,
-          colours: t.colours,
-          caption: t.caption[lang],
-        }),
-      ),
-    );
+    const images = cardsInEachLanguage(media, 'icon', `tile-${two(index + 1)}`, {
+      width: 480,
+      height: 270,
+      glyph: t.glyph,
+      colours: t.colours,
+      caption: t.caption,
+    });
     tile.run(index + 1, t.name, String(index + 1), ...images);
   });
 
@@ -73,14 +66,14 @@ export function seedHome(db: Db, media: Media): void {
     'INSERT INTO video_categories (id, name_en, name_hi, name_gu, image_en, image_hi, image_gu) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   VIDEO_CATEGORIES.forEach((c, index) => {
-    const images = LANGS.map((lang) =>
-      media.writeSample(
-        'video_category',
-        `category-${two(index + 1)}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({ width: 480, height: 270, stacked: true, glyph: c.glyph, colours: c.colours, caption: c.name[lang] }),
-      ),
-    );
-    category.run(index + 1, c.name.english, c.name.hindi, c.name.gujarati, ...images);
+    const images = cardsInEachLanguage(media, 'video_category', `category-${two(index + 1)}`, {
+      width: 480,
+      height: 270,
+      glyph: c.glyph,
+      colours: c.colours,
+      caption: c.name,
+    });
+    category.run(index + 1, ...inEachLanguage(c.name), ...images);
   });
 
   const slide = db.prepare(

@@ -2,6 +2,8 @@
  * Sample pictures drawn in code: flat cards with a simple line drawing and a caption, and a field
  * landscape for the home slider. Every picture is an SVG text, small and quick to write at seeding.
  */
+import { LANG_SUFFIX, LANGS, type Texts } from '../lang.js';
+import type { Media, MediaFolder } from '../media.js';
 
 export type Glyph =
   | 'exchange'
@@ -91,6 +93,26 @@ export interface CardPicture {
    * picture still reads when a tile crops its sides; otherwise the drawing sits left of the caption.
    */
   stacked?: boolean;
+}
+
+/**
+ * A stacked card in each language, captioned in that language, written to a media folder as
+ * `<name>-en.svg`, `<name>-hi.svg` and `<name>-gu.svg`: a tile shows its picture alone, so the picture
+ * carries the name. Answers the file names in the order of the languages.
+ */
+export function cardsInEachLanguage(
+  media: Media,
+  folder: MediaFolder,
+  name: string,
+  card: Omit<CardPicture, 'caption' | 'stacked'> & { caption: Texts },
+): string[] {
+  return LANGS.map((lang) =>
+    media.writeSample(
+      folder,
+      `${name}-${LANG_SUFFIX[lang]}.svg`,
+      cardSvg({ ...card, stacked: true, caption: card.caption[lang] }),
+    ),
+  );
 }
 
 /** The largest size up to `size` at which a caption is expected to fit in `room` (bold glyphs ~0.6 em). */

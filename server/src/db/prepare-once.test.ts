@@ -1,15 +1,10 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registeredUser, type SignedIn } from '../routes/core/testing.js';
-import { startTestServer, type TestServer } from '../testing.js';
+import { describe, expect, it, vi } from 'vitest';
+import { serverOfFile } from '../test-hooks.js';
+import { registeredUser } from '../testing.js';
 
-let server: TestServer;
-let farmer: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await registeredUser(server, '9700088801', 'Mehul');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await registeredUser(server, '9700088801', 'Mehul');
 
 describe('statements prepared once per database', () => {
   it("runs a signed-in profile read and the sections' lists again without preparing any SQL", async () => {

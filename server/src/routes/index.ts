@@ -1,3 +1,4 @@
+import { paymentsSection } from '../payments/index.js';
 import type { Section } from '../section.js';
 import { audioSection } from './audio/index.js';
 import { coreSection } from './core/index.js';
@@ -31,6 +32,7 @@ export const sections: Section[] = [
   marketRatesSection,
   marketplaceSection,
   newsSection,
+  paymentsSection,
   packagesSection,
   phonebookSection,
   shopSection,

@@ -1,19 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ServerSettings } from '../section.js';
+import { describe, expect, it } from 'vitest';
 import { NO_SESSION_MSG, REVOKED_SESSION_MSG, revokeSession, storeSession } from '../session.js';
-import { startTestServer, type TestServer } from '../testing.js';
+import { serverPerTest } from '../test-hooks.js';
+import type { TestServer } from '../testing.js';
 import { OTHER_USERS_DEVICE_MSG, PUSH_STREAM_PATH } from './push-test.js';
 
-let server: TestServer | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
-
-async function start(settings: Partial<ServerSettings> = {}) {
-  server = await startTestServer({ settings });
-  return server;
-}
+const start = serverPerTest();
 
 /** Stores a device token as the sign-in's push-token update leaves it. */
 function storeDeviceToken(s: TestServer, userId: string, token: string) {
@@ -215,7 +206,6 @@ describe('sending a test message to a device', () => {
     const s = await start();
     const stream = await follow(s, 'device-a', signedIn(s, '7', 'device-a'));
     await s.close();
-    server = null;
     await stream.stop();
   });
 });

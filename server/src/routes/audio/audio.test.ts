@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { describe, expect, it } from 'vitest';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
 import { SAMPLE_PROGRAMMES, TOP, TUNES } from './sample.js';
 import { tuneMs, tuneWav } from './wav.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
 
 type Row = Record<string, string>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 const titles = (rows: Row[]) => rows.map((row) => row.title);
 const served = async (name: string | undefined) => {
   const answer = await fetch(`${server.base}/upload/akashvani/${name}`);

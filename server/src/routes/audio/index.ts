@@ -1,4 +1,4 @@
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import { programmeDetail, programmesOfCategory, searchCategories, searchProgrammes, subCategories } from './lists.js';
 import { AUDIO_TABLES } from './schema.js';
 import { seedAudio } from './seed.js';
@@ -11,9 +11,7 @@ import { seedAudio } from './seed.js';
 export const audioSection: Section = {
   name: 'audio',
   schema: AUDIO_TABLES,
-  seed(db, media) {
-    db.transaction(() => seedAudio(db, media))();
-  },
+  seed: seedInOneTransaction(seedAudio),
   endpoints: {
     vani_list: programmesOfCategory,
     vani_subcategory: subCategories,

@@ -1,9 +1,6 @@
 import type { Glyph } from '../../db/pictures.js';
-import type { Lang } from '../../lang.js';
+import { type Texts, texts } from '../../lang.js';
 import type { Tune } from './wav.js';
-
-export type Texts = Record<Lang, string>;
-const texts = (english: string, hindi: string, gujarati: string): Texts => ({ english, hindi, gujarati });
 
 /** The top of the tree, which the app names "main"; it is no row of its own. */
 export const TOP = 0;

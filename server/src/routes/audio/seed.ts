@@ -1,5 +1,5 @@
-import { cardSvg, xmlText } from '../../db/pictures.js';
-import { LANG_SUFFIX, LANGS } from '../../lang.js';
+import { cardSvg, cardsInEachLanguage, xmlText } from '../../db/pictures.js';
+import { inEachLanguage, LANGS } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
 import { AUDIO_CATEGORIES, DESCRIPTION_LINE, SAMPLE_PROGRAMMES, TUNES } from './sample.js';
@@ -15,22 +15,14 @@ export function seedAudio(db: Db, media: Media): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const item of AUDIO_CATEGORIES) {
-    // A tile shows its picture alone, so the picture carries the name, in each language.
-    const images = LANGS.map((lang) =>
-      media.writeSample(
-        'akashvani',
-        `category-${item.id}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({
-          width: 480,
-          height: 315,
-          stacked: true,
-          glyph: item.glyph,
-          colours: item.colours,
-          caption: item.name[lang],
-        }),
-      ),
-    );
-    category.run(item.id, item.parent, item.name.english, item.name.hindi, item.name.gujarati, ...images);
+    const images = cardsInEachLanguage(media, 'akashvani', `category-${item.id}`, {
+      width: 480,
+      height: 315,
+      glyph: item.glyph,
+      colours: item.colours,
+      caption: item.name,
+    });
+    category.run(item.id, item.parent, ...inEachLanguage(item.name), ...images);
   }
 
   const programme = db.prepare(

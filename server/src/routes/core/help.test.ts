@@ -1,25 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeScriptPdf } from '../../../../scripts/script-pdf.js';
 import { HELP_DOCUMENT_LANGS, HELP_IN, helpDocumentName, helpDocumentPage } from '../../db/help-sample.js';
 import { HELP_TOPICS } from '../../db/home-sample.js';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { serverOfFile } from '../../test-hooks.js';
+import type { Answer } from '../../testing.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  // An item written later in English alone.
-  server.db.prepare("INSERT INTO help_items (id, title, video, pdf) VALUES (900, 'Only in English', '', '')").run();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+// An item written later in English alone.
+server.db.prepare("INSERT INTO help_items (id, title, video, pdf) VALUES (900, 'Only in English', '', '')").run();
 
 type Row = Record<string, string>;
 const rows = (answer: { result?: unknown }) => answer.result as Row[];
 /** The list is a plain GET; its language goes in the query. */
 const helpList = async (query: Record<string, string>) => {
   const res = await fetch(`${server.base}/webservices/api/help_list?${new URLSearchParams(query)}`);
-  return (await res.json()) as { status: number; msg: string; result?: unknown };
+  return (await res.json()) as Answer;
 };
 
 describe('help in the three languages', () => {

@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AD_SECTIONS, MENU } from '../../db/home-sample.js';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { serverOfFile } from '../../test-hooks.js';
+import type { Answer } from '../../testing.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ settings: { template: 'Template 2' } });
-});
-afterAll(() => server.close());
+const server = await serverOfFile({ settings: { template: 'Template 2' } });
 
 type Rows = Record<string, unknown>[];
 const get = async (name: string, query = '') => {
   const res = await fetch(`${server.base}/webservices/api/${name}${query}`);
-  return (await res.json()) as { status: number; msg: string; result?: unknown };
+  return (await res.json()) as Answer;
 };
 const rowsOf = (answer: { result?: unknown }) => answer.result as Rows;
 const allTexts = (rows: Rows) => rows.every((row) => Object.values(row).every((v) => typeof v === 'string'));

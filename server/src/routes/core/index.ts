@@ -1,7 +1,7 @@
 import { seedHome, seedPlaces } from '../../db/core-seed.js';
 import { seedHelpTexts } from '../../db/help-seed.js';
 import { keptList } from '../../kept-answers.js';
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import {
   adverts,
   colourEndpoint,
@@ -23,13 +23,11 @@ import { checkUser, getProfile, markActive, PHOTO, saveAbroadProfile, saveIndiaP
 export const coreSection: Section = {
   name: 'core',
   schema: CORE_TABLES,
-  seed(db, media) {
-    db.transaction(() => {
-      seedPlaces(db);
-      seedHome(db, media);
-      seedHelpTexts(db, media);
-    })();
-  },
+  seed: seedInOneTransaction((db, media) => {
+    seedPlaces(db);
+    seedHome(db, media);
+    seedHelpTexts(db, media);
+  }),
   endpoints: {
     template_get: { kind: 'get', handler: templateList },
     button_color_get: {
@@ -55,6 +53,8 @@ export const coreSection: Section = {
     new_update_email: { kind: 'multipart', write: true, files: PHOTO, handler: saveAbroadProfile },
     profile_update_mobile: { kind: 'multipart', write: true, files: PHOTO, handler: saveIndiaProfile },
     get_profile_detail: getProfile,
+    // The same profile, read by the shop's checkout as the start of the delivery address.
+    user_detail: getProfile,
     user_last_active: markActive,
     slider_data: { kind: 'get', handler: keptList('slider_data', ['home_slides'], slides) },
     sidebar_menu: { kind: 'get', handler: keptList('sidebar_menu', ['side_menu'], sideMenu) },

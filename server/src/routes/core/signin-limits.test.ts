@@ -9,15 +9,12 @@ import {
   SEND_WAIT_MSG,
   SENDS_HOURLY_MSG,
 } from '../../sign-in-limits.js';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { serverPerTest } from '../../test-hooks.js';
+import type { TestServer } from '../../testing.js';
 import { GUESSED_MSG, LOCKED_MSG } from './signin.js';
 
-let server: TestServer | null = null;
-afterEach(async () => {
-  vi.useRealTimers();
-  await server?.close();
-  server = null;
-});
+const start = serverPerTest();
+afterEach(() => vi.useRealTimers());
 
 interface Answered {
   http: number;
@@ -120,8 +117,7 @@ describe('sign-in limits', () => {
   ])(
     'refuses %s with status 0 and a message, while others still sign in',
     async (_case, limits, kind, spread, msg, scope) => {
-      const s = await startTestServer({ settings: { signInLimits: limits } });
-      server = s;
+      const s = await start({ signInLimits: limits });
       const allowed = Math.min(...Object.values(limits));
       const target = newNumber();
       const numberFor = () => (spread === 'one number' ? target : newNumber());
@@ -151,8 +147,7 @@ describe('sign-in limits', () => {
   ])(
     'past the overall figure for %s, refuses only heavy addresses: a farmer from his own still signs in',
     async (_case, limits, ask) => {
-      const s = await startTestServer({ settings: { signInLimits: limits } });
-      server = s;
+      const s = await start({ signInLimits: limits });
       const flooders = ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14'];
       const refused: string[] = [];
       // Three rounds from four addresses: the overall figure (6) is passed in the second round, but
@@ -169,10 +164,9 @@ describe('sign-in limits', () => {
   );
 
   it('counts toward the overall figure only requests that passed their address limit', async () => {
-    const s = await startTestServer({
-      settings: { signInLimits: { sendsPerClientPerMinute: 2, sendsPerMinute: 4, sendsPerClientPerMinuteWhenBusy: 1 } },
+    const s = await start({
+      signInLimits: { sendsPerClientPerMinute: 2, sendsPerMinute: 4, sendsPerClientPerMinuteWhenBusy: 1 },
     });
-    server = s;
     for (let i = 0; i < 10; i++) await send(s, CLIENT_A, newNumber());
     // Had the ten counted, the overall figure would be passed and this address's second request refused.
     expect((await send(s, CLIENT_B, newNumber())).status).toBe(2);
@@ -180,8 +174,7 @@ describe('sign-in limits', () => {
   });
 
   it('makes no new code for a number its limit holds back', async () => {
-    const s = await startTestServer({ settings: { signInLimits: { sendsPerNumberPerMinute: 1 } } });
-    server = s;
+    const s = await start({ signInLimits: { sendsPerNumberPerMinute: 1 } });
     const mo = newNumber();
     await send(s, CLIENT_A, mo);
     const before = s.db.prepare('SELECT code_hash FROM otp_codes WHERE mobile = ?').get(mo);
@@ -199,10 +192,7 @@ describe('wrong codes from other addresses', () => {
     ['asks a new code and signs in with it', (s, mo) => signsIn(s, OWNER, mo)],
   ])('do not lock the owner out: after a stranger has guessed all he may, the owner %s', async (_case, owner) => {
     // The number may be sent two codes an hour, so a stranger's refused requests must not use them.
-    const s = await startTestServer({
-      settings: { signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, sendsPerNumberPerHour: 2 } },
-    });
-    server = s;
+    const s = await start({ signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, sendsPerNumberPerHour: 2 } });
     vi.useFakeTimers({ toFake: ['Date'] });
     const mo = newNumber();
     expect((await send(s, OWNER, mo)).status).toBe(2);
@@ -216,8 +206,7 @@ describe('wrong codes from other addresses', () => {
   });
 
   it('stay bounded for the number: past the bound even the right code is refused until a new one is sent', async () => {
-    const s = await startTestServer();
-    server = s;
+    const s = await start();
     const mo = newNumber();
     await send(s, OWNER, mo);
     const spent = [wrong(4), wrong(3), wrong(2), wrong(1), ...Array<string>(11).fill(LOCKED_MSG)];

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serverOfFile } from '../../test-hooks.js';
+import { registeredUser, signIn, startTestServer } from '../../testing.js';
 import {
   ABROAD_ACCOUNT_MSG,
   EXPIRED_MSG,
@@ -11,14 +12,9 @@ import {
   OTP_TTL_MS,
   USED_MSG,
 } from './signin.js';
-import { registeredUser, signIn } from './testing.js';
 
-let server: TestServer;
 const said: string[] = [];
-beforeAll(async () => {
-  server = await startTestServer({ settings: { say: (line) => said.push(line) } });
-});
-afterAll(() => server.close());
+const server = await serverOfFile({ settings: { say: (line) => said.push(line) } });
 afterEach(() => vi.useRealTimers());
 
 // Every test takes its own numbers, so that codes and locks of one do not reach another.

@@ -1,15 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { postForm, registeredUser, signIn, TINY_PNG } from './testing.js';
+import { serverOfFile } from '../../test-hooks.js';
+import { postForm, registeredUser, signIn, TINY_PNG } from '../../testing.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
 
 let next = 9100000000;
 const newNumber = () => {

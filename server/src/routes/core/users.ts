@@ -1,10 +1,11 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { DIGITS, EMAIL, ID, readFields, type TextRule } from '../../fields.js';
+import { DIGITS, EMAIL, ID, type TextRule } from '../../fields.js';
 import { isSafeFileName, MAX_UPLOAD_BYTES } from '../../media.js';
-import type { Db, EndpointContext, FilePolicy } from '../../section.js';
-import { refuseUnlessOwner } from '../../session.js';
+import { namedPlace, PLACES_APART_MSG } from '../../places.js';
+import type { Db, EndpointContext, FilePolicy, UploadedFile } from '../../section.js';
+import { readOwnRequest } from '../../session.js';
 
 interface UserRow {
   id: number;
@@ -75,15 +76,17 @@ export function userRecord(db: Db, userId: number): Record<string, string> | nul
 
 const userOnly = { user_id: ID };
 
-/** Reads the fields, then refuses unless the session is the named user's. */
-function readOwned<R extends Record<string, TextRule> & { user_id: TextRule }>(ctx: EndpointContext, rules: R) {
-  const read = readFields(ctx.body, rules);
-  if (!read.ok) return { refusal: fail(read.msg) };
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return { refusal };
+/** Reads the fields (and files), then refuses unless the session is the named user's, who must exist. */
+function readOwned<R extends Record<string, TextRule> & { user_id: TextRule }>(
+  ctx: EndpointContext,
+  rules: R,
+  fileRules?: Record<string, FilePolicy>,
+) {
+  const read = readOwnRequest(ctx, rules, fileRules);
+  if (read.refusal) return read;
   const record = userRecord(ctx.db, Number(read.values.user_id));
   if (!record) return { refusal: fail('User not found') };
-  return { values: read.values, record };
+  return { ...read, record };
 }
 
 export function getProfile(ctx: EndpointContext): Envelope {
@@ -178,25 +181,33 @@ function replacePhoto(ctx: EndpointContext, userId: number, name: string): void 
   if (old && old !== name && isSafeFileName(old)) rmSync(join(ctx.media.root, 'profile', old), { force: true });
 }
 
-/** "new_update" and "profile_update_mobile": a profile with a place inside India. */
-export function saveIndiaProfile(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, indiaRules, ctx.files, PHOTO);
-  if (!read.ok) return fail(read.msg);
-  const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
-  const userId = Number(v.user_id);
-  if (!userRecord(ctx.db, userId)) return fail('User not found');
-  const place = ctx.db
-    .prepare(
-      `SELECT 1 FROM place_talukas t JOIN place_districts d ON d.id = t.district_id
-       WHERE t.id = ? AND d.id = ? AND d.state_id = ?`,
-    )
-    .get(Number(v.city), Number(v.dist), Number(v.state));
-  if (!place) return fail('The chosen state, district and taluka do not belong together');
-  const photo = storePhoto(ctx, read.files);
+/**
+ * Keeps the profile's new photo, if one was sent, then changes the profile's fields (by `update`)
+ * and its photo in one transaction; answers the profile as it now is.
+ */
+function saveProfile(
+  ctx: EndpointContext,
+  userId: number,
+  files: Record<string, UploadedFile[]>,
+  update: () => unknown,
+): Envelope {
+  const photo = storePhoto(ctx, files);
   if ('status' in photo) return photo;
   ctx.db.transaction(() => {
+    update();
+    if (photo.name) replacePhoto(ctx, userId, photo.name);
+  })();
+  return ok(userRecord(ctx.db, userId), 'Profile Update Successfully');
+}
+
+/** "new_update" and "profile_update_mobile": a profile with a place inside India. */
+export function saveIndiaProfile(ctx: EndpointContext): Envelope {
+  const read = readOwned(ctx, indiaRules, PHOTO);
+  if (read.refusal) return read.refusal;
+  const v = read.values;
+  const userId = Number(v.user_id);
+  if (!namedPlace(ctx.db, v)) return fail(PLACES_APART_MSG);
+  return saveProfile(ctx, userId, read.files, () =>
     ctx.db
       .prepare(
         `UPDATE users SET firstname = ?, surname = ?, email = ?, state_id = ?, district_id = ?, taluka_id = ?,
@@ -214,32 +225,23 @@ export function saveIndiaProfile(ctx: EndpointContext): Envelope {
         v.address,
         v.post_code,
         userId,
-      );
-    if (photo.name) replacePhoto(ctx, userId, photo.name);
-  })();
-  return ok(userRecord(ctx.db, userId), 'Profile Update Successfully');
+      ),
+  );
 }
 
 /** "new_update_email": a profile outside India, with a typed state and city. */
 export function saveAbroadProfile(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, abroadRules, ctx.files, PHOTO);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwned(ctx, abroadRules, PHOTO);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   const userId = Number(v.user_id);
-  if (!userRecord(ctx.db, userId)) return fail('User not found');
-  const photo = storePhoto(ctx, read.files);
-  if ('status' in photo) return photo;
-  ctx.db.transaction(() => {
+  return saveProfile(ctx, userId, read.files, () =>
     ctx.db
       .prepare(
         `UPDATE users SET firstname = ?, surname = ?, state_text = ?, city_text = ?, address = ?, postal_code = ?,
            state_id = NULL, district_id = NULL, taluka_id = NULL, village = '', ind_out = 'yes', registered = 1
          WHERE id = ?`,
       )
-      .run(v.firstname, v.lastname, v.state, v.city, v.address, v.post_code, userId);
-    if (photo.name) replacePhoto(ctx, userId, photo.name);
-  })();
-  return ok(userRecord(ctx.db, userId), 'Profile Update Successfully');
+      .run(v.firstname, v.lastname, v.state, v.city, v.address, v.post_code, userId),
+  );
 }

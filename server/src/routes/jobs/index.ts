@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { cardSvg } from '../../db/pictures.js';
+import { cardsInEachLanguage } from '../../db/pictures.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { EMAIL, ID, likePattern, readFields, type TextRule } from '../../fields.js';
-import { LANG, LANG_SUFFIX, LANGS, readLang } from '../../lang.js';
+import { inEachLanguage, LANG, LANGS, readLang } from '../../lang.js';
 import { sniffType } from '../../media.js';
-import type { Db, EndpointContext, FilePolicy, Section } from '../../section.js';
-import { refuseUnlessOwner } from '../../session.js';
+import { type Db, type EndpointContext, type FilePolicy, type Section, seedInOneTransaction } from '../../section.js';
+import { readOwnRequest } from '../../session.js';
 import { DESCRIPTION, JOB_CATEGORIES, PLACES } from './sample.js';
 
 /** The category id of the board's root, whose list holds every job. */
@@ -70,21 +70,14 @@ function seedJobs(db: Db, media: import('../../media.js').Media): void {
     `INSERT INTO jobs (category_id, lang, title, description, person_name, contact, email) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   JOB_CATEGORIES.forEach((category, c) => {
-    const images = LANGS.map((lang) =>
-      media.writeSample(
-        'vedevi',
-        `job-category-${two(c + 1)}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({
-          width: 480,
-          height: 300,
-          stacked: true,
-          glyph: category.glyph,
-          colours: category.colours,
-          caption: category.name[lang],
-        }),
-      ),
-    );
-    insertCategory.run(c + 1, category.name.english, category.name.hindi, category.name.gujarati, ...images);
+    const images = cardsInEachLanguage(media, 'vedevi', `job-category-${two(c + 1)}`, {
+      width: 480,
+      height: 300,
+      glyph: category.glyph,
+      colours: category.colours,
+      caption: category.name,
+    });
+    insertCategory.run(c + 1, ...inEachLanguage(category.name), ...images);
   });
   let n = 0;
   for (const lang of LANGS) {
@@ -135,11 +128,9 @@ const APPLIED = '(SELECT COUNT(*) FROM job_applications a WHERE a.job_id = j.id 
 
 /** "all_job_list": the jobs of a category ("main": every job) in one language, marked as the asking user applied. */
 function jobList(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID, cat_id: CATEGORY, lang: LANG });
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, { user_id: ID, cat_id: CATEGORY, lang: LANG });
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   const rows =
     v.cat_id === ROOT
       ? ctx.db.prepare(`${jobRow(APPLIED)} WHERE j.lang = ? ORDER BY j.id`).all(v.user_id, v.lang)
@@ -155,10 +146,8 @@ const jobExists = (db: Db, jobId: number) => db.prepare('SELECT 1 FROM jobs WHER
 
 /** "applied_job": status 1 while the user may still apply for the job. */
 function mayApply(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID, job_id: ID });
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, { user_id: ID, job_id: ID });
+  if (read.refusal) return read.refusal;
   const jobId = Number(read.values.job_id);
   if (!jobExists(ctx.db, jobId)) return fail(UNKNOWN_JOB_MSG);
   if (hasApplied(ctx.db, read.values.user_id, jobId)) return fail(ALREADY_APPLIED_MSG);
@@ -217,11 +206,9 @@ const APPLICATION = {
  * resume. Everything is checked before anything is kept; a refusal stores nothing.
  */
 function applyForJob(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, APPLICATION, ctx.files, RESUME);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, APPLICATION, RESUME);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   const jobId = Number(v.id);
   if (!jobExists(ctx.db, jobId)) return fail(UNKNOWN_JOB_MSG);
   const resume = read.files.resume?.[0];
@@ -244,9 +231,7 @@ function applyForJob(ctx: EndpointContext): Envelope {
 export const jobsSection: Section = {
   name: 'jobs',
   schema: SCHEMA,
-  seed(db, media) {
-    db.transaction(() => seedJobs(db, media))();
-  },
+  seed: seedInOneTransaction(seedJobs),
   endpoints: {
     all_job_list: jobList,
     applied_job: mayApply,

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LANGS } from '../../lang.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { postForm, type SignedIn, signIn, TINY_PNG } from '../core/testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { type Answer, postForm, type SignedIn, signIn, TINY_PNG } from '../../testing.js';
 import { ALREADY_APPLIED_MSG, APPLIED_MSG, NO_RESUME_MSG, RESUME_MAX_BYTES } from './index.js';
 
-let server: TestServer;
-let farmer: SignedIn;
-let other: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await signIn(server, '9100000271');
-  other = await signIn(server, '9100000272');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await signIn(server, '9100000271');
+const other = await signIn(server, '9100000272');
 
-type Row = Record<string, unknown>;
-type Answer = { status: number; msg: string; result?: unknown };
-const rowsOf = (answer: Answer) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 const applications = () => (server.db.prepare('SELECT COUNT(*) AS n FROM job_applications').get() as { n: number }).n;
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');

@@ -1,5 +1,5 @@
 import type { Glyph } from '../../db/pictures.js';
-import { type Texts, texts } from '../news/sample.js';
+import { type Texts, texts } from '../../lang.js';
 
 export interface JobCategorySample {
   name: Texts;

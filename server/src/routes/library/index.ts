@@ -1,8 +1,9 @@
 import { makePdf } from '../../db/pdf.js';
+import { directorySection, MEDIA_MARK, type SampleItem } from '../../directory/index.js';
+import { WORDS } from '../../directory/words.js';
 import type { Media } from '../../media.js';
 import type { Section } from '../../section.js';
-import { directorySection, MEDIA_MARK, type SampleItem } from '../news/directory.js';
-import { LIBRARY_CATEGORIES, WORDS } from '../news/sample.js';
+import { LIBRARY_CATEGORIES } from './sample.js';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,9 +1,8 @@
-import { cardSvg } from '../../db/pictures.js';
+import { cardsInEachLanguage } from '../../db/pictures.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { likePattern, readFields, type TextRule } from '../../fields.js';
-import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
-import type { Db, EndpointContext, Section } from '../../section.js';
-import type { Texts } from '../news/sample.js';
+import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, type Texts } from '../../lang.js';
+import { type Db, type EndpointContext, type Section, seedInOneTransaction } from '../../section.js';
 import { LINK_KINDS, LINK_TREE, type LinkCategorySample, MORE, ROOT_TOPICS } from './sample.js';
 
 /** The category id of the root of the link tree, sent as it stands by every request of the root level. */
@@ -56,21 +55,14 @@ function seedLinks(ctx: { db: Db; media: import('../../media.js').Media }): void
     for (const node of nodes) {
       id += 1;
       const own = id;
-      const images = LANGS.map((lang) =>
-        media.writeSample(
-          'link',
-          `link-category-${two(own)}-${LANG_SUFFIX[lang]}.svg`,
-          cardSvg({
-            width: 480,
-            height: 300,
-            stacked: true,
-            glyph: node.glyph,
-            colours: node.colours,
-            caption: node.name[lang],
-          }),
-        ),
-      );
-      insertCategory.run(own, parent, node.name.english, node.name.hindi, node.name.gujarati, ...images);
+      const images = cardsInEachLanguage(media, 'link', `link-category-${two(own)}`, {
+        width: 480,
+        height: 300,
+        glyph: node.glyph,
+        colours: node.colours,
+        caption: node.name,
+      });
+      insertCategory.run(own, parent, ...inEachLanguage(node.name), ...images);
       addLinks(String(own), node.name, `c${own}`);
       walk(node.children ?? [], String(own));
     }
@@ -163,9 +155,7 @@ function searchCategories(ctx: EndpointContext): Envelope {
 export const linksSection: Section = {
   name: 'links',
   schema: SCHEMA,
-  seed(db, media) {
-    db.transaction(() => seedLinks({ db, media }))();
-  },
+  seed: seedInOneTransaction((db, media) => seedLinks({ db, media })),
   endpoints: {
     imporant_links: linksOf,
     link_subcategory: subcategories,

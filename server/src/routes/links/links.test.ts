@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LANGS } from '../../lang.js';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-type Row = Record<string, unknown>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
+const server = await serverOfFile();
 
 describe('the link tree', () => {
   it.each(LANGS)(

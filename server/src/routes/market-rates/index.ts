@@ -1,4 +1,4 @@
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import {
   rateCommodities,
   rateDistricts,
@@ -18,9 +18,7 @@ import { seedMarketRates } from './seed.js';
 export const marketRatesSection: Section = {
   name: 'market-rates',
   schema: MARKET_RATE_TABLES,
-  seed(db) {
-    db.transaction(() => seedMarketRates(db))();
-  },
+  seed: seedInOneTransaction((db) => seedMarketRates(db)),
   endpoints: {
     state_rate: { kind: 'get', handler: rateStates },
     commodity_rate: { kind: 'get', handler: rateCommodities },

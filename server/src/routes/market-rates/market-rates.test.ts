@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { describe, expect, it } from 'vitest';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { startTestServer } from '../../testing.js';
 import { RATE_COMMODITIES, RATE_DAYS } from './sample.js';
 import { dayText } from './seed.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
 
-type Row = Record<string, string>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 const get = async (name: string) =>
   (await (await fetch(`${server.base}/webservices/api/${name}`)).json()) as { status: number; msg: string };
 

@@ -1,4 +1,4 @@
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import {
   allListings,
   contactMessages,
@@ -32,12 +32,10 @@ import { seedMarketplace } from './seed.js';
 export const marketplaceSection: Section = {
   name: 'marketplace',
   schema: MARKETPLACE_TABLES,
-  seed(db, media) {
-    db.transaction(() => {
-      seedMarketplace(db, media);
-      seedOwnListings(db);
-    })();
-  },
+  seed: seedInOneTransaction((db, media) => {
+    seedMarketplace(db, media);
+    seedOwnListings(db);
+  }),
   endpoints: {
     sell_list: allListings,
     buysell_category: listingCategories,

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { registeredUser, type SignedIn, signIn } from '../core/testing.js';
+import { describe, expect, it } from 'vitest';
+import { LANGS, type Lang } from '../../lang.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { IN_SCRIPT_OF, registeredUser, signIn } from '../../testing.js';
 import { NO_LISTING_MSG } from './lists.js';
 import { CATEGORIES, SELLERS } from './sample.js';
 import { PUBLIC_LISTINGS_PER_LANG } from './seed.js';
 
-let server: TestServer;
-let owner: SignedIn;
-let stranger: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  owner = await signIn(server, SELLERS[0]!.mobile);
-  stranger = await registeredUser(server, '9100000951', 'Gopal');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const owner = await signIn(server, SELLERS[0]!.mobile);
+const stranger = await registeredUser(server, '9100000951', 'Gopal');
 
 type Row = Record<string, unknown>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 
 // The keys of a listing in the order the app reads them, with the two unit ids the edit form reads.
 const LISTING_KEYS = [
@@ -53,16 +44,8 @@ const LISTING_KEYS = [
   'user_name',
 ];
 
-const DEVANAGARI = /[\u0900-\u097F]/;
-const GUJARATI = /[\u0A80-\u0AFF]/;
-const SCRIPT: Record<string, (text: string) => boolean> = {
-  english: (t) => !DEVANAGARI.test(t) && !GUJARATI.test(t),
-  hindi: (t) => DEVANAGARI.test(t),
-  gujarati: (t) => GUJARATI.test(t),
-};
-
 /** Public rows: the app's keys, texts only (the taluka may be null), approved with stock, newest first. */
-function expectPublicRows(rows: Row[], lang: string) {
+function expectPublicRows(rows: Row[], lang: Lang) {
   for (const row of rows) {
     expect(Object.keys(row)).toEqual(LISTING_KEYS);
     for (const [key, value] of Object.entries(row)) {
@@ -71,7 +54,7 @@ function expectPublicRows(rows: Row[], lang: string) {
     }
     expect(row.status).toBe('1');
     expect(Number(row.avl_stock)).toBeGreaterThan(0);
-    expect(SCRIPT[lang]!(String(row.prod_name)), String(row.prod_name)).toBe(true);
+    expect(IN_SCRIPT_OF[lang](String(row.prod_name)), String(row.prod_name)).toBe(true);
     expect(String(row.cr_date)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   }
   const dates = rows.map((r) => String(r.cr_date));
@@ -88,7 +71,7 @@ function listingIn(status: string, userId: string): string {
 }
 
 describe('the public lists', () => {
-  it.each(['english', 'hindi', 'gujarati'])('lists every approved listing with stock in %s', async (lang) => {
+  it.each(LANGS)('lists every approved listing with stock in %s', async (lang) => {
     const rows = rowsOf(await server.post('sell_list', { lang }));
     expect(rows).toHaveLength(PUBLIC_LISTINGS_PER_LANG);
     expectPublicRows(rows, lang);
@@ -111,33 +94,30 @@ describe('the public lists', () => {
     }
   });
 
-  it.each(['english', 'hindi', 'gujarati'])(
-    'gives ten categories in %s whose counts match their lists',
-    async (lang) => {
-      const categories = rowsOf(await server.post('buysell_category', { lang }));
-      expect(categories).toHaveLength(CATEGORIES.length);
-      let listed = 0;
-      for (const category of categories) {
-        expect(Object.keys(category)).toEqual(['id', 'count', 'name', 'description', 'image', 'cr_date']);
-        expect(SCRIPT[lang]!(String(category.name))).toBe(true);
-        const rows = rowsOf(await server.post('category_listbuysell', { cat_id: category.id, lang }));
-        expectPublicRows(rows, lang);
-        expect(rows.every((r) => r.cat_id === category.id && r.cat_name === category.name)).toBe(true);
-        expect(String(rows.length)).toBe(category.count);
-        listed += rows.length;
-        expect((await fetch(`${server.base}/upload/buysell/${String(category.image)}`)).status).toBe(200);
-      }
-      expect(listed).toBe(PUBLIC_LISTINGS_PER_LANG);
-    },
-  );
+  it.each(LANGS)('gives ten categories in %s whose counts match their lists', async (lang) => {
+    const categories = rowsOf(await server.post('buysell_category', { lang }));
+    expect(categories).toHaveLength(CATEGORIES.length);
+    let listed = 0;
+    for (const category of categories) {
+      expect(Object.keys(category)).toEqual(['id', 'count', 'name', 'description', 'image', 'cr_date']);
+      expect(IN_SCRIPT_OF[lang](String(category.name))).toBe(true);
+      const rows = rowsOf(await server.post('category_listbuysell', { cat_id: category.id, lang }));
+      expectPublicRows(rows, lang);
+      expect(rows.every((r) => r.cat_id === category.id && r.cat_name === category.name)).toBe(true);
+      expect(String(rows.length)).toBe(category.count);
+      listed += rows.length;
+      expect((await fetch(`${server.base}/upload/buysell/${String(category.image)}`)).status).toBe(200);
+    }
+    expect(listed).toBe(PUBLIC_LISTINGS_PER_LANG);
+  });
 
   it('answers the ready-made contact messages in the language asked for', async () => {
-    for (const lang of ['english', 'hindi', 'gujarati']) {
+    for (const lang of LANGS) {
       const rows = rowsOf(await server.post('buysell_message_get', { lang }));
       expect(rows.length).toBeGreaterThan(0);
       for (const row of rows) {
         expect(Object.keys(row)).toEqual(['id', 'message']);
-        expect(SCRIPT[lang]!(String(row.message))).toBe(true);
+        expect(IN_SCRIPT_OF[lang](String(row.message))).toBe(true);
       }
     }
   });

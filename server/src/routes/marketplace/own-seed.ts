@@ -1,7 +1,6 @@
+import { type Texts, texts as t } from '../../lang.js';
 import type { Db } from '../../section.js';
-import { SELLERS, type Texts } from './sample.js';
-
-const t = (english: string, hindi: string, gujarati: string): Texts => ({ english, hindi, gujarati });
+import { SELLERS } from './sample.js';
 
 /** The notes under a seller's own listing; the screen shows the first. */
 export const INSTRUCTION_NOTES: readonly Texts[] = [

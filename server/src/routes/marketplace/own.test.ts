@@ -1,9 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from '../core/testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from '../../testing.js';
 import {
   FOREIGN_PHOTO_MSG,
   NO_PHOTO_MSG,
@@ -16,29 +16,18 @@ import {
 } from './own.js';
 import { SELLERS } from './sample.js';
 
-let server: TestServer;
-let farmer: SignedIn;
-let stranger: SignedIn;
-let place: { state: string; dist: string; taluka: string };
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await signIn(server, SELLERS[0]!.mobile);
-  stranger = await registeredUser(server, '9100000961', 'Gopal');
-  place = server.db
-    .prepare(
-      `SELECT CAST(s.id AS TEXT) AS state, CAST(d.id AS TEXT) AS dist, CAST(t.id AS TEXT) AS taluka
-       FROM place_talukas t JOIN place_districts d ON d.id = t.district_id JOIN place_states s ON s.id = d.state_id
-       ORDER BY t.id LIMIT 1`,
-    )
-    .get() as typeof place;
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await signIn(server, SELLERS[0]!.mobile);
+const stranger = await registeredUser(server, '9100000961', 'Gopal');
+const place = server.db
+  .prepare(
+    `SELECT CAST(s.id AS TEXT) AS state, CAST(d.id AS TEXT) AS dist, CAST(t.id AS TEXT) AS taluka
+     FROM place_talukas t JOIN place_districts d ON d.id = t.district_id JOIN place_states s ON s.id = d.state_id
+     ORDER BY t.id LIMIT 1`,
+  )
+  .get() as { state: string; dist: string; taluka: string };
 
 type Row = Record<string, unknown>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 const listingCount = () => (server.db.prepare('SELECT COUNT(*) AS n FROM buysell_listings').get() as { n: number }).n;
 const storedPhotos = () => readdirSync(join(server.media.root, 'buysell')).length;
 const listing = (id: string) =>

@@ -1,12 +1,12 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { DIGITS, ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import { MAX_UPLOAD_BYTES } from '../../media.js';
 import type { EndpointContext, FilePolicy, UploadedFile } from '../../section.js';
-import { noSession, refuseUnlessOwner } from '../../session.js';
-import { dateText } from '../questions/seed.js';
+import { noSession, readOwnRequest } from '../../session.js';
 import { LISTING_ROW, NEWEST_FIRST } from './lists.js';
 
 export const POSTED_MSG = 'Your listing has been sent. It shows in the marketplace once it is approved.';
@@ -61,6 +61,23 @@ const LISTING_FIELDS = {
 } satisfies Record<string, TextRule>;
 
 type ListingValues = { [K in keyof typeof LISTING_FIELDS]: string };
+
+/** What a new listing and an edit store alike, in the order of their statements: category to taluka. */
+const listingColumns = (v: ListingValues) => [
+  Number(v.cat_id),
+  v.seller_name,
+  v.mobile,
+  v.product_name,
+  v.description,
+  Number(v.uom),
+  v.price,
+  Number(v.stock),
+  Number(v.stock_unit),
+  v.village,
+  Number(v.state),
+  Number(v.dist),
+  Number(v.taluko),
+];
 
 const SLOT_INDEX = (n: number): TextRule => ({ max: 1, pattern: new RegExp(`^${n}$`), expected: `"${n}"` });
 const STORED_NAME: TextRule = { max: 120 };
@@ -117,10 +134,8 @@ function forgetPhotos(ctx: EndpointContext, names: readonly string[]): void {
 
 /** "my_sell": every listing of the session's user, in any review state, newest first. */
 export function myListings(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID, lang: LANG });
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, { user_id: ID, lang: LANG });
+  if (read.refusal) return read.refusal;
   const suffix = LANG_SUFFIX[read.values.lang as Lang];
   return ok(
     ctx.db.prepare(`${LISTING_ROW(suffix)} WHERE l.user_id = ? ${NEWEST_FIRST}`).all(Number(read.values.user_id)),
@@ -161,16 +176,16 @@ export function unitList(ctx: EndpointContext): Envelope {
  * Everything is checked before anything is kept; a refusal leaves no row and no file.
  */
 export function sellProduct(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, NEW_RULES, ctx.files, NEW_PHOTOS);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, NEW_RULES, NEW_PHOTOS);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id) ?? refuseChoices(ctx, v);
+  const refusal = refuseChoices(ctx, v);
   if (refusal) return refusal;
   const photos = read.files['image[]'] ?? [];
   if (photos.length === 0) return fail(NO_PHOTO_MSG);
   const stored = storePhotos(ctx, photos);
   if ('status' in stored) return stored;
-  const now = dateText(Date.now());
+  const now = nowText();
   try {
     const id = ctx.db
       .prepare(
@@ -178,26 +193,7 @@ export function sellProduct(ctx: EndpointContext): Envelope {
            price, avl_stock, stock_unit_id, village, state_id, dist_id, taluka_id, photos, status, cr_date, up_date)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?)`,
       )
-      .run(
-        Number(v.user_id),
-        v.language,
-        Number(v.cat_id),
-        v.seller_name,
-        v.mobile,
-        v.product_name,
-        v.description,
-        Number(v.uom),
-        v.price,
-        Number(v.stock),
-        Number(v.stock_unit),
-        v.village,
-        Number(v.state),
-        Number(v.dist),
-        Number(v.taluko),
-        stored.names.join(','),
-        now,
-        now,
-      ).lastInsertRowid;
+      .run(Number(v.user_id), v.language, ...listingColumns(v), stored.names.join(','), now, now).lastInsertRowid;
     return ok(String(id), POSTED_MSG);
   } catch (error) {
     forgetPhotos(ctx, stored.names);
@@ -225,11 +221,9 @@ function ownedListing(ctx: EndpointContext, postId: string): OwnedListing | Enve
  * of one of the listing's own photos, or nothing; the changed listing goes back to review.
  */
 export function editListing(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, EDIT_RULES, ctx.files, EDIT_PHOTOS);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, EDIT_RULES, EDIT_PHOTOS);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   const listing = ownedListing(ctx, v.post_id);
   if ('msg' in listing) return listing;
   const choice = refuseChoices(ctx, v);
@@ -263,24 +257,7 @@ export function editListing(ctx: EndpointContext): Envelope {
            taluka_id = ?, photos = ?, status = '0', up_date = ?
          WHERE id = ?`,
       )
-      .run(
-        Number(v.cat_id),
-        v.seller_name,
-        v.mobile,
-        v.product_name,
-        v.description,
-        Number(v.uom),
-        v.price,
-        Number(v.stock),
-        Number(v.stock_unit),
-        v.village,
-        Number(v.state),
-        Number(v.dist),
-        Number(v.taluko),
-        names.join(','),
-        dateText(Date.now()),
-        Number(v.post_id),
-      );
+      .run(...listingColumns(v), names.join(','), nowText(), Number(v.post_id));
   } catch (error) {
     forgetPhotos(ctx, stored.names);
     throw error;
@@ -294,11 +271,9 @@ export function editListing(ctx: EndpointContext): Envelope {
  * refused, so two devices cannot both sell the last units. At 0 the listing is sold out.
  */
 export function sellOut(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID, post_id: ID, sold: WHOLE, avail: WHOLE });
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, { user_id: ID, post_id: ID, sold: WHOLE, avail: WHOLE });
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   return ctx.db
     .transaction((): Envelope => {
       const listing = ownedListing(ctx, v.post_id);
@@ -313,7 +288,7 @@ export function sellOut(ctx: EndpointContext): Envelope {
           `UPDATE buysell_listings SET avl_stock = ?, status = CASE WHEN ? = 0 THEN '3' ELSE status END, up_date = ?
          WHERE id = ?`,
         )
-        .run(left, left, dateText(Date.now()), Number(v.post_id));
+        .run(left, left, nowText(), Number(v.post_id));
       return ok(String(left), SOLD_MSG);
     })
     .immediate();

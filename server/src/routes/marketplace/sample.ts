@@ -1,9 +1,5 @@
 import type { Glyph } from '../../db/pictures.js';
-import type { Lang } from '../../lang.js';
-
-/** A text in each language the endpoints answer. */
-export type Texts = Record<Lang, string>;
-const t = (english: string, hindi: string, gujarati: string): Texts => ({ english, hindi, gujarati });
+import { type Texts, texts as t } from '../../lang.js';
 
 export interface SampleProduct {
   name: Texts;

@@ -1,8 +1,8 @@
+import { dateText } from '../../dates.js';
 import { cardSvg } from '../../db/pictures.js';
-import { LANGS, type Lang } from '../../lang.js';
+import { inEachLanguage, LANGS, type Lang } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
-import { dateText } from '../questions/seed.js';
 import { CATEGORIES, CONTACT_MESSAGES, type SampleSeller, SELLERS, UNITS } from './sample.js';
 
 /** Approved listings with stock that each language's public lists hold. */
@@ -67,7 +67,7 @@ function postedAt(i: number, langIndex: number): number {
 export function seedMarketplace(db: Db, media: Media): void {
   const unit = db.prepare('INSERT INTO buysell_units (id, name_en, name_hi, name_gu) VALUES (?, ?, ?, ?)');
   UNITS.forEach((u, index) => {
-    unit.run(index + 1, u.english, u.hindi, u.gujarati);
+    unit.run(index + 1, ...inEachLanguage(u));
   });
 
   const category = db.prepare(
@@ -84,12 +84,8 @@ export function seedMarketplace(db: Db, media: Media): void {
     );
     category.run(
       id,
-      c.name.english,
-      c.name.hindi,
-      c.name.gujarati,
-      c.description.english,
-      c.description.hindi,
-      c.description.gujarati,
+      ...inEachLanguage(c.name),
+      ...inEachLanguage(c.description),
       image,
       dateText(NEWEST - 120 * 24 * HOUR),
     );

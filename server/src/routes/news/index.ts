@@ -1,5 +1,5 @@
+import { directorySection } from '../../directory/index.js';
 import type { Section } from '../../section.js';
-import { directorySection } from './directory.js';
 import { NEWS_CATEGORIES } from './sample.js';
 
 /**

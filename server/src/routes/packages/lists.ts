@@ -1,11 +1,11 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
+import { priceText, trimmedTextToPaise } from '../../money.js';
+import { type ReportedPayment, returnedAnswer, returnedBefore } from '../../payments/returned-payments.js';
+import { claimTransaction } from '../../payments/transactions.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
-import { HELD_PACKAGES } from './holders.js';
-import { priceText, toPaise } from './money.js';
-import { claimTransaction } from './payment.js';
-import { type ReportedPayment, returnedAnswer, returnedBefore } from './returned-payments.js';
+import { noSession, OTHER_USER_MSG, readOwnRequest, refuseUnlessOwner } from '../../session.js';
+import { HELD_PACKAGES } from '../../video-holders.js';
 
 const NAME: TextRule = { max: 100, trim: true };
 const AMOUNT: TextRule = { required: true, max: 16, trim: true };
@@ -80,10 +80,8 @@ export function packageDetail(ctx: EndpointContext): Envelope {
 
 /** "my_packs": the packages the session's user holds now. */
 export function myPackages(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID });
-  if (!read.ok) return fail(read.msg);
-  const refused = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refused) return refused;
+  const read = readOwnRequest(ctx, { user_id: ID });
+  if (read.refusal) return read.refusal;
   return ok(queries(ctx.db).held.all(read.values.user_id, Date.now()).map(answerOf));
 }
 
@@ -106,7 +104,7 @@ export function buyPackage(ctx: EndpointContext): Envelope {
   if (refused) return refused;
   const found = queries(ctx.db).one.get(Number(pack_id));
   if (!found) return fail(NO_SUCH_PACKAGE);
-  if (toPaise(amt) !== found.amount_paise) return fail(PRICE_MISMATCH);
+  if (trimmedTextToPaise(amt) !== found.amount_paise) return fail(PRICE_MISMATCH);
   if (dur !== String(found.duration)) return fail(DURATION_MISMATCH);
   const added = queries(ctx.db).buy.run(userid, found.id, found.amount_paise, found.duration, Date.now());
   return ok(Number(added.lastInsertRowid), 'Please complete the payment to start your package');

@@ -1,20 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import {
+  handedOn,
+  newGatewayOrderId,
+  payAtGateway,
+  requestToken,
+  TEST_APP_ORIGIN,
+  tokenBody,
+} from '../../payments/testing.js';
 import { storeSession } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { type Answer, startTestServer } from '../../testing.js';
 import { SAMPLE_PACKAGES } from './sample.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
 
 type Row = Record<string, string>;
-type Answer = { status: number; msg: string; result?: unknown };
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 
 let nextUser = 0;
 /** A signed-in user: answers the user id and the session token. */
@@ -26,58 +26,12 @@ function farmer(): { id: string; session: string } {
   return { id, session };
 }
 
-let nextOrder = 1_800_000_000_000;
-function newOrderId(): string {
-  nextOrder += 1;
-  return String(nextOrder);
-}
-
-function tokenRequest(user: { id: string; session: string }, body: Record<string, unknown>) {
-  return fetch(`${server.base}/generateTxnToken`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.session}` },
-    body: JSON.stringify(body),
-  });
-}
-
-const tokenBody = (userId: string, orderId: string, amount: string) => ({
-  mid: 'LOCALTEST0000000001',
-  website: 'DEFAULT',
-  orderId,
-  amount,
-  callbackUrl: `http://gateway.test/theia/paytmCallback?ORDER_ID=${orderId}`,
-  custId: userId,
-  mode: '2',
-  testing: 1,
-});
-
-const APP = 'http://app.test';
-
-/** What the gateway's last page hands the app: its answer map or its error. */
-function handedOn(html: string): { answer?: Row; error?: { message: string } } {
-  const found = /data-answer="([^"]*)"/.exec(html);
-  if (!found) throw new Error(`no answer on the page: ${html}`);
-  const text = found[1]!.replace(/&#(\d+);/g, (_, code) => String.fromCharCode(Number(code)));
-  return JSON.parse(text);
-}
+const tokenRequest = (user: { session: string }, body: Record<string, unknown>) =>
+  requestToken(server, user.session, body);
 
 /** A whole payment at the test gateway: the token, the gateway page, then one of its buttons. */
-async function pay(user: { id: string; session: string }, amount: string, choice: 'pay' | 'decline' | 'cancel') {
-  const orderId = newOrderId();
-  const issued = await tokenRequest(user, tokenBody(user.id, orderId, amount));
-  expect(issued.status).toBe(200);
-  const token = await issued.text();
-  const query = new URLSearchParams({ mid: 'LOCALTEST0000000001', orderId, amount, txnToken: token, origin: APP });
-  const shown = await fetch(`${server.base}/gateway/pay?${query}`);
-  expect(await shown.text()).toContain('>Pay</button>');
-  const form = new URLSearchParams({ orderId, txnToken: token, origin: APP, choice });
-  const ended = await fetch(`${server.base}/gateway/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-  });
-  return { orderId, token, ...handedOn(await ended.text()) };
-}
+const pay = (user: { id: string; session: string }, amount: string, choice: 'pay' | 'decline' | 'cancel') =>
+  payAtGateway(server, { userId: user.id, token: user.session }, amount, choice);
 
 async function buy(user: { id: string; session: string }, packId: string) {
   const pack = rowsOf(await server.post('pack_detail', { id: packId }))[0]!;
@@ -129,7 +83,7 @@ describe('the packages on offer', () => {
     expect(video.trailer).toMatch(/^pt-[0-9a-f]{24}\.mp4$/);
     const all = (
       await Promise.all(['1', '2', '3', '4', '5'].map((id) => server.post('vid_cat_allvid', { category_id: id })))
-    ).flatMap(rowsOf);
+    ).flatMap((answer) => rowsOf(answer));
     expect(all.map((row) => row.id)).not.toContain(video.id);
   });
 
@@ -196,7 +150,7 @@ describe('a purchase', () => {
 describe('the token endpoint', () => {
   it('answers a bare token for the signed-in user, bound to a new order id', async () => {
     const user = farmer();
-    const answer = await tokenRequest(user, tokenBody(user.id, newOrderId(), '250.0'));
+    const answer = await tokenRequest(user, tokenBody(user.id, newGatewayOrderId(), '250.0'));
     expect(answer.status).toBe(200);
     expect((await answer.text()).length).toBeGreaterThan(20);
   });
@@ -209,14 +163,14 @@ describe('the token endpoint', () => {
     ['a test flag that is not 1', {}, { testing: true }, 400],
   ])('refuses a request with %s', async (_what, who, change, code) => {
     const user = { ...farmer(), ...who };
-    const answer = await tokenRequest(user, { ...tokenBody(user.id, newOrderId(), '250.0'), ...change });
+    const answer = await tokenRequest(user, { ...tokenBody(user.id, newGatewayOrderId(), '250.0'), ...change });
     expect(answer.status).toBe(code);
   });
 
   it("refuses an order id its own user has used, and lets no one else's use of it stop him", async () => {
     const owner = farmer();
     const first = farmer();
-    const orderId = newOrderId();
+    const orderId = newGatewayOrderId();
     // Another account takes the farmer's next order id first, with a token of its own.
     const taken = await tokenRequest(first, tokenBody(first.id, orderId, '99.0'));
     expect(taken.status).toBe(200);
@@ -229,7 +183,7 @@ describe('the token endpoint', () => {
 
     // The gateway finds each issue by its token: each pays its own amount, for its own user.
     const payWith = async (txnToken: string) => {
-      const form = new URLSearchParams({ orderId, txnToken, origin: APP, choice: 'pay' });
+      const form = new URLSearchParams({ orderId, txnToken, origin: TEST_APP_ORIGIN, choice: 'pay' });
       const ended = await fetch(`${server.base}/gateway/pay`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -255,7 +209,7 @@ describe('the token endpoint', () => {
     try {
       const id = '7001';
       storeSession(own.db, 's', id);
-      const orderId = newOrderId();
+      const orderId = newGatewayOrderId();
       const answer = await fetch(`${own.base}/generateTxnToken`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: 'Bearer s' },
@@ -263,7 +217,7 @@ describe('the token endpoint', () => {
       });
       const token = await answer.text();
       expect(token).not.toContain(key);
-      const query = new URLSearchParams({ orderId, amount: '250.0', txnToken: token, origin: APP });
+      const query = new URLSearchParams({ orderId, amount: '250.0', txnToken: token, origin: TEST_APP_ORIGIN });
       expect(await (await fetch(`${own.base}/gateway/pay?${query}`)).text()).not.toContain(key);
       expect(JSON.stringify(own.db.prepare('SELECT * FROM payment_tokens').all())).not.toContain(key);
     } finally {
@@ -275,12 +229,18 @@ describe('the token endpoint', () => {
 describe('the test gateway', () => {
   it('shows its page only to the app that frames it, runs no inline script and escapes what it shows', async () => {
     const user = farmer();
-    const orderId = newOrderId();
+    const orderId = newGatewayOrderId();
     const token = await (await tokenRequest(user, tokenBody(user.id, orderId, '499.99'))).text();
-    const query = new URLSearchParams({ mid: '<b>M"1</b>', orderId, amount: '499.99', txnToken: token, origin: APP });
+    const query = new URLSearchParams({
+      mid: '<b>M"1</b>',
+      orderId,
+      amount: '499.99',
+      txnToken: token,
+      origin: TEST_APP_ORIGIN,
+    });
     const shown = await fetch(`${server.base}/gateway/pay?${query}`);
     const html = await shown.text();
-    expect(shown.headers.get('content-security-policy')).toContain(`frame-ancestors ${APP}`);
+    expect(shown.headers.get('content-security-policy')).toContain(`frame-ancestors ${TEST_APP_ORIGIN}`);
     expect(shown.headers.get('content-security-policy')).toContain("script-src 'self'");
     expect(html).not.toContain('<b>M');
     expect(html).toContain('&#60;b&#62;M&#34;1');
@@ -302,9 +262,9 @@ describe('the test gateway', () => {
     ['another amount', (t: string) => t, '1.0'],
   ])('hands an error to the app for %s', async (_what, change, amount) => {
     const user = farmer();
-    const orderId = newOrderId();
+    const orderId = newGatewayOrderId();
     const token = await (await tokenRequest(user, tokenBody(user.id, orderId, '250.0'))).text();
-    const query = new URLSearchParams({ orderId, amount, txnToken: change(token), origin: APP });
+    const query = new URLSearchParams({ orderId, amount, txnToken: change(token), origin: TEST_APP_ORIGIN });
     expect(handedOn(await (await fetch(`${server.base}/gateway/pay?${query}`)).text()).error?.message).toBe(
       'Invalid transaction token',
     );
@@ -316,7 +276,12 @@ describe('the test gateway', () => {
     const again = await fetch(`${server.base}/gateway/pay`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ orderId: paid.orderId, txnToken: paid.token, origin: APP, choice: 'pay' }).toString(),
+      body: new URLSearchParams({
+        orderId: paid.orderId,
+        txnToken: paid.txnToken,
+        origin: TEST_APP_ORIGIN,
+        choice: 'pay',
+      }).toString(),
     });
     expect(handedOn(await again.text()).error).toBeDefined();
   });

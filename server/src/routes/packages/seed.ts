@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cardSvg } from '../../db/pictures.js';
 import type { Media } from '../../media.js';
+import { trimmedTextToPaise } from '../../money.js';
 import type { Db } from '../../section.js';
-import { toPaise } from './money.js';
 import { SAMPLE_PACKAGES } from './sample.js';
 
 // The one short clip committed with the server plays as every full video and every trailer.
@@ -29,7 +29,7 @@ export function seedPackages(db: Db, media: Media): void {
   );
   const member = db.prepare('INSERT INTO package_videos (package_id, position, video_id) VALUES (?, ?, ?)');
   for (const sample of SAMPLE_PACKAGES) {
-    const amount = toPaise(sample.amount);
+    const amount = trimmedTextToPaise(sample.amount);
     if (amount === null) throw new Error(`sample package ${sample.id} has no amount`);
     pack.run(sample.id, sample.name, amount, sample.duration, sample.id);
     sample.videos.forEach((item, position) => {

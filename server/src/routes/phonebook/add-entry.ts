@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { EMAIL, ID, readFields, type TextRule } from '../../fields.js';
 import { MAX_UPLOAD_BYTES } from '../../media.js';
+import { namedPlace, PLACES_APART_MSG } from '../../places.js';
 import type { EndpointContext, FilePolicy } from '../../section.js';
 import { noSession } from '../../session.js';
 import { queries } from './entries.js';
@@ -63,13 +64,7 @@ export function addEntry(ctx: EndpointContext): Envelope {
   if (!read.ok) return fail(read.msg);
   const v = read.values;
   if (!isWebsite(v.website)) return fail('"website" must be a web address');
-  const place = ctx.db
-    .prepare(
-      `SELECT 1 FROM place_talukas t JOIN place_districts d ON d.id = t.district_id
-       WHERE t.id = ? AND d.id = ? AND d.state_id = ?`,
-    )
-    .get(Number(v.city), Number(v.dist), Number(v.state));
-  if (!place) return fail('The chosen state, district and taluka do not belong together');
+  if (!namedPlace(ctx.db, v)) return fail(PLACES_APART_MSG);
   const known = ctx.db
     .prepare<[], { mobile: string }>('SELECT mobile FROM phonebook_entries')
     .all()

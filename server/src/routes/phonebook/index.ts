@@ -1,4 +1,4 @@
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import { addEntry, CARD } from './add-entry.js';
 import {
   allEntries,
@@ -21,9 +21,7 @@ import { seedPhonebook } from './seed.js';
 export const phonebookSection: Section = {
   name: 'phonebook',
   schema: PHONEBOOK_TABLES,
-  seed(db, media) {
-    db.transaction(() => seedPhonebook(db, media))();
-  },
+  seed: seedInOneTransaction(seedPhonebook),
   endpoints: {
     phonebook_list: allEntries,
     phonebook_category: categories,

@@ -1,23 +1,14 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { postForm, registeredUser, type SignedIn, TINY_PNG } from '../core/testing.js';
+import { describe, expect, it } from 'vitest';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { postForm, registeredUser, TINY_PNG } from '../../testing.js';
 import { ADDED_MSG, DUPLICATE_MSG, isWebsite } from './add-entry.js';
 
-let server: TestServer;
-let farmer: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await registeredUser(server, '9876500001');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await registeredUser(server, '9876500001');
 
 type Row = Record<string, string | null>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 
 // Every key of an entry row; each a text but "image", which is null without a visiting card.
 const ENTRY_KEYS = [

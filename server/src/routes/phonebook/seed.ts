@@ -1,7 +1,8 @@
 import { cardSvg } from '../../db/pictures.js';
+import { inEachLanguage, type Texts } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
-import { PHONEBOOK_CATEGORIES, PHONEBOOK_PEOPLE, PHONEBOOK_PLACES, PHONEBOOK_STREETS, type Told } from './sample.js';
+import { PHONEBOOK_CATEGORIES, PHONEBOOK_PEOPLE, PHONEBOOK_PLACES, PHONEBOOK_STREETS } from './sample.js';
 
 /** Entries made for each sample district. */
 const ENTRIES_PER_DISTRICT = 5;
@@ -12,7 +13,7 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-const join = (a: Told, b: Told, between = ', '): Told => ({
+const join = (a: Texts, b: Texts, between = ', '): Texts => ({
   english: a.english === '' ? '' : `${a.english}${between}${b.english}`,
   hindi: a.hindi === '' ? '' : `${a.hindi}${between}${b.hindi}`,
   gujarati: a.gujarati === '' ? '' : `${a.gujarati}${between}${b.gujarati}`,
@@ -37,11 +38,11 @@ export function seedPhonebook(db: Db, media: Media): void {
   const organization = db.prepare(
     'INSERT INTO phonebook_organizations (id, cat_id, name_en, name_hi, name_gu) VALUES (?, ?, ?, ?, ?)',
   );
-  const organizations: { id: number; name: Told; category: (typeof PHONEBOOK_CATEGORIES)[number] }[] = [];
+  const organizations: { id: number; name: Texts; category: (typeof PHONEBOOK_CATEGORIES)[number] }[] = [];
   for (const cat of PHONEBOOK_CATEGORIES) {
-    category.run(cat.id, cat.name.english, cat.name.hindi, cat.name.gujarati);
+    category.run(cat.id, ...inEachLanguage(cat.name));
     for (const org of cat.organizations) {
-      organization.run(org.id, cat.id, org.name.english, org.name.hindi, org.name.gujarati);
+      organization.run(org.id, cat.id, ...inEachLanguage(org.name));
       organizations.push({ id: org.id, name: org.name, category: cat });
     }
   }
@@ -90,15 +91,9 @@ export function seedPhonebook(db: Db, media: Media): void {
         entry.run(
           org.category.id,
           org.id,
-          title.english,
-          title.hindi,
-          title.gujarati,
-          person.english,
-          person.hindi,
-          person.gujarati,
-          address.english,
-          address.hindi,
-          address.gujarati,
+          ...inEachLanguage(title),
+          ...inEachLanguage(person),
+          ...inEachLanguage(address),
           mobile,
           landlineOf(n),
           email,

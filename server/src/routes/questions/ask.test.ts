@@ -1,29 +1,18 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_FARMER } from '../../sample-people.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from '../core/testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from '../../testing.js';
 import { ASKED_MSG, EMPTY_QUESTION_MSG, NO_PHOTO_MSG, QUESTION_MAX, UNKNOWN_CATEGORY_MSG } from './ask.js';
 import { NO_SUCH_QUESTION } from './detail.js';
 import { SAMPLE_INSTRUCTIONS } from './instructions.js';
-import { SAMPLE_FARMER } from './sample.js';
 
-let server: TestServer;
-let farmer: SignedIn;
-let asker: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await signIn(server, SAMPLE_FARMER.mobile);
-  asker = await registeredUser(server, '9100000931', 'Kanji');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await signIn(server, SAMPLE_FARMER.mobile);
+const asker = await registeredUser(server, '9100000931', 'Kanji');
 
-type Row = Record<string, unknown>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 const questionCount = () => (server.db.prepare('SELECT COUNT(*) AS n FROM qna_questions').get() as { n: number }).n;
 const storedPhotos = () => readdirSync(join(server.media.root, 'qna')).length;
 const photo = (name = 'leaf.jpg', data: Buffer = TINY_PNG) => ({ field: 'image[]', name, data });

@@ -1,12 +1,12 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, readFields, type TextRule } from '../../fields.js';
+import { ID, type TextRule } from '../../fields.js';
 import { LANG } from '../../lang.js';
 import { MAX_UPLOAD_BYTES } from '../../media.js';
 import type { EndpointContext, FilePolicy } from '../../section.js';
-import { refuseUnlessOwner } from '../../session.js';
-import { dateText } from './seed.js';
+import { readOwnRequest } from '../../session.js';
 
 export const QUESTION_MAX = 1000;
 export const ASKED_MSG = 'Your question has been sent. Our experts will answer it soon.';
@@ -53,11 +53,9 @@ function placeName(ctx: EndpointContext, city: string): string {
  * was asked in. Everything is checked before anything is kept; a refusal stores nothing.
  */
 export function askQuestion(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, rules, ctx.files, QUESTION_PHOTOS);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, rules, QUESTION_PHOTOS);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   if (v.question === '') return fail(EMPTY_QUESTION_MSG);
   const known = ctx.db.prepare('SELECT 1 FROM qna_categories WHERE id = ?').get(Number(v.category));
   if (!known) return fail(UNKNOWN_CATEGORY_MSG);
@@ -76,7 +74,7 @@ export function askQuestion(ctx: EndpointContext): Envelope {
     }
     stored.push(kept.name);
   }
-  const now = dateText(Date.now());
+  const now = nowText();
   try {
     const id = ctx.db
       .prepare(

@@ -1,4 +1,4 @@
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import { askQuestion, QUESTION_PHOTOS } from './ask.js';
 import { countShare, questionDetail, searchCategories, searchQuestions } from './detail.js';
 import { answeredQuestions, myQuestions, questionCategories, questionsOfCategory } from './lists.js';
@@ -14,9 +14,7 @@ export { questionInstructionsSection } from './instructions.js';
 export const questionsSection: Section = {
   name: 'questions',
   schema: QUESTION_TABLES,
-  seed(db, media) {
-    db.transaction(() => seedQuestions(db, media))();
-  },
+  seed: seedInOneTransaction(seedQuestions),
   endpoints: {
     question_anslist: answeredQuestions,
     My_question: myQuestions,

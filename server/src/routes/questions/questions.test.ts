@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { LANGS, type Lang } from '../../lang.js';
 import { sniffType } from '../../media.js';
+import { SAMPLE_FARMER } from '../../sample-people.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { registeredUser, type SignedIn, signIn } from '../core/testing.js';
-import { SAMPLE_FARMER } from './sample.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { IN_SCRIPT_OF, registeredUser, signIn } from '../../testing.js';
 
-let server: TestServer;
-let farmer: SignedIn;
-let stranger: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await signIn(server, SAMPLE_FARMER.mobile);
-  stranger = await registeredUser(server, '9100000901', 'Gopal');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await signIn(server, SAMPLE_FARMER.mobile);
+const stranger = await registeredUser(server, '9100000901', 'Gopal');
 
 type Row = Record<string, unknown>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 
 // The keys the app reads from a question row, in its order.
 const QUESTION_KEYS = [
@@ -44,19 +35,11 @@ const QUESTION_KEYS = [
   'profile_pic',
 ];
 
-const DEVANAGARI = /[\u0900-\u097F]/;
-const GUJARATI = /[\u0A80-\u0AFF]/;
-const SCRIPT: Record<string, (text: string) => boolean> = {
-  english: (t) => !DEVANAGARI.test(t) && !GUJARATI.test(t),
-  hindi: (t) => DEVANAGARI.test(t),
-  gujarati: (t) => GUJARATI.test(t),
-};
-
-function expectQuestionRows(rows: Row[], lang: string) {
+function expectQuestionRows(rows: Row[], lang: Lang) {
   for (const row of rows) {
     expect(Object.keys(row)).toEqual(QUESTION_KEYS);
     expect(Object.values(row).every((v) => typeof v === 'string')).toBe(true);
-    expect(SCRIPT[lang]!(String(row.question)), String(row.question)).toBe(true);
+    expect(IN_SCRIPT_OF[lang](String(row.question)), String(row.question)).toBe(true);
     expect(String(row.cr_date)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(String(row.up_date) >= String(row.cr_date)).toBe(true);
   }
@@ -65,7 +48,7 @@ function expectQuestionRows(rows: Row[], lang: string) {
 }
 
 describe('the answered questions', () => {
-  it.each(['english', 'hindi', 'gujarati'])('lists only answered questions in %s, newest first', async (lang) => {
+  it.each(LANGS)('lists only answered questions in %s, newest first', async (lang) => {
     const rows = rowsOf(await server.post('question_anslist', { lang }));
     expect(rows.length).toBeGreaterThanOrEqual(30);
     expectQuestionRows(rows, lang);
@@ -99,24 +82,21 @@ describe('the answered questions', () => {
 });
 
 describe('categories and their questions', () => {
-  it.each(['english', 'hindi', 'gujarati'])(
-    'gives six categories in %s whose counts match their lists',
-    async (lang) => {
-      const categories = rowsOf(await server.post('Category_qna', { lang }));
-      expect(categories).toHaveLength(6);
-      for (const category of categories) {
-        expect(Object.keys(category)).toEqual(['id', 'count', 'name', 'description', 'image', 'cr_date']);
-        expect(SCRIPT[lang]!(String(category.name))).toBe(true);
-        const questions = rowsOf(await server.post('Category_question', { id: category.id, lang }));
-        expect(questions.length).toBeGreaterThan(0);
-        expect(String(questions.length)).toBe(category.count);
-        expectQuestionRows(questions, lang);
-        expect(questions.every((q) => q.category_id === category.id && q.answer !== '')).toBe(true);
-        const picture = await fetch(`${server.base}/upload/qna/${String(category.image)}`);
-        expect(picture.status).toBe(200);
-      }
-    },
-  );
+  it.each(LANGS)('gives six categories in %s whose counts match their lists', async (lang) => {
+    const categories = rowsOf(await server.post('Category_qna', { lang }));
+    expect(categories).toHaveLength(6);
+    for (const category of categories) {
+      expect(Object.keys(category)).toEqual(['id', 'count', 'name', 'description', 'image', 'cr_date']);
+      expect(IN_SCRIPT_OF[lang](String(category.name))).toBe(true);
+      const questions = rowsOf(await server.post('Category_question', { id: category.id, lang }));
+      expect(questions.length).toBeGreaterThan(0);
+      expect(String(questions.length)).toBe(category.count);
+      expectQuestionRows(questions, lang);
+      expect(questions.every((q) => q.category_id === category.id && q.answer !== '')).toBe(true);
+      const picture = await fetch(`${server.base}/upload/qna/${String(category.image)}`);
+      expect(picture.status).toBe(200);
+    }
+  });
 
   it('answers an empty list for a category that does not exist', async () => {
     expect(await server.post('Category_question', { id: '999', lang: 'english' })).toMatchObject({

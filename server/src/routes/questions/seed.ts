@@ -1,34 +1,20 @@
-import { cardSvg, xmlText } from '../../db/pictures.js';
+import { dateText } from '../../dates.js';
+import { cardSvg, cardsInEachLanguage, xmlText } from '../../db/pictures.js';
 import { fieldCardPng } from '../../db/png.js';
-import { LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
+import { inEachLanguage, LANGS, type Lang, type Texts } from '../../lang.js';
 import type { Media } from '../../media.js';
+import { SAMPLE_FARMER, type SamplePerson } from '../../sample-people.js';
 import type { Db } from '../../section.js';
-import {
-  ANSWER_PARTS,
-  FARMER_QUESTIONS,
-  QNA_CATEGORIES,
-  SAMPLE_ASKERS,
-  SAMPLE_FARMER,
-  type SampleAsker,
-  type Texts,
-} from './sample.js';
+import { ANSWER_PARTS, FARMER_QUESTIONS, QNA_CATEGORIES, SAMPLE_ASKERS } from './sample.js';
 
 /** Questions each language gets from the sample askers: two per subject of every category. */
 export const SAMPLE_QUESTIONS_PER_LANG = QNA_CATEGORIES.reduce((n, c) => n + c.subjects.length * c.questions.length, 0);
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2026-12-24 09:00:00": the date-time form the app reads. */
-export function dateText(time: number): string {
-  const d = new Date(time);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
 
 const NEWEST = Date.UTC(2026, 11, 24, 9, 0, 0);
 const HOUR = 3_600_000;
 
 /** A round avatar with the asker's initials. */
-function avatarSvg(asker: SampleAsker): string {
+function avatarSvg(asker: SamplePerson): string {
   const initials = xmlText(`${asker.firstname[0] ?? ''}${asker.surname[0] ?? ''}`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
 <circle cx="80" cy="80" r="80" fill="${asker.colour}"/>
@@ -38,7 +24,7 @@ function avatarSvg(asker: SampleAsker): string {
 `;
 }
 
-function seedAsker(db: Db, media: Media, asker: SampleAsker): number {
+function seedAsker(db: Db, media: Media, asker: SamplePerson): number {
   const place = db
     .prepare(
       `SELECT t.id AS taluka, d.id AS district, d.state_id AS state FROM place_talukas t
@@ -69,7 +55,7 @@ const fill = (template: string, subject: string) => template.replaceAll('{crop}'
 interface Draft {
   lang: Lang;
   category: number;
-  asker: SampleAsker;
+  asker: SamplePerson;
   userId: number;
   question: string;
   answered: boolean;
@@ -129,7 +115,7 @@ function pictures(media: Media, draft: Draft, id: number, kind: 'q' | 'a', count
 }
 
 /** Every sample question in all three languages, newest first within a language. */
-function drafts(askerIds: ReadonlyMap<SampleAsker, number>): Draft[] {
+function drafts(askerIds: ReadonlyMap<SamplePerson, number>): Draft[] {
   const out: Draft[] = [];
   LANGS.forEach((lang, langIndex) => {
     // Interleaved, so that neighbouring questions of a list belong to different categories.
@@ -178,27 +164,23 @@ export function seedQuestions(db: Db, media: Media): void {
   );
   QNA_CATEGORIES.forEach((c, index) => {
     const id = index + 1;
-    const images = LANGS.map((lang) =>
-      media.writeSample(
-        'qna',
-        `category-${id}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({ width: 400, height: 300, stacked: true, glyph: c.glyph, colours: c.colours, caption: c.name[lang] }),
-      ),
-    );
+    const images = cardsInEachLanguage(media, 'qna', `category-${id}`, {
+      width: 400,
+      height: 300,
+      glyph: c.glyph,
+      colours: c.colours,
+      caption: c.name,
+    });
     category.run(
       id,
-      c.name.english,
-      c.name.hindi,
-      c.name.gujarati,
-      c.description.english,
-      c.description.hindi,
-      c.description.gujarati,
+      ...inEachLanguage(c.name),
+      ...inEachLanguage(c.description),
       ...images,
       dateText(NEWEST - 90 * 24 * HOUR),
     );
   });
 
-  const askerIds = new Map<SampleAsker, number>();
+  const askerIds = new Map<SamplePerson, number>();
   for (const asker of [SAMPLE_FARMER, ...SAMPLE_ASKERS]) askerIds.set(asker, seedAsker(db, media, asker));
 
   const insert = db.prepare(

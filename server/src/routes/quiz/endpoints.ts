@@ -1,9 +1,10 @@
+import { indiaDayText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { refuseUnlessOwner } from '../../session.js';
-import { dayNumber, placeOfDay, quizDate } from './today.js';
+import { readOwnRequest } from '../../session.js';
+import { dayNumber, placeOfDay } from './today.js';
 
 export const NO_CATEGORY_MSG = 'There is no quiz category of that name';
 export const NO_QUESTION_MSG = 'There is no quiz question for this category today';
@@ -85,14 +86,14 @@ export function quizCategories(ctx: EndpointContext): Envelope {
   return ok(queries(ctx.db).categories(read.suffix).all());
 }
 
-/** "todayque": today's question of a category, picked from its pool by the server's date. */
+/** "todayque": today's question of a category, picked from its pool by the day in India: a new one comes at its midnight. */
 export function todaysQuestion(ctx: EndpointContext, now = Date.now()): Envelope {
   const read = readFields(ctx.body, { cat: NAME, lang: LANG });
   if (!read.ok) return fail(read.msg);
   const lang = read.values.lang as Lang;
   const category = categoryId(ctx.db, lang, read.values.cat);
   if (category === null) return fail(NO_CATEGORY_MSG);
-  const question = questionOfDay(ctx.db, category, lang, quizDate(now));
+  const question = questionOfDay(ctx.db, category, lang, indiaDayText(now));
   if (question === null) return fail(NO_QUESTION_MSG);
   return ok([question]);
 }
@@ -125,17 +126,15 @@ const orNull = (text: string): string | null => (text === '' ? null : text);
  * the text and picture sent must be that question's, so a stale screen cannot answer another one.
  */
 export function answerQuestion(ctx: EndpointContext, now = Date.now()): Envelope {
-  const read = readFields(ctx.body, ANSWER_FIELDS);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, ANSWER_FIELDS);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   const lang = v.lang as Lang;
   const category = categoryId(ctx.db, lang, v.cat);
   if (category === null) return fail(NO_CATEGORY_MSG);
   const day = dayNumber(v.date);
   if (day === null) return fail('"date" must be a calendar day');
-  if (v.date > quizDate(now)) return fail(FUTURE_DATE_MSG);
+  if (v.date > indiaDayText(now)) return fail(FUTURE_DATE_MSG);
   const question = questionOfDay(ctx.db, category, lang, v.date);
   if (question === null) return fail(NO_QUESTION_MSG);
   if (question.que !== orNull(v.que) || question.que_img !== orNull(v.que_img)) return fail(NOT_THAT_QUESTION_MSG);
@@ -154,9 +153,7 @@ export function answerQuestion(ctx: EndpointContext, now = Date.now()): Envelope
 
 /** "get_user_ans_list": every answer of the session's own user, newest first, with its question. */
 export function answerHistory(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID });
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, { user_id: ID });
+  if (read.refusal) return read.refusal;
   return ok(queries(ctx.db).history.all(Number(read.values.user_id)));
 }

@@ -1,4 +1,4 @@
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import { answerHistory, answerQuestion, quizCategories, todaysQuestion } from './endpoints.js';
 import { QUIZ_TABLES } from './schema.js';
 import { seedQuiz } from './seed.js';
@@ -7,9 +7,7 @@ import { seedQuiz } from './seed.js';
 export const quizSection: Section = {
   name: 'quiz',
   schema: QUIZ_TABLES,
-  seed(db, media) {
-    db.transaction(() => seedQuiz(db, media))();
-  },
+  seed: seedInOneTransaction(seedQuiz),
   endpoints: {
     quiz_cat_list: quizCategories,
     todayque: (ctx) => todaysQuestion(ctx),

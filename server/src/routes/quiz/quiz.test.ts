@@ -1,28 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { indiaDayText } from '../../dates.js';
 import { LANGS } from '../../lang.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { type SignedIn, signIn } from '../core/testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { type SignedIn, signIn } from '../../testing.js';
 import { ALREADY_ANSWERED_MSG, NO_CATEGORY_MSG, NOT_THAT_QUESTION_MSG, RIGHT_MSG, WRONG_MSG } from './endpoints.js';
 import { OPTION_CODES, POOL_SIZE, QUIZ_CATEGORIES } from './sample.js';
-import { dayNumber, placeOfDay, quizDate } from './today.js';
+import { dayNumber, placeOfDay } from './today.js';
 
 type Row = Record<string, string | null>;
 
-let server: TestServer;
-let farmer: SignedIn;
-let other: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await signIn(server, '9100000811');
-  other = await signIn(server, '9100000812');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await signIn(server, '9100000811');
+const other = await signIn(server, '9100000812');
 
-const rows = (answer: { status: number; msg: string; result?: unknown }): Row[] => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
+const rows = rowsOf<Row>;
 
 const QUESTION_KEYS = [
   'id',
@@ -75,7 +67,7 @@ describe('the quiz categories and the question of the day', () => {
       const answer = rows(await server.post('todayque', { cat: category.cat, lang }));
       expect(answer).toHaveLength(1);
       expect(Object.keys(answer[0]!)).toEqual(QUESTION_KEYS);
-      expect(answer[0]!.date).toBe(quizDate(Date.now()));
+      expect(answer[0]!.date).toBe(indiaDayText(Date.now()));
       expect(answer[0]!.cat).toBe(category.cat);
       expect(OPTION_CODES).toContain(answer[0]!.ans);
     }
@@ -122,8 +114,8 @@ describe('the quiz categories and the question of the day', () => {
     expect(placeOfDay(-3, 10)).toBe(7);
     expect(dayNumber('2026-02-30')).toBeNull();
     // Midnight in India is 18:30 UTC the day before.
-    expect(quizDate(Date.UTC(2026, 11, 25, 18, 29))).toBe('2026-12-25');
-    expect(quizDate(Date.UTC(2026, 11, 25, 18, 30))).toBe('2026-12-26');
+    expect(indiaDayText(Date.UTC(2026, 11, 25, 18, 29))).toBe('2026-12-25');
+    expect(indiaDayText(Date.UTC(2026, 11, 25, 18, 30))).toBe('2026-12-26');
   });
 
   it.each([

@@ -1,10 +1,8 @@
-import type { Lang } from '../../lang.js';
+import type { Lang, Texts } from '../../lang.js';
 
 /** The option codes, in tile order. */
 export const OPTION_CODES = ['OPTION A', 'OPTION B', 'OPTION C', 'OPTION D'] as const;
 export type OptionCode = (typeof OPTION_CODES)[number];
-
-type Texts = Record<Lang, string>;
 
 /** One sample question of one language; a null value is a part the question does not have. */
 export interface SampleQuestion {

@@ -1,4 +1,4 @@
-import { LANGS } from '../../lang.js';
+import { inEachLanguage, LANGS } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
 import { drawPicture } from './drawings.js';
@@ -15,8 +15,7 @@ export function seedQuiz(db: Db, media: Media): void {
   );
   QUIZ_CATEGORIES.forEach((sample, index) => {
     const id = index + 1;
-    const names = LANGS.map((lang) => sample.name[lang]);
-    category.run(id, ...names);
+    category.run(id, ...inEachLanguage(sample.name));
     for (const lang of LANGS) {
       sample.questions(lang).forEach((q, position) => {
         question.run(id, lang, position, q.que, ...q.options, q.ans, q.que_img, ...q.images);

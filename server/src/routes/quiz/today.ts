@@ -1,14 +1,4 @@
-// The quiz day follows the clock in India (UTC+5:30): a new question comes at local midnight.
-const INDIA_OFFSET_MS = 330 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2026-12-26": the quiz day of a moment. */
-export function quizDate(now: number): string {
-  const d = new Date(now + INDIA_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-}
 
 /** The day number of a "YYYY-MM-DD" text that names a real calendar day, or null. */
 export function dayNumber(date: string): number | null {

@@ -1,8 +1,8 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { DIGITS, ID, readFields } from '../../fields.js';
+import { numberToPaise, paiseText, priceText, textToPaise } from '../../money.js';
 import type { EndpointContext } from '../../section.js';
-import { refuseUnlessOwner } from '../../session.js';
-import { numberToPaise, paiseText, priceText, textToPaise } from './money.js';
+import { readOwnRequest, refuseUnlessOwner } from '../../session.js';
 
 export const PRICE_CHANGED_MSG = 'The price has changed. Please look at the product again before adding it';
 
@@ -66,10 +66,8 @@ export function addToCart(ctx: EndpointContext): Envelope {
 
 /** The user's cart lines, each priced from the catalogue as it is now. */
 export function viewCart(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID });
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, { user_id: ID });
+  if (read.refusal) return read.refusal;
   const rows = ctx.db
     .prepare<
       [number],

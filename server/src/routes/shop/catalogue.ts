@@ -1,8 +1,8 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang } from '../../lang.js';
+import { priceText } from '../../money.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { priceText } from './money.js';
 
 interface ProductRow {
   id: number;

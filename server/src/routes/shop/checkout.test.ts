@@ -1,25 +1,18 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DB_BUSY_MSG } from '../../db/index.js';
+import { paiseText, priceText } from '../../money.js';
+import { payAtGateway } from '../../payments/testing.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { registeredUser, type SignedIn } from '../core/testing.js';
-import { payAtGateway } from '../packages/gateway-testing.js';
+import { serverOfFile } from '../../test-hooks.js';
+import { type Answer, registeredUser, type SignedIn } from '../../testing.js';
 import { EMPTY_CART_MSG, PAID_AFTER_CANCEL_MSG, SECOND_PAYMENT_MSG } from './checkout.js';
-import { paiseText, priceText } from './money.js';
 
-let server: TestServer;
-let buyer: SignedIn;
-let other: SignedIn;
 let mobiles = 9100000900;
-beforeAll(async () => {
-  server = await startTestServer();
-  buyer = await registeredUser(server, String(mobiles++), 'Lalita');
-  other = await registeredUser(server, String(mobiles++), 'Gopal');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const buyer = await registeredUser(server, String(mobiles++), 'Lalita');
+const other = await registeredUser(server, String(mobiles++), 'Gopal');
 
-type Answer = { status: number; msg: string; result?: unknown };
 type Row = Record<string, string>;
 
 // Two products whose stock the tests set; the first costs a whole number of rupees, the second has paise.

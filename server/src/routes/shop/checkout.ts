@@ -1,14 +1,16 @@
+import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { EMAIL, ID, readFields, type TextRule } from '../../fields.js';
-import type { EndpointContext } from '../../section.js';
-import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
-import { claimTransaction } from '../packages/payment.js';
+import { EMAIL, type Fields, ID, readFields, type TextRule } from '../../fields.js';
 import {
   type ReportedPayment,
   type ReturnReason,
   returnedAnswer,
   returnedBefore,
-} from '../packages/returned-payments.js';
+} from '../../payments/returned-payments.js';
+import { claimTransaction } from '../../payments/transactions.js';
+import { namedPlace, PLACES_APART_MSG } from '../../places.js';
+import type { EndpointContext } from '../../section.js';
+import { noSession, OTHER_USER_MSG, readOwnRequest } from '../../session.js';
 import { isRefusal, type OrderRow, openRefund, ownedOrder } from './orders.js';
 
 export const EMPTY_CART_MSG = 'Your cart is empty';
@@ -28,13 +30,18 @@ const E_MAIL: TextRule = { max: 254, pattern: EMAIL, expected: 'a valid e-mail a
 const ADDRESS: TextRule = { required: true, max: 300, trim: true };
 const PLACE_TEXT: TextRule = { required: true, max: 100, trim: true };
 
-const indiaRules = {
+// Who receives an order and at which address, at home and abroad alike; the place follows.
+const RECEIVER = {
   user_id: ID,
   firstname: NAME,
   surname: NAME,
   phone: PHONE,
   email: E_MAIL,
   address: ADDRESS,
+} satisfies Record<string, TextRule>;
+
+const indiaRules = {
+  ...RECEIVER,
   state: ID,
   dist: ID,
   city: ID,
@@ -43,12 +50,7 @@ const indiaRules = {
 } satisfies Record<string, TextRule>;
 
 const abroadRules = {
-  user_id: ID,
-  firstname: NAME,
-  surname: NAME,
-  phone: PHONE,
-  email: E_MAIL,
-  address: ADDRESS,
+  ...RECEIVER,
   state: PLACE_TEXT,
   city: PLACE_TEXT,
   post_code: { required: true, max: 12, pattern: /^[A-Za-z0-9 -]+$/, expected: 'letters and digits', trim: true },
@@ -107,7 +109,7 @@ function placeOrder(ctx: EndpointContext, userId: number, delivery: Delivery): E
     const orderId = Number(
       db
         .prepare('INSERT INTO shop_orders (user_id, total_paise, order_date) VALUES (?, ?, ?)')
-        .run(userId, total, now()).lastInsertRowid,
+        .run(userId, total, nowText()).lastInsertRowid,
     );
     const addLine = db.prepare(
       'INSERT INTO shop_order_lines (order_id, product_id, qty, price_paise) VALUES (?, ?, ?, ?)',
@@ -145,29 +147,23 @@ function placeOrCatch(ctx: EndpointContext, userId: number, delivery: Delivery):
   }
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const receiverOf = (v: Fields<typeof RECEIVER>) => ({
+  firstname: v.firstname,
+  surname: v.surname,
+  email: v.email,
+  phone: v.phone,
+  address: v.address,
+});
 
 /** "add_order": an order delivered inside India, to a state, district and taluka that belong together. */
 export function addOrder(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, indiaRules);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, indiaRules);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
-  const place = ctx.db
-    .prepare<[number, number, number], { state: string; district: string; taluka: string }>(
-      `SELECT s.name AS state, d.name AS district, t.name AS taluka FROM place_talukas t
-       JOIN place_districts d ON d.id = t.district_id JOIN place_states s ON s.id = d.state_id
-       WHERE t.id = ? AND d.id = ? AND s.id = ?`,
-    )
-    .get(Number(v.city), Number(v.dist), Number(v.state));
-  if (!place) return fail('The chosen state, district and taluka do not belong together');
+  const place = namedPlace(ctx.db, v);
+  if (!place) return fail(PLACES_APART_MSG);
   return placeOrCatch(ctx, Number(v.user_id), {
-    firstname: v.firstname,
-    surname: v.surname,
-    email: v.email,
-    phone: v.phone,
-    address: v.address,
+    ...receiverOf(v),
     ...place,
     village: v.village,
     pincode: v.post_code,
@@ -176,17 +172,11 @@ export function addOrder(ctx: EndpointContext): Envelope {
 
 /** "add_order_email": an order delivered outside India, to a typed state and city. */
 export function addOrderAbroad(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, abroadRules);
-  if (!read.ok) return fail(read.msg);
+  const read = readOwnRequest(ctx, abroadRules);
+  if (read.refusal) return read.refusal;
   const v = read.values;
-  const refusal = refuseUnlessOwner(ctx, v.user_id);
-  if (refusal) return refusal;
   return placeOrCatch(ctx, Number(v.user_id), {
-    firstname: v.firstname,
-    surname: v.surname,
-    email: v.email,
-    phone: v.phone,
-    address: v.address,
+    ...receiverOf(v),
     state: v.state,
     district: '',
     taluka: '',
@@ -214,10 +204,8 @@ type Owned = Exclude<ReturnType<typeof ownedOrder>, Envelope>;
 
 /** The order named by "user_id" and "order_id" when both are the token's user's; otherwise the refusal. */
 function readOwnedOrder<E extends Record<string, TextRule>>(ctx: EndpointContext, extra: E = {} as E) {
-  const read = readFields(ctx.body, { user_id: ID, order_id: ID, ...extra });
-  if (!read.ok) return { refusal: fail(read.msg) };
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return { refusal };
+  const read = readOwnRequest(ctx, { user_id: ID, order_id: ID, ...extra });
+  if (read.refusal) return { refusal: read.refusal };
   const order = ownedOrder(ctx, read.values.order_id);
   if ('status' in order && 'msg' in order) return { refusal: order as Envelope };
   return { order: order as Owned, values: read.values };
@@ -293,10 +281,8 @@ const RETURNED_MSG: Record<ReturnReason, string> = {
  * paid already (from another phone), cancelled, or none of his is recorded and its refund opened.
  */
 export function orderPaid(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, PAYMENT_REPORT);
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, PAYMENT_REPORT);
+  if (read.refusal) return read.refusal;
   const payment = { txnId: read.values.txnid, orderId: read.values.p_order_id, userId: read.values.user_id };
   const named = { paidFor: 'order', id: read.values.order_id } as const;
   return ctx.db.transaction((): Envelope => {
@@ -334,6 +320,3 @@ function firstPayment(ctx: EndpointContext, order: OrderRow, payment: ReportedPa
   }
   return ok([], PAID_MSG);
 }
-
-/** "user_detail": the token's user's profile, from which the delivery address starts. */
-export { getProfile as userDetail } from '../core/users.js';

@@ -1,4 +1,4 @@
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import { addToCart, viewCart } from './cart.js';
 import {
   allProducts,
@@ -8,15 +8,7 @@ import {
   searchProducts,
   shopCategories,
 } from './catalogue.js';
-import {
-  addOrder,
-  addOrderAbroad,
-  cashOnDelivery,
-  orderDelivery,
-  orderPaid,
-  removeCart,
-  userDetail,
-} from './checkout.js';
+import { addOrder, addOrderAbroad, cashOnDelivery, orderDelivery, orderPaid, removeCart } from './checkout.js';
 import {
   cancelOrder,
   myOrders,
@@ -39,9 +31,7 @@ import { seedShop } from './seed.js';
 export const shopSection: Section = {
   name: 'shop',
   schema: SHOP_TABLES,
-  seed(db, media) {
-    db.transaction(() => seedShop(db, media))();
-  },
+  seed: seedInOneTransaction(seedShop),
   endpoints: {
     get_all_productlist: allProducts,
     category_product: productsOfCategory,
@@ -53,7 +43,6 @@ export const shopSection: Section = {
     add_to_cart: { kind: 'json', write: true, handler: addToCart },
     view_cart: viewCart,
     remove_cart: { kind: 'json', write: true, handler: removeCart },
-    user_detail: userDetail,
     add_order: { kind: 'json', write: true, handler: addOrder },
     add_order_email: { kind: 'json', write: true, handler: addOrderAbroad },
     shiping_detail_order: orderDelivery,

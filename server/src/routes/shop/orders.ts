@@ -1,8 +1,9 @@
+import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields } from '../../fields.js';
+import { paiseText, priceText, textToPaise } from '../../money.js';
 import type { EndpointContext } from '../../section.js';
-import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
-import { paiseText, priceText, textToPaise } from './money.js';
+import { noSession, OTHER_USER_MSG, readOwnRequest, refuseUnlessOwner } from '../../session.js';
 
 export interface OrderRow {
   id: number;
@@ -52,10 +53,8 @@ const EMPTY_ROW = {
 };
 
 export function myOrders(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID });
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, { user_id: ID });
+  if (read.refusal) return read.refusal;
   const rows = ctx.db
     .prepare<[number], OrderRow>(
       `SELECT ${ORDER_COLUMNS} FROM shop_orders WHERE user_id = ? ORDER BY order_date DESC, id DESC`,
@@ -75,10 +74,8 @@ export function myOrders(ctx: EndpointContext): Envelope {
 }
 
 export function orderDetail(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID, order_id: ID });
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, { user_id: ID, order_id: ID });
+  if (read.refusal) return read.refusal;
   const order = ownedOrder(ctx, read.values.order_id);
   if (isRefusal(order)) return order;
   const lines = ctx.db
@@ -197,8 +194,6 @@ export function refundRequest(ctx: EndpointContext): Envelope {
   return ok([], 'Your refund request has been received');
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
 /** Opens the refund of money received for an order, by what it follows: a cancel or a return. */
 export function openRefund(
   ctx: EndpointContext,
@@ -208,7 +203,7 @@ export function openRefund(
 ): void {
   ctx.db
     .prepare(`INSERT INTO shop_refunds (order_id, user_id, kind, amount_paise, created_at) VALUES (?, ?, ?, ?, ?)`)
-    .run(order.id, order.user_id, kind, amountPaise, now());
+    .run(order.id, order.user_id, kind, amountPaise, nowText());
 }
 
 /** Cancels an order not yet complete: its stock comes back, and money received opens its refund. */

@@ -1,7 +1,8 @@
+import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields } from '../../fields.js';
 import type { EndpointContext } from '../../section.js';
-import { noSession, OTHER_USER_MSG, refuseUnlessOwner } from '../../session.js';
+import { noSession, OTHER_USER_MSG, readOwnRequest, refuseUnlessOwner } from '../../session.js';
 
 const RATING = {
   required: true,
@@ -19,8 +20,6 @@ function ratingText(text: string): string | null {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 const BAD_RATING = 'Give the product from 1 to 5 stars';
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /**
  * Rates a product of the user's complete order, once per line. The name and picture shown with it
@@ -61,7 +60,7 @@ export function addReview(ctx: EndpointContext): Envelope {
         Number(read.values.product_id),
         rating,
         read.values.product_review,
-        now(),
+        nowText(),
         userId,
       );
     if (done.changes === 0) return fail('You have rated this product already; use "Edit Rating" to change it');
@@ -70,10 +69,8 @@ export function addReview(ctx: EndpointContext): Envelope {
 }
 
 export function fetchReview(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { user_id: ID, order_id: ID, product_id: ID });
-  if (!read.ok) return fail(read.msg);
-  const refusal = refuseUnlessOwner(ctx, read.values.user_id);
-  if (refusal) return refusal;
+  const read = readOwnRequest(ctx, { user_id: ID, order_id: ID, product_id: ID });
+  if (read.refusal) return read.refusal;
   const review = ctx.db
     .prepare<[number, number, number], { id: number; rating: string; comment: string }>(
       'SELECT id, rating, comment FROM shop_reviews WHERE user_id = ? AND order_id = ? AND product_id = ?',

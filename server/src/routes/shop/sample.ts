@@ -1,7 +1,5 @@
 import type { Glyph } from '../../db/pictures.js';
-import type { Lang } from '../../lang.js';
-
-export type Texts = Record<Lang, string>;
+import type { Texts } from '../../lang.js';
 
 export interface SampleCategory {
   id: number;

@@ -1,8 +1,8 @@
 import { cardSvg } from '../../db/pictures.js';
-import { LANGS } from '../../lang.js';
+import { inEachLanguage, LANGS } from '../../lang.js';
 import type { Media } from '../../media.js';
+import { SAMPLE_FARMER } from '../../sample-people.js';
 import type { Db } from '../../section.js';
-import { SAMPLE_FARMER } from '../questions/sample.js';
 import { REVIEW_SAMPLES, REVIEWERS, SAMPLE_CATEGORIES, SELLERS, TEXTS } from './sample.js';
 
 const fill = (template: string, values: Record<string, string>) =>
@@ -48,7 +48,7 @@ export function seedShop(db: Db, media: Media): void {
         caption: cat.name.english,
       }),
     );
-    category.run(cat.id, cat.name.english, cat.name.hindi, cat.name.gujarati, cat.name.english, image);
+    category.run(cat.id, ...inEachLanguage(cat.name), cat.name.english, image);
     cat.items.forEach((item, itemIndex) => {
       for (const pack of cat.packs) {
         id += 1;

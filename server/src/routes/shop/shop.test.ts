@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { paiseText } from '../../money.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { registeredUser, type SignedIn } from '../core/testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
+import { registeredUser, type SignedIn, startTestServer } from '../../testing.js';
 import { PRICE_CHANGED_MSG } from './cart.js';
-import { paiseText } from './money.js';
 import { type SampleOrder, seedOrdersFor } from './seed.js';
 
-let server: TestServer;
-let buyer: SignedIn;
-let other: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  buyer = await registeredUser(server, '9100000801', 'Lalita');
-  other = await registeredUser(server, '9100000802', 'Gopal');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const buyer = await registeredUser(server, '9100000801', 'Lalita');
+const other = await registeredUser(server, '9100000802', 'Gopal');
 
 type Row = Record<string, unknown>;
-const rows = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 const product = (id: number) =>
   server.db.prepare('SELECT sale_paise, stock FROM shop_products WHERE id = ?').get(id) as {
     sale_paise: number;
@@ -48,7 +38,7 @@ describe('the catalogue', () => {
     ['hindi', /[\u0900-\u097F]/],
     ['gujarati', /[\u0A80-\u0AFF]/],
   ])('lists 90 or more products in %s, every value a text', async (lang, script) => {
-    const list = rows(await server.post('get_all_productlist', { lang }));
+    const list = rowsOf(await server.post('get_all_productlist', { lang }));
     expect(list.length).toBeGreaterThanOrEqual(90);
     for (const row of list) {
       expect(Object.values(row).every((v) => typeof v === 'string')).toBe(true);
@@ -56,24 +46,24 @@ describe('the catalogue', () => {
     }
     expect(list.some((r) => /\.\d\d$/.test(String(r.sale_price)))).toBe(true);
     expect(list.some((r) => r.new_product === '1')).toBe(true);
-    const categories = rows(await server.post('product_categories', { lang }));
+    const categories = rowsOf(await server.post('product_categories', { lang }));
     expect(categories).toHaveLength(8);
   });
 
   it('lists one category, and refuses a language it does not know', async () => {
-    const list = rows(await server.post('category_product', { category: '7', lang: 'english' }));
+    const list = rowsOf(await server.post('category_product', { category: '7', lang: 'english' }));
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((r) => r.category === '7')).toBe(true);
     expect((await server.post('get_all_productlist', { lang: "english' OR 1=1" })).status).toBe(0);
   });
 
   it('finds products by a name in any language, and takes search text as plain text', async () => {
-    const english = rows(await server.post('product_search', { search: 'urea' }));
+    const english = rowsOf(await server.post('product_search', { search: 'urea' }));
     expect(english.length).toBeGreaterThan(0);
     expect(english.every((r) => /urea/i.test(String(r.product_name)))).toBe(true);
-    expect(rows(await server.post('product_search', { search: 'यूरिया' })).length).toBe(english.length);
-    expect(rows(await server.post('product_search', { search: '%' }))).toEqual([]);
-    expect(rows(await server.post('product_search', { search: '' }))).toEqual([]);
+    expect(rowsOf(await server.post('product_search', { search: 'यूरिया' })).length).toBe(english.length);
+    expect(rowsOf(await server.post('product_search', { search: '%' }))).toEqual([]);
+    expect(rowsOf(await server.post('product_search', { search: '' }))).toEqual([]);
   });
 
   it('tells the stock on the product page only where it is counted', async () => {
@@ -83,18 +73,18 @@ describe('the catalogue', () => {
     const uncounted = server.db.prepare('SELECT id FROM shop_products WHERE stock IS NULL LIMIT 1').get() as {
       id: number;
     };
-    const [zero] = rows(await server.post('product_detail', { product_id: String(counted.id), lang: 'hindi' }));
+    const [zero] = rowsOf(await server.post('product_detail', { product_id: String(counted.id), lang: 'hindi' }));
     expect(zero?.Available_Qty).toBe('0');
-    const [none] = rows(await server.post('product_detail', { product_id: String(uncounted.id), lang: 'english' }));
+    const [none] = rowsOf(await server.post('product_detail', { product_id: String(uncounted.id), lang: 'english' }));
     expect(none).not.toHaveProperty('Available_Qty');
     expect(String(none?.specification)).toContain('<table>');
   });
 
   it('gives reviews with fractional ratings and a nameless reviewer as null', async () => {
-    const reviews = rows(await server.post('product_review', { product_id: '1' }));
+    const reviews = rowsOf(await server.post('product_review', { product_id: '1' }));
     expect(reviews.map((r) => r.Product_Ratting)).toEqual(expect.arrayContaining(['4.5', '3.5']));
     expect(reviews.some((r) => r.Name === null)).toBe(true);
-    expect(rows(await server.post('get_review', { product_id: '1' }))).toEqual(reviews);
+    expect(rowsOf(await server.post('get_review', { product_id: '1' }))).toEqual(reviews);
   });
 });
 
@@ -116,7 +106,7 @@ describe('the cart', () => {
       );
     expect((await add(2)).status).toBe(1);
     expect((await add(1)).status).toBe(1);
-    const lines = rows(await server.post('view_cart', { user_id: buyer.userId }, buyer.token));
+    const lines = rowsOf(await server.post('view_cart', { user_id: buyer.userId }, buyer.token));
     const line = lines.find((l) => l.product_id === String(id));
     expect(lines.filter((l) => l.product_id === String(id))).toHaveLength(1);
     expect(line?.qty).toBe('3');
@@ -195,7 +185,7 @@ describe('the cart', () => {
 describe('orders', () => {
   it("lists and details only the user's own orders", async () => {
     const mine = orderOf(buyer, { status: '1', payMode: 'online', paid: true, lines: [{ product: 5, qty: 1 }] });
-    const list = rows(await server.post('my_order', { user_id: buyer.userId }, buyer.token));
+    const list = rowsOf(await server.post('my_order', { user_id: buyer.userId }, buyer.token));
     expect(list.map((r) => r.id)).toContain(String(mine));
     expect(list[0]).toHaveProperty('order_date', '2026-12-21 10:00:00');
     const asked = [
@@ -225,11 +215,11 @@ describe('orders', () => {
     });
     expect(product(id).stock).toBe(before + 2);
     expect(refundsOf(order)).toEqual([{ kind: 'cancel', amount_paise: total, status: '0' }]);
-    expect(rows(await server.post('refund_status', { order_id: String(order) }, buyer.token))).toEqual([
+    expect(rowsOf(await server.post('refund_status', { order_id: String(order) }, buyer.token))).toEqual([
       { status: '0' },
     ]);
 
-    const [payment] = rows(await server.post('get_refund_detail', { order_id: String(order) }, buyer.token));
+    const [payment] = rowsOf(await server.post('get_refund_detail', { order_id: String(order) }, buyer.token));
     const request = {
       userid: buyer.userId,
       username: 'Lalita',
@@ -248,7 +238,7 @@ describe('orders', () => {
   it('cancels an unpaid order without a refund, and its refund read is empty', async () => {
     const order = orderOf(buyer, { status: '2', payMode: 'cod', paid: false, lines: [{ product: 8, qty: 1 }] });
     expect((await server.post('order_cancel', { order_id: String(order) }, buyer.token)).status).toBe(1);
-    expect(rows(await server.post('get_refund_detail', { order_id: String(order) }, buyer.token))).toEqual([]);
+    expect(rowsOf(await server.post('get_refund_detail', { order_id: String(order) }, buyer.token))).toEqual([]);
     expect(refundsOf(order)).toEqual([]);
     expect((await server.post('refund_status', { order_id: String(order) }, buyer.token)).status).toBe(0);
   });
@@ -271,7 +261,7 @@ describe('returns', () => {
         { product: 4, qty: 1 },
       ],
     });
-    const lines = rows(
+    const lines = rowsOf(
       await server.post('order_detail', { user_id: buyer.userId, order_id: String(order) }, buyer.token),
     );
     return { order, lines };
@@ -302,7 +292,7 @@ describe('returns', () => {
       msg: 'A product of this return has already been returned',
     });
     expect(refundsOf(order)).toEqual([{ kind: 'return', amount_paise: value, status: '0' }]);
-    const after = rows(
+    const after = rowsOf(
       await server.post('order_detail', { user_id: buyer.userId, order_id: String(order) }, buyer.token),
     );
     expect(after.map((l) => l.checked)).toEqual([null, 'false']);
@@ -326,7 +316,7 @@ describe('returns', () => {
 
   it('refuses a return of an order not yet complete', async () => {
     const order = orderOf(buyer, { status: '2', payMode: 'online', paid: true, lines: [{ product: 3, qty: 1 }] });
-    const [line] = rows(
+    const [line] = rowsOf(
       await server.post('order_detail', { user_id: buyer.userId, order_id: String(order) }, buyer.token),
     );
     expect(line?.checked).toBeNull();
@@ -348,9 +338,9 @@ describe('reviews', () => {
     };
     expect((await server.post('add_review', review, buyer.token)).status).toBe(1);
     expect((await server.post('add_review', review, buyer.token)).status).toBe(0);
-    const [stored] = rows(await server.post('get_review', { product_id: '20' }));
+    const [stored] = rowsOf(await server.post('get_review', { product_id: '20' }));
     expect(stored).toMatchObject({ Name: 'Lalita Patel', Product_Ratting: '3.0', Product_Review: 'Fine' });
-    const [mine] = rows(
+    const [mine] = rowsOf(
       await server.post(
         'fetch_review',
         { user_id: buyer.userId, order_id: String(order), product_id: '20' },
@@ -361,8 +351,8 @@ describe('reviews', () => {
     const edit = { id: String(mine?.Id), product_ratting: '4.5', product_review: 'Better' };
     expect(await server.post('edit_review', edit, other.token)).toMatchObject({ status: 0, msg: OTHER_USER_MSG });
     expect((await server.post('edit_review', edit, buyer.token)).status).toBe(1);
-    expect(rows(await server.post('get_review', { product_id: '20' }))[0]).toMatchObject({ Product_Ratting: '4.5' });
-    const [line] = rows(
+    expect(rowsOf(await server.post('get_review', { product_id: '20' }))[0]).toMatchObject({ Product_Ratting: '4.5' });
+    const [line] = rowsOf(
       await server.post('order_detail', { user_id: buyer.userId, order_id: String(order) }, buyer.token),
     );
     expect(line?.review).toBe(1);

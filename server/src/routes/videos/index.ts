@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { isSafeFileName } from '../../media.js';
-import type { Section } from '../../section.js';
+import { type Section, seedInOneTransaction } from '../../section.js';
 import {
   allVideosOfCategory,
   relatedVideos,
@@ -23,9 +23,7 @@ const CLIP_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm
 export const videosSection: Section = {
   name: 'videos',
   schema: VIDEO_TABLES,
-  seed(db, media) {
-    db.transaction(() => seedVideos(db, media))();
-  },
+  seed: seedInOneTransaction(seedVideos),
   endpoints: {
     get_all_videosubcategory: subCategories,
     vid_cat_allvid: allVideosOfCategory,

@@ -2,7 +2,7 @@ import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { mayHaveFullVideo } from '../packages/holders.js';
+import { mayHaveFullVideo } from '../../video-holders.js';
 
 /** A search text goes as typed: empty is allowed and lists everything in reach. */
 const SEARCH: TextRule = { max: 100 };

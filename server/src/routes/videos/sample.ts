@@ -1,7 +1,5 @@
 import type { Glyph } from '../../db/pictures.js';
-import type { Lang } from '../../lang.js';
-
-export type Texts = Record<Lang, string>;
+import type { Texts } from '../../lang.js';
 
 /** A sub-category of the video tree, below one of the core's top categories or below another sub-category. */
 export interface SampleSubCategory {

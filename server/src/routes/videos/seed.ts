@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { cardSvg } from '../../db/pictures.js';
-import { LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
+import { cardSvg, cardsInEachLanguage } from '../../db/pictures.js';
+import { inEachLanguage, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Media } from '../../media.js';
 import type { Db } from '../../section.js';
 import { SAMPLE_VIDEOS, type SampleVideo, SUB_CATEGORIES } from './sample.js';
@@ -43,21 +43,14 @@ export function seedVideos(db: Db, media: Media): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const sub of SUB_CATEGORIES) {
-    const images = LANGS.map((lang) =>
-      media.writeSample(
-        'video_category',
-        `subcategory-${sub.id}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({
-          width: 480,
-          height: 270,
-          stacked: true,
-          glyph: sub.glyph,
-          colours: sub.colours,
-          caption: sub.name[lang],
-        }),
-      ),
-    );
-    category.run(sub.id, sub.parent, sub.name.english, sub.name.hindi, sub.name.gujarati, ...images);
+    const images = cardsInEachLanguage(media, 'video_category', `subcategory-${sub.id}`, {
+      width: 480,
+      height: 270,
+      glyph: sub.glyph,
+      colours: sub.colours,
+      caption: sub.name,
+    });
+    category.run(sub.id, sub.parent, ...inEachLanguage(sub.name), ...images);
   }
 
   const clip = readFileSync(CLIP);

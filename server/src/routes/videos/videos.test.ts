@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LANGS } from '../../lang.js';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { rowsOf, serverOfFile } from '../../test-hooks.js';
 import { SAMPLE_VIDEOS } from './sample.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
 
 type Row = Record<string, string>;
-const rowsOf = (answer: { status: number; msg: string; result?: unknown }) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
 const names = (rows: Row[], key: string) => rows.map((row) => row[key]);
 
 // The keys of a video row that the app reads, and the ones it reads and drops.
@@ -53,7 +45,7 @@ describe('the category tree', () => {
   it('holds at least 40 videos: file videos, YouTube links of every form, items of two or three pictures', async () => {
     const all = (
       await Promise.all(['1', '2', '3', '4', '5'].map((id) => server.post('vid_cat_allvid', { category_id: id })))
-    ).flatMap(rowsOf);
+    ).flatMap((answer) => rowsOf(answer));
     expect(all.length).toBeGreaterThanOrEqual(40);
     const links = all.map((row) => row.video_link).filter((link) => link !== '');
     for (const form of [

@@ -1,18 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ServerSettings } from '../../section.js';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test-hooks.js';
+import type { TestServer } from '../../testing.js';
 import { DEVELOPMENT_KEY, ONE_CALL_PATH, STAND_IN_PATH } from './index.js';
 
-let server: TestServer | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
-
-async function start(settings: Partial<ServerSettings> = {}) {
-  server = await startTestServer({ settings });
-  return server;
-}
+const start = serverPerTest();
 
 // 2024-12-16 14:05 in India.
 const AT = '2024-12-16T08:35:00Z';

@@ -1,6 +1,6 @@
-import { type Envelope, fail } from '../../envelope.js';
-import type { Db } from '../../section.js';
-import { claimTransaction } from './payment.js';
+import { type Envelope, fail } from '../envelope.js';
+import type { Db } from '../section.js';
+import { claimTransaction } from './transactions.js';
 
 // A payment the gateway took that cannot settle what its report names (paid already from another
 // phone, cancelled, or no order or purchase of the payer's) is recorded all the same, with a refund

@@ -1,4 +1,7 @@
-import type { Db } from '../../section.js';
+import type { Db } from './section.js';
+
+// Who holds a package's videos now: the packages section lists a user's packages by it, and the
+// videos section names a package video's full file only to its holders.
 
 /** A month of a subscription, as the package's duration counts them. */
 export const MONTH_MS = 30 * 24 * 60 * 60 * 1000;

@@ -1,13 +1,19 @@
-// Rupee texts as the app sends and reads them, and whole paise as the shop keeps them.
+// Amounts are kept and compared as whole paise; the texts the app sends and reads are decimal rupees.
 
 const DECIMAL = /^\d{1,9}(?:\.\d{1,2})?$/;
 
-/** A rupee text of at most two decimals ("120", "99.5", "99.50") as paise; anything else null. */
+/** A rupee text of at most two decimals ("120", "99.5", "99.50") as paise; anything else, blanks too, null. */
 export function textToPaise(text: string): number | null {
   if (!DECIMAL.test(text)) return null;
   const [whole = '0', fraction = ''] = text.split('.');
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
+
+/**
+ * The same reading with blanks around the text allowed (" 250 "): the payment token endpoint and
+ * the package purchases have always taken amounts so.
+ */
+export const trimmedTextToPaise = (text: string): number | null => textToPaise(text.trim());
 
 /** A JSON number of rupees as paise, when it has at most two decimals; otherwise null. */
 export function numberToPaise(value: unknown): number | null {
@@ -25,7 +31,7 @@ export function paiseText(paise: number): string {
   return `${whole}.${String(fraction).padStart(2, '0')}`;
 }
 
-/** A catalogue price as the cards show it: whole rupees bare ("450"), otherwise two decimals ("599.50"). */
+/** A price as the catalogue cards and package rows show it: whole rupees bare ("450"), otherwise two decimals ("599.50"). */
 export function priceText(paise: number): string {
   const whole = Math.floor(paise / 100);
   const fraction = paise % 100;

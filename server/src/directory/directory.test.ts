@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing.js';
+import { describe, expect, it } from 'vitest';
+import { LANGS } from '../lang.js';
+import { rowsOf, serverOfFile } from '../test-hooks.js';
+import { IN_SCRIPT_OF } from '../testing.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-type Row = Record<string, unknown>;
-type Answer = { status: number; msg: string; result?: unknown };
-const rowsOf = (answer: Answer) => {
-  expect(answer.status, answer.msg).toBe(1);
-  return answer.result as Row[];
-};
+const server = await serverOfFile();
 
 // The keys the app reads from an item row and a category row, in its order.
 const ITEM_KEYS = [
@@ -31,15 +22,6 @@ const ITEM_KEYS = [
   'status',
 ];
 const CATEGORY_KEYS = ['id', 'count', 'name', 'description', 'image', 'cr_date'];
-
-const DEVANAGARI = /[\u0900-\u097F]/;
-const GUJARATI = /[\u0A80-\u0AFF]/;
-const SCRIPT: Record<string, (text: string) => boolean> = {
-  english: (t) => !DEVANAGARI.test(t) && !GUJARATI.test(t),
-  hindi: (t) => DEVANAGARI.test(t),
-  gujarati: (t) => GUJARATI.test(t),
-};
-const LANGS = ['english', 'hindi', 'gujarati'] as const;
 
 const SECTIONS = [
   {
@@ -81,7 +63,7 @@ describe.each(SECTIONS)('the $name section', (s) => {
       for (const row of rows) {
         expect(Object.keys(row)).toEqual(ITEM_KEYS);
         expect(Object.values(row).every((v) => typeof v === 'string')).toBe(true);
-        expect(SCRIPT[lang]!(String(row.title)), String(row.title)).toBe(true);
+        expect(IN_SCRIPT_OF[lang](String(row.title)), String(row.title)).toBe(true);
         expect(String(row.cr_date)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       }
       const dates = rows.map((r) => String(r.cr_date));
@@ -108,7 +90,7 @@ describe.each(SECTIONS)('the $name section', (s) => {
     expect(categories.length).toBeGreaterThanOrEqual(s.minCategories);
     for (const category of categories) {
       expect(Object.keys(category)).toEqual(CATEGORY_KEYS);
-      expect(SCRIPT[lang]!(String(category.name))).toBe(true);
+      expect(IN_SCRIPT_OF[lang](String(category.name))).toBe(true);
       const items = rowsOf(await server.post(s.ofCategory, { id: category.id, lang }));
       expect(String(items.length)).toBe(category.count);
       expect(items.every((item) => item.category_id === category.id && item.category_name === category.name)).toBe(

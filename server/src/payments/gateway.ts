@@ -1,9 +1,11 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { readFields, type TextRule } from '../../fields.js';
-import type { Db, RouteDeps } from '../../section.js';
-import { bearerToken, sessionLookup } from '../../session.js';
-import { paiseText, toPaise } from './money.js';
+import { nowText } from '../dates.js';
+import { readFields, type TextRule } from '../fields.js';
+import { paiseText, trimmedTextToPaise } from '../money.js';
+import type { Db, RouteDeps } from '../section.js';
+import { bearerToken, sessionLookup } from '../session.js';
+import { FAILURE, SUCCESS } from './transactions.js';
 
 // The token endpoint and a test payment gateway. The endpoint issues a transaction token bound to
 // an order id, an amount and the session's user, signed with the merchant key, which never leaves
@@ -14,9 +16,6 @@ export const TOKEN_PATH = '/generateTxnToken';
 export const GATEWAY_PAGE = '/gateway/pay';
 const GATEWAY_SCRIPT = '/gateway/answer.js';
 const GATEWAY_STYLE = '/gateway/gateway.css';
-
-export const SUCCESS = 'TXN_SUCCESS';
-export const FAILURE = 'TXN_FAILURE';
 
 const ORDER_ID: TextRule = { required: true, max: 24, pattern: /^\d{1,24}$/, expected: 'digits' };
 const TOKEN_FIELDS = {
@@ -29,17 +28,6 @@ const TOKEN_FIELDS = {
   mode: { max: 4 },
 } satisfies Record<string, TextRule>;
 
-export interface GatewayRecord {
-  txn_id: string;
-  order_id: string;
-  user_id: string;
-  amount_paise: number;
-  status: string;
-  pay_mode: string;
-  txn_date: string;
-  reported_at: number | null;
-}
-
 interface TokenRow {
   order_id: string;
   token_digest: string;
@@ -51,29 +39,6 @@ interface TokenRow {
 const digest = (text: string) => createHash('sha256').update(text).digest('hex');
 const signature = (key: string, orderId: string, amountPaise: number, userId: string, nonce: string) =>
   createHmac('sha256', key).update(`${orderId}|${amountPaise}|${userId}|${nonce}`).digest('base64url');
-
-/**
- * Takes a gateway transaction for a report: it must exist, belong to the order id reported, have
- * succeeded, carry the amount and user of the purchase or order it pays, and not have been reported
- * before. Marks it reported; run it inside the transaction that marks the purchase paid (or opens
- * its refund). Without an amount (a report naming nothing that has one), the gateway's own counts.
- */
-export function claimTransaction(
-  db: Db,
-  wanted: { txnId: string; orderId: string; userId: string; amountPaise?: number },
-): { ok: true; record: GatewayRecord } | { ok: false; msg: string } {
-  const record = db
-    .prepare<[string], GatewayRecord>('SELECT * FROM gateway_transactions WHERE txn_id = ?')
-    .get(wanted.txnId);
-  if (!record || record.order_id !== wanted.orderId) return { ok: false, msg: 'The gateway has no such payment' };
-  if (record.status !== SUCCESS) return { ok: false, msg: 'The payment did not succeed' };
-  if (record.user_id !== wanted.userId) return { ok: false, msg: 'The payment was made by another user' };
-  const price = wanted.amountPaise ?? record.amount_paise;
-  if (record.amount_paise !== price) return { ok: false, msg: 'The payment does not match the price' };
-  if (record.reported_at !== null) return { ok: false, msg: 'This payment has already been reported' };
-  db.prepare('UPDATE gateway_transactions SET reported_at = ? WHERE txn_id = ?').run(Date.now(), record.txn_id);
-  return { ok: true, record };
-}
 
 const plain = (reply: FastifyReply, code: number, text: string) =>
   reply.code(code).header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
@@ -179,8 +144,6 @@ function parseForm(body: unknown): Record<string, string> {
   return out;
 }
 
-const formatDate = (date: Date) => date.toISOString().replace('T', ' ').slice(0, 19);
-
 /** The token endpoint and the test gateway's pages. */
 export function paymentRoutes(app: FastifyInstance, { db, settings, writeLimit }: RouteDeps) {
   const lookup = sessionLookup(db);
@@ -214,7 +177,7 @@ export function paymentRoutes(app: FastifyInstance, { db, settings, writeLimit }
     if (!read.ok) return plain(reply, 400, read.msg);
     const { orderId, amount, custId } = read.values;
     if (custId !== session.userId) return plain(reply, 403, 'The customer id is not the signed-in user');
-    const paise = toPaise(amount);
+    const paise = trimmedTextToPaise(amount);
     if (paise === null || paise <= 0) return plain(reply, 400, 'The amount must be a decimal number above 0');
     if (hasOrder.get(session.userId, orderId)) return plain(reply, 409, 'This order id has been used before');
     const nonce = randomBytes(18).toString('base64url');
@@ -282,7 +245,7 @@ ${form('pay', 'Pay')}${form('decline', 'Decline')}${form('cancel', 'Cancel')}</m
       const success = choice === 'pay';
       const { row } = checked;
       const txnId = `T${Date.now()}${randomBytes(4).toString('hex')}`;
-      const date = formatDate(new Date());
+      const date = nowText();
       db.prepare(
         `INSERT INTO gateway_transactions (txn_id, order_id, user_id, amount_paise, status, pay_mode, txn_date)
          VALUES (?, ?, ?, ?, ?, 'UPI', ?)`,

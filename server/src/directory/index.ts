@@ -1,10 +1,11 @@
-import { cardSvg } from '../../db/pictures.js';
-import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
-import { LANG, LANG_SUFFIX, LANGS, type Lang, readLang } from '../../lang.js';
-import type { Media, MediaFolder } from '../../media.js';
-import type { Db, EndpointContext, EndpointDecl, Section } from '../../section.js';
-import { type DirectoryCategory, type Texts, WORDS } from './sample.js';
+import { dateText } from '../dates.js';
+import { cardSvg, cardsInEachLanguage } from '../db/pictures.js';
+import { type Envelope, fail, ok } from '../envelope.js';
+import { ID, likePattern, readFields, type TextRule } from '../fields.js';
+import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, readLang, type Texts } from '../lang.js';
+import type { Media, MediaFolder } from '../media.js';
+import { type Db, type EndpointContext, type EndpointDecl, type Section, seedInOneTransaction } from '../section.js';
+import { type DirectoryCategory, WORDS } from './words.js';
 
 // News and the document library are one shape: categories in three languages, items in one language
 // each, the lists, a detail, a share count and two searches. Each section names its tables, its
@@ -87,12 +88,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const NEWEST = Date.UTC(2026, 11, 24, 9, 0, 0);
 const HOUR = 3_600_000;
 
-/** "2026-12-24 09:00:00": the date-time form the app reads. */
-function dateText(time: number): string {
-  const d = new Date(time);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
-
 const escapeHtml = (text: string) =>
   text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
 
@@ -137,29 +132,17 @@ export function seedDirectory(db: Db, media: Media, spec: DirectorySpec): void {
        description_gu, image_en, image_hi, image_gu, cr_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   spec.categories.forEach((category, i) => {
-    // Each language's picture is captioned in that language.
-    const images = LANGS.map((lang) =>
-      media.writeSample(
-        spec.folder,
-        `${p}-category-${two(i + 1)}-${LANG_SUFFIX[lang]}.svg`,
-        cardSvg({
-          width: 480,
-          height: 300,
-          stacked: true,
-          glyph: category.glyph,
-          colours: category.colours,
-          caption: category.name[lang],
-        }),
-      ),
-    );
+    const images = cardsInEachLanguage(media, spec.folder, `${p}-category-${two(i + 1)}`, {
+      width: 480,
+      height: 300,
+      glyph: category.glyph,
+      colours: category.colours,
+      caption: category.name,
+    });
     insertCategory.run(
       i + 1,
-      category.name.english,
-      category.name.hindi,
-      category.name.gujarati,
-      category.description.english,
-      category.description.hindi,
-      category.description.gujarati,
+      ...inEachLanguage(category.name),
+      ...inEachLanguage(category.description),
       ...images,
       dateText(NEWEST - (i + 1) * 24 * HOUR),
     );
@@ -331,9 +314,7 @@ export function directorySection(spec: DirectorySpec): Section {
   return {
     name: spec.name,
     schema: directorySchema(spec.name),
-    seed(db, media) {
-      db.transaction(() => seedDirectory(db, media, spec))();
-    },
+    seed: seedInOneTransaction((db, media) => seedDirectory(db, media, spec)),
     endpoints: directoryEndpoints(spec),
   };
 }

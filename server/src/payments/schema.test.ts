@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../db/index.js';
-import { Media } from '../../media.js';
-import type { Section } from '../../section.js';
-import { keyTokensByUser, PACKAGE_TABLES } from './schema.js';
+import { openDatabase } from '../db/index.js';
+import { Media } from '../media.js';
+import { paymentsSection } from './index.js';
 
 let dir: string;
 beforeEach(() => {
@@ -29,9 +28,7 @@ INSERT INTO payment_tokens VALUES ('17000000000007', 'digest', '7', 25000, '{}',
 INSERT INTO gateway_transactions VALUES ('T1', '17000000000007', '7', 25000, 'TXN_SUCCESS', 'UPI', '2026-12-26', 3);
 `;
 
-const payments: Section = { name: 'packages', schema: PACKAGE_TABLES, migrate: keyTokensByUser };
-
-const open = () => openDatabase(join(dir, 'db.sqlite'), [payments], new Media(join(dir, 'upload')));
+const open = () => openDatabase(join(dir, 'db.sqlite'), [paymentsSection], new Media(join(dir, 'upload')));
 
 describe('payment tokens of an existing database', () => {
   it('are kept per user and order id, their transactions and rows kept, and a refund can name them', async () => {

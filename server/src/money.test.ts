@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { numberToPaise, paiseText, priceText, textToPaise } from './money.js';
+import { numberToPaise, paiseText, priceText, textToPaise, trimmedTextToPaise } from './money.js';
 
-describe('shop amounts', () => {
+describe('amounts', () => {
   it.each([
     ['120', 12000],
     ['99.5', 9950],
@@ -14,6 +14,17 @@ describe('shop amounts', () => {
     ['2,5', null],
   ])('reads the rupee text %j as %j paise', (text, paise) => {
     expect(textToPaise(text)).toBe(paise);
+    expect(trimmedTextToPaise(text)).toBe(paise);
+  });
+
+  // The token endpoint and the package purchases take blanks around an amount; the shop does not.
+  it.each([
+    [' 250 ', 25000],
+    ['\t199.5\n', 19950],
+    ['2 50', null],
+  ])('reads the padded rupee text %j as %j paise only where blanks are taken', (text, paise) => {
+    expect(textToPaise(text)).toBeNull();
+    expect(trimmedTextToPaise(text)).toBe(paise);
   });
 
   it.each([

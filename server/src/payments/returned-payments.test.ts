@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing.js';
-import { registeredUser, type SignedIn } from '../core/testing.js';
-import { CANCELLED_PAYMENT_MSG, SECOND_PAYMENT_MSG, UNKNOWN_ORDER_PAYMENT_MSG } from '../shop/checkout.js';
-import { payAtGateway } from './gateway-testing.js';
-import { SECOND_PACKAGE_PAYMENT_MSG, UNKNOWN_PURCHASE_PAYMENT_MSG } from './lists.js';
-import { paiseText } from './money.js';
+import { describe, expect, it } from 'vitest';
+import { paiseText } from '../money.js';
+import { SECOND_PACKAGE_PAYMENT_MSG, UNKNOWN_PURCHASE_PAYMENT_MSG } from '../routes/packages/lists.js';
+import { CANCELLED_PAYMENT_MSG, SECOND_PAYMENT_MSG, UNKNOWN_ORDER_PAYMENT_MSG } from '../routes/shop/checkout.js';
+import { serverOfFile } from '../test-hooks.js';
+import { registeredUser, type SignedIn } from '../testing.js';
+import { payAtGateway } from './testing.js';
 
 // The second phone's payment: money the gateway took for an order or purchase that the first phone
 // paid already (or that was cancelled, or is none of the payer's) is recorded and goes back, once.
 
-let server: TestServer;
-let farmer: SignedIn;
-let stranger: SignedIn;
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await registeredUser(server, '9100007001', 'Asha');
-  stranger = await registeredUser(server, '9100007002', 'Gopal');
-});
-afterAll(() => server.close());
+const server = await serverOfFile();
+const farmer = await registeredUser(server, '9100007001', 'Asha');
+const stranger = await registeredUser(server, '9100007002', 'Gopal');
 
 type Paid = Awaited<ReturnType<typeof payAtGateway>>;
 type Answer = { status: number; msg: string };
