@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sections } from '../server/src/routes/index.js';
 import type { TestServer } from '../server/src/testing.js';
 import { hasBrowser, type OpenApp, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 
@@ -10,6 +11,8 @@ type Template = (typeof TEMPLATES)[number];
 const openHome = (server: TestServer, language: 'en' | 'hi' = 'en'): Promise<OpenApp> => openHomeAs(server, language);
 
 const dashboard = (page: Page) => page.getByTestId('home-dashboard');
+// Every tile the sections bring to the sample data.
+const TILE_COUNT = sections.flatMap((section) => section.rows?.tiles ?? []).length;
 const frame = (page: Page) => page.locator('.nav-screen:not([hidden]) [data-testid="page-frame"]');
 const tab = (page: Page, label: 'Language' | 'Home' | 'QA') =>
   page.locator('.nav-screen:not([hidden]) .page-frame__bottom-bar').getByRole('button', { name: label, exact: true });
@@ -36,7 +39,7 @@ describe.skipIf(!hasBrowser).each(TEMPLATES)('a farmer on the home layout of "%s
     await waitForDashboardContent(page);
     expect(await dashboard(page).getAttribute('data-template')).toBe(template);
     expect(await page.getByRole('region', { name: 'Video' }).getByRole('button').count()).toBeGreaterThan(0);
-    expect(await page.getByRole('region', { name: 'Business' }).getByRole('button').count()).toBe(14);
+    expect(await page.getByRole('region', { name: 'Business' }).getByRole('button').count()).toBe(TILE_COUNT);
     expect(await page.getByTestId('slide-dots').locator('span').count()).toBeGreaterThan(1);
     expect(await page.getByTestId('social-links').getByRole('button').count()).toBe(5);
     expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sections } from '../server/src/routes/index.js';
 import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { LANGUAGES, openedSection, openHomeAs, topScreen } from './open-sections-farmer.js';
 
@@ -19,6 +20,9 @@ const TILES: readonly [string, string][] = [
   ['Riziri Duzad', 'Vedevimanchui'],
 ];
 
+// Every tile the sections bring to the sample data.
+const TILE_COUNT = sections.flatMap((section) => section.rows?.tiles ?? []).length;
+
 const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
 const VIDEO = { en: 'Video', hi: 'वीडियो', gu: 'વિડિયો' } as const;
 
@@ -29,7 +33,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('a farmer using the app in "%s" tap
     const { page, context, errors } = await openHomeAs(journey.server, language);
     const tiles = page.getByRole('region', { name: BUSINESS[language] });
     await tiles.waitFor();
-    expect(await tiles.getByRole('button').count()).toBe(14);
+    expect(await tiles.getByRole('button').count()).toBe(TILE_COUNT);
     for (const [tile, screen] of TILES) {
       await tiles.getByRole('button', { name: tile, exact: true }).click();
       await openedSection(page, screen);

@@ -47,12 +47,12 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)(
   (language: LanguageCode) => {
     const journey = useJourneyServer();
 
-    it('and sees the profile, then twenty entries in that language', async () => {
+    it('and sees the profile, then every entry in that language', async () => {
       const { page, context } = await openHomeAs(journey.server, language);
       await openMenu(page);
       await expect.poll(() => menu(page).getByTestId('side-menu-name').textContent()).toBe('Asha Patel');
       const titles = await menu(page).getByRole('listitem').allTextContents();
-      expect(titles).toEqual([HOME, ...SECTIONS.slice(0, 17), HELP, LOG_OUT].map((e) => e[language]));
+      expect(titles).toEqual([HOME, ...SECTIONS, HELP, LOG_OUT].map((e) => e[language]));
       await screenshot(page, `side-menu-${language}`);
       await context.close();
     });

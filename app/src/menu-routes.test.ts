@@ -32,8 +32,8 @@ const EXPECTED: [string, string, string, MenuAction][] = [
 const OTHER = 'something else';
 
 describe('side-menu rows are routed by any one of their three names', () => {
-  it('knows twenty entries', () => {
-    expect(MENU_ROUTES).toHaveLength(20);
+  it('knows every entry, once', () => {
+    expect(MENU_ROUTES).toHaveLength(EXPECTED.length);
   });
 
   describe.each(EXPECTED)('%s / %s / %s', (en, gu, hi, action) => {

@@ -1,24 +1,18 @@
 import type { ReactElement } from 'react';
 import { isSafeMediaName } from '@/core/api/media';
 import { decodePushObject } from '@/core/notifications/payload';
+import { SECTION_ROWS } from '@/sections';
+import type { NotificationScreenName } from '@/shell/section-rows';
 import { type ScreenCall, screenCall, screenOf, sectionScreen } from '@/shell/section-screens';
 
-/** Notification types and the screen each opens with the message's item id. */
-export const NOTIFICATION_ROUTES = new Map([
-  ['Order Detail', 'OrderHistoryDetail'],
-  ['Video', 'Videotabui'],
-  ['Library', 'DegitalLibdetailsui'],
-  ['News', 'Newdetailsui'],
-  ['Buy Sell', 'Buysellmypostdetailsui'],
-  ['QNA', 'Queansdetailsui'],
-  ['Sowana Mall', 'ProductDetailsScreen'],
-] as const);
-
-type NotificationScreen = typeof NOTIFICATION_ROUTES extends ReadonlyMap<string, infer S> ? S : never;
+/** Notification types and the screen each opens with the message's item id, each section's from its rows. */
+export const NOTIFICATION_ROUTES: ReadonlyMap<string, NotificationScreenName> = new Map(
+  SECTION_ROWS.flatMap((rows) => rows.notifications ?? []),
+);
 
 /** What a tap on a notification opens. */
 export type NotificationTarget =
-  { kind: 'section'; screen: NotificationScreen; index: string } | { kind: 'festival'; name: string };
+  { kind: 'section'; screen: NotificationScreenName; index: string } | { kind: 'festival'; name: string };
 
 /** The item id as a text of digits (a JSON number counts as its text); null when it is anything else. */
 function idText(value: unknown): string | null {
@@ -38,7 +32,7 @@ export function readNotificationTarget(payload: string): NotificationTarget | nu
   const members = Object.values(message);
   const type = members[0];
   if (typeof type !== 'string') return null;
-  const screen = (NOTIFICATION_ROUTES as ReadonlyMap<string, NotificationScreen>).get(type);
+  const screen = NOTIFICATION_ROUTES.get(type);
   if (screen) {
     const index = idText(members[3]);
     return index === null ? null : { kind: 'section', screen, index };

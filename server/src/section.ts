@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
+import type { Glyph } from './db/pictures.js';
 import type { Envelope } from './envelope.js';
+import type { Lang } from './lang.js';
 import type { Media } from './media.js';
 import type { WriteLimit } from './quotas.js';
 
@@ -138,6 +140,38 @@ export interface RouteDeps {
 }
 
 /**
+ * A home tile a section brings. Its id is fixed (and names its pictures, "tile-<id>-<lang>.svg"); the
+ * grid is ordered by `order`, then id; the app routes the tile by `name`, the same in every language.
+ */
+export interface TileRow {
+  id: number;
+  order: number;
+  name: string;
+  glyph: Glyph;
+  colours: readonly [string, string];
+  caption: Record<Lang, string>;
+}
+
+/**
+ * A side-menu entry a section brings, by its fixed id and its names in English, Gujarati and Hindi,
+ * exactly as the app matches them, code unit by code unit. The menu is listed by `place`, then id:
+ * the sample entries stand ten apart (10 to 200), help and sign-out last.
+ */
+export interface MenuRow {
+  id: number;
+  place: number;
+  eng: string;
+  guj: string;
+  hind: string;
+}
+
+/** The rows a section brings into the core's tables: its home tiles and side-menu entries. */
+export interface SectionRows {
+  tiles?: readonly TileRow[];
+  menu?: readonly MenuRow[];
+}
+
+/**
  * One section of the content server: its tables, its sample data and its endpoints
  * (answered at /webservices/api/<name>). Extra plain routes (test pages, stand-ins) go in `routes`.
  */
@@ -151,6 +185,8 @@ export interface Section {
    */
   migrate?: (db: Db) => void;
   seed?: (db: Db, media: Media) => void | Promise<void>;
+  /** Its rows in the core's tables, filled with its sample data: once, under the section's own mark. */
+  rows?: SectionRows;
   endpoints?: Record<string, EndpointDecl>;
   routes?: (app: import('fastify').FastifyInstance, deps: RouteDeps) => void;
 }

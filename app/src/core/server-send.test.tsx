@@ -4,7 +4,7 @@ import { FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
 import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
 import { toastsShown } from '@/core/toasts-shown';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { sendToServer, useServerSend } from './server-send';
+import { checkReachable, sendToServer, useServerSend } from './server-send';
 
 let fakes: FakePlatform & { restore(): void };
 let server: FakeContentServer;
@@ -63,6 +63,17 @@ describe('sendToServer', () => {
   });
 });
 
+describe('checkReachable', () => {
+  it('tells the caller’s text only when the device is offline', async () => {
+    expect(await checkReachable('No net')).toBe(true);
+    expect(toastsShown()).toEqual([]);
+    fakes.network.reachable = false;
+    expect(await checkReachable('No net')).toBe(false);
+    expect(await checkReachable()).toBe(false);
+    expect(toastsShown()).toEqual(['No net', NETWORK_MESSAGE]);
+  });
+});
+
 describe('useServerSend', () => {
   it('ignores a second tap while the first send waits, and counts it busy', async () => {
     const held = deferred<Record<string, unknown>>();
@@ -93,6 +104,34 @@ describe('useServerSend', () => {
     expect(server.to(ENDPOINT)).toHaveLength(1);
     expect(running).toBe(0);
     expect(result.current.running).toBe(false);
+  });
+
+  it('networkFirst: offline, the tap says so before the screen’s checks; online, it sends with no second check', async () => {
+    server.on(ENDPOINT, { status: 1, result: [] });
+    const { result } = renderHook(() =>
+      useServerSend('phoneBookStateListAPI', { networkFirst: true, offlineText: 'No net' }),
+    );
+    let checked = 0;
+    const tap = () =>
+      act(async () => {
+        await result.current.run(async (call) => {
+          checked += 1;
+          return call();
+        });
+      });
+    fakes.network.reachable = false;
+    await tap();
+    expect([checked, server.to(ENDPOINT).length]).toEqual([0, 0]);
+    expect(toastsShown()).toEqual(['No net']);
+    fakes.network.reachable = true;
+    let asked = 0;
+    const reachable = fakes.network.isReachable.bind(fakes.network);
+    fakes.network.isReachable = async () => {
+      asked += 1;
+      return reachable();
+    };
+    await tap();
+    expect([checked, server.to(ENDPOINT).length, asked]).toEqual([1, 1, 1]);
   });
 
   it('runs the checks a screen makes in the same tap before it sends', async () => {

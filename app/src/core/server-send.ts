@@ -3,6 +3,7 @@ import { type ApiClient, NETWORK_MESSAGE, type OperationName, type RequestData, 
 import { type OneTap, useOneTap } from '@/core/one-tap';
 import { askServer, type BusyCount, type ModelOf } from '@/core/server-query';
 import { showToast } from '@/core/toast';
+import { platform } from '@/platform';
 
 type SendArgs<N extends OperationName> = Parameters<ApiClient[N]>;
 
@@ -56,6 +57,16 @@ export async function sendToServer<N extends OperationName, T = ModelOf<N>>(
   return { ok: false, offline: false, answer: asked.answer, text };
 }
 
+/**
+ * The reachability check on its own, with the screen's text: for a tap that checks the network before
+ * its own checks, whose send then goes with `networkCheck: false`. False (and the toast) when offline.
+ */
+export async function checkReachable(offlineText: string = NETWORK_MESSAGE): Promise<boolean> {
+  if (await platform.network.isReachable()) return true;
+  showToast(offlineText);
+  return false;
+}
+
 export interface ServerSend<N extends OperationName, T> {
   /** Sends once per tap: ignored (undefined) while a send through the same guard is waiting. */
   send(...args: SendArgs<N>): Promise<Sent<T> | undefined>;
@@ -67,14 +78,16 @@ export interface ServerSend<N extends OperationName, T> {
 
 /**
  * A screen's send of one operation: `sendToServer`'s steps behind the one-tap guard. Sends that must
- * not overlap each other (verify and resend) share a guard through `tap`.
+ * not overlap each other (verify and resend) share a guard through `tap`. `networkFirst`: the tap
+ * checks the network before the screen's own checks (the order some screens ask in), and its sends
+ * then go without a second check.
  *
  *   const post = useServerSend('Ask_questionAPI', { busy: busy.run, stale: [questions.reload] });
  *   const sent = await post.send(fields); // undefined: a second tap while the first was waiting
  */
 export function useServerSend<N extends OperationName, T = ModelOf<N>>(
   name: N,
-  options: SendOptions<T> & { tap?: OneTap } = {},
+  options: SendOptions<T> & { tap?: OneTap; networkFirst?: boolean } = {},
 ): ServerSend<N, T> {
   const own = useOneTap();
   const tap = options.tap ?? own;
@@ -82,8 +95,18 @@ export function useServerSend<N extends OperationName, T = ModelOf<N>>(
   const latest = useRef(options);
   latest.current = options;
   return useMemo(() => {
-    const call = (...args: SendArgs<N>) => sendToServer<N, T>(name, args, latest.current);
-    const run = <R>(work: (send: typeof call) => Promise<R>) => tap(() => work(call));
+    const call = (...args: SendArgs<N>) =>
+      sendToServer<N, T>(
+        name,
+        args,
+        latest.current.networkFirst ? { ...latest.current, networkCheck: false } : latest.current,
+      );
+    const run = <R>(work: (send: typeof call) => Promise<R>) =>
+      tap(async () => {
+        const { networkFirst, offlineText } = latest.current;
+        if (networkFirst && !(await checkReachable(offlineText))) return undefined;
+        return work(call);
+      });
     return {
       send: (...args: SendArgs<N>) => run((send) => send(...args)),
       run,

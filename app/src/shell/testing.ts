@@ -1,8 +1,17 @@
 // Test helpers for what opens through the screen table. Never imported by the app itself.
-import type { ComponentType } from 'react';
+import { act, render } from '@testing-library/react';
+import { type ComponentType, createElement } from 'react';
 import { afterAll, beforeAll } from 'vitest';
+import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { NavHost, nav } from '@/core/nav';
 import { installShellParts, shellParts } from '@/shell/parts';
-import { lazyScreen, type ScreenTable, type SectionScreenArgs, type SectionScreenName } from '@/shell/section-screens';
+import {
+  lazyScreen,
+  type ScreenTable,
+  type SectionScreenArgs,
+  type SectionScreenName,
+  sectionScreen,
+} from '@/shell/section-screens';
 
 /**
  * Fetches these screens' code once, so that a first open on a busy machine is not timed by a test's
@@ -26,4 +35,25 @@ export function useStandInScreens(standIns: StandIns): void {
     installShellParts({ ...real, screens: { ...real.screens, ...Object.fromEntries(rows) } as ScreenTable });
   });
   afterAll(() => installShellParts(real));
+}
+
+/**
+ * Opens a section's screen over a stand-in home page, against a fake content server with these
+ * answers (an empty layout list unless given). `sentTo` lists the JSON bodies sent to one endpoint.
+ */
+export function openOverHome(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
+  const server = fakeContentServer({ template_get: { status: 1, msg: 'Success', result: [] }, ...answers });
+  render(createElement(NavHost));
+  act(() => {
+    nav.push(createElement('p', null, 'home'));
+    nav.push(sectionScreen(...args));
+  });
+  const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+  return Object.assign(server, { sentTo });
+}
+
+/** Renders the screen stack and opens a section's screen on it. */
+export function openSection(...args: Parameters<typeof sectionScreen>): void {
+  render(createElement(NavHost));
+  act(() => nav.push(sectionScreen(...args)));
 }

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { inEachLanguage } from '../lang.js';
 import type { Media } from '../media.js';
 import type { Db } from '../section.js';
-import { ADVERTS, HELP_TOPICS, HELP_VIDEO, MENU, SLIDES, TILES, VIDEO_CATEGORIES } from './home-sample.js';
+import { ADVERTS, HELP_TOPICS, HELP_VIDEO, SLIDES, VIDEO_CATEGORIES } from './home-sample.js';
 import { makePdf } from './pdf.js';
 import { cardSvg, cardsInEachLanguage, fieldSvg } from './pictures.js';
 import { PLACES, talukasOf } from './places.js';
@@ -42,25 +42,6 @@ export function seedPlaces(db: Db): void {
 export function seedHome(db: Db, media: Media): void {
   const value = db.prepare('INSERT OR REPLACE INTO core_values (key, value) VALUES (?, ?)');
   for (const [key, v] of Object.entries(SAMPLE_VALUES)) value.run(key, v);
-
-  const tile = db.prepare(
-    'INSERT INTO home_tiles (id, name, order_no, image_en, image_hi, image_gu) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  TILES.forEach((t, index) => {
-    const images = cardsInEachLanguage(media, 'icon', `tile-${two(index + 1)}`, {
-      width: 480,
-      height: 270,
-      glyph: t.glyph,
-      colours: t.colours,
-      caption: t.caption,
-    });
-    tile.run(index + 1, t.name, String(index + 1), ...images);
-  });
-
-  const menu = db.prepare('INSERT INTO side_menu (id, eng_name, guj_name, hind_name) VALUES (?, ?, ?, ?)');
-  MENU.forEach((m, index) => {
-    menu.run(index + 1, m.eng, m.guj, m.hind);
-  });
 
   const category = db.prepare(
     'INSERT INTO video_categories (id, name_en, name_hi, name_gu, image_en, image_hi, image_gu) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -1,128 +1,39 @@
 import type { Lang } from '../lang.js';
+import type { SectionRows } from '../section.js';
 import type { Glyph } from './pictures.js';
 
-/** Sample data of the home screens: tiles, side menu, video categories, slides, advertisements, help. */
+/** Sample data of the home screens: the core's tiles and menu entries, video categories, slides, advertisements, help. */
 
-export interface Tile {
-  /** The name the app routes the tile by; the same in every language. */
-  name: string;
-  glyph: Glyph;
-  colours: readonly [string, string];
-  caption: Record<Lang, string>;
-}
-
-/** The fourteen home tiles, in their place order ("order_no" 1 to 14). */
-export const TILES: readonly Tile[] = [
-  {
-    name: 'Buy-sell',
-    glyph: 'exchange',
-    colours: ['#2e7d32', '#1b5e20'],
-    caption: { english: 'Buy & Sell', hindi: 'खरीद-बिक्री', gujarati: 'ખરીદ-વેચાણ' },
-  },
-  {
-    name: 'Sowana mall',
-    glyph: 'bag',
-    colours: ['#ef6c00', '#bf360c'],
-    caption: { english: 'Sowana Mall', hindi: 'सोवाना मॉल', gujarati: 'સોવાના મોલ' },
-  },
-  {
-    name: 'Quiz',
-    glyph: 'quiz',
-    colours: ['#6a1b9a', '#4a148c'],
-    caption: { english: 'Quiz', hindi: 'प्रश्नोत्तरी', gujarati: 'ક્વિઝ' },
-  },
-  {
-    name: 'Farmer experience',
-    glyph: 'radio',
-    colours: ['#00838f', '#004d40'],
-    caption: { english: 'Farmer Experience', hindi: 'किसान अनुभव', gujarati: 'ખેડૂત અનુભવ' },
-  },
-  {
-    name: 'Agri calculator',
-    glyph: 'calculator',
-    colours: ['#5d4037', '#3e2723'],
-    caption: { english: 'Agri Calculator', hindi: 'कृषि कैलकुलेटर', gujarati: 'કૃષિ કેલ્ક્યુલેટર' },
-  },
-  {
-    name: 'Weather',
-    glyph: 'weather',
-    colours: ['#0277bd', '#01579b'],
-    caption: { english: 'Weather', hindi: 'मौसम', gujarati: 'હવામાન' },
-  },
-  {
-    name: 'News',
-    glyph: 'news',
-    colours: ['#c62828', '#8e0000'],
-    caption: { english: 'News', hindi: 'समाचार', gujarati: 'સમાચાર' },
-  },
-  {
-    name: 'Market Rate',
-    glyph: 'chart',
-    colours: ['#f9a825', '#e65100'],
-    caption: { english: 'Market Rate', hindi: 'बाज़ार भाव', gujarati: 'બજાર ભાવ' },
-  },
-  {
-    name: 'Phonebook',
-    glyph: 'phone',
-    colours: ['#283593', '#1a237e'],
-    caption: { english: 'Phone Book', hindi: 'फोनबुक', gujarati: 'ફોનબુક' },
-  },
-  {
-    name: 'Question answer',
-    glyph: 'talk',
-    colours: ['#00695c', '#004d40'],
-    caption: { english: 'Question & Answer', hindi: 'प्रश्न उत्तर', gujarati: 'પ્રશ્ન જવાબ' },
-  },
-  {
-    name: 'E-library',
-    glyph: 'book',
-    colours: ['#4527a0', '#311b92'],
-    caption: { english: 'E-Library', hindi: 'ई-पुस्तकालय', gujarati: 'ઇ-પુસ્તકાલય' },
-  },
-  {
-    name: 'Communication-contact',
-    glyph: 'link',
-    colours: ['#37474f', '#263238'],
-    caption: { english: 'Useful Links', hindi: 'उपयोगी लिंक', gujarati: 'ઉપયોગી લિંક' },
-  },
-  {
-    name: 'Riziri Duzad',
-    glyph: 'briefcase',
-    colours: ['#ad1457', '#880e4f'],
-    caption: { english: 'Riziri Duzad', hindi: 'रोजगार मंच', gujarati: 'રોજગાર મંચ' },
-  },
-  {
-    name: 'Whatsapp',
-    glyph: 'chat',
-    colours: ['#43a047', '#2e7d32'],
-    caption: { english: 'Chat with us', hindi: 'हमसे बात करें', gujarati: 'અમારી સાથે વાત કરો' },
-  },
-];
-
-/** The side menu: English, Gujarati and Hindi names, exactly as the app matches them. */
-export const MENU: readonly { eng: string; guj: string; hind: string }[] = [
-  { eng: 'Home', guj: 'હોમ', hind: 'होम' },
-  { eng: 'Video', guj: 'વિડિયો', hind: 'वीडियो' },
-  { eng: 'Sowana Mall', guj: 'સોવાના મોલ', hind: 'सोवाना मॉल' },
-  { eng: 'My Order', guj: 'મારા ઓર્ડર', hind: 'मेरा आदेश' },
-  { eng: 'Package', guj: 'પેકેજ', hind: 'पैकेज' },
-  { eng: 'My Active Package', guj: 'મારું સક્રિય પેકેજ', hind: 'मेरा सक्रिय पैकेज' },
-  { eng: 'Problem - Compromise', guj: 'સમસ્યા - સમાધાન', hind: 'समस्या - समाधान' },
-  { eng: 'Buy-sell', guj: 'ખરીદ-વેચાણ', hind: 'खरीद-बिक्री' },
-  { eng: 'Phone Book', guj: 'ફોનબુક', hind: 'फोनबुक' },
-  { eng: 'E-Library', guj: 'ઇ-પુસ્તકાલય', hind: 'ई-पुस्तकालय' },
-  // The nukta of "ज़" is written as its own combining mark (U+093C), as the app compares it.
-  { eng: 'Market Rate', guj: 'બજાર ભાવ', hind: 'बाज\u093Cार भाव' },
-  { eng: 'Quiz', guj: 'ક્વિઝ', hind: 'प्रश्नोत्तरी' },
-  { eng: 'News', guj: 'સમાચાર', hind: 'समाचार' },
-  { eng: 'Agri-Calculator', guj: 'કૃષિ કેલ્ક્યુલેટર', hind: 'कृषि कैलकुलेटर' },
-  { eng: 'Weather', guj: 'હવામાન', hind: 'मौसम' },
-  { eng: 'Aakash Vani', guj: 'આકાશ વાણી', hind: 'आकाश वाणी' },
-  { eng: 'Important Link', guj: 'ઉપયોગી લિંક', hind: 'उपयोगी लिंक' },
-  { eng: 'Vovevu Dover', guj: 'રોજગાર મંચ', hind: 'रोजगार मंच' },
-  { eng: 'Help', guj: 'હેલ્પ', hind: 'हेल्प' },
-  { eng: 'Log Out', guj: 'લૉગ આઉટ', hind: 'लॉग आउट' },
-];
+/**
+ * The home tiles and side-menu entries that open no section of this server: home, the calculators
+ * (worked out in the app), the messenger, help and sign-out. Each section brings its own.
+ */
+export const CORE_ROWS: SectionRows = {
+  tiles: [
+    {
+      id: 5,
+      order: 5,
+      name: 'Agri calculator',
+      glyph: 'calculator',
+      colours: ['#5d4037', '#3e2723'],
+      caption: { english: 'Agri Calculator', hindi: 'कृषि कैलकुलेटर', gujarati: 'કૃષિ કેલ્ક્યુલેટર' },
+    },
+    {
+      id: 14,
+      order: 14,
+      name: 'Whatsapp',
+      glyph: 'chat',
+      colours: ['#43a047', '#2e7d32'],
+      caption: { english: 'Chat with us', hindi: 'हमसे बात करें', gujarati: 'અમારી સાથે વાત કરો' },
+    },
+  ],
+  menu: [
+    { id: 1, place: 10, eng: 'Home', guj: 'હોમ', hind: 'होम' },
+    { id: 14, place: 140, eng: 'Agri-Calculator', guj: 'કૃષિ કેલ્ક્યુલેટર', hind: 'कृषि कैलकुलेटर' },
+    { id: 19, place: 190, eng: 'Help', guj: 'હેલ્પ', hind: 'हेल्प' },
+    { id: 20, place: 200, eng: 'Log Out', guj: 'લૉગ આઉટ', hind: 'लॉग आउट' },
+  ],
+};
 
 export interface VideoCategory {
   glyph: Glyph;

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import type { Media } from '../media.js';
 import type { Db, Section } from '../section.js';
 import { prepareOnce } from './prepare-once.js';
+import { seedSectionRows } from './section-rows.js';
 
 const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -43,9 +44,9 @@ export function isBusy(error: unknown): boolean {
 
 /**
  * Opens (or creates) the database: the schema step runs every time (every statement is idempotent),
- * and each section's sample data is filled once, on the first start that knows the section. The
- * mark `seeded:<section>` records it, so a section added later fills its data into an existing
- * database at the next start.
+ * and each section's sample data (its home tiles and side-menu rows included) is filled once, on the
+ * first start that knows the section. The mark `seeded:<section>` records it, so a section added later
+ * fills its data into an existing database at the next start.
  */
 export async function openDatabase(file: string, sections: readonly Section[], media: Media): Promise<Db> {
   const onDisk = file !== ':memory:';
@@ -72,7 +73,11 @@ export async function openDatabase(file: string, sections: readonly Section[], m
     const key = `seeded:${section.name}`;
     if (mark.get(key)) continue;
     if (section.seed) await section.seed(db, media);
-    setMark.run(key, new Date().toISOString());
+    const { rows } = section;
+    db.transaction(() => {
+      if (rows) seedSectionRows(db, media, rows);
+      setMark.run(key, new Date().toISOString());
+    })();
   }
   return db;
 }

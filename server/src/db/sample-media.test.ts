@@ -5,9 +5,11 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Media } from '../media.js';
 import { coreSection } from '../routes/core/index.js';
+import { sections } from '../routes/index.js';
 import { makePdf } from './pdf.js';
 import { cardSvg } from './pictures.js';
 import { PLACES, talukasOf } from './places.js';
+import { seedSectionRows } from './section-rows.js';
 
 interface XmlDoc {
   getElementsByTagName(name: string): { length: number; item(i: number): { textContent: string | null } | null };
@@ -29,6 +31,8 @@ beforeAll(async () => {
   const db = new Database(':memory:');
   db.exec(coreSection.schema ?? '');
   await coreSection.seed?.(db, media);
+  // The home tiles' pictures, which every section brings with its rows.
+  for (const { rows } of sections) if (rows) seedSectionRows(db, media, rows);
   db.close();
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

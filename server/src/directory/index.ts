@@ -4,7 +4,14 @@ import { type Envelope, fail, ok } from '../envelope.js';
 import { ID, likePattern, readFields, type TextRule } from '../fields.js';
 import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, readLang, type Texts } from '../lang.js';
 import type { Media, MediaFolder } from '../media.js';
-import { type Db, type EndpointContext, type EndpointDecl, type Section, seedInOneTransaction } from '../section.js';
+import {
+  type Db,
+  type EndpointContext,
+  type EndpointDecl,
+  type Section,
+  type SectionRows,
+  seedInOneTransaction,
+} from '../section.js';
 import { type DirectoryCategory, WORDS } from './words.js';
 
 // News and the document library are one shape: categories in three languages, items in one language
@@ -32,6 +39,8 @@ export interface DirectorySpec {
   /** What the detail and share count answer for an id they do not know. */
   unknownItem: string;
   categories: readonly DirectoryCategory[];
+  /** The section's home tile and side-menu entries. */
+  rows: SectionRows;
   /**
    * The item's link as stored: an outside address, or a file of the section's folder written here
    * and named after the mark.
@@ -315,6 +324,7 @@ export function directorySection(spec: DirectorySpec): Section {
     name: spec.name,
     schema: directorySchema(spec.name),
     seed: seedInOneTransaction((db, media) => seedDirectory(db, media, spec)),
+    rows: spec.rows,
     endpoints: directoryEndpoints(spec),
   };
 }

@@ -22,7 +22,7 @@ const call = (name: string, ...args: unknown[]) => (API as unknown as Record<str
 describe('the operation table', () => {
   it('holds every operation, by its exact name, once', () => {
     expect(Object.keys(operations)).toEqual(expected.map((op) => op.name));
-    expect(Object.keys(API)).toHaveLength(139);
+    expect(Object.keys(API)).toHaveLength(expected.length);
   });
 
   // A form's parts follow the caller's map, so the wire tests below cannot see a form row whose own

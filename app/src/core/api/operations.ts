@@ -8,6 +8,7 @@ import {
   PhoneBookState,
   PhoneBookTaluka,
   ProfileModel,
+  QueansListModel,
   SliderMenuModel,
   SliderModel,
   Templatemodel,
@@ -15,6 +16,7 @@ import {
   VideoSubvideoModel,
   whatsappNumberFromJson,
 } from '@/core/models';
+import { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/important-link';
 import { file, files, fixed, type JsonField, type MultipartField, paise, textOrFile } from './fields';
 
 // Every operation of the content-server client, once: its name (the name screens call), its endpoint
@@ -111,14 +113,14 @@ export const operations = {
   helpHistoryDetail: json('help_detail', ['id']),
 
   // Questions, answers and quiz
-  queansList: json('question_anslist', ['lang']),
-  queansCategoryList: json('Category_qna', ['lang']),
-  queansCategoryDetailList: json('Category_question', ['id', 'lang']),
-  myqueansList: json('My_question', ['id', 'lang']),
-  queansDetail: json('question_detail', ['id']),
+  queansList: json('question_anslist', ['lang'], QueansListModel.listFromJson),
+  queansCategoryList: json('Category_qna', ['lang'], NewsCategoryModel.listFromJson),
+  queansCategoryDetailList: json('Category_question', ['id', 'lang'], QueansListModel.listFromJson),
+  myqueansList: json('My_question', ['id', 'lang'], QueansListModel.listFromJson),
+  queansDetail: json('question_detail', ['id'], QueansListModel.listFromJson),
   qnasharecount: json('qna_share_count', ['id']),
-  queansSearchList: json('qna_search', ['search', 'lang']),
-  queansCategorySearchList: json('qna_catsearch', ['search', 'lang']),
+  queansSearchList: json('qna_search', ['search', 'lang'], QueansListModel.listFromJson),
+  queansCategorySearchList: json('qna_catsearch', ['search', 'lang'], NewsCategoryModel.listFromJson),
   queansinstructionListAPI: json('qna_message_get', ['lang']),
   Ask_questionAPI: multipart('ask_question', ['mobile', 'token', 'user_id', 'language', 'user_name', 'lastname', 'user_city', 'district', 'category', 'question', files('image[]')]),
   quizeList: json('quiz_cat_list', ['lang']),
@@ -127,7 +129,7 @@ export const operations = {
   categoryHistory: json('get_user_ans_list', ['user_id']),
 
   // Videos, audio and packages
-  videocategory: json('get_all_videosubcategory', ['cat_id', 'lang']),
+  videocategory: json('get_all_videosubcategory', ['cat_id', 'lang'], VideoImageCategoryModel.listFromJson),
   videosubvideo: json('category_video', ['category', 'lang'], VideoSubvideoModel.listFromJson),
   allvideovideo: json('vid_cat_allvid', ['category_id'], VideoSubvideoModel.listFromJson),
   videodetail: json('video_detail', ['id'], VideoSubvideoModel.listFromJson),
@@ -147,7 +149,7 @@ export const operations = {
 
   // Marketplace
   buysellList: json('sell_list', ['lang']),
-  buysellCategoryList: json('buysell_category', ['lang']),
+  buysellCategoryList: json('buysell_category', ['lang'], NewsCategoryModel.listFromJson),
   buysellCategoryDetailList: json('category_listbuysell', ['cat_id', 'lang']),
   buysellDetail: json('sell_detail', ['id']),
   buysellwhatsappmsgList: json('buysell_message_get', ['lang']),
@@ -161,7 +163,7 @@ export const operations = {
   addSellAPI: multipart('sell_product', ['token', 'user_id', 'user_name', 'seller_name', 'mobile', 'cat_id', 'product_name', 'description', 'state', 'dist', 'taluko', 'uom', 'price', 'stock', 'stock_unit', 'village', files('image[]'), 'language']),
   addEditSellAPI: multipart('my_post_edit', ['post_id', 'user_id', 'user_name', 'seller_name', 'mobile', 'cat_id', 'product_name', 'description', 'state', 'dist', 'taluko', 'uom', 'price', 'stock', 'stock_unit', 'village', 'index[0]', textOrFile('image[0]'), 'index[1]', textOrFile('image[1]'), 'index[2]', textOrFile('image[2]')]),
   buysellSearchList: json('buysell_search', ['search', 'lang']),
-  buysellCategorySearchList: json('buysell_catsearch', ['search', 'lang']),
+  buysellCategorySearchList: json('buysell_catsearch', ['search', 'lang'], NewsCategoryModel.listFromJson),
 
   // Shop
   productsListAPI: json('get_all_productlist', ['lang']),
@@ -209,16 +211,16 @@ export const operations = {
   advertiseList: json('ads', [fixed('catname', 'digital_library'), fixed('pcat', 'digital_library')], Advertisemodel.listFromJson),
 
   // Useful links and job board
-  link_listApi: json('imporant_links', ['lang', 'cat_id']),
-  linksubcategory: json('link_subcategory', ['cat_id', 'lang']),
-  linkSearch: json('link_search', ['cat_id', 'search']),
-  categorySearchlink: json('category_search_inlink', ['cat_id', 'search']),
-  rajgorlist: json('all_job_list', ['user_id', 'cat_id', 'lang']),
-  vedevi_categoryApi: json('vedevi_category', ['lang']),
+  link_listApi: json('imporant_links', ['lang', 'cat_id'], ImportantLinkListModel.listFromJson),
+  linksubcategory: json('link_subcategory', ['cat_id', 'lang'], ImportantLinkModel.listFromJson),
+  linkSearch: json('link_search', ['cat_id', 'search'], ImportantLinkListModel.listFromJson),
+  categorySearchlink: json('category_search_inlink', ['cat_id', 'search'], ImportantLinkModel.listFromJson),
+  rajgorlist: json('all_job_list', ['user_id', 'cat_id', 'lang'], ImportantLinkListModel.listFromJson),
+  vedevi_categoryApi: json('vedevi_category', ['lang'], ImportantLinkModel.listFromJson),
   rojgardetail: json('vedevi_detail', ['id']),
   appiledJob: json('applied_job', ['user_id', 'job_id']),
   addApplyJobAPI: multipart('apply_job', ['user_id', 'user_name', 'id', 'title', 'name', 'email', 'contact', 'category', file('resume')]),
-  rojgarcategorySearch: json('vedevi_cat_search', ['lang', 'search']),
+  rojgarcategorySearch: json('vedevi_cat_search', ['lang', 'search'], ImportantLinkListModel.listFromJson),
 
   // Phone book
   phoneBookListAPI: json('phonebook_list', ['lang']),
@@ -232,8 +234,8 @@ export const operations = {
   addPhonebookApi: multipart('add_phonebbok', ['state', 'dist', 'city', 'organ_name', 'name', 'landline', 'mobile', 'email', 'website', 'address', file('image')]),
 
   // Market rates
-  marketRateStateListAPI: get('state_rate'),
-  marketRateDistrictListAPI: json('city_rate', ['state']),
+  marketRateStateListAPI: get('state_rate', PhoneBookState.listFromJson),
+  marketRateDistrictListAPI: json('city_rate', ['state'], PhoneBookDistrict.listFromJson),
   marketRateyardListAPI: json('marketlist_rate', ['state', 'city']),
   marketRateCommodityListAPI: get('commodity_rate'),
   marketList: json('get_rate_between', ['fdate', 'tdate']),

@@ -28,7 +28,7 @@ describe('the translation table', () => {
   });
 
   it.each(CODES)('"%s" holds every key, in table order, and no other', (code) => {
-    expect(ALL_KEYS).toHaveLength(271);
+    expect(new Set(ALL_KEYS).size).toBe(LABEL_KEYS.length + FERTILIZER_KEYS.length);
     expect(Object.keys(textsOf(code))).toEqual(ALL_KEYS);
     for (const key of ALL_KEYS) expect(textsOf(code)[key]?.trim(), key).toBeTruthy();
   });

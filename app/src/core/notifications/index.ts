@@ -52,6 +52,16 @@ export function getToken(): Promise<string> {
   return platform.push.getToken();
 }
 
+/** The messaging token, or null when the device cannot give one: a form then goes without it. */
+export async function tokenOrNull(): Promise<string | null> {
+  try {
+    return await platform.push.getToken();
+  } catch {
+    log.debug('no push token: sent without it');
+    return null;
+  }
+}
+
 interface Registration {
   push: PushFacility;
   local: LocalNotificationFacility;

@@ -1,17 +1,14 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
-import { useServerQuery } from '@/core/server-query';
 import { FALLBACK_BUTTON_COLORS, useServerColour } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { usePauseWhenCovered } from '@/ui/media';
 import { NetImage } from '@/ui/net-image';
 import { ScreenBar } from '@/ui/screen-bar';
-import { VaniListModel } from './models';
+import { useProgramme } from './data';
 import { positionLabel, positionText, seekTarget, sliderMax, sliderValue } from './time-texts';
 import { useProgrammePlayer } from './use-programme-player';
-
-const DETAIL = { decode: VaniListModel.listFromJson, networkCheck: false } as const;
 
 /**
  * One audio programme: its picture, a slider to move in it, the play/stop button, the position, and
@@ -19,7 +16,7 @@ const DETAIL = { decode: VaniListModel.listFromJson, networkCheck: false } as co
  * closing the page stops it.
  */
 export function AudioPlayui({ index }: { index: string }): ReactElement {
-  const detail = useServerQuery('audiodetail', [index], DETAIL);
+  const detail = useProgramme(index);
   const programme = detail.result?.[0];
   const colour = useServerColour('buttoncolorList');
   // Undefined while the programme is on its way; null when it names no sound that can be fetched.

@@ -151,7 +151,7 @@ describe('the audio section when answers fail or are empty', () => {
     open({ vani_subcategory: answer });
     fireEvent.click(await tab('Category'));
     await screen.findByText(shown);
-    if (toast) expect(toastsShown()).toContain(toast);
+    if (toast) await waitFor(() => expect(toastsShown()).toContain(toast));
   });
 
   it('"Audio" tab: a refusal says so in a toast over the failure view', async () => {

@@ -2,8 +2,6 @@ import { type ReactElement, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
-import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
@@ -11,7 +9,8 @@ import { SectionTabs } from '@/ui/section-tabs';
 import type { Tab } from '@/ui/tab-view';
 import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from '@/ui/video-lists';
 import { AudioPlayui } from './audio-play';
-import { VaniCategoryModel, VaniListModel } from './models';
+import { useAudioCategories, useProgrammes } from './data';
+import type { VaniCategoryModel, VaniListModel } from './models';
 
 export interface VaniuiProps {
   /** The category id: "main" at the top of the tree. */
@@ -59,50 +58,47 @@ export const openProgramme = (programme: VaniListModel): void => {
   nav.pushKind('AudioPlayui', <AudioPlayui index={id} />);
 };
 
-const PROGRAMMES = { decode: VaniListModel.listFromJson } as const;
+/** Programmes as rows; a row opens its player. */
+export function ProgrammeRows({
+  programmes,
+  wide,
+  className,
+}: {
+  programmes: readonly VaniListModel[];
+  wide: '50vw' | '54vw';
+  className: string;
+}): ReactElement {
+  return (
+    <div className={className}>
+      {programmes.map((programme, i) => (
+        <VideoRow
+          key={i}
+          video={programme}
+          wide={wide}
+          testId="audio-row"
+          folder="akashvani"
+          onOpen={() => openProgramme(programme)}
+        />
+      ))}
+    </div>
+  );
+}
 
 /** The "Audio" tab: the programmes of this category, in the user's language. */
 function Audioui({ index }: { index: string }): ReactElement {
-  const lang = useLanguageName();
   const busy = useBusy();
-  const query = useServerQuery('vani_listApi', [lang ?? '', index], {
-    ...PROGRAMMES,
-    enabled: lang !== undefined,
-    busy: busy.run,
-    networkCheck: false,
-  });
+  const query = useProgrammes(index, busy.run);
   return (
     <ListTab testId="audio-tab" busy={busy.busy} query={query} empty="No Audio Found">
-      {(programmes) => (
-        <div className="video-list audio-list">
-          {programmes.map((programme, i) => (
-            <VideoRow
-              key={i}
-              video={programme}
-              wide="54vw"
-              testId="audio-row"
-              folder="akashvani"
-              onOpen={() => openProgramme(programme)}
-            />
-          ))}
-        </div>
-      )}
+      {(programmes) => <ProgrammeRows programmes={programmes} wide="54vw" className="video-list audio-list" />}
     </ListTab>
   );
 }
 
-const CATEGORIES = { decode: VaniCategoryModel.listFromJson } as const;
-
 /** The "Category" tab: the categories right below this one; a tile opens its own page. */
 function Categoryui({ index }: { index: string }): ReactElement {
-  const lang = useLanguageName();
   const busy = useBusy();
-  const query = useServerQuery('audiocategory', [index, lang ?? ''], {
-    ...CATEGORIES,
-    enabled: lang !== undefined,
-    busy: busy.run,
-    networkCheck: false,
-  });
+  const query = useAudioCategories(index, busy.run);
   return (
     <ListTab testId="category-tab" busy={busy.busy} query={query} empty={emptyCategoriesText(query)}>
       {(categories) => <VaniCategoryGrid categories={categories} walkDown />}

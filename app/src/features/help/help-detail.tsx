@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactElement, useEffect, useState } from 'reac
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { useServerColour } from '@/ui/colours';
@@ -16,7 +15,8 @@ import {
   useIsPortrait,
   VideoPlayer,
 } from '@/ui/video-player';
-import { HelpListModel, shownText } from './help-list-model';
+import { useHelpEntry } from './data';
+import { type HelpListModel, shownText } from './help-list-model';
 import { PDFScreen } from './pdf-screen';
 import './help.css';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
@@ -26,7 +26,6 @@ interface HelpVideo {
   controller: FullScreenController;
 }
 
-const DETAIL_QUERY = { decode: HelpListModel.listFromJson } as const;
 const NONE: readonly HelpListModel[] = [];
 
 /**
@@ -34,7 +33,7 @@ const NONE: readonly HelpListModel[] = [];
  * opens and shown inside the app on a tap.
  */
 export function HelpDetail({ id }: { id: string }): ReactElement {
-  const detail = useServerQuery('helpHistoryDetail', [id], DETAIL_QUERY);
+  const detail = useHelpEntry(id);
   const entries = detail.result ?? NONE;
   const [video, setVideo] = useState<HelpVideo | null>(null);
   const [pdfPath, setPdfPath] = useState('');

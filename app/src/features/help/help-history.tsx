@@ -1,21 +1,19 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { LoadFailure } from '@/ui/load-failure';
+import { useHelpList } from './data';
 import { HelpDetail } from './help-detail';
-import { HelpListModel, shownText } from './help-list-model';
+import { type HelpListModel, shownText } from './help-list-model';
 import './help.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 
 const NONE: readonly HelpListModel[] = [];
-// The list asks without the reachability check: a load that fails shows its failure with "Try again".
-const LIST_QUERY = { decode: HelpListModel.listFromJson, networkCheck: false } as const;
 
 /** The help entries by title; a tap opens the entry's video or document. */
 export function HelpListPage(): ReactElement {
-  const list = useServerQuery('helpHistoryApi', [], LIST_QUERY);
+  const list = useHelpList();
   const { result: entries = NONE, loading, failed } = list;
 
   return (

@@ -1,10 +1,8 @@
 import { type ReactElement, useState } from 'react';
-import { API, FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
+import { FAILURE_MESSAGE } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
-import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { RESUME_KINDS } from '@/platform/documents';
@@ -14,19 +12,18 @@ import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
-import { type ApplicationProblems, type ApplicationTexts, applyJobFields, checkApplication } from './application';
+import { type ApplicationProblems, type ApplicationTexts, checkApplication } from './application';
 import { buttonStyle } from './button-style';
-import { VedeviListModel } from './models';
+import { useApplyJob, useJob } from './data';
+import type { VedeviListModel } from './models';
 import './jobs.css';
 
 export const NO_RESUME = 'Please Upload Resume';
 
-const JOB = { networkCheck: false, decode: VedeviListModel.listFromJson } as const;
-
 /** The application for one job, titled with the job; the form waits for the job and the button colours. */
 export function VedeviManchDetail({ index }: { index: string }): ReactElement {
   const busy = useBusy();
-  const query = useServerQuery('rojgardetail', [index], { ...JOB, busy: busy.run });
+  const query = useJob(index, busy.run);
   const job = query.result?.[0];
   return (
     <PageFrame {...frameFor('VedeviManchDetail', { loaded: job?.title ?? '' })}>
@@ -57,7 +54,7 @@ function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType
   const [texts, setTexts] = useState(EMPTY);
   const [problems, setProblems] = useState<ApplicationProblems>({});
   const [resume, setResume] = useState<File | null>(null);
-  const oneTap = useOneTap();
+  const application = useApplyJob(busy.run);
   const picking = useOneTap();
 
   const pick = () =>
@@ -70,13 +67,9 @@ function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType
       setResume(new File([picked.data], picked.name, { type: picked.data.type }));
     });
 
-  const submit = () =>
-    oneTap(async () => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    return application.run(async (apply) => {
       const found = checkApplication(texts);
       setProblems(found);
       if (Object.keys(found).length > 0) return;
@@ -84,22 +77,13 @@ function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType
         showToast(NO_RESUME);
         return;
       }
-      const answer = await busy.run(
-        (async () => {
-          const fields = applyJobFields({
-            userId: await ShareManager.getUserID(),
-            firstname: await ShareManager.getFirstname(),
-            job,
-            texts,
-            resume,
-          });
-          return API.addApplyJobAPI(fields);
-        })(),
-      );
-      showToast(answer.msg || FAILURE_MESSAGE);
+      const sent = await apply(job, texts, resume);
+      if (!sent.ok && sent.offline) return;
+      showToast(sent.answer.msg || FAILURE_MESSAGE);
       // Sent: the board's root takes the form's place, so back does not offer the same application again.
-      if (answer.status === 1) nav.replace(sectionScreen('Vedevimanchui', { index: 'main', subCategoryId: '' }));
+      if (sent.ok) nav.replace(sectionScreen('Vedevimanchui', { index: 'main', subCategoryId: '' }));
     });
+  };
 
   if (!colours) return null;
   return (

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { deferred, type FakeAnswer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { type SectionScreenName, sectionScreen } from '@/shell/section-screens';
+import type { SectionScreenName, sectionScreen } from '@/shell/section-screens';
+import { openOverHome } from '@/shell/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
+let server: ReturnType<typeof openOverHome>;
 
 const good = (result: unknown) => ({ status: 1, msg: 'Success', result });
 const refused = (msg: string) => ({ status: 0, msg });
@@ -37,15 +37,10 @@ afterEach(() => {
 });
 
 function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
-  server = fakeContentServer({ template_get: good([]), ...TABS, ...answers });
-  render(<NavHost />);
-  act(() => {
-    nav.push(<p>home</p>);
-    nav.push(sectionScreen(...args));
-  });
+  server = openOverHome({ ...TABS, ...answers }, ...args);
 }
 
-const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const sentTo = (endpoint: string) => server.sentTo(endpoint);
 const top = () => document.querySelector<HTMLElement>('.nav-screen:not([hidden])')!;
 const shown = (name: SectionScreenName) => top().querySelector(`[data-screen="${name}"]`) !== null;
 const ROOT = { index: 'main', subCategoryId: '' };

@@ -1,23 +1,21 @@
 // The job board's screens, loaded together as one chunk on the first open of any of them.
 import type { ReactElement } from 'react';
-import { FAILURE_MESSAGE } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
-import { Language } from '@/core/i18n';
-import { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/important-link';
+import type { ImportantLinkListModel } from '@/core/models/important-link';
 import { nav } from '@/core/nav';
-import { askServer, useFailureToast, useServerQuery } from '@/core/server-query';
-import { ShareManager } from '@/core/store/share-manager';
-import { storedLanguageName, useLanguageName, useUserId } from '@/core/stored';
+import { useFailureToast } from '@/core/server-query';
 import { showToast } from '@/core/toast';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { TreeShell } from '@/shell/tree-shell';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { useBusy } from '@/ui/busy-overlay';
-import { EmptyText, gridMessage, RowDescription, TileGrid, TreePage } from '@/ui/category-tree';
+import { EmptyText, RowDescription, TreePage } from '@/ui/category-tree';
+import { TileTab } from '@/ui/category-tree/tile-tab';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
 import { SearchPage } from '@/ui/search-page';
 import { buttonStyle } from './button-style';
+import { refusalToApply, searchJobs, useJobCategories, useJobs } from './data';
 import { applyLabel } from './models';
 
 export { VedeviManchDetail } from './job-detail';
@@ -27,8 +25,6 @@ interface LevelArgs {
   index: string;
   subCategoryId: string;
 }
-
-const QUIET = { networkCheck: false } as const;
 
 /** One level of the job board: the level's jobs, and every job category as a picture grid. */
 export function Vedevimanchui({ index }: LevelArgs): ReactElement {
@@ -69,26 +65,19 @@ function JobRow({
 
 /** The "Post" tab: the level's jobs, each saying whether the user has applied. */
 function Postui({ index }: { index: string }): ReactElement {
-  const lang = useLanguageName();
-  const userId = useUserId();
   const colours = useButtonColors();
   const busy = useBusy();
   const oneTap = useOneTap();
-  const query = useServerQuery('rajgorlist', [userId ?? '', index, lang ?? ''], {
-    ...QUIET,
-    decode: ImportantLinkListModel.listFromJson,
-    enabled: lang !== undefined && userId !== undefined,
-    busy: busy.run,
-  });
+  const query = useJobs(index, busy.run);
   useFailureToast(query);
   const jobs = query.result ?? [];
 
   // The server says whether the user may still apply; the form opens only then.
   const apply = (job: ImportantLinkListModel) =>
     oneTap(async () => {
-      const asked = await askServer('appiledJob', [(await ShareManager.getUserID()) ?? '', job.id ?? ''], QUIET);
-      if (asked.ok) openScreen('VedeviManchDetail', { index: job.id ?? '' });
-      else showToast(asked.offline ? FAILURE_MESSAGE : asked.answer.msg || FAILURE_MESSAGE);
+      const refusal = await refusalToApply(job);
+      if (refusal === null) openScreen('VedeviManchDetail', { index: job.id ?? '' });
+      else showToast(refusal);
     });
 
   return (
@@ -116,40 +105,18 @@ function Postui({ index }: { index: string }): ReactElement {
 
 /** The "Category" tab: every job category, whatever the level; a tile opens that category's level. */
 function JobCategories(): ReactElement {
-  const lang = useLanguageName();
   const busy = useBusy();
-  const query = useServerQuery('vedevi_categoryApi', [lang ?? ''], {
-    ...QUIET,
-    decode: ImportantLinkModel.listFromJson,
-    enabled: lang !== undefined,
-    busy: busy.run,
-  });
-  useFailureToast(query);
-  const tiles = query.result ?? [];
+  const query = useJobCategories(busy.run);
   return (
-    <TreePage testId="category-tab" busy={busy.busy}>
-      {tiles.length === 0 ? (
-        <EmptyText text={gridMessage(query, Language.getTranslation('loading'))} />
-      ) : (
-        <TileGrid
-          tiles={tiles}
-          folder="vedevi"
-          onOpen={(tile) =>
-            nav.push(sectionScreen('Vedevimanchui', { index: tile.id ?? '', subCategoryId: tile.id ?? '' }))
-          }
-        />
-      )}
-    </TreePage>
+    <TileTab
+      query={query}
+      busy={busy.busy}
+      folder="vedevi"
+      onOpen={(tile) =>
+        nav.push(sectionScreen('Vedevimanchui', { index: tile.id ?? '', subCategoryId: tile.id ?? '' }))
+      }
+    />
   );
-}
-
-async function searchJobs(text: string): Promise<readonly ImportantLinkListModel[]> {
-  const lang = await storedLanguageName();
-  const asked = await askServer('rojgarcategorySearch', [lang, text], {
-    ...QUIET,
-    decode: ImportantLinkListModel.listFromJson,
-  });
-  return asked.ok ? asked.result : [];
 }
 
 /**

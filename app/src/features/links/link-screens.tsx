@@ -1,15 +1,14 @@
 // The useful links' screens, loaded together as one chunk on the first open of any of them.
 import type { ReactElement } from 'react';
-import { Language } from '@/core/i18n';
-import { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/important-link';
 import { nav } from '@/core/nav';
-import { askServer, useFailureToast, useServerQuery } from '@/core/server-query';
-import { useLanguageName } from '@/core/stored';
+import { useFailureToast } from '@/core/server-query';
 import { sectionScreen } from '@/shell/section-screens';
 import { TreeShell } from '@/shell/tree-shell';
 import { useBusy } from '@/ui/busy-overlay';
-import { EmptyText, gridMessage, LinkRow, TileGrid, TreePage } from '@/ui/category-tree';
+import { EmptyText, LinkRow, TileGrid, TreePage } from '@/ui/category-tree';
+import { TileTab } from '@/ui/category-tree/tile-tab';
 import { SearchPage } from '@/ui/search-page';
+import { searchLinkCategories, searchLinks, useLinkCategories, useLinks } from './data';
 
 interface LevelArgs {
   /** The category id of the level, "main" at the root, sent as it stands. */
@@ -17,10 +16,6 @@ interface LevelArgs {
   /** The tile's id when the level was opened from the grid; it changes nothing that is asked or shown. */
   subCategoryId: string;
 }
-
-const QUIET = { networkCheck: false } as const;
-const ROWS = { ...QUIET, decode: ImportantLinkListModel.listFromJson } as const;
-const TILES = { ...QUIET, decode: ImportantLinkModel.listFromJson } as const;
 
 const openLevel = (index: string, subCategoryId: string) =>
   nav.push(sectionScreen('ImportLinkui', { index, subCategoryId }));
@@ -41,13 +36,8 @@ export function ImportLinkui({ index }: LevelArgs): ReactElement {
 
 /** The "Link" tab: the links filed under the level. */
 function Linkui({ index }: { index: string }): ReactElement {
-  const lang = useLanguageName();
   const busy = useBusy();
-  const query = useServerQuery('link_listApi', [lang ?? '', index], {
-    ...ROWS,
-    enabled: lang !== undefined,
-    busy: busy.run,
-  });
+  const query = useLinks(index, busy.run);
   useFailureToast(query);
   const links = query.result ?? [];
   return (
@@ -67,42 +57,17 @@ function Linkui({ index }: { index: string }): ReactElement {
 
 /** The "Category" tab: the categories right below the level; a tile goes one level down. */
 function LinkCategories({ index }: { index: string }): ReactElement {
-  const lang = useLanguageName();
   const busy = useBusy();
-  const query = useServerQuery('linksubcategory', [index, lang ?? ''], {
-    ...TILES,
-    enabled: lang !== undefined,
-    busy: busy.run,
-  });
-  useFailureToast(query);
-  const tiles = query.result ?? [];
+  const query = useLinkCategories(index, busy.run);
   return (
-    <TreePage testId="category-tab" busy={busy.busy}>
-      {tiles.length === 0 ? (
-        <EmptyText text={gridMessage(query, Language.getTranslation('loading'))} />
-      ) : (
-        <TileGrid tiles={tiles} folder="link" onOpen={(tile) => openLevel(tile.id ?? '', tile.id ?? '')} />
-      )}
-    </TreePage>
+    <TileTab query={query} busy={busy.busy} folder="link" onOpen={(tile) => openLevel(tile.id ?? '', tile.id ?? '')} />
   );
-}
-
-async function search<T>(operation: 'linkSearch' | 'categorySearchlink', index: string, text: string) {
-  const asked = await askServer(operation, [index, text], QUIET);
-  return (asked.ok ? asked.result : []) as unknown as readonly T[];
 }
 
 /** Links at or below the level whose title holds the text. */
 export function LinkSearchscreenui({ index = 'main' }: { index?: string }): ReactElement {
   return (
-    <SearchPage
-      screen="LinkSearchscreenui"
-      search={(text) =>
-        search<ImportantLinkListModel>('linkSearch', index, text).then((rows) =>
-          ImportantLinkListModel.listFromJson(rows),
-        )
-      }
-    >
+    <SearchPage screen="LinkSearchscreenui" search={(text) => searchLinks(index, text)}>
       {(rows) => (
         <div className="tree-list tree-list--search">
           {rows.map((row, i) => (
@@ -117,14 +82,7 @@ export function LinkSearchscreenui({ index = 'main' }: { index?: string }): Reac
 /** Categories below the level whose name holds the text; a tile opens that category's level. */
 export function LinkCategorySearchscreenui({ index = 'main' }: { index?: string }): ReactElement {
   return (
-    <SearchPage
-      screen="LinkCategorySearchscreenui"
-      search={(text) =>
-        search<ImportantLinkModel>('categorySearchlink', index, text).then((rows) =>
-          ImportantLinkModel.listFromJson(rows),
-        )
-      }
-    >
+    <SearchPage screen="LinkCategorySearchscreenui" search={(text) => searchLinkCategories(index, text)}>
       {(tiles) => <TileGrid tiles={tiles} folder="link" onOpen={(tile) => openLevel(tile.id ?? '', '')} />}
     </SearchPage>
   );

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { COLUMN_COLOURS, columnData, NO_PRICES, rangeData, wholePrice } from './chart-data';
 import { MarketListModel } from './models';
+import { priceRow } from './testing';
 
-const row = (arv_date: string, min: string, max: string, modal: string, extra: Record<string, unknown> = {}) => ({
-  id: '1',
-  state: 'Gujarat',
-  district: 'Rajkot',
-  market: 'Gondal',
-  commodity: 'Cotton',
-  variety: 'Shankar-6',
-  arv_date,
-  min_price: min,
-  max_price: max,
-  modal_price: modal,
-  cr_date: `${arv_date}T09:30:00+05:30`,
-  ...extra,
-});
+const row = priceRow;
 
 describe('the column chart of one day', () => {
   it('has three columns of height 0 on an axis up to 0 before any answer', () => {

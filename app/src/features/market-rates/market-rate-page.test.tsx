@@ -5,24 +5,13 @@ import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
 import { sectionScreen } from '@/shell/section-screens';
+import { priceRow } from './testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
 
 const ok = (result: unknown) => ({ status: 1, msg: 'Success', result });
-const price = (arv_date: string, min: string, max: string, modal: string) => ({
-  id: '1',
-  state: 'Gujarat',
-  district: 'Rajkot',
-  market: 'Gondal',
-  commodity: 'Cotton',
-  variety: 'Shankar-6',
-  arv_date,
-  min_price: min,
-  max_price: max,
-  modal_price: modal,
-  cr_date: `${arv_date}T09:30:00+05:30`,
-});
+const price = priceRow;
 const LISTS = {
   button_color_get: ok('4281236786'),
   button_tcolor_get: ok('4294967295'),

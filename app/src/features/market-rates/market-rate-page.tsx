@@ -1,188 +1,35 @@
 import { format, parseISO } from 'date-fns';
-import { lazy, type ReactElement, Suspense, useState } from 'react';
-import { useLatest } from '@/core/hooks';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { Language } from '@/core/i18n';
-import { PhoneBookDistrict, PhoneBookState } from '@/core/models';
-import { askServer, useServerQuery } from '@/core/server-query';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
-import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { BusyOverlay } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { ScreenBar } from '@/ui/screen-bar';
-import { columnData, type DayPrices, NO_PRICES, PALETTE, rangeData } from './chart-data';
-import { CommodityMarketRate, MarketListModel, MarketYardMarketRate } from './models';
+import { LOGO_TITLE_BAR } from '@/ui/screen-bar/logo-title-bar';
+import { columnData, type DayPrices, PALETTE, rangeData } from './chart-data';
+import type { Choice } from './data';
+import type { MarketListModel } from './models';
 import { DateButton, LegendLine, NameSelect } from './rate-controls';
+import { useMarketRate } from './use-market-rate';
 
 // The chart library is the larger part of this screen's code: it comes in its own chunk when a chart
 // is first drawn, so the page itself opens sooner.
 const ColumnChart = lazy(() => import('@/ui/chart').then((m) => ({ default: m.ColumnChart })));
 const LineChart = lazy(() => import('@/ui/chart').then((m) => ({ default: m.LineChart })));
 
-const sent = (day: Date) => format(day, 'yyyy-MM-dd');
 const shownDay = (day: string) => format(parseISO(day), 'dd-MM-yyyy');
-
-interface Choice {
-  state: string | null;
-  district: string | null;
-  commodity: string | null;
-  market: string | null;
-  date: string | null;
-  from: string | null;
-  to: string | null;
-}
-
-const NOTHING_CHOSEN: Choice = {
-  state: null,
-  district: null,
-  commodity: null,
-  market: null,
-  date: null,
-  from: null,
-  to: null,
-};
 
 /** The commodity rates of a market yard: one day's prices as columns, a range of days as two line charts. */
 export function MarketRateui(): ReactElement {
-  const busy = useBusy();
-  const run = busy.run;
   const colours = useButtonColors();
-  const [today] = useState(() => sent(new Date()));
-  const [choice, setChoice] = useState<Choice>(NOTHING_CHOSEN);
-  const [prices, setPrices] = useState<DayPrices>(NO_PRICES);
-  const [dayShown, setDayShown] = useState(false);
-  const [rangeRows, setRangeRows] = useState<readonly MarketListModel[]>([]);
-  const [rangeShown, setRangeShown] = useState(false);
-  const beginDay = useLatest();
-  const beginRange = useLatest();
-
-  const states = useServerQuery('marketRateStateListAPI', [], { decode: PhoneBookState.listFromJson, busy: run });
-  const commodities = useServerQuery('marketRateCommodityListAPI', [], {
-    decode: CommodityMarketRate.listFromJson,
-    busy: run,
-  });
-  const districts = useServerQuery('marketRateDistrictListAPI', [choice.state ?? ''], {
-    enabled: choice.state !== null,
-    decode: PhoneBookDistrict.listFromJson,
-    busy: run,
-  });
-  const yards = useServerQuery('marketRateyardListAPI', [choice.state ?? '', choice.district ?? ''], {
-    enabled: choice.state !== null && choice.district !== null,
-    decode: MarketYardMarketRate.listFromJson,
-    busy: run,
-  });
-  // The day's rows of every yard are asked for at each opening, as the rate service expects; nothing shows them.
-  useServerQuery('marketList', [today, today], { networkCheck: false, busy: run, decode: () => null });
-
-  /** One day's prices; a good answer without a row changes nothing. */
-  const askDay = (c: Choice) => {
-    if (!c.state || !c.district || !c.commodity || !c.market || !c.date) return;
-    const current = beginDay();
-    const asked = askServer('marketsingleDateList', [c.date, c.state, c.district, c.commodity, c.market], {
-      networkCheck: false,
-      busy: run,
-      decode: MarketListModel.listFromJson,
-    });
-    void asked.then((answer) => {
-      if (!current()) return;
-      if (!answer.ok) {
-        setDayShown(false);
-        return;
-      }
-      const [row] = answer.result;
-      if (!row) return;
-      setPrices({ min: row.min_price, max: row.max_price, modal: row.modal_price });
-      setDayShown(true);
-    });
-  };
-
-  const askRange = (c: Choice) => {
-    if (!c.from || !c.to || !c.commodity || !c.market) return;
-    const current = beginRange();
-    setRangeRows([]);
-    const asked = askServer('marketbetweenAllList', [c.from, c.to, c.commodity, c.market], {
-      networkCheck: false,
-      busy: run,
-      decode: MarketListModel.listFromJson,
-    });
-    void asked.then((answer) => {
-      if (!current()) return;
-      if (answer.ok) setRangeRows(answer.result);
-      setRangeShown(answer.ok);
-    });
-  };
-
-  const handlers = {
-    state(state: string) {
-      if (state === choice.state) return;
-      setChoice({ ...choice, state, district: null, market: null });
-    },
-    district(district: string) {
-      if (district === choice.district) return;
-      setChoice({ ...choice, district, market: null });
-    },
-    commodity(commodity: string) {
-      if (commodity === choice.commodity) return;
-      const next = { ...choice, commodity };
-      setChoice(next);
-      askDay(next);
-    },
-    market(market: string) {
-      const next = { ...choice, market };
-      setChoice(next);
-      setDayShown(true);
-      askDay(next);
-    },
-    date(date: string) {
-      const next = { ...choice, date };
-      setChoice(next);
-      askDay(next);
-    },
-    from(from: string) {
-      const next = { ...choice, from };
-      setChoice(next);
-      askRange(next);
-    },
-    to(to: string) {
-      const next = { ...choice, to };
-      setChoice(next);
-      setRangeShown(true);
-      askRange(next);
-    },
-  };
-
+  const { busy, ...rates } = useMarketRate();
   return (
     <div className="market-rate" data-screen="MarketRateui">
-      <ScreenBar
-        look={{
-          bar: 'market-rate__bar',
-          back: 'market-rate__back',
-          title: 'market-rate__title',
-          logo: 'market-rate__logo',
-        }}
-        back
-        logo="in-title"
-        title={Language.getTranslation('MarketRate')}
-      />
+      <ScreenBar look={LOGO_TITLE_BAR} back logo="in-title" title={Language.getTranslation('MarketRate')} />
       <div className="market-rate__scroll" style={SECTION_BACKGROUND}>
-        {colours && (
-          <RateBody
-            colours={colours}
-            today={today}
-            choice={choice}
-            handlers={handlers}
-            lists={{
-              states: (states.result ?? []).map((s) => s.state ?? ''),
-              districts: (districts.result ?? []).map((d) => d.district ?? ''),
-              commodities: (commodities.result ?? []).map((c) => c.commodity),
-              yards: (yards.result ?? []).map((y) => y.market),
-            }}
-            prices={prices}
-            dayShown={dayShown}
-            rangeRows={rangeRows}
-            rangeShown={rangeShown}
-          />
-        )}
+        {colours && <RateBody colours={colours} {...rates} />}
       </div>
-      <BusyOverlay show={busy.busy} />
+      <BusyOverlay show={busy} />
     </div>
   );
 }
@@ -201,45 +48,39 @@ interface RateBodyProps {
 
 function RateBody({ colours, today, choice, handlers, lists, prices, dayShown, rangeRows, rangeShown }: RateBodyProps) {
   const names = (value: string | null) => (value === null ? null : shownDay(value));
+  const select = (hint: string, list: keyof RateBodyProps['lists'], key: keyof Choice, wide = false) => (
+    <NameSelect
+      hint={hint}
+      names={lists[list]}
+      value={choice[key]}
+      onChoose={handlers[key]}
+      colours={colours}
+      wide={wide}
+    />
+  );
+  const date = (label: string, key: 'date' | 'from' | 'to') => (
+    <DateButton
+      label={label}
+      shown={names(choice[key])}
+      today={today}
+      value={choice[key]}
+      onPick={handlers[key]}
+      colours={colours}
+    />
+  );
   const day = columnData(prices);
   const range = rangeData(rangeRows);
   return (
     <div className="market-rate__body">
       <div className="market-rate__pair">
-        <NameSelect
-          hint="Select State"
-          names={lists.states}
-          value={choice.state}
-          onChoose={handlers.state}
-          colours={colours}
-        />
-        <NameSelect
-          hint="Select District"
-          names={lists.districts}
-          value={choice.district}
-          onChoose={handlers.district}
-          colours={colours}
-        />
+        {select('Select State', 'states', 'state')}
+        {select('Select District', 'districts', 'district')}
       </div>
-      <NameSelect
-        hint="Select Commodity"
-        names={lists.commodities}
-        value={choice.commodity}
-        onChoose={handlers.commodity}
-        colours={colours}
-        wide
-      />
+      {select('Select Commodity', 'commodities', 'commodity', true)}
       <p className="market-rate__notice">
         If market rate is available from Market yard than rate will visible for that date.
       </p>
-      <DateButton
-        label="Select date"
-        shown={names(choice.date)}
-        today={today}
-        value={choice.date}
-        onPick={handlers.date}
-        colours={colours}
-      />
+      {date('Select date', 'date')}
       {dayShown && (
         <section className="market-rate__day" data-testid="day-block">
           <Suspense fallback={<div className="chart chart--loading" />}>
@@ -268,31 +109,10 @@ function RateBody({ colours, today, choice, handlers, lists, prices, dayShown, r
         </section>
       )}
       <h2 className="market-rate__heading">Market Yard wise Rates for selected Commodity</h2>
-      <NameSelect
-        hint="Select Market Yard"
-        names={lists.yards}
-        value={choice.market}
-        onChoose={handlers.market}
-        colours={colours}
-        wide
-      />
+      {select('Select Market Yard', 'yards', 'market', true)}
       <div className="market-rate__pair">
-        <DateButton
-          label="From date"
-          shown={names(choice.from)}
-          today={today}
-          value={choice.from}
-          onPick={handlers.from}
-          colours={colours}
-        />
-        <DateButton
-          label="To date"
-          shown={names(choice.to)}
-          today={today}
-          value={choice.to}
-          onPick={handlers.to}
-          colours={colours}
-        />
+        {date('From date', 'from')}
+        {date('To date', 'to')}
       </div>
       {rangeShown && (
         <section className="market-rate__range" data-testid="range-charts">

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { ButtonColors } from '@/ui/colours';
+import { HintSelect } from '@/ui/hint-select';
 
 /** A drop-down of names: the value of each entry is its name, as the rate requests send it. */
 export function NameSelect({
@@ -17,26 +18,15 @@ export function NameSelect({
   colours: ButtonColors;
   wide?: boolean;
 }): ReactElement {
-  const shown = value !== null && names.includes(value) ? value : '';
   return (
-    <select
+    <HintSelect
+      hint={hint}
+      options={[...new Set(names)].map((name) => ({ value: name, label: name }))}
+      value={value}
+      onChoose={onChoose}
       className={`rate-select${wide ? ' rate-select--wide' : ''}`}
-      style={{ background: colours.button, color: colours.text } as CSSProperties}
-      aria-label={hint}
-      value={shown}
-      onChange={(event) => {
-        if (event.target.value !== '') onChoose(event.target.value);
-      }}
-    >
-      <option value="" disabled hidden>
-        {hint}
-      </option>
-      {[...new Set(names)].map((name) => (
-        <option key={name} value={name}>
-          {name}
-        </option>
-      ))}
-    </select>
+      style={{ background: colours.button, color: colours.text }}
+    />
   );
 }
 

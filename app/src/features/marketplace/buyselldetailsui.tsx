@@ -2,17 +2,17 @@ import { type CSSProperties, type ReactElement, useMemo } from 'react';
 import { parseHtmlString } from '@/core/html-text';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { launch } from '@/core/links';
-import { askServer, useServerQuery } from '@/core/server-query';
 import { shareItemPicture } from '@/core/share';
-import { useLanguageName } from '@/core/stored';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
+import { ShareIcon } from '@/ui/share-button';
+import { countShare, useDetailTexts, useListing } from './data';
 import { unreached } from './list-page';
-import { BuysellListModel, BuysellWhatsappMsgModel, firstPhotoUrl, photoUrls, uploadDateText } from './models';
+import { type BuysellListModel, firstPhotoUrl, photoUrls, uploadDateText } from './models';
 import './marketplace.css';
 
 /** The listing pages' bar: a narrower logo and a title that takes the room before the bar's buttons. */
@@ -24,7 +24,6 @@ export const DETAIL_BAR: ScreenBarLook = {
 
 /** The country code the seller's number is dialled and messaged with. */
 const INDIA = '91';
-const QUIET = { networkCheck: false } as const;
 
 /** One label:value line of a detail; a value that is absent or empty draws nothing. */
 export function RowData({ label, value }: { label: string; value: string | null | undefined }): ReactElement | null {
@@ -56,6 +55,52 @@ export function detailLines(listing: BuysellListModel): [TranslationKey, string 
   ];
 }
 
+/** The listing's detail lines, each over a divider; `uploaded` in place of the upload date's own text. */
+export function DetailLines({ listing, uploaded }: { listing: BuysellListModel; uploaded?: string }): ReactElement {
+  return (
+    <>
+      {detailLines(listing).map(([key, value]) => (
+        <div key={key}>
+          <RowData
+            label={Language.getTranslation(key)}
+            value={key === 'uploadDateTime' && uploaded !== undefined ? uploaded : value}
+          />
+          <hr className="market-detail__divider" />
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The listing's photos turning every 3 s, with the share button over them. */
+export function ListingPhotos({
+  slides,
+  label,
+  swipe,
+  shareClassName,
+  onShare,
+}: {
+  slides: ReactElement[];
+  label: string;
+  swipe?: boolean;
+  shareClassName?: string;
+  onShare(): void;
+}): ReactElement {
+  return (
+    <div className="market-detail__photos">
+      <Carousel slides={slides} autoplayMs={3000} slideMs={300} swipe={swipe} label={label} />
+      <button
+        type="button"
+        className={`market-detail__share${shareClassName ? ` ${shareClassName}` : ''}`}
+        aria-label="Share"
+        onClick={onShare}
+      >
+        <ShareIcon size={22} />
+      </button>
+    </div>
+  );
+}
+
 /** The contacts a detail offers once its listing has arrived: a call and a chat opening with the first message. */
 export function contactActions(listing: BuysellListModel | undefined, message: string | undefined) {
   return {
@@ -74,17 +119,8 @@ export function contactActions(listing: BuysellListModel | undefined, message: s
  */
 export function useListingDetail(index: string, textsOperation: 'buysellwhatsappmsgList' | 'buysellinstructmsgList') {
   const busy = useBusy();
-  const lang = useLanguageName();
-  const detail = useServerQuery('buysellDetail', [index], {
-    ...QUIET,
-    busy: busy.run,
-    decode: BuysellListModel.listFromJson,
-  });
-  const texts = useServerQuery(textsOperation, [lang ?? ''], {
-    ...QUIET,
-    enabled: lang !== undefined,
-    decode: BuysellWhatsappMsgModel.listFromJson,
-  });
+  const detail = useListing(index, busy.run);
+  const texts = useDetailTexts(textsOperation);
   const colours = useButtonColors();
   const listing = detail.result?.[0];
   const slides = useMemo(
@@ -109,7 +145,7 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
 
   const share = () => {
     if (!listing) return;
-    void busy.run(askServer('buysharecount', [index], QUIET));
+    countShare(index, busy.run);
     void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '');
   };
   const colourStyle = colours
@@ -141,25 +177,9 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
           listing &&
           colours && (
             <>
-              <div className="market-detail__photos">
-                <Carousel
-                  slides={slides}
-                  autoplayMs={3000}
-                  slideMs={300}
-                  swipe={false}
-                  label={listing.prod_name ?? ''}
-                />
-                <button type="button" className="market-detail__share" aria-label="Share" onClick={share}>
-                  <ShareIcon />
-                </button>
-              </div>
+              <ListingPhotos slides={slides} label={listing.prod_name ?? ''} swipe={false} onShare={share} />
               <div className="market-gap-10" />
-              {detailLines(listing).map(([key, value]) => (
-                <div key={key}>
-                  <RowData label={Language.getTranslation(key)} value={value} />
-                  <hr className="market-detail__divider" />
-                </div>
-              ))}
+              <DetailLines listing={listing} />
               <div className="market-detail__contacts">
                 <button type="button" className="market-detail__contact" onClick={contact.chat}>
                   WhatsApp
@@ -177,15 +197,6 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
     </div>
   );
 }
-
-export const ShareIcon = () => (
-  <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      fill="currentColor"
-      d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.64A2.92 2.92 0 1 0 18 16.08z"
-    />
-  </svg>
-);
 
 const ChatIcon = () => (
   <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true" focusable="false">

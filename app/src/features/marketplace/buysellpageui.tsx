@@ -2,26 +2,24 @@ import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react'
 import { HomeCon } from '@/core/home-con';
 import { Language } from '@/core/i18n';
 import { useController } from '@/core/nav';
-import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen } from '@/shell/section-screens';
 import { useButtonColors } from '@/ui/colours';
+import { useListAdvert } from '@/ui/long-list/use-list-advert';
+import { useListings } from './data';
 import { ListPage } from './list-page';
 import { ListingList } from './listing-row';
-import { BuysellListModel } from './models';
-import { useList, useListAdvert } from './use-market';
 import './marketplace.css';
 
 function StartBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lang = useLanguageName();
-  const list = useList('buysellList', lang === undefined ? null : [lang], BuysellListModel.listFromJson);
+  const list = useListings();
   const colours = useButtonColors();
   // The start page shows the adverts the home controller holds, the home layouts' included, until
   // the marketplace's own answer replaces them.
   const home = useController(HomeCon);
   useEffect(() => home.getHomeAdvertiseImage('buysell', 'buysell'), [home]);
-  const advert = useListAdvert(home.ads, list.items.length);
+  const { advert } = useListAdvert(home.ads, list.items.length);
 
   const buttonStyle = colours ? ({ background: colours.button, color: colours.text } as CSSProperties) : undefined;
   const buttons = (
@@ -58,19 +56,12 @@ function StartBody(): ReactElement {
   // in the app's own.
   if (!colours)
     return (
-      <ListPage testId="market-start" busy={list.busy} query={list.query} empty={false} scrollRef={scrollRef}>
+      <ListPage testId="market-start" list={list} empty={false} scrollRef={scrollRef}>
         {null}
       </ListPage>
     );
   return (
-    <ListPage
-      testId="market-start"
-      busy={list.busy}
-      query={list.query}
-      empty={list.items.length === 0}
-      head={buttons}
-      scrollRef={scrollRef}
-    >
+    <ListPage testId="market-start" list={list} head={buttons} scrollRef={scrollRef}>
       <ListingList listings={list.items} advert={advert} style="start" scrollRef={scrollRef} />
     </ListPage>
   );

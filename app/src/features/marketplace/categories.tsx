@@ -1,15 +1,13 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { NewsCategoryModel } from '@/core/models';
 import { useController } from '@/core/nav';
-import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
+import { useListAdvert } from '@/ui/long-list/use-list-advert';
 import { Buysellcontroller } from './buysellcontroller';
 import { CategoryRow } from './category-row';
+import { useCategoryList, useCategoryListings } from './data';
 import { ListPage } from './list-page';
 import { ListingList } from './listing-row';
-import { BuysellListModel } from './models';
-import { useList, useListAdvert } from './use-market';
 import './marketplace.css';
 
 const CATEGORY_ROW_HEIGHT = 105;
@@ -18,23 +16,16 @@ const CATEGORY_ROW_HEIGHT = 105;
 function useMarketAdvert(count: number) {
   const controller = useController(Buysellcontroller);
   useEffect(() => controller.getHomeAdvertiseImage(), [controller]);
-  return useListAdvert(controller.ads, count);
+  return useListAdvert(controller.ads, count).advert;
 }
 
 function CategoriesBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lang = useLanguageName();
-  const list = useList('buysellCategoryList', lang === undefined ? null : [lang], NewsCategoryModel.listFromJson);
+  const list = useCategoryList();
   const categories = list.items;
   const advert = useMarketAdvert(categories.length);
   return (
-    <ListPage
-      testId="market-categories"
-      busy={list.busy}
-      query={list.query}
-      empty={categories.length === 0}
-      scrollRef={scrollRef}
-    >
+    <ListPage testId="market-categories" list={list} scrollRef={scrollRef}>
       <div className="listing-list">
         <AdvertedList
           records={categories}
@@ -59,21 +50,10 @@ export function Selectbusellcategoryui(): ReactElement {
 
 function CategoryListingsBody({ categoryId }: { categoryId: string }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lang = useLanguageName();
-  const list = useList(
-    'buysellCategoryDetailList',
-    lang === undefined ? null : [categoryId, lang],
-    BuysellListModel.listFromJson,
-  );
+  const list = useCategoryListings(categoryId);
   const advert = useMarketAdvert(list.items.length);
   return (
-    <ListPage
-      testId="market-category-listings"
-      busy={list.busy}
-      query={list.query}
-      empty={list.items.length === 0}
-      scrollRef={scrollRef}
-    >
+    <ListPage testId="market-category-listings" list={list} scrollRef={scrollRef}>
       <ListingList listings={list.items} advert={advert} style="category" scrollRef={scrollRef} />
     </ListPage>
   );

@@ -1,9 +1,8 @@
-import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { ReactElement } from 'react';
 import { isFailure } from '@/core/api';
-import { Language } from '@/core/i18n';
 import type { ServerQuery } from '@/core/server-query';
-import { BackdropPage } from '@/ui/backdrop-page';
-import { LoadFailure } from '@/ui/load-failure';
+import { type ListPageProps, ListPage as SharedListPage, shownLoad } from '@/ui/list-page';
+import type { ListLoad } from '@/ui/list-page/use-list-load';
 
 /**
  * Whether a first load never reached the server (the client's failure envelope): the page offers
@@ -17,37 +16,23 @@ export const unreached = (query: ServerQuery<unknown>): boolean =>
  * Found" when it is empty, or "Try again" when its load never reached the server; the overlay on top.
  */
 export function ListPage({
-  testId,
-  busy,
-  query,
+  list,
   empty,
-  head,
-  children,
-  scrollRef,
-}: {
-  testId: string;
-  busy: boolean;
-  query: ServerQuery<unknown>;
-  empty: boolean;
-  head?: ReactNode;
-  children: ReactNode;
-  scrollRef: RefObject<HTMLDivElement | null>;
+  ...page
+}: Omit<ListPageProps, 'scrollClassName' | 'busy' | 'empty' | 'failure' | 'emptyClassName'> & {
+  list: ListLoad<unknown>;
+  /** In place of the list's own emptiness. */
+  empty?: boolean;
 }): ReactElement {
-  const body = unreached(query) ? (
-    <LoadFailure load={query} />
-  ) : empty ? (
-    <p className="market-empty">{Language.getTranslation('NoDataFound')}</p>
-  ) : (
-    children
-  );
+  const shown = shownLoad(list);
   return (
-    <BackdropPage testId={testId} busy={busy} scrollClassName="market-page__scroll" scrollRef={scrollRef}>
-      <div className="market-page__content">
-        <div className="market-gap-10" />
-        {head}
-        {body}
-        <div className="market-gap-30" />
-      </div>
-    </BackdropPage>
+    <SharedListPage
+      {...page}
+      busy={shown.busy}
+      empty={empty ?? shown.empty}
+      scrollClassName="market-page__scroll"
+      failure={unreached(list.query) ? list.query : undefined}
+      emptyClassName="market-empty"
+    />
   );
 }

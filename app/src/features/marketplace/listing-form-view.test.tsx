@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
+import { nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { sectionScreen } from '@/shell/section-screens';
+import { openSection as open } from '@/shell/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -59,10 +59,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(...args: Parameters<typeof sectionScreen>) {
-  render(<NavHost />);
-  act(() => nav.push(sectionScreen(...args)));
-}
 const combo = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
 
 describe('the listing form', () => {

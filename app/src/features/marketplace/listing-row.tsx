@@ -2,6 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import { parseHtmlString } from '@/core/html-text';
 import type { Result } from '@/core/models';
 import { openScreen } from '@/shell/section-screens';
+import { LIST_ROW } from '@/ui/list-row';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { NetImage } from '@/ui/net-image';
 import { type BuysellListModel, firstPhotoUrl } from './models';
@@ -37,7 +38,12 @@ export function ListingRow({ listing, style }: { listing: BuysellListModel; styl
       : openScreen('Buyselldetailsui', { index: listing.id ?? '' });
   const look = style === 'category' ? 'start' : style;
   return (
-    <button type="button" className={`listing-row listing-row--${look}`} data-testid="listing-row" onClick={open}>
+    <button
+      type="button"
+      className={`${LIST_ROW} listing-row listing-row--${look}`}
+      data-testid="listing-row"
+      onClick={open}
+    >
       <NetImage className="listing-row__thumb" src={firstPhotoUrl(listing)} fit="fill" />
       <span className="listing-row__texts">
         <span className="listing-row__line listing-row__seller">{sellerLine(listing)}</span>

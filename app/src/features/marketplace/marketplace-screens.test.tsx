@@ -1,15 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
+import { nav } from '@/core/nav';
 import { currentToast } from '@/core/toast';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
 import { sectionScreen } from '@/shell/section-screens';
+import { openSection as open } from '@/shell/testing';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
+import { stubPhoneScroll } from '@/ui/long-list/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -63,11 +65,7 @@ beforeEach(() => {
   fakes = installFakePlatform();
   stubCarouselEnvironment();
   Language.currentCode = 'en';
-  // The lists draw only the rows in view: give their scroll a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('market-page__scroll') ? 5000 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  stubPhoneScroll('market-page__scroll');
 });
 afterEach(() => {
   server.restore();
@@ -75,11 +73,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-function open(...args: Parameters<typeof sectionScreen>) {
-  render(<NavHost />);
-  act(() => nav.push(sectionScreen(...args)));
-}
 
 /** The list's places in order: a listing's number, "A" for a card. */
 const listShape = () =>

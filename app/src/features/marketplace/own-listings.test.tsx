@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
+import { nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { sectionScreen } from '@/shell/section-screens';
+import { openSection as open } from '@/shell/testing';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
+import { stubPhoneScroll } from '@/ui/long-list/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -60,10 +61,7 @@ beforeEach(async () => {
   nav.stack.reset();
   Language.currentCode = 'en';
   await fakes.preferences.set('user_id', '7');
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('market-page__scroll') ? 5000 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  stubPhoneScroll('market-page__scroll');
 });
 afterEach(() => {
   server.restore();
@@ -71,10 +69,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(...args: Parameters<typeof sectionScreen>) {
-  render(<NavHost />);
-  act(() => nav.push(sectionScreen(...args)));
-}
 const topNames = () => nav.stack.screens.map((e) => (e.element.props as { name?: string }).name ?? 'other');
 const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint);
 

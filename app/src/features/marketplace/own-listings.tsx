@@ -1,63 +1,36 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
-import { API } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { nav, useController } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
 import { shareItemPicture } from '@/core/share';
 import { ShareManager } from '@/core/store/share-manager';
-import { useLanguageName } from '@/core/stored';
 import { showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
-import { Carousel } from '@/ui/carousel';
 import { DecimalInput } from '@/ui/decimal-input';
 import { LoadFailure } from '@/ui/load-failure';
-import { useOneTap } from '@/ui/one-tap';
+import { useListAdvert } from '@/ui/long-list/use-list-advert';
 import { ScreenBar } from '@/ui/screen-bar';
 import { Buysellcontroller } from './buysellcontroller';
-import { DETAIL_BAR, detailLines, RowData, ShareIcon, useListingDetail } from './buyselldetailsui';
+import { DETAIL_BAR, DetailLines, ListingPhotos, useListingDetail } from './buyselldetailsui';
+import { useListing, useMyListings, useSellerId, useSellOut } from './data';
 import { ListPage, unreached } from './list-page';
 import { isOwnListing, SOLD_HINT, soldOutOffered, soldQuantity, uploadDateTime } from './listing-form';
 import { ListingList } from './listing-row';
-import { BuysellListModel, firstPhotoUrl } from './models';
-import { useListAdvert } from './use-market';
+import { firstPhotoUrl } from './models';
 import './marketplace.css';
 import './own-listings.css';
 
-const QUIET = { networkCheck: false } as const;
-
-/** The signed-in user's id: undefined until read, null when no one is signed in. */
-function useUserId(): string | null | undefined {
-  const [userId, setUserId] = useState<string | null>();
-  const mounted = useMounted();
-  useEffect(() => {
-    void ShareManager.getUserID().then((id) => {
-      if (mounted.current) setUserId(id === null || id === '' ? null : id);
-    });
-  }, [mounted]);
-  return userId;
-}
-
 function MyPostBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const busy = useBusy();
-  const lang = useLanguageName();
-  const userId = useUserId();
-  // Without a signed-in user there is nothing of one's own to ask for.
-  const mine = useServerQuery('mybuysellList', [userId ?? '', lang ?? ''], {
-    ...QUIET,
-    enabled: typeof userId === 'string' && lang !== undefined,
-    decode: BuysellListModel.listFromJson,
-    busy: busy.run,
-  });
+  const mine = useMyListings(useSellerId());
   const controller = useController(Buysellcontroller);
   useEffect(() => controller.getHomeAdvertiseImage(), [controller]);
-  const listings = mine.result ?? [];
-  const advert = useListAdvert(controller.ads, listings.length);
+  const listings = mine.items;
+  const { advert } = useListAdvert(controller.ads, listings.length);
   return (
-    <ListPage testId="my-listings" busy={busy.busy} query={mine} empty={listings.length === 0} scrollRef={scrollRef}>
+    <ListPage testId="my-listings" list={mine} scrollRef={scrollRef}>
       <ListingList listings={listings} advert={advert} style="mine" scrollRef={scrollRef} />
     </ListPage>
   );
@@ -77,7 +50,7 @@ export function BuySellMyPostui(): ReactElement {
  * for an approved listing, "Sold Out". Both actions show only to the listing's owner.
  */
 export function Buysellmypostdetailsui({ index }: { index: string }): ReactElement {
-  const userId = useUserId();
+  const userId = useSellerId();
   const { busy, detail, listing, texts, colours, slides } = useListingDetail(index, 'buysellinstructmsgList');
   const note = texts?.[0]?.message;
 
@@ -95,28 +68,15 @@ export function Buysellmypostdetailsui({ index }: { index: string }): ReactEleme
           note !== undefined &&
           colours && (
             <>
-              <div className="market-detail__photos">
-                <Carousel slides={slides} autoplayMs={3000} slideMs={300} label={listing.prod_name ?? ''} />
-                <button
-                  type="button"
-                  className="market-detail__share own-detail__share"
-                  aria-label="Share"
-                  onClick={() => void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '')}
-                >
-                  <ShareIcon />
-                </button>
-              </div>
+              <ListingPhotos
+                slides={slides}
+                label={listing.prod_name ?? ''}
+                shareClassName="own-detail__share"
+                onShare={() => void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '')}
+              />
               <h2 className="own-detail__heading">{Language.getTranslation('Details')}</h2>
               <hr className="market-detail__divider" />
-              {detailLines(listing).map(([key, value]) => (
-                <div key={key}>
-                  <RowData
-                    label={Language.getTranslation(key)}
-                    value={key === 'uploadDateTime' ? uploadDateTime(listing.cr_date) : value}
-                  />
-                  <hr className="market-detail__divider" />
-                </div>
-              ))}
+              <DetailLines listing={listing} uploaded={uploadDateTime(listing.cr_date)} />
               <p className="own-detail__note">{note}</p>
               {owner && (
                 <div className="own-detail__actions">
@@ -165,18 +125,14 @@ export const SIGN_IN_TO_RECORD = 'Please sign in again to record a sale';
 export function Buysellupdatestockui({ index, categoryName }: { index: string; categoryName: string }): ReactElement {
   const busy = useBusy();
   const mounted = useMounted();
-  const detail = useServerQuery('buysellDetail', [index], {
-    ...QUIET,
-    busy: busy.run,
-    decode: BuysellListModel.listFromJson,
-  });
+  const detail = useListing(index, busy.run);
+  const sale = useSellOut(busy.run);
   const [typed, setTyped] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
-  const oneTap = useOneTap();
   const listing = detail.result?.[0];
 
   const sellOut = () =>
-    oneTap(async () => {
+    sale.run(async (send) => {
       if (!listing) return;
       const checked = soldQuantity(typed, listing.avl_stock);
       setProblem(checked.ok || !checked.field ? null : checked.msg);
@@ -189,10 +145,10 @@ export function Buysellupdatestockui({ index, categoryName }: { index: string; c
         showToast(SIGN_IN_TO_RECORD);
         return;
       }
-      const answer = await busy.run(API.sellout(userId, index, checked.sold, checked.avail));
-      if (!mounted.current) return;
-      if (answer.msg) showToast(answer.msg);
-      if (answer.status !== 1) return;
+      const sent = await send(userId, index, checked.sold, checked.avail);
+      if (!mounted.current || (!sent.ok && sent.offline)) return;
+      if (sent.answer.msg) showToast(sent.answer.msg);
+      if (!sent.ok) return;
       nav.pop();
       nav.replace(sectionScreen('BuySellMyPostui'));
     });

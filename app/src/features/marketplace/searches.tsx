@@ -1,27 +1,14 @@
 import type { ReactElement } from 'react';
-import { NewsCategoryModel } from '@/core/models';
-import { askServer } from '@/core/server-query';
-import { storedLanguageName } from '@/core/stored';
 import { SearchPage } from '@/ui/search-page';
 import { CategoryRow } from './category-row';
+import { searchCategories, searchListings } from './data';
 import { ListingRow } from './listing-row';
-import { BuysellListModel } from './models';
 import './marketplace.css';
-
-// No overlay, toast or reachability check on these pages: a failed search shows "No Data Found".
-const QUIET = { networkCheck: false } as const;
 
 /** Searches every listing; each one found has its row, with no advert places. */
 export function BuySellSearchscreenui(): ReactElement {
-  const search = async (text: string) => {
-    const asked = await askServer('buysellSearchList', [text, await storedLanguageName()], {
-      ...QUIET,
-      decode: BuysellListModel.listFromJson,
-    });
-    return asked.ok ? asked.result : [];
-  };
   return (
-    <SearchPage screen="BuySellSearchscreenui" search={search}>
+    <SearchPage screen="BuySellSearchscreenui" search={searchListings}>
       {(listings) => (
         <div className="listing-list listing-list--search">
           {listings.map((listing, i) => (
@@ -35,15 +22,8 @@ export function BuySellSearchscreenui(): ReactElement {
 
 /** Searches the marketplace's categories; a row opens the category's listings. */
 export function BuySellCatSearchscreenui(): ReactElement {
-  const search = async (text: string) => {
-    const asked = await askServer('buysellCategorySearchList', [text, await storedLanguageName()], {
-      ...QUIET,
-      decode: NewsCategoryModel.listFromJson,
-    });
-    return asked.ok ? asked.result : [];
-  };
   return (
-    <SearchPage screen="BuySellCatSearchscreenui" search={search}>
+    <SearchPage screen="BuySellCatSearchscreenui" search={searchCategories}>
       {(categories) => (
         <div className="listing-list listing-list--search">
           {categories.map((category, i) => (

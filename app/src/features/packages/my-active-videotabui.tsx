@@ -5,7 +5,6 @@ import { languageName } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
 import { nav } from '@/core/nav';
 import { hasKeyword, loadRelated } from '@/core/related-videos';
-import { useServerQuery } from '@/core/server-query';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
@@ -13,6 +12,7 @@ import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { VideoRow } from '@/ui/video-lists';
+import { usePackageVideo } from './data';
 import { PackagePlayer } from './package-player';
 
 /**
@@ -37,7 +37,7 @@ export function packageFile(item: VideoSubvideoModel, mode: 'video' | 'trailer' 
 /** One video of a package: its full video or its trailer in the package player, its text and related videos. */
 export function MyActiveVideotabui({ index, mode }: { index: string; mode?: 'video' | 'trailer' }): ReactElement {
   const busy = useBusy();
-  const query = useServerQuery('videodetail', [index], { networkCheck: false, busy: busy.run });
+  const query = usePackageVideo(index, busy.run);
   const item = query.result?.[0];
   const file = useMemo(() => (item ? packageFile(item, mode) : null), [item, mode]);
   const [related, setRelated] = useState<readonly VideoSubvideoModel[]>([]);

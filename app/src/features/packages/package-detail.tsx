@@ -1,18 +1,10 @@
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
-import { API, mediaUrl } from '@/core/api';
+import { mediaUrl } from '@/core/api';
 import type { VideoSubvideoModel } from '@/core/models';
 import { toPaise } from '@/core/money';
 import { nav } from '@/core/nav';
-import {
-  type GatewayAnswer,
-  hasUnreportedPayment,
-  type PaymentOutcome,
-  runPayment,
-  sendKeptReport,
-} from '@/core/payment';
-import { ShareManager } from '@/core/store/share-manager';
-import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
-import { platform } from '@/platform';
+import { hasUnreportedPayment, type PaymentOutcome, runPayment, sendKeptReport } from '@/core/payment';
+import { showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { sectionScreen } from '@/shell/section-screens';
 import { BackdropPage } from '@/ui/backdrop-page';
@@ -21,15 +13,12 @@ import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { useOneTap } from '@/ui/one-tap';
+import { reportPackagePayment, useBuyPackage, usePackageDetail } from './data';
 import { gridCells, type PackageListModel, videoIdsOf } from './models';
 import { openPackageVideo, type PlayMode } from './open-video';
-import { usePackageDetail } from './package-detail-load';
 
 /** The kind under which an unreported package payment is kept. */
 const PACKAGE_PAYMENT = 'package';
-
-const reportPackagePayment = (purchaseId: string, answer: GatewayAnswer) =>
-  API.subscribepaymentSuccessAPI(purchaseId, answer.ORDERID, answer.TXNID, answer.PAYMENTMODE, answer.TXNDATE);
 
 /** One package before it is bought: its lines, its videos (each playing its trailer) and "Subscribe Now". */
 export function PackageDetailui({ index }: { index: string }): ReactElement {
@@ -147,22 +136,14 @@ function Subscription({
     showToast(outcome.message, { long: true });
   };
 
+  const buy = useBuyPackage(busy, oneTap);
   const subscribe = () =>
-    oneTap(async () => {
-      if (!(await platform.network.isReachable())) {
-        showToast(NO_CONNECTION_MESSAGE);
-        return;
-      }
-      const userId = (await ShareManager.getUserID()) ?? '';
-      const firstName = (await ShareManager.getFirstname()) ?? '';
-      const bought = await busy(API.buy_packAPI(userId, firstName, packId, pack.pack_name, pack.amount, pack.duration));
-      if (bought.status !== 1) return;
-      if (bought.msg) showToast(bought.msg);
+    buy(packId, pack, async (userId, purchase) => {
       const amount = toPaise(pack.amount);
-      if (!Number.isSafeInteger(bought.result) || amount === null || amount <= 0) return;
+      if (!Number.isSafeInteger(purchase) || amount === null || amount <= 0) return;
       settle(
         await runPayment(
-          { kind: PACKAGE_PAYMENT, amount, reference: String(bought.result), report: reportPackagePayment, busy },
+          { kind: PACKAGE_PAYMENT, amount, reference: String(purchase), report: reportPackagePayment, busy },
           userId,
         ),
       );

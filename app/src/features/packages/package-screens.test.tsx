@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import type { FakeAnswer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
 import { REPORT_KEPT } from '@/core/payment';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { sectionScreen } from '@/shell/section-screens';
+import type { sectionScreen } from '@/shell/section-screens';
+import { openOverHome } from '@/shell/testing';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
+let server: ReturnType<typeof openOverHome>;
 
 beforeAll(async () => {
   await import('./package-screens');
@@ -42,15 +42,10 @@ function videoAnswers(failing: number[] = []): FakeAnswer {
 }
 
 function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
-  server = fakeContentServer({ template_get: good([]), ...answers });
-  render(<NavHost />);
-  act(() => {
-    nav.push(<p>home</p>);
-    nav.push(sectionScreen(...args));
-  });
+  server = openOverHome({ template_get: good([]), ...answers }, ...args);
 }
 
-const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const sentTo = (endpoint: string) => server.sentTo(endpoint);
 const cells = () => screen.findAllByTestId('package-video');
 
 describe('the package detail', () => {

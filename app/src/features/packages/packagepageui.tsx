@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
-import { useServerQuery } from '@/core/server-query';
-import { useUserId } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
-import { PackageListModel } from './models';
+import { useActivePackages, usePackageList } from './data';
 import { PackageCarousel } from './package-list';
-
-const LIST = { decode: PackageListModel.listFromJson, networkCheck: false } as const;
 
 /** The packages on offer, one card each; "DETAIL" opens the package's detail. */
 export function Packagepageui(): ReactElement {
@@ -20,7 +16,7 @@ export function Packagepageui(): ReactElement {
 
 function PackageListBody(): ReactElement {
   const busy = useBusy();
-  const query = useServerQuery('packageList', [], { ...LIST, busy: busy.run });
+  const query = usePackageList(busy.run);
   return (
     <PackageCarousel
       testId="package-list"
@@ -41,12 +37,7 @@ export function MyActivePackagepageui(): ReactElement {
 
 function ActiveListBody(): ReactElement {
   const busy = useBusy();
-  const userId = useUserId();
-  const query = useServerQuery('myactivepack', [userId ?? ''], {
-    ...LIST,
-    busy: busy.run,
-    enabled: userId !== undefined,
-  });
+  const query = useActivePackages(busy.run);
   return (
     <PackageCarousel
       testId="active-package-list"

@@ -1,15 +1,13 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { API, FAILURE_MESSAGE, isFailure, NETWORK_MESSAGE, type RequestData } from '@/core/api';
 import { Language } from '@/core/i18n';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
 import { showToast } from '@/core/toast';
-import { platform } from '@/platform';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';
-import { useOneTap } from '@/ui/one-tap';
 import { PhotoField } from '@/ui/photo-field';
 import { isComplete, NO_PLACE, PlaceCascadeView, type PlaceSelection, usePlaceLists } from '@/ui/place-cascade';
+import { entryRefusal, useAddEntry } from './data';
 import {
   checkEntry,
   EMPTY_ENTRY,
@@ -26,22 +24,11 @@ import { PhonebookBar } from './title-bar';
 /** JPEG quality of the visiting card, out of 1. */
 export const CARD_QUALITY = 0.5;
 
-export const REFUSED_MESSAGE = 'You Have already Register';
-
 const KEYBOARDS: Partial<Record<EntryField, { type: string; inputMode?: 'tel' | 'email' | 'url' }>> = {
   landline: { type: 'tel', inputMode: 'tel' },
   mobile: { type: 'tel', inputMode: 'tel' },
   email: { type: 'email', inputMode: 'email' },
 };
-
-/**
- * What an answer other than success says: a refusal of the server keeps the form's own text, an
- * answer that never came from the server says the network is gone or the send failed.
- */
-async function failureOf(answer: RequestData): Promise<string> {
-  if (!isFailure(answer)) return REFUSED_MESSAGE;
-  return (await platform.network.isReachable()) ? FAILURE_MESSAGE : NETWORK_MESSAGE;
-}
 
 function messageOf(problem: EntryProblem): string {
   return problem.kind === 'empty' ? Language.getTranslation(ENTRY_HINTS[problem.field]) : problem.text;
@@ -55,11 +42,11 @@ export function ContactFormDetails(): ReactElement {
   const [texts, setTexts] = useState<EntryTexts>(EMPTY_ENTRY);
   const [problems, setProblems] = useState<Partial<Record<EntryField, string>>>({});
   const [card, setCard] = useState<File | null>(null);
-  const oneTap = useOneTap();
+  const entry = useAddEntry();
   const t = Language.getTranslation;
 
   const submit = () =>
-    oneTap(async () => {
+    entry.run(async (send) => {
       const found = checkEntry(texts);
       setProblems(Object.fromEntries(found.map((p) => [p.field, messageOf(p)])));
       if (found.length > 0) {
@@ -70,26 +57,22 @@ export function ContactFormDetails(): ReactElement {
         showToast('Please Select All Details');
         return;
       }
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
-      const sent = trimmedEntry(texts);
-      const answer = await API.addPhonebookApi({
+      const typed = trimmedEntry(texts);
+      const sent = await send({
         state: place.stateId,
         dist: place.districtId,
         city: place.talukaId,
-        organ_name: sent.organization,
-        name: sent.name,
-        landline: sent.landline,
-        mobile: sent.mobile,
-        email: sent.email,
-        website: sent.website,
-        address: sent.address,
+        organ_name: typed.organization,
+        name: typed.name,
+        landline: typed.landline,
+        mobile: typed.mobile,
+        email: typed.email,
+        website: typed.website,
+        address: typed.address,
         image: card ?? undefined,
       });
-      if (answer.status === 1) {
-        showToast(answer.msg ?? '');
+      if (sent.ok) {
+        showToast(sent.answer.msg ?? '');
         // The form stays beneath the new phone book: emptied, so back does not offer the same entry again.
         setPlace(NO_PLACE);
         setTexts(EMPTY_ENTRY);
@@ -97,7 +80,7 @@ export function ContactFormDetails(): ReactElement {
         nav.push(<Phonebookui />);
         return;
       }
-      showToast(await failureOf(answer));
+      if (!sent.offline) showToast(entryRefusal(sent));
     });
 
   const button = colours ? ({ background: colours.button, color: colours.text } as CSSProperties) : undefined;

@@ -1,10 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { ButtonColors } from '@/ui/colours';
+import { type HintOption, HintSelect } from '@/ui/hint-select';
 
-export interface FilterOption {
-  value: string;
-  label: string;
-}
+export type FilterOption = HintOption;
 
 interface FilterSelectProps {
   hint: string;
@@ -28,28 +26,17 @@ export function FilterSelect({
   colours,
   className = '',
 }: FilterSelectProps): ReactElement {
-  const shown = value !== null && options.some((o) => o.value === value) ? value : '';
   const style = { '--filter-fill': colours.button, '--filter-text': colours.text } as CSSProperties;
   return (
-    <select
+    <HintSelect
+      hint={hint}
+      options={options}
+      value={value}
+      onChoose={onChoose}
       className={`filter-select ${className}`}
       style={style}
-      aria-label={hint}
-      value={shown}
       disabled={options.length === 0}
-      onChange={(event) => {
-        if (event.target.value !== '') onChoose(event.target.value);
-      }}
-    >
-      <option value="" disabled hidden>
-        {hint}
-      </option>
-      {options.map((o) => (
-        <option key={o.value} value={o.value}>
-          {o.label}
-        </option>
-      ))}
-    </select>
+    />
   );
 }
 

@@ -1,8 +1,6 @@
-import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
-import { useLatest } from '@/core/hooks';
+import { type ReactElement, type RefObject, useRef, useState } from 'react';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { askServer, type BusyCount, useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/core/stored';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
@@ -10,36 +8,49 @@ import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { LongList } from '@/ui/long-list';
 import { CardDialog } from './card-dialog';
 import { ContactFormDetails } from './contact-form';
+import { useEntries, useFilterLists } from './data';
 import { EntryCard } from './entry-card';
 import { FilterSelect, optionsOf } from './filter-select';
-import { chooseFilter, type EntryLoad, entryRequest, type FilterKind, OPENING_FILTERS } from './filters';
-import { Phonebookcategorymodel, Phonebooklistmodel, Phonebookorganizationmodel } from './models';
+import { chooseFilter, type FilterKind, OPENING_FILTERS } from './filters';
+import type { Phonebooklistmodel } from './models';
 import { PhoneBookSearchscreenui } from './phonebook-search';
 import { PhonebookBar } from './title-bar';
 
 const NONE: readonly never[] = [];
 
-/** The entries of the latest load: emptied when a load starts, filled by its good answer only. */
-function useEntries(load: EntryLoad, lang: string | undefined, busy: BusyCount): readonly Phonebooklistmodel[] {
-  const [entries, setEntries] = useState<readonly Phonebooklistmodel[]>(NONE);
-  const begin = useLatest();
-  useEffect(() => {
-    if (lang === undefined) return;
-    const current = begin();
-    const request = entryRequest(load, lang);
-    const decode = Phonebooklistmodel.listFromJson;
-    const asked =
-      request.op === 'phoneBookListAPI'
-        ? askServer(request.op, request.args, { decode, busy, wanted: current })
-        : askServer(request.op, request.args, { decode, busy, wanted: current });
-    // An offline load sends nothing and keeps what the list held; a refused one empties it.
-    void asked.then((answer) => {
-      if (!current() || (!answer.ok && answer.offline)) return;
-      setEntries(answer.ok ? answer.result : NONE);
-    });
-  }, [load, lang, busy, begin]);
-  return entries;
-}
+type FilterLists = ReturnType<typeof useFilterLists>;
+
+/** Each filter's choices: its records that have an id, under their names. */
+const filterOptions = (lists: FilterLists) => ({
+  states: optionsOf(
+    lists.states.result ?? NONE,
+    (s) => s.id,
+    (s) => s.state,
+  ),
+  districts: optionsOf(
+    lists.districts.result ?? NONE,
+    (d) => d.id,
+    (d) => d.district,
+  ),
+  categories: optionsOf(
+    lists.categories.result ?? NONE,
+    (c) => c.id,
+    (c) => c.name,
+  ),
+  organizations: optionsOf(
+    lists.organizations.result ?? NONE,
+    (o) => o.id,
+    (o) => o.sub_name,
+  ),
+});
+
+/** The four filters in their order on the page. */
+const FILTERS = [
+  { kind: 'state', hint: 'selectState', list: 'states', value: 'stateId' },
+  { kind: 'district', hint: 'selectDistrict', list: 'districts', value: 'districtId' },
+  { kind: 'category', hint: 'SelectCategory', list: 'categories', value: 'categoryId' },
+  { kind: 'organization', hint: 'OrganizationPerson', list: 'organizations', value: 'organizationId' },
+] as const;
 
 /** The phone book: four filters, the entries of the filter chosen last as cards, a search and an add button. */
 export function Phonebookui(): ReactElement {
@@ -51,21 +62,7 @@ export function Phonebookui(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const run = busy.run;
 
-  const states = useServerQuery('phoneBookStateListAPI', [], { busy: run });
-  const categories = useServerQuery('phoneBookCategoryListAPI', [lang ?? ''], {
-    enabled: lang !== undefined,
-    decode: Phonebookcategorymodel.listFromJson,
-    busy: run,
-  });
-  const districts = useServerQuery('phoneBookDistrictListAPI', [filters.stateId ?? ''], {
-    enabled: filters.stateId !== null,
-    busy: run,
-  });
-  const organizations = useServerQuery('phoneBookOrganizaitionListAPI', [filters.categoryId ?? '', lang ?? ''], {
-    enabled: filters.categoryId !== null && lang !== undefined,
-    decode: Phonebookorganizationmodel.listFromJson,
-    busy: run,
-  });
+  const lists = useFilterLists(filters, lang, run);
   const entries = useEntries(filters.entries, lang, run);
 
   const choose = (kind: FilterKind) => (id: string) => setFilters((current) => chooseFilter(current, kind, id));
@@ -77,7 +74,7 @@ export function Phonebookui(): ReactElement {
         end={
           <button
             type="button"
-            className="phonebook__bar-button"
+            className="logo-title-bar__button"
             aria-label="Search"
             onClick={() => nav.push(<PhoneBookSearchscreenui />)}
           >
@@ -92,28 +89,7 @@ export function Phonebookui(): ReactElement {
           <PageBody
             colours={colours}
             filters={filters}
-            lists={{
-              states: optionsOf(
-                states.result ?? NONE,
-                (s) => s.id,
-                (s) => s.state,
-              ),
-              districts: optionsOf(
-                districts.result ?? NONE,
-                (d) => d.id,
-                (d) => d.district,
-              ),
-              categories: optionsOf(
-                categories.result ?? NONE,
-                (c) => c.id,
-                (c) => c.name,
-              ),
-              organizations: optionsOf(
-                organizations.result ?? NONE,
-                (o) => o.id,
-                (o) => o.sub_name,
-              ),
-            }}
+            lists={filterOptions(lists)}
             choose={choose}
             entries={entries}
             scrollRef={scrollRef}
@@ -140,7 +116,7 @@ export function Phonebookui(): ReactElement {
 interface PageBodyProps {
   colours: ButtonColors;
   filters: typeof OPENING_FILTERS;
-  lists: Record<'states' | 'districts' | 'categories' | 'organizations', ReturnType<typeof optionsOf>>;
+  lists: ReturnType<typeof filterOptions>;
   choose: (kind: FilterKind) => (id: string) => void;
   entries: readonly Phonebooklistmodel[];
   scrollRef: RefObject<HTMLDivElement | null>;
@@ -152,34 +128,16 @@ function PageBody({ colours, filters, lists, choose, entries, scrollRef, onView 
   return (
     <>
       <div className="phonebook__filters">
-        <FilterSelect
-          hint={t('selectState')}
-          options={lists.states}
-          value={filters.stateId}
-          onChoose={choose('state')}
-          colours={colours}
-        />
-        <FilterSelect
-          hint={t('selectDistrict')}
-          options={lists.districts}
-          value={filters.districtId}
-          onChoose={choose('district')}
-          colours={colours}
-        />
-        <FilterSelect
-          hint={t('SelectCategory')}
-          options={lists.categories}
-          value={filters.categoryId}
-          onChoose={choose('category')}
-          colours={colours}
-        />
-        <FilterSelect
-          hint={t('OrganizationPerson')}
-          options={lists.organizations}
-          value={filters.organizationId}
-          onChoose={choose('organization')}
-          colours={colours}
-        />
+        {FILTERS.map((filter) => (
+          <FilterSelect
+            key={filter.kind}
+            hint={t(filter.hint)}
+            options={lists[filter.list]}
+            value={filters[filter.value]}
+            onChoose={choose(filter.kind)}
+            colours={colours}
+          />
+        ))}
       </div>
       <LongList
         places={entries}

@@ -8,7 +8,9 @@ import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
 import { sectionScreen } from '@/shell/section-screens';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
-import { ContactFormDetails, REFUSED_MESSAGE } from './contact-form';
+import { stubPhoneScroll } from '@/ui/long-list/testing';
+import { ContactFormDetails } from './contact-form';
+import { REFUSED_MESSAGE } from './data';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let server: ReturnType<typeof fakeContentServer>;
@@ -42,10 +44,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fakes = installFakePlatform();
   Language.currentCode = 'en';
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('phonebook__scroll') ? 5000 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  stubPhoneScroll('phonebook__scroll');
 });
 afterEach(() => {
   server.restore();

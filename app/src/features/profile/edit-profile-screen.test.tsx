@@ -136,21 +136,7 @@ describe('the registration form', () => {
     fireEvent.click(registration());
     await screen.findByTestId('home-layout');
     const stored = Object.fromEntries(fakes.preferences.values);
-    expect(stored).toMatchObject({
-      user_id: '42',
-      usertype: 'usercustomer',
-      firstname: 'Ramesh',
-      surname: 'Patel',
-      email: 'ramesh@example.com',
-      state: '1',
-      state_name: 'Gujarat',
-      city: '111',
-      city_name: 'Borsad',
-      dist_id: '11',
-      district: 'Anand',
-      taluko: 'Borsad',
-      address: 'Near the temple',
-    });
+    expect(stored).toMatchObject({ user_id: '42', usertype: 'usercustomer', ...ANSWERED });
     // Written one after the other in this order; the sign-in type last, once the profile is complete.
     expect([...fakes.preferences.values.keys()]).toEqual([
       'user_id',

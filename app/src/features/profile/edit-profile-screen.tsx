@@ -1,5 +1,4 @@
 import { type ReactElement, useState } from 'react';
-import { API, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
@@ -9,6 +8,7 @@ import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
+import { sendRegistration } from './data';
 import { EMPTY_DRAFT, type ProfileDraft, type Prompts, profileFields, storeAnsweredProfile } from './profile-form';
 import { ProfileForm, ProfileScreen } from './profile-form-view';
 import { checkBeforeSend } from './send-checks';
@@ -40,13 +40,10 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
     const fields = profileFields(userId, draft, insideIndia);
     await run(
       (async () => {
-        const answer = insideIndia ? await API.addEditRegister(fields) : await API.addEditEmailRegister(fields);
-        if (answer.status !== 1) {
-          showToast(await refusalText(answer));
-          return;
-        }
+        const sent = await sendRegistration(insideIndia, fields);
+        if (!sent.ok) return;
         await ShareManager.setUserID(userId);
-        await storeAnsweredProfile(answer.result);
+        await storeAnsweredProfile(sent.result);
         // Registered is signed in: the next start goes straight home.
         await ShareManager.setLogintype();
         showToast('Profile Update Successfully');

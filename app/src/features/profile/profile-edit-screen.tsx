@@ -1,9 +1,8 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, mediaUrl, type RequestData, refusalText } from '@/core/api';
+import { mediaUrl, type RequestData } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { nav } from '@/core/nav';
-import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/shell/open-home';
 import { useBusy } from '@/ui/busy-overlay';
@@ -11,13 +10,13 @@ import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
+import { askProfile, sendProfileUpdate } from './data';
 import {
   EMPTY_DRAFT,
   type LoadedProfile,
   type ProfileDraft,
   type Prompts,
   profileFields,
-  readProfile,
   storeAnsweredProfile,
 } from './profile-form';
 import { ProfileForm, ProfileScreen } from './profile-form-view';
@@ -48,7 +47,7 @@ export function HomeEditProfileScreen(): ReactElement {
     let live = true;
     void (async () => {
       const userId = await ShareManager.getUserID();
-      const asked = await askServer('profileListAPI', [userId], { decode: readProfile, wanted: () => live });
+      const asked = await askProfile(userId, () => live);
       if (!live) return;
       if (!asked.ok) {
         setProfileFailure({ answer: asked.answer });
@@ -88,12 +87,9 @@ export function HomeEditProfileScreen(): ReactElement {
     const fields = profileFields(userId, draft, insideIndia);
     await run(
       (async () => {
-        const answer = insideIndia ? await API.addEditProfile(fields) : await API.addEditEmailRegister(fields);
-        if (answer.status !== 1) {
-          showToast(await refusalText(answer));
-          return;
-        }
-        await storeAnsweredProfile(answer.result);
+        const sent = await sendProfileUpdate(insideIndia, fields);
+        if (!sent.ok) return;
+        await storeAnsweredProfile(sent.result);
         showToast('Profile Update Successfully');
         const home = homeLayoutFor(frame.layouts[0]?.template);
         if (home && mounted.current) nav.replace(home);

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import type { ButtonColors } from '@/ui/colours';
+import { FORM_SCREEN } from '@/ui/form-screen';
 import { PhotoField } from '@/ui/photo-field';
 import { PlaceCascadeView, type PlaceLists } from '@/ui/place-cascade';
 import type { ProfileDraft, Prompts, TextField } from './profile-form';
@@ -12,12 +13,12 @@ import { BackArrow, ScreenBar } from '@/ui/screen-bar';
 /** The screen around both profile forms: the black bar, the background picture and the busy overlay. */
 export function ProfileScreen({ busy, children }: { busy: boolean; children?: ReactNode }): ReactElement {
   return (
-    <div className="profile-screen">
+    <div className={`${FORM_SCREEN.screen} profile-screen`}>
       <ScreenBar
         look={{
-          bar: 'profile-screen__bar',
-          back: 'profile-screen__back',
-          logo: 'profile-screen__logo',
+          bar: `${FORM_SCREEN.bar} profile-screen__bar`,
+          back: `${FORM_SCREEN.back} profile-screen__back`,
+          logo: FORM_SCREEN.logo,
           title: 'profile-screen__title',
         }}
         back

@@ -1,7 +1,7 @@
 import type { MultipartValue } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { ProfileModel } from '@/core/models';
-import { ShareManager } from '@/core/store/share-manager';
+import { storeProfile } from '@/core/store/stored-profile';
 import { isComplete, NO_PLACE, type PlaceSelection } from '@/ui/place-cascade';
 
 /** What the registration and profile edit forms hold while the user fills them in. */
@@ -95,19 +95,7 @@ export function profileFields(userId: string, draft: ProfileDraft, insideIndia: 
 
 /** Stores the profile the server answered, field by field, each write awaited. */
 export async function storeAnsweredProfile(result: unknown): Promise<void> {
-  const profile = ProfileModel.fromJson(result);
-  const field = (key: keyof ProfileModel) => profile?.[key] ?? null;
-  await ShareManager.setFirstname(field('firstname'));
-  await ShareManager.setLastname(field('surname'));
-  await ShareManager.setEmail(field('email'));
-  await ShareManager.setState(field('state'));
-  await ShareManager.setState_name(field('state_name'));
-  await ShareManager.setCity(field('city'));
-  await ShareManager.setCity_name(field('city_name'));
-  await ShareManager.setDist_id(field('dist_id'));
-  await ShareManager.setDistrict(field('district'));
-  await ShareManager.setTaluko(field('taluko'));
-  await ShareManager.setAddress(field('address'));
+  await storeProfile(ProfileModel.fromJson(result));
 }
 
 /** The profile as the edit form fills itself with it. */

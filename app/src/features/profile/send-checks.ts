@@ -1,6 +1,5 @@
-import { NETWORK_MESSAGE } from '@/core/api';
 import { log } from '@/core/log';
-import { platform } from '@/platform';
+import { checkReachable } from '@/core/server-send';
 import { showToast } from '@/ui/toast';
 import { type FormRules, type ProfileDraft, type Prompts, placeReady, validateDraft } from './profile-form';
 
@@ -13,10 +12,7 @@ export async function checkBeforeSend(
   rules: FormRules,
   showPrompts: (prompts: Prompts) => void,
 ): Promise<boolean> {
-  if (!(await platform.network.isReachable())) {
-    showToast(NETWORK_MESSAGE);
-    return false;
-  }
+  if (!(await checkReachable())) return false;
   const found = validateDraft(draft, rules);
   showPrompts(found);
   if (Object.keys(found).length > 0) {

@@ -1,7 +1,8 @@
 import type { Templatemodel } from '@/core/models';
-import { type ServerQuery, useServerQuery } from '@/core/server-query';
+import type { ServerQuery } from '@/core/server-query';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import type { RunBusy } from '@/ui/place-cascade';
+import { useLayoutLoad } from './data';
 
 const NONE: readonly Templatemodel[] = [];
 
@@ -20,7 +21,7 @@ export interface FormFrame {
  * is the screen's overlay counter, which stays the same) and the button colours.
  */
 export function useFormFrame(run: RunBusy): FormFrame {
-  const layoutLoad = useServerQuery('templateListAPI', [], { busy: run });
+  const layoutLoad = useLayoutLoad(run);
   const layouts = layoutLoad.result ?? NONE;
   const colors = useButtonColors();
   return { layouts, layoutLoad, colors, ready: layouts.length > 0 && colors !== null };

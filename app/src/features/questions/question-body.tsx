@@ -1,14 +1,12 @@
 import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
-import { QueansListModel } from '@/core/models';
-import { useLanguageName } from '@/core/stored';
 import { openScreen } from '@/shell/section-screens';
 import { ListAdvertCard } from '@/ui/advert-card';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
+import { useAnsweredQuestions } from './data';
 import { QuestionList } from './question-list';
-import { useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
 
 /**
@@ -19,12 +17,11 @@ import { useQuestionAds } from './use-question-ads';
 export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const colors = useButtonColors();
-  const lang = useLanguageName();
-  const list = useList('queansList', lang === undefined ? null : [lang], QueansListModel.listFromJson);
+  const list = useAnsweredQuestions();
   const questions = list.items;
   const onScreen = kind === 'screen';
-  const { ads, advert } = useQuestionAds({ request: onScreen, count: onScreen ? questions.length : 0 });
-  const banner = kind === 'page' ? ads.result[0] : undefined;
+  const { held, advert } = useQuestionAds({ request: onScreen, count: onScreen ? questions.length : 0 });
+  const banner = kind === 'page' ? held.result[0] : undefined;
   const button = colors ? { background: colors.button, color: colors.text } : undefined;
 
   return (
@@ -65,7 +62,7 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
             scrollRef={scrollRef}
           />
           {list.empty && <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>}
-          <LoadFailure load={list.load} />
+          <LoadFailure load={list.query} />
           {banner && (
             <div className="qna-banner">
               <ListAdvertCard ad={banner} />

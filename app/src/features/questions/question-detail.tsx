@@ -1,9 +1,8 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 import { mediaUrl, splitNames } from '@/core/api';
 import { Language } from '@/core/i18n';
-import { QueansListModel } from '@/core/models';
+import type { QueansListModel } from '@/core/models';
 import { nav } from '@/core/nav';
-import { askServer, useServerQuery } from '@/core/server-query';
 import { shareItemPicture } from '@/core/share';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
@@ -13,11 +12,10 @@ import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
+import { countShare, useQuestionDetail } from './data';
 import './questions.css';
 import './question-detail.css';
 
-// The page asks without the reachability check: a failed load shows its failure with "Try again".
-const QUIET = { networkCheck: false } as const;
 const NO_ROWS: readonly QueansListModel[] = [];
 
 /**
@@ -35,18 +33,14 @@ function slideAddresses(image: string | undefined): (string | null)[] {
  */
 export function Queansdetailsui({ index }: { index: string }): ReactElement {
   const busy = useBusy();
-  const detail = useServerQuery('queansDetail', [index], {
-    ...QUIET,
-    decode: QueansListModel.listFromJson,
-    busy: busy.run,
-  });
+  const detail = useQuestionDetail(index, busy.run);
   const record = (detail.result ?? NO_ROWS)[0];
   const colours = useButtonColors();
 
   const share = () => {
     if (!record) return;
     // The count goes first and is not waited for; the share goes ahead whatever it answers.
-    void askServer('qnasharecount', [index], { ...QUIET, busy: busy.run });
+    countShare(index, busy.run);
     const first = splitNames(record.image)[0];
     void shareItemPicture(first === undefined ? null : mediaUrl('qna', first), record.question ?? '');
   };

@@ -1,35 +1,20 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
-import { modelReader, text } from '@/core/models/decode';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
-import { useLanguageName } from '@/core/stored';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
 import { LoadFailure } from '@/ui/load-failure';
 import { ScreenBar } from '@/ui/screen-bar';
+import { useAskInstructions } from './data';
 import { BAR, QuestionForm } from './question-form';
 import './question-form.css';
 
-/** One instruction for asking: an HTML fragment. */
-export interface QueAnsInstruction {
-  message?: string;
-}
-export const QueAnsInstruction = modelReader<QueAnsInstruction>('QueAnsInstruction', (row) => ({
-  message: text(row, 'message'),
-}));
-
 /** The server's instructions for asking, in the user's language; "OK" opens the question form. */
 export function Question(): ReactElement {
-  const lang = useLanguageName();
   const busy = useBusy();
   const colours = useButtonColors();
-  const loaded = useServerQuery('queansinstructionListAPI', [lang ?? ''], {
-    enabled: lang !== undefined,
-    decode: QueAnsInstruction.listFromJson,
-    busy: busy.run,
-  });
+  const loaded = useAskInstructions(busy.run);
   const instructions = loaded.result ?? [];
 
   let body: ReactElement | null = null;

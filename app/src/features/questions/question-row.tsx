@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import type { QueansListModel } from '@/core/models';
 import { openScreen } from '@/shell/section-screens';
+import { LIST_ROW } from '@/ui/list-row';
 import { NetImage } from '@/ui/net-image';
 
 /**
@@ -34,7 +35,7 @@ export function QuestionRow({
   return (
     <button
       type="button"
-      className="question-row"
+      className={`${LIST_ROW} question-row`}
       data-testid="question-row"
       onClick={() => openScreen('Queansdetailsui', { index: question.id ?? '' })}
     >

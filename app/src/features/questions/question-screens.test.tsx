@@ -4,9 +4,10 @@ import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
-import { sectionScreen } from '@/shell/section-screens';
+import { openSection as open } from '@/shell/testing';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
+import { stubPhoneScroll } from '@/ui/long-list/testing';
 import { QuestionForm } from './question-form';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -53,22 +54,13 @@ beforeAll(async () => {
 beforeEach(() => {
   fakes = installFakePlatform();
   Language.currentCode = 'en';
-  // The lists draw only the rows in view: give their scroll a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('qna-page__scroll') ? 5000 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  stubPhoneScroll('qna-page__scroll');
 });
 afterEach(() => {
   server.restore();
   fakes.restore();
   vi.restoreAllMocks();
 });
-
-async function open(...args: Parameters<typeof sectionScreen>) {
-  render(<NavHost />);
-  act(() => nav.push(sectionScreen(...args)));
-}
 
 /** The list's places in order: "r<id>" a question row, "A" a card. */
 const listShape = () =>

@@ -1,16 +1,13 @@
 import { type ReactElement, useRef } from 'react';
-import { Language } from '@/core/i18n';
-import { NewsCategoryModel, QueansListModel } from '@/core/models';
-import { useLanguageName, useUserId } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
-import { BackdropPage } from '@/ui/backdrop-page';
-import { LoadFailure } from '@/ui/load-failure';
+import { ListPage, type ListPageProps, shownLoad } from '@/ui/list-page';
+import type { ListLoad } from '@/ui/list-page/use-list-load';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { CATEGORY_ROW_HEIGHT, CategoryRow } from './category-row';
+import { useCategoryList, useCategoryQuestions, useMyQuestions } from './data';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
 import { QuestionList } from './question-list';
-import { type ListLoad, useList } from './use-list';
 import { useQuestionAds } from './use-question-ads';
 import './questions.css';
 
@@ -33,57 +30,23 @@ export function Questionanswerui(): ReactElement {
   );
 }
 
-/**
- * A list page over the section's background: the list, "No Data Found" when it is empty, the failure
- * view with "Try again" when its load failed, the overlay.
- */
-function ListPage({
-  testId,
+/** A list page of the section: its load's overlay, failure view and empty text over the background. */
+function QnaListPage({
   list,
-  topGap,
-  children,
-  scrollRef,
-}: {
-  testId: string;
-  list: ListLoad<unknown>;
-  topGap: 10 | 20;
-  children: ReactElement;
-  scrollRef: React.RefObject<HTMLDivElement | null>;
-}): ReactElement {
-  const { busy, load } = list;
-  const empty = list.items.length === 0;
-  return (
-    <BackdropPage testId={testId} busy={busy} scrollClassName="qna-page__scroll" scrollRef={scrollRef}>
-      <div className="qna-page__content qna-page__content--list">
-        <div className={`qna-gap-${topGap}`} />
-        {load.failed ? (
-          <LoadFailure load={load} />
-        ) : empty ? (
-          <p className="qna-empty">{Language.getTranslation('NoDataFound')}</p>
-        ) : (
-          children
-        )}
-        <div className="qna-gap-30" />
-      </div>
-    </BackdropPage>
-  );
+  ...page
+}: Omit<ListPageProps, 'scrollClassName' | 'busy' | 'empty' | 'failure'> & { list: ListLoad<unknown> }): ReactElement {
+  return <ListPage {...page} {...shownLoad(list)} scrollClassName="qna-page__scroll" />;
 }
 
 function MyQuestionsBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lang = useLanguageName();
-  const userId = useUserId();
-  const list = useList(
-    'myqueansList',
-    lang === undefined || userId === undefined ? null : [userId, lang],
-    QueansListModel.listFromJson,
-  );
+  const list = useMyQuestions();
   const questions = list.items;
   const { advert } = useQuestionAds({ request: true, count: questions.length });
   return (
-    <ListPage testId="my-questions" list={list} topGap={20} scrollRef={scrollRef}>
+    <QnaListPage testId="my-questions" list={list} topGap={20} scrollRef={scrollRef}>
       <QuestionList questions={questions} advert={advert} variant="full" questionLines={2} scrollRef={scrollRef} />
-    </ListPage>
+    </QnaListPage>
   );
 }
 
@@ -98,12 +61,11 @@ export function QueanslistMyQuestiondetailsui(): ReactElement {
 
 function CategoriesBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lang = useLanguageName();
-  const list = useList('queansCategoryList', lang === undefined ? null : [lang], NewsCategoryModel.listFromJson);
+  const list = useCategoryList();
   const categories = list.items;
   const { advert } = useQuestionAds({ request: true, count: categories.length });
   return (
-    <ListPage testId="question-categories" list={list} topGap={10} scrollRef={scrollRef}>
+    <QnaListPage testId="question-categories" list={list} topGap={10} scrollRef={scrollRef}>
       <div className="question-list">
         <AdvertedList
           records={categories}
@@ -113,7 +75,7 @@ function CategoriesBody(): ReactElement {
           renderRow={(category) => <CategoryRow category={category} />}
         />
       </div>
-    </ListPage>
+    </QnaListPage>
   );
 }
 
@@ -128,18 +90,13 @@ export function Questionlistcategoryui(): ReactElement {
 
 function CategoryQuestionsBody({ categoryId }: { categoryId: string }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lang = useLanguageName();
-  const list = useList(
-    'queansCategoryDetailList',
-    lang === undefined ? null : [categoryId, lang],
-    QueansListModel.listFromJson,
-  );
+  const list = useCategoryQuestions(categoryId);
   const questions = list.items;
   const { advert } = useQuestionAds({ request: true, count: questions.length });
   return (
-    <ListPage testId="category-questions" list={list} topGap={10} scrollRef={scrollRef}>
+    <QnaListPage testId="category-questions" list={list} topGap={10} scrollRef={scrollRef}>
       <QuestionList questions={questions} advert={advert} variant="short" questionLines={1} scrollRef={scrollRef} />
-    </ListPage>
+    </QnaListPage>
   );
 }
 

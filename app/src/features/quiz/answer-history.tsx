@@ -1,19 +1,18 @@
 import { type ReactElement, useEffect } from 'react';
 import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
-import { useServerQuery } from '@/core/server-query';
 import { showToast } from '@/core/toast';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
+import { useUserAnswers } from './data';
 import { historyTileMark, wincount } from './marking';
 import { optionsOf } from './options';
 import { answerLine, OptionTile, QuestionBlock } from './question-parts';
 import { QuizBar } from './quiz-bar';
 import { DEEP_ORANGE, useQuizColours } from './quiz-colours';
-import { UNCHECKED } from './quiz-home';
-import { QuizCategoryHistoryModel } from './quiz-models';
+import type { QuizCategoryHistoryModel } from './quiz-models';
 
 function AnswerCard({ row }: { row: QuizCategoryHistoryModel }): ReactElement {
   const translate = Language.getTranslation;
@@ -37,11 +36,7 @@ function AnswerCard({ row }: { row: QuizCategoryHistoryModel }): ReactElement {
 /** Every question the farmer has answered, with both totals and each card's marks; it only shows. */
 export function QuizMyAnswerHistoryui({ userId }: { userId: string }): ReactElement {
   const busy = useBusy();
-  const history = useServerQuery('categoryHistory', [userId], {
-    ...UNCHECKED,
-    decode: QuizCategoryHistoryModel.listFromJson,
-    busy: busy.run,
-  });
+  const history = useUserAnswers(userId, busy.run);
   const failedMsg = history.failed ? history.answer?.msg : undefined;
   useEffect(() => {
     if (failedMsg !== undefined) showToast(failedMsg);

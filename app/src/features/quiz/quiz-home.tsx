@@ -1,31 +1,17 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
-import { type BusyCount, useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { useLanguageName, useUserId } from '@/core/stored';
 import { openScreen } from '@/shell/section-screens';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { type FailedLoad, LoadFailure } from '@/ui/load-failure';
+import { useAnswerHistory, useQuizCategories } from './data';
 import { wincount } from './marking';
 import { QuizBar } from './quiz-bar';
 import { useQuizColours } from './quiz-colours';
-import { QuizCategoryHistoryModel, QuizeCatListModel } from './quiz-models';
 import './quiz.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
-
-/** The loads of the quiz screens go without the reachability check: a failed one shows the failure view. */
-export const UNCHECKED = { networkCheck: false } as const;
-
-/** The farmer's answer history, loaded once the stored user id has been read. */
-export function useAnswerHistory(userId: string | null | undefined, busy?: BusyCount) {
-  return useServerQuery('categoryHistory', [userId ?? ''], {
-    ...UNCHECKED,
-    enabled: userId !== undefined,
-    decode: QuizCategoryHistoryModel.listFromJson,
-    busy,
-  });
-}
 
 /**
  * Two loads a screen needs both of, as one for the failure view: failed when either failed, and
@@ -56,12 +42,7 @@ export function Quizeui(): ReactElement {
   const busy = useBusy();
   const lang = useLanguageName();
   const userId = useUserId();
-  const categories = useServerQuery('quizeList', [lang ?? ''], {
-    ...UNCHECKED,
-    enabled: lang !== undefined,
-    decode: QuizeCatListModel.listFromJson,
-    busy: busy.run,
-  });
+  const categories = useQuizCategories(lang, busy.run);
   const history = useAnswerHistory(userId);
   const colours = useQuizColours();
   const drawn = colours.drawn(FALLBACK_BUTTON_COLORS);

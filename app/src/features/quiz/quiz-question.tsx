@@ -1,15 +1,15 @@
 import { type ReactElement, useState } from 'react';
-import { isFailure, NETWORK_MESSAGE } from '@/core/api';
+import { isFailure } from '@/core/api';
 import { useMounted } from '@/core/hooks';
-import { askServer, useServerQuery } from '@/core/server-query';
+import { checkReachable } from '@/core/server-send';
 import { ShareManager } from '@/core/store/share-manager';
 import { storedLanguageName, useLanguageName, useUserId } from '@/core/stored';
 import { showToast } from '@/core/toast';
-import { platform } from '@/platform';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { LoadFailure } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
+import { askHistoryAgain, sendAnswer, useAnswerHistory, useTodaysQuestion } from './data';
 import {
   answerPostArgs,
   findEarlierAnswer,
@@ -24,8 +24,7 @@ import { optionsOf } from './options';
 import { OptionTile, QuestionBlock } from './question-parts';
 import { QuizBar } from './quiz-bar';
 import { DEEP_ORANGE, useQuizColours } from './quiz-colours';
-import { bothLoads, UNCHECKED, useAnswerHistory } from './quiz-home';
-import { QuizCategoryHistoryModel } from './quiz-models';
+import { bothLoads } from './quiz-home';
 import { ResultDialog } from './result-dialog';
 
 export const ALREADY_ANSWERED = 'You have Already Answered';
@@ -41,12 +40,7 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
   const submit = useOneTap();
   const lang = useLanguageName();
   const userId = useUserId();
-  const todays = useServerQuery('getCategoryDetailsAPI', [cat, lang ?? ''], {
-    ...UNCHECKED,
-    enabled: lang !== undefined,
-    decode: QuizCategoryHistoryModel.listFromJson,
-    busy: busy.run,
-  });
+  const todays = useTodaysQuestion(cat, lang, busy.run);
   const firstHistory = useAnswerHistory(userId, busy.run);
   const colours = useQuizColours();
   const [state, setMarks] = useState<QuestionMarks>(UNANSWERED);
@@ -66,10 +60,7 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
   const onSubmit = () =>
     submit(async () => {
       if (!today) return;
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
+      if (!(await checkReachable())) return;
       if (marks.answered) {
         showToast(ALREADY_ANSWERED);
         return;
@@ -82,20 +73,12 @@ export function Quizdetailsui({ cat }: { cat: string }): ReactElement {
       setMarks(marksAtSubmit(marks, today.ans));
       const language = await storedLanguageName();
       const user = await ShareManager.getUserID();
-      const sent = await askServer('quizAnswerApi', answerPostArgs(cat, user, today, language, selected) as never, {
-        ...UNCHECKED,
-        busy: busy.run,
-      });
-      const msg = sent.answer?.msg;
-      if (msg !== undefined) showToast(msg);
-      if (!sent.ok) return;
-      const reloaded = await askServer('categoryHistory', [(await ShareManager.getUserID()) ?? ''], {
-        ...UNCHECKED,
-        busy: busy.run,
-        decode: QuizCategoryHistoryModel.listFromJson,
-      });
-      if (!reloaded.ok || !mounted.current) return;
-      const found = findEarlierAnswer(today, reloaded.result);
+      const sent = await sendAnswer(answerPostArgs(cat, user, today, language, selected), busy.run);
+      if (sent.msg !== undefined) showToast(sent.msg);
+      if (!sent.taken) return;
+      const history = await askHistoryAgain(busy.run);
+      if (history === null || !mounted.current) return;
+      const found = findEarlierAnswer(today, history);
       if (found) setMarks((now) => ({ ...now, right: found.ans, wrong: found.user_ans, answered: true }));
       setResult(quizResult(found, { selected, ans: today.ans }));
     });

@@ -1,11 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { API } from '@/core/api';
 import { Observable } from '@/core/observable';
 import { ShareManager } from '@/core/store/share-manager';
 import { onSignedOut } from '@/core/store/signed-out';
-import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
-import { platform } from '@/platform';
-import { ViewCart } from './models';
+import { askCart } from './data/cart';
+import type { ViewCart } from './models';
 
 // The user's cart lines as `view_cart` last gave them. The cart itself lives on the server; every
 // badge and "GO TO CART" reads this one copy, which is asked again when a screen with the cart
@@ -16,19 +14,15 @@ let round = 0;
 /** Asks the server for the signed-in user's cart; an older answer that comes after a newer ask is dropped. */
 export async function reloadCart(): Promise<void> {
   const mine = ++round;
-  if (!(await platform.network.isReachable())) {
-    showToast(NO_CONNECTION_MESSAGE);
-    return;
-  }
   const userId = await ShareManager.getUserID();
   if (userId === null) {
     if (mine === round) lines.value = [];
     return;
   }
-  const answer = await API.viewCart(userId);
+  const asked = await askCart(userId);
   if (mine !== round) return;
   // A refused or failed answer keeps what was shown; a good one replaces it, an empty cart included.
-  if (answer.status === 1) lines.value = ViewCart.listFromJson(answer.result);
+  if (asked !== null) lines.value = asked;
 }
 
 /** Forgets the cart (sign-out): the next user starts from an empty badge. */

@@ -1,15 +1,12 @@
 import type { ReactElement } from 'react';
-import { API, FAILURE_MESSAGE } from '@/core/api';
-import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
-import { platform } from '@/platform';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
-import { useOneTap } from '@/ui/one-tap';
 import { reloadCart } from './cart-store';
 import { LineCard } from './checkout-parts';
 import { canCheckout, cartTotal, totalText } from './checkout-rules';
+import { useRemoveCartLine } from './data/cart';
 import type { ViewCart } from './models';
 import { ShopPage } from './parts';
 import { useCart } from './use-cart';
@@ -27,24 +24,9 @@ export function AddToCartList(): ReactElement {
 function CartContent({ lines }: { lines: readonly ViewCart[] }): ReactElement {
   const busy = useBusy();
   const colours = useButtonColors();
-  const oneTap = useOneTap();
+  const remove = useRemoveCartLine(busy.run, reloadCart);
   const total = cartTotal(lines);
   const ready = canCheckout(lines, total);
-
-  const remove = (id: string | undefined) =>
-    oneTap(async () => {
-      if (!(await platform.network.isReachable())) {
-        showToast(NO_CONNECTION_MESSAGE);
-        return;
-      }
-      const answer = await busy.run(API.removeCart(id ?? ''));
-      if (answer.status !== 1) {
-        showToast(answer.msg || FAILURE_MESSAGE);
-        return;
-      }
-      if (answer.msg) showToast(answer.msg);
-      await busy.run(reloadCart());
-    });
 
   if (colours === null)
     return (

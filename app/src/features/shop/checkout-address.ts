@@ -1,5 +1,3 @@
-import type { RequestData } from '@/core/api';
-import { API } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { isComplete, type PlaceSelection } from '@/ui/place-cascade';
 import type { DeliveryProfile } from './checkout-models';
@@ -69,35 +67,4 @@ export function addressRefusal(draft: AddressDraft): 'prompts' | typeof SELECT_A
   if (Object.keys(addressPrompts(draft)).length > 0) return 'prompts';
   if (draft.insideIndia && !isComplete(draft.place)) return SELECT_ALL_DETAILS;
   return null;
-}
-
-/** Sends the order request for the address: by place ids inside India, by typed names outside it. */
-export function sendOrder(userId: string, draft: AddressDraft): Promise<RequestData> {
-  const t = (value: string) => value.trim();
-  if (draft.insideIndia) {
-    return API.add_order(
-      userId,
-      t(draft.firstname),
-      t(draft.lastname),
-      t(draft.mobile),
-      t(draft.email),
-      t(draft.address),
-      draft.place.stateId ?? '',
-      draft.place.districtId ?? '',
-      draft.place.talukaId ?? '',
-      t(draft.village),
-      t(draft.postCode),
-    );
-  }
-  return API.add_order_email(
-    userId,
-    t(draft.firstname),
-    t(draft.lastname),
-    t(draft.mobile),
-    t(draft.email),
-    t(draft.address),
-    t(draft.stateText),
-    t(draft.village),
-    t(draft.postCode),
-  );
 }

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { deferred, type FakeAnswer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
 import { REPORT_KEPT } from '@/core/payment';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { sectionScreen } from '@/shell/section-screens';
+import type { sectionScreen } from '@/shell/section-screens';
+import { openOverHome } from '@/shell/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
+let server: ReturnType<typeof openOverHome>;
 
 beforeAll(async () => {
   await Promise.all([import('./shop-screens'), import('./checkout-screens')]);
@@ -44,15 +44,10 @@ const PROFILE = {
 };
 
 function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
-  server = fakeContentServer({ template_get: good([]), view_cart: good([]), ...COLOURS, ...answers });
-  render(<NavHost />);
-  act(() => {
-    nav.push(<p>home</p>);
-    nav.push(sectionScreen(...args));
-  });
+  server = openOverHome({ template_get: good([]), view_cart: good([]), ...COLOURS, ...answers }, ...args);
 }
 
-const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const sentTo = (endpoint: string) => server.sentTo(endpoint);
 const line = (id: string, total: string) => ({ id, product_name: `Product ${id}`, product_image: '', qty: '1', total });
 
 describe('the cart', () => {

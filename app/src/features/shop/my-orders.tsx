@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
-import { useServerQuery } from '@/core/server-query';
-import { useUserId } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
-import { OrderHistory } from './models';
+import { useOrderList } from './data/checkout';
 import { KeptOrderPayment } from './order-payment';
 import { ShopPage } from './parts';
 import { orderDateText, orderStatusText } from './shop-rules';
@@ -21,14 +19,8 @@ export function MyOrderHistory(): ReactElement {
 }
 
 function OrderList(): ReactElement {
-  const userId = useUserId();
   const busy = useBusy();
-  const query = useServerQuery('orderHistory', [userId ?? ''], {
-    decode: OrderHistory.listFromJson,
-    enabled: typeof userId === 'string',
-    busy: busy.run,
-    networkCheck: false,
-  });
+  const query = useOrderList(busy.run);
   const orders = query.result ?? [];
   const colours = useButtonColors();
   return (

@@ -1,11 +1,10 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
-import { API } from '@/core/api';
 import { nav } from '@/core/nav';
 import { type GatewayAnswer, hasUnreportedPayment, type PaymentOutcome, sendKeptReport } from '@/core/payment';
-import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
 import { sectionScreen } from '@/shell/section-screens';
 import { useOneTap } from '@/ui/one-tap';
+import { reportOrderPayment } from './data/checkout';
 
 /** The kind under which a shop payment whose report was not accepted is kept. */
 export const ORDER_PAYMENT = 'order';
@@ -16,10 +15,9 @@ export const ORDER_PAYMENT = 'order';
  */
 export function useOrderReport() {
   const last = useRef<{ orderId: string; answer: GatewayAnswer } | null>(null);
-  const report = async (orderId: string, answer: GatewayAnswer) => {
+  const report = (orderId: string, answer: GatewayAnswer) => {
     last.current = { orderId, answer };
-    const userId = (await ShareManager.getUserID()) ?? '';
-    return API.paymentSuccessAPI(userId, orderId, answer.ORDERID, answer.TXNID, answer.PAYMENTMODE, answer.TXNDATE);
+    return reportOrderPayment(orderId, answer);
   };
   return { last, report };
 }

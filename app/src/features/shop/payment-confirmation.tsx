@@ -7,7 +7,7 @@ import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { DetailBox, LineCard, leaveCheckout } from './checkout-parts';
 import { type DetailRow, deliveryRows, orderTotal, totalText } from './checkout-rules';
-import { useOrder } from './order-review';
+import { useOrder } from './data/checkout';
 import { ShopPage } from './parts';
 import { useCart } from './use-cart';
 

@@ -1,14 +1,12 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, mediaUrl, NETWORK_MESSAGE } from '@/core/api';
+import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { Language } from '@/core/i18n';
 import { launch } from '@/core/links';
 import { nav, useScreen } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { useLanguageName } from '@/core/stored';
 import { showToast } from '@/core/toast';
-import { platform } from '@/platform';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
@@ -17,9 +15,10 @@ import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
 import { HtmlView } from '@/ui/html-view';
 import { NetImage } from '@/ui/net-image';
-import { useOneTap } from '@/ui/one-tap';
 import { reloadCart } from './cart-store';
-import { type ProductDetail, productOf, ReviewHistoryModel } from './models';
+import { useAddToCart } from './data/cart';
+import { useProduct } from './data/products';
+import type { ProductDetail, ReviewHistoryModel } from './models';
 import { Prices, ReviewBlock, ShopPage } from './parts';
 import { cartAdd, stockState } from './shop-rules';
 import { useCart } from './use-cart';
@@ -37,16 +36,7 @@ export function ProductDetailsScreen({ index }: { index: string }): ReactElement
 function ProductContent({ index, hasCart }: { index: string; hasCart: boolean }): ReactElement {
   const lang = useLanguageName();
   const busy = useBusy();
-  const product = useServerQuery('productDetails', [index, lang ?? ''], {
-    decode: productOf,
-    enabled: lang !== undefined,
-    busy: busy.run,
-    networkCheck: false,
-  });
-  const reviews = useServerQuery('productreviewHistoryDetail', [index], {
-    decode: ReviewHistoryModel.listFromJson,
-    busy: busy.run,
-  });
+  const { product, reviews } = useProduct(index, lang, busy.run);
   const colours = useButtonColors();
   const { failed, answer } = product;
   useEffect(() => {
@@ -87,28 +77,24 @@ function ProductBody({
 }): ReactElement {
   const [qty, setQty] = useState('1');
   const [error, setError] = useState<string | null>(null);
-  const oneTap = useOneTap();
+  const add = useAddToCart(busyRun);
   const { key } = useScreen();
   const stock = stockState(product.Available_Qty);
   const button = { background: colours.button, color: colours.text };
 
   const addToCart = () =>
-    oneTap(async () => {
+    add.run(async (send) => {
       // The quantity is checked before anything is sent, so the overlay never covers a refusal.
-      const add = cartAdd(qty, product.sale_price, stock);
-      if (!add.ok) {
-        setError(add.msg);
+      const checked = cartAdd(qty, product.sale_price, stock);
+      if (!checked.ok) {
+        setError(checked.msg);
         return;
       }
       setError(null);
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
       const userId = (await ShareManager.getUserID()) ?? '';
-      const answer = await busyRun(API.addToCart(userId, index, product.sale_price ?? '', qty.trim(), add.total));
-      showToast(answer.msg || FAILURE_MESSAGE);
-      if (answer.status !== 1) return;
+      const sent = await send(userId, index, product.sale_price ?? '', qty.trim(), checked.total);
+      if (!sent.ok) return;
+      showToast(sent.answer.msg || FAILURE_MESSAGE);
       void reloadCart();
       // A fresh page shows the product, its reviews and the cart as they are now.
       nav.replaceScreen(key, sectionScreen('ProductDetailsScreen', { index }));

@@ -2,7 +2,6 @@ import { type ReactElement, useRef, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
 import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
@@ -10,7 +9,7 @@ import { useBusy } from '@/ui/busy-overlay';
 import { NetImage } from '@/ui/net-image';
 import { SectionTabs } from '@/ui/section-tabs';
 import type { Tab } from '@/ui/tab-view';
-import { Category, CategoryProduct } from './models';
+import { useCategories, useProducts } from './data/products';
 import { ProductGrid, ShopPage } from './parts';
 import { useCart } from './use-cart';
 
@@ -50,24 +49,11 @@ function ShopTabs({ categoryId, tab, onTab }: ProductuiProps & { tab: number; on
   );
 }
 
-const PRODUCTS = { decode: CategoryProduct.listFromJson } as const;
-
 /** The products of the whole shop, or of one category. */
 function Productsui({ categoryId }: ProductuiProps): ReactElement {
   const lang = useLanguageName();
   const busy = useBusy();
-  const whole = categoryId === '';
-  const all = useServerQuery('productsListAPI', [lang ?? ''], {
-    ...PRODUCTS,
-    enabled: whole && lang !== undefined,
-    busy: busy.run,
-  });
-  const ofCategory = useServerQuery('categoryProduct', [categoryId, lang ?? ''], {
-    ...PRODUCTS,
-    enabled: !whole && lang !== undefined,
-    busy: busy.run,
-  });
-  const products = (whole ? all : ofCategory).result ?? [];
+  const products = useProducts(categoryId, lang, busy.run).result ?? [];
   const scroll = useRef<HTMLDivElement>(null);
   return (
     <ShopPage testId="products-tab" busy={busy.busy} scrollRef={scroll}>
@@ -84,11 +70,7 @@ function Productsui({ categoryId }: ProductuiProps): ReactElement {
 function Categoryui(): ReactElement {
   const lang = useLanguageName();
   const busy = useBusy();
-  const query = useServerQuery('categoryListAPI', [lang ?? ''], {
-    decode: Category.listFromJson,
-    enabled: lang !== undefined,
-    busy: busy.run,
-  });
+  const query = useCategories(lang, busy.run);
   const categories = query.result ?? [];
   return (
     <ShopPage testId="category-tab" busy={busy.busy}>

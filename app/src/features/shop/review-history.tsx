@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
-import { useServerQuery } from '@/core/server-query';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { useBusy } from '@/ui/busy-overlay';
-import { ReviewHistoryModel } from './models';
+import { useReviews } from './data/products';
 import { ReviewBlock, ShopPage } from './parts';
 
 /** Every review of one product. */
@@ -17,10 +16,7 @@ export function ReviewHistory({ index }: { index: string }): ReactElement {
 
 function Reviews({ index }: { index: string }): ReactElement {
   const busy = useBusy();
-  const query = useServerQuery('reviewHistoryDetail', [index], {
-    decode: ReviewHistoryModel.listFromJson,
-    busy: busy.run,
-  });
+  const query = useReviews(index, busy.run);
   const reviews = query.result ?? [];
   return (
     <ShopPage testId="review-list" busy={busy.busy}>

@@ -1,12 +1,8 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
-import { useUserId } from '@/core/stored';
 import { showToast } from '@/core/toast';
-import { platform } from '@/platform';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
@@ -21,22 +17,11 @@ import {
   addressPrompts,
   addressRefusal,
   draftFromProfile,
-  sendOrder,
 } from './checkout-address';
-import { type DeliveryProfile, deliveryProfileOf } from './checkout-models';
-import { placedOrderId } from './checkout-rules';
+import type { DeliveryProfile } from './checkout-models';
+import { placeOrder, useDeliveryProfile } from './data/checkout';
 import { ShopPage } from './parts';
 import { useCart } from './use-cart';
-
-/** The profile the delivery address starts from, loaded once when the screen opens. */
-function useDeliveryProfile(busy: <T>(work: Promise<T>) => Promise<T>) {
-  const userId = useUserId();
-  return useServerQuery('user_detailAPI', [userId ?? ''], {
-    decode: deliveryProfileOf,
-    enabled: typeof userId === 'string',
-    busy,
-  });
-}
 
 /**
  * "Place Order": sends the order for the address and opens its review. One tap, one order: taps
@@ -49,14 +34,8 @@ function usePlaceOrder(busy: <T>(work: Promise<T>) => Promise<T>): {
   const oneTap = useOneTap();
   const place = async (draft: AddressDraft) => {
     await oneTap(async () => {
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
       const userId = (await ShareManager.getUserID()) ?? '';
-      const answer = await busy(sendOrder(userId, draft));
-      showToast(answer.msg || FAILURE_MESSAGE);
-      const orderId = answer.status === 1 ? placedOrderId(answer.result) : null;
+      const orderId = await placeOrder(userId, draft, busy);
       if (orderId === null) return;
       // The cart is empty now: every badge shows it.
       void reloadCart();

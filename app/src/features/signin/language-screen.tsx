@@ -5,11 +5,8 @@ import { nav } from '@/core/nav';
 import { useButtonColors } from '@/ui/colours';
 import { loadScreen } from '@/ui/load-screen';
 import { useOneTap } from '@/ui/one-tap';
-import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
-import { SigninBar } from './signin-bar';
-import './signin.css';
-
-export const LANGUAGE_TITLE = 'Select Language / ભાષા પસંદ કરો / भाषा चुने';
+import { LanguagePage } from './language-page';
+import { type LanguageChoice, submitLanguage } from './language-tiles';
 
 // The sign-in screen carries the phone-number tables: fetched once this screen has painted and the
 // page is idle, or at the first tap, so it does not compete with the first screen for the line.
@@ -32,24 +29,13 @@ export function LanguageWidget(): ReactElement {
     });
 
   return (
-    <div className="signin-screen language-screen" data-testid="language-screen">
-      <SigninBar title={LANGUAGE_TITLE} />
-      <main className="language-screen__body">
-        {colors && (
-          <div className="language-screen__column">
-            <img className="language-screen__logo" src="Assets/logo.svg" alt="Vuzadovo" />
-            <LanguageTiles chosen={chosen} onChoose={setChosen} colors={colors} englishSize={20} />
-            <button
-              type="button"
-              className="signin-button signin-button--round"
-              style={{ backgroundColor: colors.button, color: colors.text }}
-              onClick={() => void submit()}
-            >
-              Submit
-            </button>
-          </div>
-        )}
-      </main>
-    </div>
+    <LanguagePage
+      testId="language-screen"
+      colors={colors}
+      chosen={chosen}
+      onChoose={setChosen}
+      englishSize={20}
+      onSubmit={() => void submit()}
+    />
   );
 }

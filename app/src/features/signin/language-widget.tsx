@@ -1,16 +1,13 @@
 import { type ReactElement, useState } from 'react';
 import { useMounted } from '@/core/hooks';
-import { Language } from '@/core/i18n';
 import { chosenHomeLayout } from '@/core/models';
 import { nav } from '@/core/nav';
 import { useLayoutList } from '@/shell/layout-list';
 import { homeLayoutFor } from '@/shell/open-home';
 import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
-import { LANGUAGE_TITLE } from './language-screen';
-import { type LanguageChoice, LanguageTiles, submitLanguage } from './language-tiles';
-import { SigninBar } from './signin-bar';
-import './signin.css';
+import { LanguagePage } from './language-page';
+import { type LanguageChoice, submitLanguage } from './language-tiles';
 
 /**
  * The "Language" page of a page frame: the same tiles as the first-run choice; "Submit" opens the
@@ -31,28 +28,15 @@ export function LanguageWidget1(): ReactElement {
     });
 
   return (
-    <div className="signin-screen language-screen" data-testid="language-page">
-      <SigninBar title={LANGUAGE_TITLE} leading="logo" />
-      <main className="language-screen__body">
-        {colors && (
-          <div className="language-screen__column">
-            <img className="language-screen__logo" src="Assets/logo.svg" alt="Vuzadovo" />
-            <LanguageTiles chosen={chosen} onChoose={setChosen} colors={colors} englishSize={18} />
-            {layouts.length > 0 ? (
-              <button
-                type="button"
-                className="signin-button signin-button--round"
-                style={{ backgroundColor: colors.button, color: colors.text }}
-                onClick={() => void submit()}
-              >
-                Submit
-              </button>
-            ) : (
-              <p className="language-screen__empty">{Language.getTranslation('NoDataFound')}</p>
-            )}
-          </div>
-        )}
-      </main>
-    </div>
+    <LanguagePage
+      testId="language-page"
+      leading="logo"
+      colors={colors}
+      chosen={chosen}
+      onChoose={setChosen}
+      englishSize={18}
+      canSubmit={layouts.length > 0}
+      onSubmit={() => void submit()}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { API, NETWORK_MESSAGE, refusalText } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
 import { chunk } from '@/core/idle';
@@ -9,9 +8,9 @@ import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { loadScreen } from '@/ui/load-screen';
-import { useOneTap } from '@/ui/one-tap';
 import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
+import { useNumberCheck, userKindOf } from './data';
 import { SigninBar } from './signin-bar';
 import './signin.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
@@ -49,7 +48,7 @@ export function LoginScrren(): ReactElement {
   const [email, setEmail] = useState('');
   const phone = useRef<PhoneFieldHandle>(null);
   const { busy, run } = useBusy();
-  const once = useOneTap();
+  const once = useNumberCheck(run);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -66,34 +65,25 @@ export function LoginScrren(): ReactElement {
       if (check.toast) showToast(check.toast);
       return;
     }
-    return once(async () => {
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
+    return once.run(async (send) => {
       // An address typed while another country was chosen is not sent for a number in India.
       if (!emailShown) setEmail('');
-      const answer = await run(API.loginApi(check.mobile, check.email));
+      const sent = await send(check.mobile, check.email);
       if (!mounted.current) return;
-      if (answer.status === 1 || answer.status === 2) {
+      const kind = userKindOf(sent);
+      if (kind !== null) {
         const loaded = await loadScreen(otpScreen, 'code page');
         if (loaded && mounted.current) {
-          nav.push(
-            <loaded.VerifyOTPLoginScrren
-              mobile={check.mobile}
-              email={check.email}
-              kind={answer.status === 1 ? '1' : '2'}
-            />,
-          );
+          nav.push(<loaded.VerifyOTPLoginScrren mobile={check.mobile} email={check.email} kind={kind} />);
         }
-      } else {
-        showToast(await refusalText(answer));
+      } else if (!sent.ok && !sent.offline) {
+        showToast(sent.text);
       }
     });
   };
 
   return (
-    <div className="signin-screen" data-testid="login-screen">
+    <div className="form-screen signin-screen" data-testid="login-screen">
       <SigninBar title="Login" leading="logo" />
       <main className="signin-screen__body signin-screen__body--picture" style={SECTION_BACKGROUND}>
         {colors && (

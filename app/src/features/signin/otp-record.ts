@@ -1,4 +1,5 @@
 import { ShareManager } from '@/core/store/share-manager';
+import { storeProfile } from '@/core/store/stored-profile';
 
 /** The user's record of a successful code check: its texts by key. */
 export type OtpRecord = Readonly<Record<string, string>>;
@@ -21,19 +22,7 @@ export function readOtpRecord(result: unknown): OtpRecord | null {
 
 /** A known user's profile into the user store, signed in, in the store's field order. */
 export async function storeKnownUser(record: OtpRecord): Promise<void> {
-  const field = (key: string) => record[key] ?? null;
   await ShareManager.setLogintype();
   await ShareManager.setUserID(record.user_id!);
-  await ShareManager.setFirstname(field('firstname'));
-  await ShareManager.setLastname(field('surname'));
-  await ShareManager.setMobile(record.mobile!);
-  await ShareManager.setEmail(field('email'));
-  await ShareManager.setState(field('state'));
-  await ShareManager.setState_name(field('state_name'));
-  await ShareManager.setCity(field('city'));
-  await ShareManager.setCity_name(field('city_name'));
-  await ShareManager.setDist_id(field('dist_id'));
-  await ShareManager.setDistrict(field('district'));
-  await ShareManager.setAddress(field('address'));
-  await ShareManager.setTaluko(field('taluko'));
+  await storeProfile(record, ['address', 'taluko']);
 }

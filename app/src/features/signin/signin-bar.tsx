@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { FORM_SCREEN } from '@/ui/form-screen';
 import { BackArrow, ScreenBar } from '@/ui/screen-bar';
 
 /** The black title bar of the sign-in screens: an optional logo or back arrow, and the title. */
@@ -17,9 +18,9 @@ export function SigninBar({
   return (
     <ScreenBar
       look={{
-        bar: `signin-bar${titleLogo ? ' signin-bar--start' : ''}`,
-        back: 'signin-bar__back',
-        logo: 'signin-bar__logo',
+        bar: `${FORM_SCREEN.bar} signin-bar${titleLogo ? ' signin-bar--start' : ''}`,
+        back: `${FORM_SCREEN.back} signin-bar__back`,
+        logo: `${FORM_SCREEN.logo} signin-bar__logo`,
         title: 'signin-bar__title',
       }}
       logo={titleLogo ? 'in-title' : leading === 'logo' ? 'start' : 'none'}

@@ -4,12 +4,12 @@ import { chunk } from '@/core/idle';
 import { log } from '@/core/log';
 import { chosenHomeLayout } from '@/core/models';
 import { nav, useScreen } from '@/core/nav';
-import { askServer } from '@/core/server-query';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor, prefetchHomeLayouts } from '@/shell/open-home';
 import { LoadFailure } from '@/ui/load-failure';
 import { loadScreen } from '@/ui/load-screen';
+import { askLayouts, askUserKnown } from './data';
 import './splash-screen.css';
 
 /** How long the logo stays after the layout list has arrived. */
@@ -39,7 +39,7 @@ async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>
   void ShareManager.getLogintype().then((type) => {
     if (type === UserType.usercustomer && isOpen()) prefetchHomeLayouts();
   });
-  const list = await askServer('templateListAPI', []);
+  const list = await askLayouts();
   if (!isOpen()) return null;
   if (!list.ok) return { answer: list.answer };
   const layouts = list.result;
@@ -48,7 +48,7 @@ async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>
 
   if ((await ShareManager.getLogintype()) !== UserType.usercustomer) return openLanguageChoice(isOpen, self);
   if (layouts.length === 0) return null;
-  const check = await askServer('usercheckentryApi', [await ShareManager.getUserID()]);
+  const check = await askUserKnown(await ShareManager.getUserID());
   if (!isOpen()) return null;
   if (!check.ok && check.offline) return {};
   if (!check.ok) {

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { API, FAILURE_MESSAGE, NETWORK_MESSAGE, type RequestData, refusalText } from '@/core/api';
+import { FAILURE_MESSAGE, type RequestData } from '@/core/api';
 import { useMounted } from '@/core/hooks';
 import { log } from '@/core/log';
 import { chosenHomeLayout } from '@/core/models';
@@ -14,6 +14,7 @@ import { useButtonColors } from '@/ui/colours';
 import { useOneTap } from '@/ui/one-tap';
 import { PinEntry } from '@/ui/pin-entry';
 import { showToast } from '@/ui/toast';
+import { reportPushToken, useCodeSends } from './data';
 import { type OtpRecord, readOtpRecord, storeKnownUser } from './otp-record';
 import { SigninBar } from './signin-bar';
 import { codeFromSms, SMS_FAILED } from './sms-code';
@@ -39,9 +40,6 @@ function sessionTokenOf(answer: RequestData, record: OtpRecord): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
-/** A refused code check with no message of the server's own. */
-export const WRONG_CODE = 'Your OTP is Wrong!';
-
 /** The one-time password page: the code from the SMS or typed, "Verify OTP" and "Resend OTP". */
 export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrrenProps): ReactElement {
   const colors = useButtonColors();
@@ -51,6 +49,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
   const mounted = useMounted();
   // Verify and resend share one guard: neither goes out while the other waits for its answer.
   const once = useOneTap();
+  const sends = useCodeSends(run, once);
 
   useEffect(() => {
     let open = true;
@@ -72,35 +71,17 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
 
   const layouts = useLayoutList({ busy: run });
 
-  /** Reports the device's push token; a failure anywhere on the way is left unsaid. */
-  const reportPushToken = async (userId: string, userMobile: string) => {
-    let device: string;
-    try {
-      device = await platform.push.getToken();
-    } catch (error) {
-      log.warn('no push token to report', error);
-      return;
-    }
-    await run(API.tokenApi(userId, userMobile, device));
-  };
-
   const verify = () => {
     if (once.running) return;
     if (pin === '') {
       showToast('Please enter OTP');
       return;
     }
-    return once(async () => {
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
-      const answer = await run(API.verifyLoginOTP(mobile, pin, email !== '' ? 'yes' : 'no'));
-      if (answer.status !== 1) {
-        // A wrong, expired or used code, a locked number; or, when no answer came, the network text.
-        showToast(await refusalText(answer, WRONG_CODE));
-        return;
-      }
+    return sends.verify.run(async (send) => {
+      const sent = await send(mobile, pin, email !== '' ? 'yes' : 'no');
+      // A wrong, expired or used code, a locked number (its text toasted); or, when no answer came, the network text.
+      if (!sent.ok) return;
+      const { answer } = sent;
       const record = readOtpRecord(answer.result);
       if (record === null) {
         // Without the user's id and number nothing can be stored or opened: nothing is.
@@ -111,7 +92,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
       showToast('OTP Verify Successfully');
       // The session belongs to this user alone: an earlier user's token must not ride along.
       await ShareManager.setToken(sessionTokenOf(answer, record));
-      void reportPushToken(record.user_id!, record.mobile!);
+      void reportPushToken(record.user_id!, record.mobile!, run);
       if (kind === '1') {
         await storeKnownUser(record);
         const home = homeLayoutFor(chosenHomeLayout(layouts));
@@ -126,18 +107,13 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
   };
 
   const resend = () =>
-    once(async () => {
-      if (!(await platform.network.isReachable())) {
-        showToast(NETWORK_MESSAGE);
-        return;
-      }
-      const answer = await run(API.loginApi(mobile, email));
-      showToast(answer.status === 1 ? 'Resend Otp Successfully' : await refusalText(answer));
+    sends.resend.send(mobile, email).then((sent) => {
+      if (sent?.ok) showToast('Resend Otp Successfully');
     });
 
   const ready = colors !== null && layouts.length > 0;
   return (
-    <div className="signin-screen" data-testid="otp-screen">
+    <div className="form-screen signin-screen" data-testid="otp-screen">
       <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.back()} />
       <main className="signin-screen__body signin-screen__body--picture" style={SECTION_BACKGROUND}>
         {ready && (

@@ -1,15 +1,13 @@
 import { type ReactElement, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import { nav } from '@/core/nav';
-import { useServerQuery } from '@/core/server-query';
-import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { SectionTabs } from '@/ui/section-tabs';
 import type { Tab } from '@/ui/tab-view';
 import { CategoryTile, emptyCategoriesText, ListTab, VideoRow } from '@/ui/video-lists';
-import { VideoCategoryModel } from './models';
+import { useCategoryVideos, useSubCategories } from './data';
 
 export interface AgriculturuiProps {
   /** The category id. */
@@ -67,15 +65,8 @@ function VideoTabs({
 /** The "Video" tab: a top category's videos at the first level, a sub-category's in the user's language below it. */
 function Videoui({ index, subCategoryId }: { index: string; subCategoryId: string }): ReactElement {
   const firstLevel = subCategoryId === '';
-  const lang = useLanguageName();
   const busy = useBusy();
-  const top = useServerQuery('allvideovideo', [index], { enabled: firstLevel, busy: busy.run, networkCheck: false });
-  const below = useServerQuery('videosubvideo', [index, lang ?? ''], {
-    enabled: !firstLevel && lang !== undefined,
-    busy: busy.run,
-    networkCheck: false,
-  });
-  const query = firstLevel ? top : below;
+  const query = useCategoryVideos(index, firstLevel, busy.run);
   return (
     <ListTab testId="video-tab" busy={busy.busy} query={query} empty="No Video Found">
       {(videos) => (
@@ -94,18 +85,10 @@ function Videoui({ index, subCategoryId }: { index: string; subCategoryId: strin
   );
 }
 
-const SUB_CATEGORIES = { decode: VideoCategoryModel.listFromJson } as const;
-
 /** The "Category" tab: the sub-categories right below this category; a tile walks one level down. */
 function Categoryui({ index, title }: { index: string; title: string }): ReactElement {
-  const lang = useLanguageName();
   const busy = useBusy();
-  const query = useServerQuery('videocategory', [index, lang ?? ''], {
-    ...SUB_CATEGORIES,
-    enabled: lang !== undefined,
-    busy: busy.run,
-    networkCheck: false,
-  });
+  const query = useSubCategories(index, busy.run);
   return (
     <ListTab testId="category-tab" busy={busy.busy} query={query} empty={emptyCategoriesText(query, `${title} `)}>
       {(categories) => (

@@ -1,22 +1,15 @@
 import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { nav } from '@/core/nav';
-import { askServer } from '@/core/server-query';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
 import { SearchPage } from '@/ui/search-page';
 import { CategoryTile, VideoRow } from '@/ui/video-lists';
-
-// No overlay, toast or reachability check on these pages: a failed search shows "No Data Found".
-const QUIET = { networkCheck: false } as const;
+import { searchCategories, searchVideos } from './data';
 
 /** Searches the videos below the category of the page that opened it. */
 export function VideoSearchscreenui({ index = '' }: { index?: string }): ReactElement {
-  const search = async (text: string) => {
-    const asked = await askServer('videosubSearchvideo', [index, text], QUIET);
-    return asked.ok ? asked.result : [];
-  };
   return (
-    <SearchPage screen="VideoSearchscreenui" search={search}>
+    <SearchPage screen="VideoSearchscreenui" search={(text) => searchVideos(index, text)}>
       {(videos) => (
         <div className="video-list video-list--search">
           {videos.map((video, i) => (
@@ -35,12 +28,8 @@ export function VideoSearchscreenui({ index = '' }: { index?: string }): ReactEl
 
 /** Searches the categories below the category of the page that opened it; a tile opens it at the first level. */
 export function CategorySearchscreenui({ index = '' }: { index?: string }): ReactElement {
-  const search = async (text: string) => {
-    const asked = await askServer('categorySearchvideo', [index, text], QUIET);
-    return asked.ok ? asked.result : [];
-  };
   return (
-    <SearchPage screen="CategorySearchscreenui" search={search}>
+    <SearchPage screen="CategorySearchscreenui" search={(text) => searchCategories(index, text)}>
       {(categories) => (
         <div className="video-grid">
           {categories.map((category, i) => (

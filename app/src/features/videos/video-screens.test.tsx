@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
+import { type FakeAnswer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
+import { nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { sectionScreen } from '@/shell/section-screens';
+import type { sectionScreen } from '@/shell/section-screens';
+import { openOverHome } from '@/shell/testing';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_TAB_COLOURS } from '@/ui/colours';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
+let server: ReturnType<typeof openOverHome>;
 
 // The screens' code arrives on first open; fetch it once here, so a busy run does not time a test out.
 beforeAll(async () => {
@@ -52,15 +53,10 @@ const LISTS = {
 };
 
 function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
-  server = fakeContentServer({ template_get: good([]), ...answers });
-  render(<NavHost />);
-  act(() => {
-    nav.push(<p>home</p>);
-    nav.push(sectionScreen(...args));
-  });
+  server = openOverHome(answers, ...args);
 }
 
-const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const sentTo = (endpoint: string) => server.sentTo(endpoint);
 const tab = (name: string) => screen.findByRole('tab', { name });
 const topTitle = () => document.querySelector('.nav-screen:not([hidden]) [data-testid="frame-title"]');
 

@@ -3,11 +3,10 @@
 // picture they name is served, and every item has a medium the player page can play.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { API, mediaUrl, type RequestData, splitNames } from '@/core/api';
-import { CategoryModel, VideoSubvideoModel } from '@/core/models';
+import { CategoryModel, VideoImageCategoryModel, VideoSubvideoModel } from '@/core/models';
 import { installFakePlatform } from '@/platform/fakes';
 import { startTestServer, type TestServer } from '../../../../server/src/testing';
 import { mediaOf } from './media';
-import { VideoCategoryModel } from './models';
 
 // The platform layer reads `navigator` when it loads; Node 20 has none.
 vi.hoisted(() => {
@@ -51,7 +50,7 @@ describe('the video rows of the local content server', () => {
       videos.push(...whole(VideoSubvideoModel, await API.allvideovideo(top)));
     for (const lang of LANGS) {
       videos.push(...whole(VideoSubvideoModel, await API.videosubvideo('101', lang)));
-      whole(VideoCategoryModel, await API.videocategory('1', lang));
+      whole(VideoImageCategoryModel, await API.videocategory('1', lang));
     }
     videos.push(...whole(VideoSubvideoModel, await API.videosubSearchvideo('1', '')));
     whole(CategoryModel, await API.categorySearchvideo('1', ''));
@@ -71,7 +70,7 @@ describe('the video rows of the local content server', () => {
 
   it('serve the picture of every sub-category and every category found', async () => {
     for (const lang of LANGS) {
-      for (const sub of VideoCategoryModel.listFromJson((await API.videocategory('101', lang)).result)) {
+      for (const sub of VideoImageCategoryModel.listFromJson((await API.videocategory('101', lang)).result)) {
         expect((await served(mediaUrl('video_category', sub.image))).status).toBe(200);
       }
     }

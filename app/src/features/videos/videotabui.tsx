@@ -4,7 +4,6 @@ import { Language, languageName } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
 import { nav } from '@/core/nav';
 import { hasKeyword, loadRelated } from '@/core/related-videos';
-import { useServerQuery } from '@/core/server-query';
 import { shareItemPicture, shareItemText } from '@/core/share';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { platform } from '@/platform';
@@ -14,6 +13,7 @@ import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
+import { ShareIcon } from '@/ui/share-button';
 import { VideoRow } from '@/ui/video-lists';
 import {
   FullScreenController,
@@ -26,9 +26,9 @@ import {
   VideoPlayer,
 } from '@/ui/video-player';
 import { YoutubeView } from '@/ui/youtube-view';
+import { useVideo } from './data';
 import { mediaOf, shareOf, type VideoMedia } from './media';
 
-const DETAIL = { networkCheck: false } as const;
 const NO_ROWS: readonly VideoSubvideoModel[] = [];
 
 interface Related {
@@ -42,7 +42,7 @@ interface Related {
  * Turning the device switches a file video's full screen; closing allows every orientation again.
  */
 export function Videotabui({ index }: { index: string }): ReactElement {
-  const detail = useServerQuery('videodetail', [index], DETAIL);
+  const detail = useVideo(index);
   const rows = detail.result ?? NO_ROWS;
   const item = rows[0];
   const colours = useButtonColors();
@@ -100,7 +100,7 @@ export function Videotabui({ index }: { index: string }): ReactElement {
                 style={shareColours}
                 onClick={share}
               >
-                <ShareIcon />
+                <ShareIcon size={22} />
               </button>
             </div>
             <section className="video-detail__text">
@@ -190,12 +190,3 @@ function Pictures({ pictures, title }: { pictures: (string | null)[]; title: str
     </div>
   );
 }
-
-const ShareIcon = () => (
-  <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      fill="currentColor"
-      d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.64A2.92 2.92 0 1 0 18 16.08z"
-    />
-  </svg>
-);

@@ -16,8 +16,10 @@ export interface HourCardData {
   temperature: number;
   timeText: string;
   firstHour: boolean;
+  /** The hour as a shifted time. */
   time: Date;
   hour: HourWeather;
+  /** Percent, whole. */
   precipitation: number;
 }
 

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { launch } from '@/core/links';
 import type { NewsListModel } from '@/core/models';
-import { askServer, useServerQuery } from '@/core/server-query';
 import { shareItemPicture } from '@/core/share';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
@@ -10,10 +9,9 @@ import { HtmlView } from '@/ui/html-view';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
+import { countShare, useItem } from './data';
 import type { DirectorySection } from './section';
 
-// The page asks without the reachability check: a failed load leaves it empty, without a message.
-const QUIET = { networkCheck: false } as const;
 const NO_ROWS: readonly NewsListModel[] = [];
 
 /**
@@ -22,14 +20,14 @@ const NO_ROWS: readonly NewsListModel[] = [];
  */
 export function DirectoryDetail({ section, index }: { section: DirectorySection; index: string }): ReactElement {
   const busy = useBusy();
-  const detail = useServerQuery(section.ops.detail as 'newDetail', [index], { ...QUIET, busy: busy.run });
+  const detail = useItem(section, index, busy.run);
   const item = (detail.result ?? NO_ROWS)[0];
   const colours = useButtonColors();
 
   const share = () => {
     if (!item) return;
     // The count and the picture go together; the share does not wait for the count.
-    void askServer(section.ops.shareCount as 'newssharecount', [index], { ...QUIET, busy: busy.run });
+    countShare(section, index, busy.run);
     void shareItemPicture(mediaUrl(section.folder, item.image), section.shareText(item));
   };
 

@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
-import { deferred, type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { deferred, type FakeAnswer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
-import { NavHost, nav } from '@/core/nav';
+import { nav } from '@/core/nav';
 import { shownToast } from '@/core/toast';
 import { toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
-import { type SectionScreenName, sectionScreen } from '@/shell/section-screens';
-import { preloadScreens } from '@/shell/testing';
+import type { SectionScreenName, sectionScreen } from '@/shell/section-screens';
+import { openOverHome, preloadScreens } from '@/shell/testing';
 import { FALLBACK_BUTTON_COLORS, FALLBACK_TAB_COLOURS } from '@/ui/colours';
+import { stubPhoneScroll } from '@/ui/long-list/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
+let server: ReturnType<typeof openOverHome>;
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({
   id: String(id),
@@ -54,11 +55,7 @@ beforeAll(() => preloadScreens('Newslistui', 'Digitallibraryui'));
 beforeEach(() => {
   fakes = installFakePlatform();
   Language.currentCode = 'en';
-  // The lists draw only the rows in view: give their scroll a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('directory-page__scroll') ? 5000 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  stubPhoneScroll('directory-page__scroll');
 });
 afterEach(() => {
   server.restore();
@@ -67,15 +64,10 @@ afterEach(() => {
 });
 
 function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
-  server = fakeContentServer({ template_get: good([]), ...answers });
-  render(<NavHost />);
-  act(() => {
-    nav.push(<p>home</p>);
-    nav.push(sectionScreen(...args));
-  });
+  server = openOverHome(answers, ...args);
 }
 
-const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const sentTo = (endpoint: string) => server.sentTo(endpoint);
 const top = () => document.querySelector<HTMLElement>('.nav-screen:not([hidden])')!;
 
 /** The list's places in order: a record by the number in its title, "A" an advert card. */

@@ -1,11 +1,10 @@
-import { type ReactElement, type ReactNode, type RefObject, useRef } from 'react';
-import { Language } from '@/core/i18n';
+import { type ReactElement, type RefObject, useRef } from 'react';
 import type { NewsCategoryModel, NewsListModel, Result } from '@/core/models';
-import { type BusyCount, useServerQuery } from '@/core/server-query';
-import { useLanguageName } from '@/core/stored';
-import { BackdropPage } from '@/ui/backdrop-page';
+import type { BusyCount } from '@/core/server-query';
 import { useBusy } from '@/ui/busy-overlay';
+import { type ListPageProps, ListPage as SharedListPage } from '@/ui/list-page';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
+import { useRows } from './data';
 import { CategoryRow, ItemRow, type ItemRowPlace } from './rows';
 import type { DirectorySection } from './section';
 import { useControllerAdvert, useOwnAdvert } from './use-ads';
@@ -15,26 +14,8 @@ const NO_ITEMS: readonly NewsListModel[] = [];
 const NO_CATEGORIES: readonly NewsCategoryModel[] = [];
 
 /** A list page over the section's background: the list or "No Data Found", scrolling as a whole, with its overlay. */
-function ListPage({
-  testId,
-  busy,
-  empty,
-  scrollRef,
-  children,
-}: {
-  testId: string;
-  busy: boolean;
-  empty: boolean;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <BackdropPage testId={testId} busy={busy} scrollClassName="directory-page__scroll" scrollRef={scrollRef}>
-      <div className="directory-page__gap-10" />
-      {empty ? <p className="directory-empty">{Language.getTranslation('NoDataFound')}</p> : children}
-      <div className="directory-page__gap-30" />
-    </BackdropPage>
-  );
+function ListPage(props: Omit<ListPageProps, 'scrollClassName' | 'padded'>): ReactElement {
+  return <SharedListPage {...props} scrollClassName="directory-page__scroll" padded={false} />;
 }
 
 /** Records as rows in the page's scroll, an advert card before every seventh when there is an advert. */
@@ -56,9 +37,6 @@ function RecordList<T>({
   );
 }
 
-// The page's lists go without the reachability check: only the layout list checks, and toasts.
-const QUIET = { networkCheck: false } as const;
-
 /**
  * The section's advert for a page: the controller's, or the page's own list where the section says
  * so (those pages leave the controller alone).
@@ -67,21 +45,6 @@ function usePageAdvert(section: DirectorySection, own: boolean, busy: BusyCount,
   const fromController = useControllerAdvert(section, count, !own);
   const fromPage = useOwnAdvert(busy, own);
   return own ? fromPage : fromController;
-}
-
-/** A page's load of its rows in the user's language, counted in its overlay; undefined until asked. */
-function useRows<T>(
-  operation: DirectorySection['ops']['list' | 'ofCategory' | 'categories'],
-  args: (lang: string) => unknown[],
-  busy: BusyCount,
-): readonly T[] | undefined {
-  const lang = useLanguageName();
-  const query = useServerQuery(operation as 'newList', (lang === undefined ? [''] : args(lang)) as [string], {
-    ...QUIET,
-    enabled: lang !== undefined,
-    busy,
-  });
-  return query.result as readonly T[] | undefined;
 }
 
 function ItemsView({

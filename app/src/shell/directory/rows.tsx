@@ -3,6 +3,7 @@ import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import type { NewsCategoryModel, NewsListModel } from '@/core/models';
 import { openScreen } from '@/shell/section-screens';
+import { LIST_ROW } from '@/ui/list-row';
 import { NetImage } from '@/ui/net-image';
 import type { DirectorySection } from './section';
 
@@ -29,16 +30,16 @@ export function ItemRow({
   return (
     <button
       type="button"
-      className={`directory-row directory-row--${section.look}-${place}`}
+      className={`${LIST_ROW} directory-row directory-row--${section.look}-${place}`}
       data-testid="item-row"
       onClick={() => openScreen(section.detail, { index: item.id ?? '' })}
     >
       <NetImage className="directory-row__picture" src={mediaUrl(section.folder, item.image)} fit="fill" />
       <span className="directory-row__texts">
         {view ? (
-          <span className="directory-row__head">
-            <span className="directory-row__name">{item.title ?? ''}</span>
-            <span className="directory-row__count">{`View ${textOf(item.view)}`}</span>
+          <span className="list-row__head directory-row__head">
+            <span className="list-row__name directory-row__name">{item.title ?? ''}</span>
+            <span className="list-row__count directory-row__count">{`View ${textOf(item.view)}`}</span>
           </span>
         ) : (
           <span className="directory-row__title">{item.title ?? ''}</span>
@@ -62,15 +63,15 @@ export function CategoryRow({
   return (
     <button
       type="button"
-      className={`directory-row directory-row--${section.look}-category-${place}`}
+      className={`${LIST_ROW} directory-row directory-row--${section.look}-category-${place}`}
       data-testid="category-row"
       onClick={() => openScreen(section.categoryItems, { index: category.id ?? '', title: category.name ?? '' })}
     >
       <NetImage className="directory-row__picture" src={mediaUrl(section.folder, category.image)} fit="fill" />
       <span className="directory-row__texts">
-        <span className="directory-row__head">
-          <span className="directory-row__name">{category.name ?? ''}</span>
-          <span className="directory-row__count">{`${category.count ?? ''}${section.postSuffix}`}</span>
+        <span className="list-row__head directory-row__head">
+          <span className="list-row__name directory-row__name">{category.name ?? ''}</span>
+          <span className="list-row__count directory-row__count">{`${category.count ?? ''}${section.postSuffix}`}</span>
         </span>
         <span className="directory-row__description directory-row__description--long">
           {parseHtmlString(category.description)}

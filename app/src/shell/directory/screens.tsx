@@ -1,12 +1,11 @@
 import { type ReactElement, useState } from 'react';
 import { Language } from '@/core/i18n';
 import type { NewsCategoryModel, NewsListModel } from '@/core/models';
-import { askServer } from '@/core/server-query';
-import { storedLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { SearchPage } from '@/ui/search-page';
 import { SectionTabs } from '@/ui/section-tabs';
 import type { Tab } from '@/ui/tab-view';
+import { searchIn } from './data';
 import { AllItemsPage, CategoryItemsList, CategoryPage } from './list-pages';
 import { CategoryRow, ItemRow } from './rows';
 import type { DirectorySection } from './section';
@@ -68,15 +67,6 @@ export function DirectoryCategoryItems({
       <CategoryItemsList section={section} index={index} />
     </PageFrame>
   );
-}
-
-// No overlay, toast or reachability check on the searches: a failed search shows "No Data Found".
-const QUIET = { networkCheck: false } as const;
-
-async function searchIn<T>(operation: DirectorySection['ops']['search' | 'categorySearch'], text: string) {
-  const lang = await storedLanguageName();
-  const asked = await askServer(operation as 'newSearchList', [text, lang], QUIET);
-  return (asked.ok ? asked.result : []) as unknown as readonly T[];
 }
 
 /** Searches the section's items by title, one search per pause in typing; a row opens the item. */

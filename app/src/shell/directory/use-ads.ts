@@ -1,8 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Advertisemodel, type Result } from '@/core/models';
+import { useEffect, useState } from 'react';
+import type { Advertisemodel, Result } from '@/core/models';
 import { useController } from '@/core/nav';
 import { askServer, type BusyCount } from '@/core/server-query';
-import { listAdvert, nextAdvertFlag } from '@/ui/long-list';
+import { useListAdvert } from '@/ui/long-list/use-list-advert';
 import type { DirectorySection } from './section';
 
 /**
@@ -12,17 +12,10 @@ import type { DirectorySection } from './section';
  */
 export function useControllerAdvert(section: DirectorySection, count: number, enabled = true): Result | null {
   const controller = useController(section.controller);
-  const ads = useSyncExternalStore(
-    (listener) => controller.ads.subscribe(listener),
-    () => controller.ads.value,
-  );
   useEffect(() => {
     if (enabled) controller.getHomeAdvertiseImage();
   }, [controller, enabled]);
-  const [flag, setFlag] = useState(false);
-  const next = enabled && nextAdvertFlag(flag, ads, count);
-  if (next !== flag) setFlag(next);
-  return enabled ? listAdvert(ads, next) : null;
+  return useListAdvert(controller.ads, count, enabled).advert;
 }
 
 const QUIET = { networkCheck: false } as const;
@@ -36,7 +29,7 @@ export function useOwnAdvert(busy: BusyCount, enabled: boolean): Result | null {
   useEffect(() => {
     if (!enabled) return;
     let alive = true;
-    void askServer('advertiseList', [], { ...QUIET, busy, decode: Advertisemodel.listFromJson }).then((asked) => {
+    void askServer('advertiseList', [], { ...QUIET, busy }).then((asked) => {
       if (alive && asked.ok) setRows(asked.result);
     });
     return () => {

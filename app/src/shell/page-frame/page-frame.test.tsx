@@ -69,8 +69,8 @@ describe('the table of frame users', () => {
   const names = Object.keys(FRAME_USERS) as FrameUserName[];
   const where = (test: (name: FrameUserName) => boolean) => names.filter(test).sort();
 
-  it('holds the three home layouts and the 38 section screens, each with its switches', () => {
-    expect(names).toHaveLength(41);
+  it('holds the three home layouts and section screens of the screen table, each with its switches', () => {
+    expect(names.filter((n) => !(n in shellParts().screens))).toEqual(['Homeui1', 'Homeui2', 'Homeui3']);
     expect(where((n) => !FRAME_USERS[n].titleBar)).toEqual(['Homeui1', 'Homeui2', 'Homeui3']);
     expect(where((n) => FRAME_USERS[n].body === 'underlay')).toEqual(
       [

@@ -3,6 +3,7 @@ import { Language } from '@/core/i18n';
 import { chooseDistrict, chooseState, chooseTaluka, type PlaceSelection } from './cascade';
 import { type PlaceLists, type RunBusy, usePlaceLists } from './use-place-lists';
 import './place-cascade.css';
+import { HintSelect } from '@/ui/hint-select';
 
 export { chooseDistrict, chooseState, chooseTaluka, isComplete, NO_PLACE, type PlaceSelection } from './cascade';
 export { type PlaceLists, type RunBusy, usePlaceLists } from './use-place-lists';
@@ -23,26 +24,16 @@ interface PlaceSelectProps {
 /** One drop-down: the hint until a listed entry is chosen; an empty list cannot be opened. */
 function PlaceSelect({ hint, entries, selected, onSelect, className }: PlaceSelectProps): ReactElement {
   const listed = entries.filter((entry): entry is Entry & { id: string } => typeof entry.id === 'string');
-  const shown = selected !== null && listed.some((entry) => entry.id === selected) ? selected : '';
   return (
-    <select
-      className={`place-cascade__select ${shown === '' ? 'place-cascade__select--hint' : ''} ${className}`}
-      aria-label={hint}
-      value={shown}
+    <HintSelect
+      hint={hint}
+      options={listed.map((entry) => ({ value: entry.id, label: entry.name ?? '' }))}
+      value={selected}
+      onChoose={onSelect}
+      className={`place-cascade__select ${className}`}
+      hintClassName="place-cascade__select--hint"
       disabled={listed.length === 0}
-      onChange={(event) => {
-        if (event.target.value !== '') onSelect(event.target.value);
-      }}
-    >
-      <option value="" disabled hidden>
-        {hint}
-      </option>
-      {listed.map((entry) => (
-        <option key={entry.id} value={entry.id}>
-          {entry.name ?? ''}
-        </option>
-      ))}
-    </select>
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { Language } from '@/core/i18n';
 import type { VideoSubvideoModel } from '@/core/models';
 import { type ServerQuery, useFailureToast } from '@/core/server-query';
 import { BackdropPage } from '@/ui/backdrop-page';
+import { LIST_ROW } from '@/ui/list-row';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import './video-lists.css';
@@ -76,7 +77,7 @@ export function VideoRow({
 }): ReactElement {
   const thumbnail = thumbnailName(video);
   return (
-    <button type="button" className="video-row" data-testid={testId} onClick={onOpen}>
+    <button type="button" className={`${LIST_ROW} video-row`} data-testid={testId} onClick={onOpen}>
       <span className="video-row__thumb">
         {thumbnail ? <NetImage src={mediaUrl(folder, thumbnail)} fit="fill" className="video-row__picture" /> : null}
       </span>

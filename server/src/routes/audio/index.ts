@@ -1,5 +1,6 @@
 import { type Section, seedInOneTransaction } from '../../section.js';
 import { programmeDetail, programmesOfCategory, searchCategories, searchProgrammes, subCategories } from './lists.js';
+import { audioRows } from './rows.js';
 import { AUDIO_TABLES } from './schema.js';
 import { seedAudio } from './seed.js';
 
@@ -10,6 +11,7 @@ import { seedAudio } from './seed.js';
  */
 export const audioSection: Section = {
   name: 'audio',
+  rows: audioRows,
   schema: AUDIO_TABLES,
   seed: seedInOneTransaction(seedAudio),
   endpoints: {

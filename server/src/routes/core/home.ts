@@ -54,7 +54,7 @@ export function sideMenu(ctx: EndpointContext): Envelope {
     ok(
       ctx.db
         .prepare(
-          'SELECT CAST(id AS TEXT) AS id, eng_name, guj_name, hind_name, status FROM side_menu ORDER BY side_menu.id',
+          'SELECT CAST(id AS TEXT) AS id, eng_name, guj_name, hind_name, status FROM side_menu ORDER BY side_menu.place, side_menu.id',
         )
         .all(),
     )

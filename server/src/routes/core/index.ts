@@ -1,5 +1,6 @@
 import { seedHome, seedPlaces } from '../../db/core-seed.js';
 import { seedHelpTexts } from '../../db/help-seed.js';
+import { CORE_ROWS } from '../../db/home-sample.js';
 import { keptList } from '../../kept-answers.js';
 import { type Section, seedInOneTransaction } from '../../section.js';
 import {
@@ -15,14 +16,16 @@ import {
   whatsappNumber,
 } from './home.js';
 import { listDistricts, listStates, listTalukas } from './places.js';
-import { CORE_TABLES } from './schema.js';
+import { CORE_TABLES, placeMenuEntries } from './schema.js';
 import { findMobile, loginWithOtp, logOut } from './signin.js';
 import { checkUser, getProfile, markActive, PHOTO, saveAbroadProfile, saveIndiaProfile, updateToken } from './users.js';
 
 /** The app core: layout list, colours, places, sign-in, profile, home content, help and advertisements. */
 export const coreSection: Section = {
   name: 'core',
+  migrate: placeMenuEntries,
   schema: CORE_TABLES,
+  rows: CORE_ROWS,
   seed: seedInOneTransaction((db, media) => {
     seedPlaces(db);
     seedHome(db, media);

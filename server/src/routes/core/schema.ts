@@ -1,3 +1,5 @@
+import type { Db } from '../../section.js';
+
 /** Tables of the core section: places, users and their sign-in, and the home screens' content. */
 export const CORE_TABLES = `
 CREATE TABLE IF NOT EXISTS place_states (
@@ -86,7 +88,8 @@ CREATE TABLE IF NOT EXISTS side_menu (
   eng_name TEXT NOT NULL,
   guj_name TEXT NOT NULL,
   hind_name TEXT NOT NULL,
-  status TEXT NOT NULL DEFAULT '1'
+  status TEXT NOT NULL DEFAULT '1',
+  place INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS video_categories (
   id INTEGER PRIMARY KEY,
@@ -132,3 +135,16 @@ CREATE TABLE IF NOT EXISTS help_texts (
   PRIMARY KEY (help_id, lang)
 );
 `;
+
+/**
+ * Databases made before the side menu was listed by place list it by id: their rows get places in
+ * that order, ten apart as the sample rows are, so that an entry added later can stand between two.
+ */
+export function placeMenuEntries(db: Db): void {
+  const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('side_menu')").all();
+  if (columns.length === 0 || columns.some((c) => c.name === 'place')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE side_menu ADD COLUMN place INTEGER NOT NULL DEFAULT 0');
+    db.exec('UPDATE side_menu SET place = id * 10');
+  })();
+}

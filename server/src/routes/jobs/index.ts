@@ -6,6 +6,7 @@ import { inEachLanguage, LANG, LANGS, readLang } from '../../lang.js';
 import { sniffType } from '../../media.js';
 import { type Db, type EndpointContext, type FilePolicy, type Section, seedInOneTransaction } from '../../section.js';
 import { readOwnRequest } from '../../session.js';
+import { jobsRows } from './rows.js';
 import { DESCRIPTION, JOB_CATEGORIES, PLACES } from './sample.js';
 
 /** The category id of the board's root, whose list holds every job. */
@@ -230,6 +231,7 @@ function applyForJob(ctx: EndpointContext): Envelope {
 /** The job board: categories, the jobs of each (all of them at the root), a search, and applications. */
 export const jobsSection: Section = {
   name: 'jobs',
+  rows: jobsRows,
   schema: SCHEMA,
   seed: seedInOneTransaction(seedJobs),
   endpoints: {

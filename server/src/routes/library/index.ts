@@ -3,6 +3,7 @@ import { directorySection, MEDIA_MARK, type SampleItem } from '../../directory/i
 import { WORDS } from '../../directory/words.js';
 import type { Media } from '../../media.js';
 import type { Section } from '../../section.js';
+import { libraryRows } from './rows.js';
 import { LIBRARY_CATEGORIES } from './sample.js';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -54,5 +55,6 @@ export const librarySection: Section = directorySection({
   },
   unknownItem: 'No such document',
   categories: LIBRARY_CATEGORIES,
+  rows: libraryRows,
   link: documentFile,
 });

@@ -3,6 +3,7 @@ import { type Envelope, fail, ok } from '../../envelope.js';
 import { likePattern, readFields, type TextRule } from '../../fields.js';
 import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, type Texts } from '../../lang.js';
 import { type Db, type EndpointContext, type Section, seedInOneTransaction } from '../../section.js';
+import { linksRows } from './rows.js';
 import { LINK_KINDS, LINK_TREE, type LinkCategorySample, MORE, ROOT_TOPICS } from './sample.js';
 
 /** The category id of the root of the link tree, sent as it stands by every request of the root level. */
@@ -154,6 +155,7 @@ function searchCategories(ctx: EndpointContext): Envelope {
 /** Useful links: a tree of link categories under "main", the links of each, and two searches below a category. */
 export const linksSection: Section = {
   name: 'links',
+  rows: linksRows,
   schema: SCHEMA,
   seed: seedInOneTransaction((db, media) => seedLinks({ db, media })),
   endpoints: {

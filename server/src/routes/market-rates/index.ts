@@ -8,6 +8,7 @@ import {
   ratesBetween,
   ratesOfYardBetween,
 } from './rates.js';
+import { marketRatesRows } from './rows.js';
 import { MARKET_RATE_TABLES } from './schema.js';
 import { seedMarketRates } from './seed.js';
 
@@ -17,6 +18,7 @@ import { seedMarketRates } from './seed.js';
  */
 export const marketRatesSection: Section = {
   name: 'market-rates',
+  rows: marketRatesRows,
   schema: MARKET_RATE_TABLES,
   seed: seedInOneTransaction((db) => seedMarketRates(db)),
   endpoints: {

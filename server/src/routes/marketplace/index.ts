@@ -22,6 +22,7 @@ import {
   unitList,
 } from './own.js';
 import { seedOwnListings } from './own-seed.js';
+import { marketplaceRows } from './rows.js';
 import { MARKETPLACE_TABLES } from './schema.js';
 import { seedMarketplace } from './seed.js';
 
@@ -31,6 +32,7 @@ import { seedMarketplace } from './seed.js';
  */
 export const marketplaceSection: Section = {
   name: 'marketplace',
+  rows: marketplaceRows,
   schema: MARKETPLACE_TABLES,
   seed: seedInOneTransaction((db, media) => {
     seedMarketplace(db, media);

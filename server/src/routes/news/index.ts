@@ -1,5 +1,6 @@
 import { directorySection } from '../../directory/index.js';
 import type { Section } from '../../section.js';
+import { newsRows } from './rows.js';
 import { NEWS_CATEGORIES } from './sample.js';
 
 /**
@@ -20,5 +21,6 @@ export const newsSection: Section = directorySection({
   },
   unknownItem: 'No such news',
   categories: NEWS_CATEGORIES,
+  rows: newsRows,
   link: (item) => `https://example.org/vuzadovo/news/${item.id}`,
 });

@@ -1,5 +1,6 @@
 import { type Section, seedInOneTransaction } from '../../section.js';
 import { buyPackage, myPackages, packageDetail, packageList, packagePaid } from './lists.js';
+import { packagesRows } from './rows.js';
 import { PACKAGE_TABLES } from './schema.js';
 import { seedPackages } from './seed.js';
 
@@ -9,6 +10,7 @@ import { seedPackages } from './seed.js';
  */
 export const packagesSection: Section = {
   name: 'packages',
+  rows: packagesRows,
   schema: PACKAGE_TABLES,
   seed: seedInOneTransaction(seedPackages),
   endpoints: {

@@ -10,6 +10,7 @@ import {
   organizations,
   searchEntries,
 } from './entries.js';
+import { phonebookRows } from './rows.js';
 import { PHONEBOOK_TABLES } from './schema.js';
 import { seedPhonebook } from './seed.js';
 
@@ -20,6 +21,7 @@ import { seedPhonebook } from './seed.js';
  */
 export const phonebookSection: Section = {
   name: 'phonebook',
+  rows: phonebookRows,
   schema: PHONEBOOK_TABLES,
   seed: seedInOneTransaction(seedPhonebook),
   endpoints: {

@@ -2,6 +2,7 @@ import { type Section, seedInOneTransaction } from '../../section.js';
 import { askQuestion, QUESTION_PHOTOS } from './ask.js';
 import { countShare, questionDetail, searchCategories, searchQuestions } from './detail.js';
 import { answeredQuestions, myQuestions, questionCategories, questionsOfCategory } from './lists.js';
+import { questionsRows } from './rows.js';
 import { QUESTION_TABLES } from './schema.js';
 import { seedQuestions } from './seed.js';
 
@@ -13,6 +14,7 @@ export { questionInstructionsSection } from './instructions.js';
  */
 export const questionsSection: Section = {
   name: 'questions',
+  rows: questionsRows,
   schema: QUESTION_TABLES,
   seed: seedInOneTransaction(seedQuestions),
   endpoints: {

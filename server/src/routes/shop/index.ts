@@ -20,6 +20,7 @@ import {
   setOrderStatus,
 } from './orders.js';
 import { addReview, editReview, fetchReview } from './reviews.js';
+import { shopRows } from './rows.js';
 import { SHOP_TABLES } from './schema.js';
 import { seedShop } from './seed.js';
 
@@ -30,6 +31,7 @@ import { seedShop } from './seed.js';
  */
 export const shopSection: Section = {
   name: 'shop',
+  rows: shopRows,
   schema: SHOP_TABLES,
   seed: seedInOneTransaction(seedShop),
   endpoints: {

@@ -10,6 +10,7 @@ import {
   videoDetail,
   videosOfCategory,
 } from './lists.js';
+import { videosRows } from './rows.js';
 import { VIDEO_TABLES } from './schema.js';
 import { seedVideos } from './seed.js';
 
@@ -22,6 +23,7 @@ const CLIP_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm
  */
 export const videosSection: Section = {
   name: 'videos',
+  rows: videosRows,
   schema: VIDEO_TABLES,
   seed: seedInOneTransaction(seedVideos),
   endpoints: {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Section } from '../../section.js';
 import { oneCall, type Units } from './forecast.js';
+import { weatherRows } from './rows.js';
 
 // A stand-in for the weather service's one-call endpoint, so the app's weather screens work
 // against this server alone. Development builds may make it answer like a failing service.
@@ -40,6 +41,7 @@ type OneCallQuery = Record<string, unknown>;
 
 export const weatherSection: Section = {
   name: 'weather',
+  rows: weatherRows,
   routes(app, { settings }) {
     const standIn: StandIn = { answer: settings.dev ? initialAnswer() : 'normal', at: null };
     const waiting = new Set<FastifyReply>();

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import type { HomeIconImageModel, VideoImageCategoryModel } from '@/core/models';
 import type { HomeVariant } from '../variants';
@@ -34,88 +34,72 @@ function Tile({
   );
 }
 
-interface GridFrame {
+interface GridProps<T> {
   variant: HomeVariant;
   colour: string;
-  spacing: number;
-  margin: number;
   label: string;
-  children: ReactElement[];
+  onTap(item: T, index: number): void;
 }
 
-function Grid({ variant, colour, spacing, margin, label, children }: GridFrame): ReactElement {
+interface PictureGridProps<T> extends GridProps<T> {
+  /** Which of the variant's spacings and margins the panel takes. */
+  kind: 'video' | 'icon';
+  items: readonly T[];
+  /** A tile's picture address and its name. */
+  tileOf(item: T): { address: string | null; name: string | null | undefined };
+}
+
+/** A panel of picture tiles in the variant's columns. */
+function PictureGrid<T>({ variant, colour, kind, label, items, tileOf, onTap }: PictureGridProps<T>) {
+  const video = kind === 'video';
   return (
     <section
       className="home-grid"
       aria-label={label}
       style={{
         background: colour,
-        padding: margin,
-        gap: spacing,
+        padding: video ? variant.videoMargin : variant.iconMargin,
+        gap: video ? variant.videoSpacing : variant.iconSpacing,
         gridTemplateColumns: `repeat(${variant.columns}, minmax(0, 1fr))`,
       }}
     >
-      {children}
+      {items.map((item, i) => {
+        const tile = tileOf(item);
+        return (
+          <Tile
+            key={i}
+            address={tile.address}
+            label={tile.name ?? ''}
+            height={variant.tileHeight}
+            onTap={() => onTap(item, i)}
+          />
+        );
+      })}
     </section>
   );
 }
 
+const videoTile = (category: VideoImageCategoryModel) => ({
+  address: mediaUrl('video_category', category.image),
+  name: category.category_name,
+});
+const iconTile = (tile: HomeIconImageModel) => ({
+  address: mediaUrl('icon', tile.shop_category_image),
+  name: tile.shop_category_name,
+});
+
 /** The video category grid. */
-export function VideoGrid(props: {
-  variant: HomeVariant;
-  colour: string;
-  label: string;
-  categories: readonly VideoImageCategoryModel[];
-  onTap(category: VideoImageCategoryModel): void;
-}): ReactElement {
-  const { variant, categories } = props;
-  return (
-    <Grid
-      variant={variant}
-      colour={props.colour}
-      spacing={variant.videoSpacing}
-      margin={variant.videoMargin}
-      label={props.label}
-    >
-      {categories.map((category, i) => (
-        <Tile
-          key={i}
-          address={mediaUrl('video_category', category.image)}
-          label={category.category_name ?? ''}
-          height={variant.tileHeight}
-          onTap={() => props.onTap(category)}
-        />
-      ))}
-    </Grid>
-  );
-}
+export const VideoGrid = ({
+  categories,
+  ...props
+}: GridProps<VideoImageCategoryModel> & { categories: readonly VideoImageCategoryModel[] }) => (
+  <PictureGrid {...props} kind="video" items={categories} tileOf={videoTile} />
+);
 
 /** The grid of home tiles, the entry points to the sections. */
-export function TileGrid(props: {
-  variant: HomeVariant;
-  colour: string;
-  label: string;
-  tiles: readonly HomeIconImageModel[];
-  onTap(tile: HomeIconImageModel, index: number): void;
-}): ReactElement {
-  const { variant, tiles } = props;
-  return (
-    <Grid
-      variant={variant}
-      colour={props.colour}
-      spacing={variant.iconSpacing}
-      margin={variant.iconMargin}
-      label={props.label}
-    >
-      {tiles.map((tile, i) => (
-        <Tile
-          key={i}
-          address={mediaUrl('icon', tile.shop_category_image)}
-          label={tile.shop_category_name ?? ''}
-          height={variant.tileHeight}
-          onTap={() => props.onTap(tile, i)}
-        />
-      ))}
-    </Grid>
-  );
-}
+export const TileGrid = ({
+  tiles,
+  ...props
+}: GridProps<HomeIconImageModel> & { tiles: readonly HomeIconImageModel[] }) => (
+  <PictureGrid {...props} kind="icon" items={tiles} tileOf={iconTile} />
+);

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { SharedPrefs } from '@/core/store/shared-prefs';
+import type { HourCardData } from '../current-view';
 import type { HourWeather } from '../one-call';
 import { toTitleCase } from '../string-extension';
 import { t } from '../theme';
@@ -8,17 +9,7 @@ import { roundHalfAway, windText } from '../weather-rules';
 import { InfoCard } from './info-card';
 import { WeatherDialog } from './weather-dialog';
 
-export interface HourlyCardProps {
-  icon: string;
-  temperature: number;
-  timeText: string;
-  firstHour: boolean;
-  /** The hour as a shifted time. */
-  time: Date;
-  hour: HourWeather;
-  /** Percent, whole. */
-  precipitation: number;
-}
+export type HourlyCardProps = HourCardData;
 
 /** The wind of an hour in the unit the settings hold now: "13 km/h SW". */
 export async function parseData(hour: HourWeather): Promise<string> {

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { nav, useScreen } from '@/core/nav';
 import { ThemeColors } from '@/core/store/shared-prefs';
 import { WeatherDialog } from '../cards/weather-dialog';
@@ -142,7 +142,8 @@ export function HomeScreen(): ReactElement {
   );
 }
 
-function CurrentIcon(): ReactElement {
+/** A tab's outlined icon, drawn in the text colour. */
+function OutlineIcon({ children }: { children: ReactNode }): ReactElement {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -153,27 +154,27 @@ function CurrentIcon(): ReactElement {
       strokeWidth="1.8"
       aria-hidden="true"
     >
+      {children}
+    </svg>
+  );
+}
+
+function CurrentIcon(): ReactElement {
+  return (
+    <OutlineIcon>
       <circle cx="9" cy="9" r="3.5" />
       <path d="M9 2.5v1.5M9 14v1.5M2.5 9H4M3.6 3.6l1 1M14.4 3.6l-1 1M3.6 14.4l1-1" strokeLinecap="round" />
       <path d="M10 20h8a3.5 3.5 0 0 0 0-7 5 5 0 0 0-9.4 1.6A2.8 2.8 0 0 0 10 20z" fill="var(--w-card)" />
-    </svg>
+    </OutlineIcon>
   );
 }
 
 function ForecastIcon(): ReactElement {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="26"
-      height="26"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden="true"
-    >
+    <OutlineIcon>
       <rect x="3.5" y="4.5" width="17" height="16" rx="2.5" />
       <path d="M3.5 9h17M8 2.5v4M16 2.5v4M7.5 13h3M13.5 13h3M7.5 16.5h3" strokeLinecap="round" />
-    </svg>
+    </OutlineIcon>
   );
 }
 

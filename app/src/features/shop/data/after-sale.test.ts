@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestData } from '@/core/api';
+import type { OrderHistory } from '@/features/shop/models';
 import { type AfterSaleApi, cancelOrder, returnProducts } from './after-sale';
-import type { OrderHistory } from './models';
 
 type Answers = Partial<Record<keyof AfterSaleApi, RequestData>>;
 

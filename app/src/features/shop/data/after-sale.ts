@@ -1,8 +1,8 @@
 import { FAILURE_MESSAGE, type RequestData } from '@/core/api';
 import { paiseToText } from '@/core/money';
-import type { OrderHistory } from './models';
-import { RefundDetail } from './models';
-import { returnChoice } from './shop-rules';
+import type { OrderHistory } from '@/features/shop/models';
+import { RefundDetail } from '@/features/shop/models';
+import { returnChoice } from '@/features/shop/shop-rules';
 
 /** The requests a cancel or a return sends, in the client's shape (a stub in tests). */
 export interface AfterSaleApi {

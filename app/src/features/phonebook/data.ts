@@ -1,0 +1,69 @@
+// The phone book's reads and sends: its screens load and send through these.
+import { useEffect, useState } from 'react';
+import { isFailure } from '@/core/api';
+import { useLatest } from '@/core/hooks';
+import { askServer, type BusyCount, useServerQuery } from '@/core/server-query';
+import { searchRows } from '@/core/server-search';
+import { type Sent, useServerSend } from '@/core/server-send';
+import { type EntryLoad, entryRequest, type PhoneBookFilters } from './filters';
+import { Phonebookcategorymodel, Phonebooklistmodel, Phonebookorganizationmodel } from './models';
+
+const NONE: readonly never[] = [];
+
+/** The four filters' lists: states and categories at once, districts and organisations once their level is chosen. */
+export function useFilterLists(filters: PhoneBookFilters, lang: string | undefined, busy: BusyCount) {
+  const states = useServerQuery('phoneBookStateListAPI', [], { busy });
+  const categories = useServerQuery('phoneBookCategoryListAPI', [lang ?? ''], {
+    enabled: lang !== undefined,
+    decode: Phonebookcategorymodel.listFromJson,
+    busy,
+  });
+  const districts = useServerQuery('phoneBookDistrictListAPI', [filters.stateId ?? ''], {
+    enabled: filters.stateId !== null,
+    busy,
+  });
+  const organizations = useServerQuery('phoneBookOrganizaitionListAPI', [filters.categoryId ?? '', lang ?? ''], {
+    enabled: filters.categoryId !== null && lang !== undefined,
+    decode: Phonebookorganizationmodel.listFromJson,
+    busy,
+  });
+  return { states, categories, districts, organizations };
+}
+
+/** The entries of the latest load: emptied when a load starts, filled by its good answer only. */
+export function useEntries(load: EntryLoad, lang: string | undefined, busy: BusyCount): readonly Phonebooklistmodel[] {
+  const [entries, setEntries] = useState<readonly Phonebooklistmodel[]>(NONE);
+  const begin = useLatest();
+  useEffect(() => {
+    if (lang === undefined) return;
+    const current = begin();
+    const request = entryRequest(load, lang);
+    const decode = Phonebooklistmodel.listFromJson;
+    const asked =
+      request.op === 'phoneBookListAPI'
+        ? askServer(request.op, request.args, { decode, busy, wanted: current })
+        : askServer(request.op, request.args, { decode, busy, wanted: current });
+    // An offline load sends nothing and keeps what the list held; a refused one empties it.
+    void asked.then((answer) => {
+      if (!current() || (!answer.ok && answer.offline)) return;
+      setEntries(answer.ok ? answer.result : NONE);
+    });
+  }, [load, lang, busy, begin]);
+  return entries;
+}
+
+/** Finds entries by a free text; none after a failed search. */
+export const searchEntries = (typed: string) =>
+  searchRows('phoneBookListSearch', [typed], Phonebooklistmodel.listFromJson);
+
+export const REFUSED_MESSAGE = 'You Have already Register';
+
+/** A new entry's send, after the form's checks, with the network text when offline; the form tells a refusal. */
+export const useAddEntry = () => useServerSend('addPhonebookApi', { toastRefusal: false });
+
+/**
+ * What a refused entry says: a refusal of the server the form's own text, an answer that never came
+ * from the server that the network is gone or the send failed.
+ */
+export const entryRefusal = (sent: Extract<Sent<unknown>, { offline: false }>): string =>
+  isFailure(sent.answer) ? sent.text : REFUSED_MESSAGE;
