@@ -15,6 +15,7 @@ const shop = () => import('@/features/shop/shop-screens');
 const checkout = () => import('@/features/shop/checkout-screens');
 const packages = () => import('@/features/packages/package-screens');
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
+const listingForm = () => import('@/features/marketplace/listing-form-screens');
 const news = () => import('@/features/news/news-screens');
 const library = () => import('@/features/library/library-screens');
 const links = () => import('@/features/links/link-screens');
@@ -53,8 +54,8 @@ export const SCREENS: ScreenTable = {
   Selectbusellcategoryui: lazyScreen(() => marketplace().then((m) => m.Selectbusellcategoryui)),
   BuySelllistcategorydetailsui: lazyScreen(() => marketplace().then((m) => m.BuySelllistcategorydetailsui)),
   BuySellMyPostui: lazyScreen(() => marketplace().then((m) => m.BuySellMyPostui)),
-  Adddetailsui: lazyScreen(() => marketplace().then((m) => m.Adddetailsui)),
-  EditAdddetailsui: lazyScreen(() => marketplace().then((m) => m.EditAdddetailsui)),
+  Adddetailsui: lazyScreen(() => listingForm().then((m) => m.Adddetailsui)),
+  EditAdddetailsui: lazyScreen(() => listingForm().then((m) => m.EditAdddetailsui)),
   BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
   BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),

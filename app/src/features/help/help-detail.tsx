@@ -5,6 +5,7 @@ import { nav } from '@/core/nav';
 import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { useServerColour } from '@/ui/colours';
+import { FilledIcon } from '@/ui/filled-icon';
 import { LoadFailure } from '@/ui/load-failure';
 import {
   FullScreenController,
@@ -147,10 +148,8 @@ export function HelpDetail({ id }: { id: string }): ReactElement {
 }
 
 const ShareIcon = () => (
-  <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      fill="currentColor"
-      d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.64A2.92 2.92 0 1 0 18 16.08z"
-    />
-  </svg>
+  <FilledIcon
+    size={22}
+    path="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.64A2.92 2.92 0 1 0 18 16.08z"
+  />
 );

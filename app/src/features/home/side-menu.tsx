@@ -6,6 +6,7 @@ import { type MenuAction, menuRouteFor, menuTitle } from '@/shell/menu';
 import { type HomeTemplate, homeLayoutFor } from '@/shell/open-home';
 import { shellParts } from '@/shell/parts';
 import { screenOf, sectionScreen } from '@/shell/section-screens';
+import { FilledIcon } from '@/ui/filled-icon';
 import './side-menu.css';
 
 /** What the side menu shows, as the home dashboard loaded it. */
@@ -99,10 +100,8 @@ function hideBrokenPicture(event: { currentTarget: HTMLImageElement }): void {
 }
 
 const PersonIcon = () => (
-  <svg width={50} height={50} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      fill="currentColor"
-      d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
-    />
-  </svg>
+  <FilledIcon
+    size={50}
+    path="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+  />
 );

@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactElement, useMemo } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useMemo } from 'react';
 import { parseHtmlString } from '@/core/html-text';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { launch } from '@/core/links';
+import type { ServerQuery } from '@/core/server-query';
 import { shareItemPicture } from '@/core/share';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
@@ -101,6 +102,33 @@ export function ListingPhotos({
   );
 }
 
+/** A listing detail's page: its bar over the body, which shows the failure view when the listing never arrived, under the overlay. */
+export function DetailPage({
+  screen,
+  style,
+  bar,
+  detail,
+  busy,
+  children,
+}: {
+  screen: string;
+  style?: CSSProperties;
+  bar: ReactNode;
+  detail: ServerQuery<unknown>;
+  busy: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="market-detail" data-screen={screen} style={style}>
+      {bar}
+      <div className="market-detail__body">
+        {unreached(detail) ? <LoadFailure load={detail} /> : children}
+        <BusyOverlay show={busy} />
+      </div>
+    </div>
+  );
+}
+
 /** The contacts a detail offers once its listing has arrived: a call and a chat opening with the first message. */
 export function contactActions(listing: BuysellListModel | undefined, message: string | undefined) {
   return {
@@ -153,67 +181,68 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
     : undefined;
 
   return (
-    <div className="market-detail" data-screen="Buyselldetailsui" style={colourStyle}>
-      <ScreenBar
-        look={DETAIL_BAR}
-        back
-        logo="start"
-        title={listing?.cat_name ?? ''}
-        end={
-          <>
-            <button type="button" className="market-detail__bar-icon" aria-label="WhatsApp" onClick={contact.chat}>
-              <ChatIcon />
-            </button>
-            <button type="button" className="market-detail__bar-icon" aria-label="Call" onClick={contact.call}>
-              <CallIcon />
-            </button>
-          </>
-        }
-      />
-      <div className="market-detail__body">
-        {unreached(detail) ? (
-          <LoadFailure load={detail} />
-        ) : (
-          listing &&
-          colours && (
+    <DetailPage
+      screen="Buyselldetailsui"
+      style={colourStyle}
+      detail={detail}
+      busy={busy.busy}
+      bar={
+        <ScreenBar
+          look={DETAIL_BAR}
+          back
+          logo="start"
+          title={listing?.cat_name ?? ''}
+          end={
             <>
-              <ListingPhotos slides={slides} label={listing.prod_name ?? ''} swipe={false} onShare={share} />
-              <div className="market-gap-10" />
-              <DetailLines listing={listing} />
-              <div className="market-detail__contacts">
-                <button type="button" className="market-detail__contact" onClick={contact.chat}>
-                  WhatsApp
-                </button>
-                <button type="button" className="market-detail__contact" onClick={contact.call}>
-                  Call
-                </button>
-              </div>
-              <div className="market-gap-20" />
+              <button type="button" className="market-detail__bar-icon" aria-label="WhatsApp" onClick={contact.chat}>
+                <ChatIcon />
+              </button>
+              <button type="button" className="market-detail__bar-icon" aria-label="Call" onClick={contact.call}>
+                <CallIcon />
+              </button>
             </>
-          )
-        )}
-        <BusyOverlay show={busy.busy} />
-      </div>
-    </div>
+          }
+        />
+      }
+    >
+      {listing && colours && (
+        <>
+          <ListingPhotos slides={slides} label={listing.prod_name ?? ''} swipe={false} onShare={share} />
+          <div className="market-gap-10" />
+          <DetailLines listing={listing} />
+          <div className="market-detail__contacts">
+            <button type="button" className="market-detail__contact" onClick={contact.chat}>
+              WhatsApp
+            </button>
+            <button type="button" className="market-detail__contact" onClick={contact.call}>
+              Call
+            </button>
+          </div>
+          <div className="market-gap-20" />
+        </>
+      )}
+    </DetailPage>
   );
 }
 
-const ChatIcon = () => (
+/** A round contact sign: a white figure on a coloured disc. */
+const RoundIcon = ({ disc, figure }: { disc: string; figure: string }) => (
   <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true" focusable="false">
-    <circle cx="16" cy="16" r="16" fill="#25d366" />
-    <path
-      fill="#ffffff"
-      d="M16 7a9 9 0 0 0-7.8 13.5L7 25l4.6-1.2A9 9 0 1 0 16 7zm0 16.4a7.4 7.4 0 0 1-3.8-1l-.3-.2-2.7.7.7-2.6-.2-.3A7.4 7.4 0 1 1 16 23.4zm4-5.5c-.2-.1-1.3-.7-1.5-.7s-.4-.1-.5.1l-.7.9c-.1.2-.3.2-.5.1a6 6 0 0 1-3-2.6c-.2-.4.2-.4.6-1.2.1-.1 0-.3 0-.4l-.7-1.6c-.2-.4-.4-.4-.5-.4h-.4a.8.8 0 0 0-.6.3 2.5 2.5 0 0 0-.8 1.9 4.4 4.4 0 0 0 .9 2.3 10 10 0 0 0 3.9 3.4c1.4.6 2 .7 2.7.6a2.3 2.3 0 0 0 1.5-1c.2-.5.2-.9.1-1l-.5-.3z"
-    />
+    <circle cx="16" cy="16" r="16" fill={disc} />
+    <path fill="#ffffff" d={figure} />
   </svg>
 );
 
+const ChatIcon = () => (
+  <RoundIcon
+    disc="#25d366"
+    figure="M16 7a9 9 0 0 0-7.8 13.5L7 25l4.6-1.2A9 9 0 1 0 16 7zm0 16.4a7.4 7.4 0 0 1-3.8-1l-.3-.2-2.7.7.7-2.6-.2-.3A7.4 7.4 0 1 1 16 23.4zm4-5.5c-.2-.1-1.3-.7-1.5-.7s-.4-.1-.5.1l-.7.9c-.1.2-.3.2-.5.1a6 6 0 0 1-3-2.6c-.2-.4.2-.4.6-1.2.1-.1 0-.3 0-.4l-.7-1.6c-.2-.4-.4-.4-.5-.4h-.4a.8.8 0 0 0-.6.3 2.5 2.5 0 0 0-.8 1.9 4.4 4.4 0 0 0 .9 2.3 10 10 0 0 0 3.9 3.4c1.4.6 2 .7 2.7.6a2.3 2.3 0 0 0 1.5-1c.2-.5.2-.9.1-1l-.5-.3z"
+  />
+);
+
 const CallIcon = () => (
-  <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true" focusable="false">
-    <circle cx="16" cy="16" r="16" fill="#1e88e5" />
-    <path
-      fill="#ffffff"
-      d="M11.6 8.5l2 3.3c.3.5.2 1.1-.2 1.5l-1.2 1.1a11 11 0 0 0 4.4 4.4l1.1-1.2c.4-.4 1-.5 1.5-.2l3.3 2c.5.3.7.9.5 1.4l-.7 1.9c-.3.7-1 1.1-1.7 1A15 15 0 0 1 8.3 11.4c-.1-.8.3-1.5 1-1.7l1.9-.7c.5-.2 1.1 0 1.4.5z"
-    />
-  </svg>
+  <RoundIcon
+    disc="#1e88e5"
+    figure="M11.6 8.5l2 3.3c.3.5.2 1.1-.2 1.5l-1.2 1.1a11 11 0 0 0 4.4 4.4l1.1-1.2c.4-.4 1-.5 1.5-.2l3.3 2c.5.3.7.9.5 1.4l-.7 1.9c-.3.7-1 1.1-1.7 1A15 15 0 0 1 8.3 11.4c-.1-.8.3-1.5 1-1.7l1.9-.7c.5-.2 1.1 0 1.4.5z"
+  />
 );

@@ -6,6 +6,7 @@ import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen } from '@/shell/section-screens';
 import { useButtonColors } from '@/ui/colours';
 import { useListAdvert } from '@/ui/long-list/use-list-advert';
+import { SectionButtons } from '@/ui/section-buttons';
 import { useListings } from './data';
 import { ListPage } from './list-page';
 import { ListingList } from './listing-row';
@@ -23,34 +24,15 @@ function StartBody(): ReactElement {
 
   const buttonStyle = colours ? ({ background: colours.button, color: colours.text } as CSSProperties) : undefined;
   const buttons = (
-    <>
-      <div className="market-buttons">
-        <button
-          type="button"
-          className="market-button market-button--half"
-          style={buttonStyle}
-          onClick={() => openScreen('Adddetailsui')}
-        >
-          {Language.getTranslation('sell')}
-        </button>
-        <button
-          type="button"
-          className="market-button market-button--half"
-          style={buttonStyle}
-          onClick={() => openScreen('BuySellMyPostui')}
-        >
-          {Language.getTranslation('myPost')}
-        </button>
-      </div>
-      <button
-        type="button"
-        className="market-button market-button--full"
-        style={buttonStyle}
-        onClick={() => openScreen('Selectbusellcategoryui')}
-      >
-        {Language.getTranslation('SelectCategory')}
-      </button>
-    </>
+    <SectionButtons
+      look="market"
+      style={buttonStyle}
+      pair={[
+        { label: Language.getTranslation('sell'), onClick: () => openScreen('Adddetailsui') },
+        { label: Language.getTranslation('myPost'), onClick: () => openScreen('BuySellMyPostui') },
+      ]}
+      full={{ label: Language.getTranslation('SelectCategory'), onClick: () => openScreen('Selectbusellcategoryui') }}
+    />
   );
   // Until both colours have answered the page shows its background alone; a failed colour is drawn
   // in the app's own.

@@ -1,23 +1,11 @@
-import { type ReactElement, useEffect, useRef } from 'react';
-import { useController } from '@/core/nav';
+import { type ReactElement, useRef } from 'react';
 import { frameFor, PageFrame } from '@/shell/page-frame';
-import { AdvertedList } from '@/ui/long-list/adverted-list';
-import { useListAdvert } from '@/ui/long-list/use-list-advert';
-import { Buysellcontroller } from './buysellcontroller';
-import { CategoryRow } from './category-row';
+import { CategoryList } from './category-row';
 import { useCategoryList, useCategoryListings } from './data';
 import { ListPage } from './list-page';
 import { ListingList } from './listing-row';
 import './marketplace.css';
-
-const CATEGORY_ROW_HEIGHT = 105;
-
-/** The marketplace's advertisements, asked for anew when a list opens. */
-function useMarketAdvert(count: number) {
-  const controller = useController(Buysellcontroller);
-  useEffect(() => controller.getHomeAdvertiseImage(), [controller]);
-  return useListAdvert(controller.ads, count).advert;
-}
+import { useMarketAdvert } from './use-market-advert';
 
 function CategoriesBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -26,15 +14,7 @@ function CategoriesBody(): ReactElement {
   const advert = useMarketAdvert(categories.length);
   return (
     <ListPage testId="market-categories" list={list} scrollRef={scrollRef}>
-      <div className="listing-list">
-        <AdvertedList
-          records={categories}
-          advert={advert}
-          scrollRef={scrollRef}
-          rowHeight={CATEGORY_ROW_HEIGHT}
-          renderRow={(category) => <CategoryRow category={category} />}
-        />
-      </div>
+      <CategoryList categories={categories} advert={advert} scrollRef={scrollRef} />
     </ListPage>
   );
 }

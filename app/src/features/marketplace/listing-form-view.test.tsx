@@ -26,6 +26,15 @@ const UNITS = { status: 1, result: [{ id: '1', count: '', name: 'Kg', descriptio
 const STATES = { status: 1, result: [{ id: '5', state: 'Gujarat' }] };
 const DISTRICTS = { status: 1, result: [{ id: '12', state_id: '5', district: 'Anand' }] };
 const TALUKAS = { status: 1, result: [{ id: '40', state_id: '5', name: 'Borsad', district_id: '12' }] };
+/** Every list the form loads, answered at once. */
+const FORM_LISTS = {
+  ...COLOURS,
+  buysell_category: CATEGORIES,
+  unit_list: UNITS,
+  new_states: STATES,
+  new_jilla: DISTRICTS,
+  new_taluka: TALUKAS,
+};
 const STORED = {
   cat_id: 'Vegetables',
   prod_name: '<b>Onions</b>',
@@ -43,7 +52,7 @@ const STORED = {
 };
 
 beforeAll(async () => {
-  await import('./marketplace-screens');
+  await Promise.all([import('./marketplace-screens'), import('./listing-form-screens')]);
 });
 beforeEach(async () => {
   fakes = installFakePlatform();
@@ -95,12 +104,7 @@ describe('the listing form', () => {
 
   it('matches stored names to ids, empties a stored id no list holds, and keeps the user’s own name', async () => {
     server = fakeContentServer({
-      ...COLOURS,
-      buysell_category: CATEGORIES,
-      unit_list: UNITS,
-      new_states: STATES,
-      new_jilla: DISTRICTS,
-      new_taluka: TALUKAS,
+      ...FORM_LISTS,
       buysell_message_popup: { status: 1, result: [] },
       sell_detail: { status: 1, result: [{ ...STORED, seller_name: 'Someone else' }] },
     });
@@ -121,12 +125,7 @@ describe('the listing form', () => {
   it('posts once for a double tap; "OK" puts the start page in place of the form', async () => {
     const held = deferred<unknown>();
     server = fakeContentServer({
-      ...COLOURS,
-      buysell_category: CATEGORIES,
-      unit_list: UNITS,
-      new_states: STATES,
-      new_jilla: DISTRICTS,
-      new_taluka: TALUKAS,
+      ...FORM_LISTS,
       buysell_message_popup: { status: 1, result: [{ id: '1', message: 'Thank you!' }] },
       sell_detail: { status: 1, result: [{ ...STORED, cat_id: '1', dist_id: '12', taluka_id: '40' }] },
       my_post_edit: () => held.promise,

@@ -58,7 +58,7 @@ const MESSAGES = {
 };
 
 beforeAll(async () => {
-  await import('./marketplace-screens');
+  await Promise.all([import('./marketplace-screens'), import('./listing-form-screens')]);
 });
 
 beforeEach(() => {

@@ -2,6 +2,5 @@
 export { Buyselldetailsui } from './buyselldetailsui';
 export { Buysellpageui } from './buysellpageui';
 export { BuySelllistcategorydetailsui, Selectbusellcategoryui } from './categories';
-export { Adddetailsui, EditAdddetailsui } from './listing-form-view';
 export { BuySellMyPostui, Buysellmypostdetailsui, Buysellupdatestockui } from './own-listings';
 export { BuySellCatSearchscreenui, BuySellSearchscreenui } from './searches';

@@ -53,7 +53,7 @@ const NOTES = {
 };
 
 beforeAll(async () => {
-  await import('./marketplace-screens');
+  await Promise.all([import('./marketplace-screens'), import('./listing-form-screens')]);
 });
 beforeEach(async () => {
   fakes = installFakePlatform();

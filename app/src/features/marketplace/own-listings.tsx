@@ -1,34 +1,30 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { useMounted } from '@/core/hooks';
 import { Language } from '@/core/i18n';
-import { nav, useController } from '@/core/nav';
+import { nav } from '@/core/nav';
 import { shareItemPicture } from '@/core/share';
 import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen, sectionScreen } from '@/shell/section-screens';
-import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
+import { useBusy } from '@/ui/busy-overlay';
 import { DecimalInput } from '@/ui/decimal-input';
-import { LoadFailure } from '@/ui/load-failure';
-import { useListAdvert } from '@/ui/long-list/use-list-advert';
 import { ScreenBar } from '@/ui/screen-bar';
-import { Buysellcontroller } from './buysellcontroller';
-import { DETAIL_BAR, DetailLines, ListingPhotos, useListingDetail } from './buyselldetailsui';
+import { DETAIL_BAR, DetailLines, DetailPage, ListingPhotos, useListingDetail } from './buyselldetailsui';
 import { useListing, useMyListings, useSellerId, useSellOut } from './data';
-import { ListPage, unreached } from './list-page';
+import { ListPage } from './list-page';
 import { isOwnListing, SOLD_HINT, soldOutOffered, soldQuantity, uploadDateTime } from './listing-form';
 import { ListingList } from './listing-row';
 import { firstPhotoUrl } from './models';
 import './marketplace.css';
 import './own-listings.css';
+import { useMarketAdvert } from './use-market-advert';
 
 function MyPostBody(): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const mine = useMyListings(useSellerId());
-  const controller = useController(Buysellcontroller);
-  useEffect(() => controller.getHomeAdvertiseImage(), [controller]);
   const listings = mine.items;
-  const { advert } = useListAdvert(controller.ads, listings.length);
+  const advert = useMarketAdvert(listings.length);
   return (
     <ListPage testId="my-listings" list={mine} scrollRef={scrollRef}>
       <ListingList listings={listings} advert={advert} style="mine" scrollRef={scrollRef} />
@@ -58,60 +54,55 @@ export function Buysellmypostdetailsui({ index }: { index: string }): ReactEleme
   const button: CSSProperties | undefined = colours ? { background: colours.button, color: colours.text } : undefined;
 
   return (
-    <div className="market-detail" data-screen="Buysellmypostdetailsui">
-      <ScreenBar look={DETAIL_BAR} back logo="start" title={listing?.cat_name ?? ''} />
-      <div className="market-detail__body">
-        {unreached(detail) ? (
-          <LoadFailure load={detail} />
-        ) : (
-          listing &&
-          note !== undefined &&
-          colours && (
-            <>
-              <ListingPhotos
-                slides={slides}
-                label={listing.prod_name ?? ''}
-                shareClassName="own-detail__share"
-                onShare={() => void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '')}
-              />
-              <h2 className="own-detail__heading">{Language.getTranslation('Details')}</h2>
-              <hr className="market-detail__divider" />
-              <DetailLines listing={listing} uploaded={uploadDateTime(listing.cr_date)} />
-              <p className="own-detail__note">{note}</p>
-              {owner && (
-                <div className="own-detail__actions">
-                  <button
-                    type="button"
-                    className="own-detail__action"
-                    style={button}
-                    onClick={() => openScreen('EditAdddetailsui', { index })}
-                  >
-                    Edit Post
-                  </button>
-                  {soldOutOffered(listing.status) && (
-                    <button
-                      type="button"
-                      className="own-detail__action"
-                      style={button}
-                      onClick={() =>
-                        nav.pushKind(
-                          'Buysellupdatestockui',
-                          <Buysellupdatestockui index={index} categoryName={listing.cat_name ?? ''} />,
-                        )
-                      }
-                    >
-                      Sold Out
-                    </button>
-                  )}
-                </div>
+    <DetailPage
+      screen="Buysellmypostdetailsui"
+      detail={detail}
+      busy={busy.busy}
+      bar={<ScreenBar look={DETAIL_BAR} back logo="start" title={listing?.cat_name ?? ''} />}
+    >
+      {listing && note !== undefined && colours && (
+        <>
+          <ListingPhotos
+            slides={slides}
+            label={listing.prod_name ?? ''}
+            shareClassName="own-detail__share"
+            onShare={() => void shareItemPicture(firstPhotoUrl(listing), listing.prod_name ?? '')}
+          />
+          <h2 className="own-detail__heading">{Language.getTranslation('Details')}</h2>
+          <hr className="market-detail__divider" />
+          <DetailLines listing={listing} uploaded={uploadDateTime(listing.cr_date)} />
+          <p className="own-detail__note">{note}</p>
+          {owner && (
+            <div className="own-detail__actions">
+              <button
+                type="button"
+                className="own-detail__action"
+                style={button}
+                onClick={() => openScreen('EditAdddetailsui', { index })}
+              >
+                Edit Post
+              </button>
+              {soldOutOffered(listing.status) && (
+                <button
+                  type="button"
+                  className="own-detail__action"
+                  style={button}
+                  onClick={() =>
+                    nav.pushKind(
+                      'Buysellupdatestockui',
+                      <Buysellupdatestockui index={index} categoryName={listing.cat_name ?? ''} />,
+                    )
+                  }
+                >
+                  Sold Out
+                </button>
               )}
-              <div className="market-gap-20" />
-            </>
-          )
-        )}
-        <BusyOverlay show={busy.busy} />
-      </div>
-    </div>
+            </div>
+          )}
+          <div className="market-gap-20" />
+        </>
+      )}
+    </DetailPage>
   );
 }
 
@@ -154,32 +145,29 @@ export function Buysellupdatestockui({ index, categoryName }: { index: string; c
     });
 
   return (
-    <div className="market-detail" data-screen="Buysellupdatestockui">
-      <ScreenBar look={DETAIL_BAR} back logo="start" title={categoryName} />
-      <div className="market-detail__body">
-        {unreached(detail) ? (
-          <LoadFailure load={detail} />
-        ) : (
-          listing && (
-            <div className="stock-update">
-              <h2 className="own-detail__heading">Stock Update:</h2>
-              <hr className="market-detail__divider" />
-              <p className="stock-update__line">
-                <b>{'Available Stock :  '}</b>
-                <b>{'  :  '}</b>
-                {`${listing.avl_stock ?? ''} ${listing.stock_unit ?? ''}`}
-              </p>
-              <div className="stock-update__field">
-                <DecimalInput hint={SOLD_HINT} value={typed} error={problem} onChange={setTyped} />
-              </div>
-              <button type="button" className="stock-update__button" onClick={() => void sellOut()}>
-                Sell Out
-              </button>
-            </div>
-          )
-        )}
-        <BusyOverlay show={busy.busy} />
-      </div>
-    </div>
+    <DetailPage
+      screen="Buysellupdatestockui"
+      detail={detail}
+      busy={busy.busy}
+      bar={<ScreenBar look={DETAIL_BAR} back logo="start" title={categoryName} />}
+    >
+      {listing && (
+        <div className="stock-update">
+          <h2 className="own-detail__heading">Stock Update:</h2>
+          <hr className="market-detail__divider" />
+          <p className="stock-update__line">
+            <b>{'Available Stock :  '}</b>
+            <b>{'  :  '}</b>
+            {`${listing.avl_stock ?? ''} ${listing.stock_unit ?? ''}`}
+          </p>
+          <div className="stock-update__field">
+            <DecimalInput hint={SOLD_HINT} value={typed} error={problem} onChange={setTyped} />
+          </div>
+          <button type="button" className="stock-update__button" onClick={() => void sellOut()}>
+            Sell Out
+          </button>
+        </div>
+      )}
+    </DetailPage>
   );
 }

@@ -52,6 +52,31 @@ const FILTERS = [
   { kind: 'organization', hint: 'OrganizationPerson', list: 'organizations', value: 'organizationId' },
 ] as const;
 
+const SEARCH_ICON =
+  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
+const ADD_ICON = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+
+/** A button drawn as one 24-unit icon path, named for screen readers. */
+function IconButton({
+  className,
+  label,
+  path,
+  onClick,
+}: {
+  className: string;
+  label: string;
+  path: string;
+  onClick(): void;
+}): ReactElement {
+  return (
+    <button type="button" className={className} aria-label={label} onClick={onClick}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d={path} />
+      </svg>
+    </button>
+  );
+}
+
 /** The phone book: four filters, the entries of the filter chosen last as cards, a search and an add button. */
 export function Phonebookui(): ReactElement {
   const lang = useLanguageName();
@@ -72,16 +97,12 @@ export function Phonebookui(): ReactElement {
       <PhonebookBar
         title={Language.getTranslation('PhoneBook')}
         end={
-          <button
-            type="button"
+          <IconButton
             className="logo-title-bar__button"
-            aria-label="Search"
+            label="Search"
+            path={SEARCH_ICON}
             onClick={() => nav.push(<PhoneBookSearchscreenui />)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-            </svg>
-          </button>
+          />
         }
       />
       <div className="phonebook__scroll" ref={scrollRef} style={SECTION_BACKGROUND}>
@@ -97,16 +118,12 @@ export function Phonebookui(): ReactElement {
           />
         )}
       </div>
-      <button
-        type="button"
+      <IconButton
         className="phonebook__add"
-        aria-label="Add"
+        label="Add"
+        path={ADD_ICON}
         onClick={() => nav.push(<ContactFormDetails />)}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-        </svg>
-      </button>
+      />
       {card !== null && <CardDialog image={card} onClose={() => setCard(null)} />}
       <BusyOverlay show={busy.busy} />
     </div>

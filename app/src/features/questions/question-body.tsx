@@ -5,6 +5,7 @@ import { ListAdvertCard } from '@/ui/advert-card';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
+import { SectionButtons } from '@/ui/section-buttons';
 import { useAnsweredQuestions } from './data';
 import { QuestionList } from './question-list';
 import { useQuestionAds } from './use-question-ads';
@@ -28,32 +29,21 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
     <BackdropPage testId="question-body" busy={list.busy} scrollClassName="qna-page__scroll" scrollRef={scrollRef}>
       {button && (
         <div className="qna-page__content">
-          <div className="qna-buttons">
-            <button
-              type="button"
-              className="qna-button qna-button--half"
-              style={button}
-              onClick={() => openScreen('Question')}
-            >
-              {Language.getTranslation('AskQuestion1')}
-            </button>
-            <button
-              type="button"
-              className="qna-button qna-button--half"
-              style={button}
-              onClick={() => openScreen('QueanslistMyQuestiondetailsui')}
-            >
-              {Language.getTranslation('MyQuestionsandAnswers')}
-            </button>
-          </div>
-          <button
-            type="button"
-            className="qna-button qna-button--full"
+          <SectionButtons
+            look="qna"
             style={button}
-            onClick={() => openScreen('Questionlistcategoryui')}
-          >
-            {Language.getTranslation('SelectCategory')}
-          </button>
+            pair={[
+              { label: Language.getTranslation('AskQuestion1'), onClick: () => openScreen('Question') },
+              {
+                label: Language.getTranslation('MyQuestionsandAnswers'),
+                onClick: () => openScreen('QueanslistMyQuestiondetailsui'),
+              },
+            ]}
+            full={{
+              label: Language.getTranslation('SelectCategory'),
+              onClick: () => openScreen('Questionlistcategoryui'),
+            }}
+          />
           <QuestionList
             questions={questions}
             advert={onScreen ? advert : null}

@@ -2,8 +2,7 @@ import { type ReactElement, useRef } from 'react';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { ListPage, type ListPageProps, shownLoad } from '@/ui/list-page';
 import type { ListLoad } from '@/ui/list-page/use-list-load';
-import { AdvertedList } from '@/ui/long-list/adverted-list';
-import { CATEGORY_ROW_HEIGHT, CategoryRow } from './category-row';
+import { CategoryList } from './category-row';
 import { useCategoryList, useCategoryQuestions, useMyQuestions } from './data';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
@@ -66,15 +65,7 @@ function CategoriesBody(): ReactElement {
   const { advert } = useQuestionAds({ request: true, count: categories.length });
   return (
     <QnaListPage testId="question-categories" list={list} topGap={10} scrollRef={scrollRef}>
-      <div className="question-list">
-        <AdvertedList
-          records={categories}
-          advert={advert}
-          scrollRef={scrollRef}
-          rowHeight={CATEGORY_ROW_HEIGHT}
-          renderRow={(category) => <CategoryRow category={category} />}
-        />
-      </div>
+      <CategoryList categories={categories} advert={advert} scrollRef={scrollRef} />
     </QnaListPage>
   );
 }

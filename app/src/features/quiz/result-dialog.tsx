@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
+import { ModalDialog } from '@/ui/modal-dialog';
 import { VectorAnimation } from '@/ui/vector-animation';
 import type { QuizResult } from './marking';
 import { answerLine } from './question-parts';
@@ -12,33 +13,32 @@ export function ResultDialog({ result, onClose }: { result: QuizResult; onClose:
     answerLine(translate('userans'), result.userCode, translate),
   ].filter((line): line is string => line !== null);
   return (
-    <div className="quiz-dialog" data-testid="quiz-result">
-      <button type="button" className="quiz-dialog__barrier" aria-label="Close" onClick={onClose} />
-      <div
-        className="quiz-dialog__card"
-        role="dialog"
-        aria-modal="true"
-        aria-label={result.success ? 'Right answer' : 'Wrong answer'}
-      >
-        <VectorAnimation
-          name={result.success ? 'success' : 'failure'}
-          part="s"
-          height={60}
-          label={result.success ? 'Right answer' : 'Wrong answer'}
-        />
-        <div className="quiz-dialog__lines">
-          {lines.map((line) => (
-            <p key={line} className="quiz-dialog__line">
-              {line}
-            </p>
-          ))}
-        </div>
-        <div className="quiz-dialog__actions">
-          <button type="button" className="quiz-dialog__next" onClick={onClose}>
-            NEXT
-          </button>
-        </div>
+    <ModalDialog
+      testId="quiz-result"
+      barrierLabel="Close"
+      onDismiss={onClose}
+      cardClassName="quiz-dialog__card"
+      role="dialog"
+      label={result.success ? 'Right answer' : 'Wrong answer'}
+    >
+      <VectorAnimation
+        name={result.success ? 'success' : 'failure'}
+        part="s"
+        height={60}
+        label={result.success ? 'Right answer' : 'Wrong answer'}
+      />
+      <div className="quiz-dialog__lines">
+        {lines.map((line) => (
+          <p key={line} className="quiz-dialog__line">
+            {line}
+          </p>
+        ))}
       </div>
-    </div>
+      <div className="quiz-dialog__actions">
+        <button type="button" className="quiz-dialog__next" onClick={onClose}>
+          NEXT
+        </button>
+      </div>
+    </ModalDialog>
   );
 }

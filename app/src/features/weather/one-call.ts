@@ -6,43 +6,35 @@ export interface Condition {
   description: string;
 }
 
-export interface CurrentWeather {
+/** What every point in time of the answer carries: now, an hour, a day. */
+export interface Readings {
   dt: number;
+  humidity: number;
+  pressure: number;
+  wind_speed: number;
+  wind_deg: number;
+  weather: Condition;
+}
+
+export interface CurrentWeather extends Readings {
   sunrise: number;
   sunset: number;
   temp: number;
   feels_like: number;
-  humidity: number;
-  pressure: number;
-  wind_speed: number;
-  wind_deg: number;
-  weather: Condition;
 }
 
-export interface HourWeather {
-  dt: number;
+export interface HourWeather extends Readings {
   temp: number;
   feels_like: number;
-  humidity: number;
-  pressure: number;
-  wind_speed: number;
-  wind_deg: number;
   pop: number;
-  weather: Condition;
 }
 
-export interface DayWeather {
-  dt: number;
+export interface DayWeather extends Readings {
   sunrise: number;
   sunset: number;
   temp: { max: number; min: number };
-  humidity: number;
-  pressure: number;
-  wind_speed: number;
-  wind_deg: number;
   /** Absent on some days; the card shows "-" then. */
   uvi: number | null;
-  weather: Condition;
 }
 
 export interface OneCallAnswer {
@@ -85,7 +77,7 @@ function condition(o: Json): Condition {
   return { id: num(first, 'id'), description: typeof description === 'string' ? description : '' };
 }
 
-function readings(o: Json) {
+function readings(o: Json): Readings {
   return {
     dt: num(o, 'dt'),
     humidity: num(o, 'humidity'),

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { FilledIcon } from '@/ui/filled-icon';
 
 // Line glyphs drawn for the frame: 24 x 24, in the current text colour.
 const Glyph = ({ children, size = 24 }: { children: ReactElement | ReactElement[]; size?: number }) => (
@@ -26,11 +27,7 @@ export const GlobeIcon = () => (
   </Glyph>
 );
 
-export const HouseIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path fill="currentColor" d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
-  </svg>
-);
+export const HouseIcon = () => <FilledIcon path="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />;
 
 export const HomeOutlineIcon = () => (
   <Glyph size={26}>
@@ -56,12 +53,7 @@ export const SearchIcon = () => (
 );
 
 export const CartIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      fill="currentColor"
-      d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 4l-.9-2H1v2h2l3.6 7.6-1.35 2.4C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2h7.45c.75 0 1.41-.41 1.75-1.03L21 5H5.2z"
-    />
-  </svg>
+  <FilledIcon path="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 4l-.9-2H1v2h2l3.6 7.6-1.35 2.4C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2h7.45c.75 0 1.41-.41 1.75-1.03L21 5H5.2z" />
 );
 
 export const BackIcon = () => (

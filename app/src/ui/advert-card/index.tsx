@@ -20,6 +20,19 @@ export function AdvertCard({ ads, title, caption }: { ads: Homeadsmodel; title: 
   return <AdvertCardOf ad={ad} title={title} caption={caption} />;
 }
 
+/** An advert's picture, faded in once it has loaded. */
+function FadingPicture({ className, src, hero }: { className: string; src: string; hero?: string }): ReactElement {
+  return (
+    <img
+      className={`${className} advert-picture`}
+      src={src}
+      alt=""
+      data-hero={hero}
+      onLoad={(e) => e.currentTarget.classList.add('advert-picture--shown')}
+    />
+  );
+}
+
 function AdvertCardOf({ ad, title, caption }: { ad: Result; title: string; caption: string }): ReactElement {
   const picture = mediaUrl('ads', ad.image);
   return (
@@ -27,15 +40,7 @@ function AdvertCardOf({ ad, title, caption }: { ad: Result; title: string; capti
       <h2 className="advert-card__title">{title}</h2>
       <button type="button" className="advert-card__box" onClick={() => openAdvertisement(ad)} aria-label={caption}>
         <img className="advert-card__placeholder" src="Assets/logo.svg" alt="" />
-        {picture && (
-          <img
-            className="advert-card__picture"
-            src={picture}
-            alt=""
-            data-hero={`image${ad.id ?? ''}`}
-            onLoad={(e) => e.currentTarget.classList.add('advert-card__picture--shown')}
-          />
-        )}
+        {picture && <FadingPicture className="advert-card__picture" src={picture} hero={`image${ad.id ?? ''}`} />}
         <span className="advert-card__shade">
           <span className="advert-card__caption">{caption}</span>
         </span>
@@ -53,14 +58,7 @@ export function ListAdvertCard({ ad, onOpen }: { ad: Result; onOpen?: (ad: Resul
   const content = (
     <>
       <img className="list-advert__placeholder" src="Assets/wallpapaer.jpg" alt="" />
-      {picture && (
-        <img
-          className="list-advert__picture"
-          src={picture}
-          alt=""
-          onLoad={(e) => e.currentTarget.classList.add('list-advert__picture--shown')}
-        />
-      )}
+      {picture && <FadingPicture className="list-advert__picture" src={picture} />}
       <span className="list-advert__strip">
         <span className="list-advert__word">Advertisement</span>
       </span>

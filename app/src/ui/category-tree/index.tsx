@@ -7,7 +7,7 @@ import type { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/i
 import type { ServerQuery } from '@/core/server-query';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { HtmlView } from '@/ui/html-view';
-import { NetImage } from '@/ui/net-image';
+import { PictureTile } from '@/ui/picture-tile';
 import { rowDescriptionHtml } from './description';
 import './category-tree.css';
 
@@ -59,16 +59,14 @@ export function TileGrid({
   return (
     <div className="tree-grid">
       {tiles.map((tile, i) => (
-        <button
+        <PictureTile
           key={`${tile.id ?? ''}-${i}`}
-          type="button"
-          className="tree-tile"
-          data-testid="category-tile"
-          aria-label={tile.name || 'Category'}
-          onClick={() => onOpen(tile)}
-        >
-          <NetImage className="tree-tile__picture" src={mediaUrl(folder, tile.image)} fit="cover" />
-        </button>
+          picture={mediaUrl(folder, tile.image)}
+          name={tile.name || 'Category'}
+          fit="cover"
+          showName={false}
+          onOpen={() => onOpen(tile)}
+        />
       ))}
     </div>
   );

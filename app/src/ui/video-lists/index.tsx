@@ -9,6 +9,7 @@ import { BackdropPage } from '@/ui/backdrop-page';
 import { LIST_ROW } from '@/ui/list-row';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
+import { PictureTile, type PictureTileProps } from '@/ui/picture-tile';
 import './video-lists.css';
 
 /**
@@ -89,32 +90,7 @@ export function VideoRow({
   );
 }
 
-/** A picture tile of a grid; the name, its spoken label, is also drawn on a dark strip along its bottom when asked. */
-export function CategoryTile({
-  picture,
-  name,
-  showName,
-  onOpen,
-}: {
-  picture: string | null;
-  name: string;
-  showName: boolean;
-  onOpen(): void;
-}): ReactElement {
-  return (
-    <button
-      type="button"
-      className={`video-tile${showName ? ' video-tile--named' : ''}`}
-      data-testid="category-tile"
-      aria-label={name}
-      onClick={onOpen}
-    >
-      <NetImage src={picture} fit="fill" className="video-tile__picture" />
-      {showName && (
-        <span className="video-tile__name" aria-hidden="true">
-          {name}
-        </span>
-      )}
-    </button>
-  );
+/** A video section's picture tile, the picture stretched to the tile. */
+export function CategoryTile(props: Omit<PictureTileProps, 'fit'>): ReactElement {
+  return <PictureTile {...props} fit="fill" />;
 }

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } 
 import { useBackHandler } from '@/core/nav';
 import { platform } from '@/platform';
 import type { OrientationChoice } from '@/platform/orientation';
+import { FilledIcon } from '@/ui/filled-icon';
 import { usePauseWhenCovered } from '@/ui/media';
 import type { FullScreenController } from './full-screen-controller';
 import './video-player.css';
@@ -117,22 +118,16 @@ export function PlayerFailure(): ReactElement {
 }
 
 const ExpandIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path fill="currentColor" d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" />
-  </svg>
+  <FilledIcon path="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" />
 );
 
 const ShrinkIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path fill="currentColor" d="M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z" />
-  </svg>
+  <FilledIcon path="M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z" />
 );
 
 const ErrorIcon = () => (
-  <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      fill="currentColor"
-      d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-    />
-  </svg>
+  <FilledIcon
+    size={48}
+    path="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+  />
 );

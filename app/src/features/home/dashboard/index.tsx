@@ -3,6 +3,7 @@ import { Language } from '@/core/i18n';
 import { platform } from '@/platform';
 import { AdvertCard } from '@/ui/advert-card';
 import { serverColourCss } from '@/ui/colours';
+import { FilledIcon } from '@/ui/filled-icon';
 import { useDashboardLoads } from '../data';
 import { SideMenu } from '../side-menu';
 import { storePageAddress } from '../social-links';
@@ -13,7 +14,7 @@ import { TileGrid, VideoGrid } from './grids';
 import { HomeSlider } from './slider';
 import { SocialRow } from './social-row';
 import './dashboard.css';
-import { ScreenBar } from '@/ui/screen-bar';
+import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 
 /** The grids' panel colour when the server's colour cannot be had. */
 const FALLBACK_GRID_COLOUR = '#ffffff';
@@ -36,7 +37,7 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
   return (
     <div className="home-dashboard" data-testid="home-dashboard" data-template={variant.template} ref={drawer.ref}>
       <ScreenBar
-        look={{ bar: 'home-dashboard__app-bar', logo: 'home-dashboard__logo', title: 'home-dashboard__title' }}
+        look={{ bar: DARK_BAR.bar, logo: 'home-dashboard__logo', title: 'home-dashboard__title' }}
         start={
           <button
             type="button"
@@ -117,17 +118,8 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
   );
 }
 
-const MenuIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
-  </svg>
-);
+const MenuIcon = () => <FilledIcon path="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />;
 
 const ShareIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      fill="currentColor"
-      d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.64A2.92 2.92 0 1 0 18 16.08z"
-    />
-  </svg>
+  <FilledIcon path="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.64A2.92 2.92 0 1 0 18 16.08z" />
 );

@@ -1,6 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { SharedPrefs } from '@/core/store/shared-prefs';
-import { ScreenBar } from '@/ui/screen-bar';
 import { showToast } from '@/ui/toast';
 import { WeatherAnimation, WeatherAnimationView } from '../animation/weather-animation';
 import { HourlyCard } from '../cards/hourly-card';
@@ -12,7 +11,7 @@ import { t } from '../theme';
 import { deviceNow, TimeHelper } from '../time-helper';
 import { coordinateText, isAnswer, WeatherModel } from '../weather-model';
 import { getWindCompassDirection } from '../weather-rules';
-import { BAR, RefreshIcon, usePullToRefresh } from './refresh';
+import { BAR, NoPlaceChosen, RefreshBar, useWeatherRefresh } from './refresh';
 
 const LIGHT_BAR = { ...BAR, bar: 'w-bar w-bar--light' };
 
@@ -65,31 +64,11 @@ export function CurrentWeatherScreen(): ReactElement {
     setLastUpdate(TimeHelper.getReadableTime(deviceNow()));
   }, [animation]);
 
-  useEffect(() => {
-    alive.current = true;
-    void updateUI();
-    return () => {
-      alive.current = false;
-    };
-  }, [updateUI]);
-
-  const refresh = useCallback(async () => {
-    showToast(`${t('loading')}...`);
-    const place = view ? { latitude: view.latitude, longitude: view.longitude } : null;
-    if (!(await refetch(place)) || !alive.current) return;
-    await updateUI();
-    if (alive.current) showToast(`${t('lastUpdatedAt')}${TimeHelper.getReadableTime(deviceNow())}`);
-  }, [view, updateUI]);
-
-  const scrollRef = useRef<HTMLDivElement>(null);
-  usePullToRefresh(scrollRef, refresh);
+  const place = view ? { latitude: view.latitude, longitude: view.longitude } : null;
+  const { listRef: scrollRef, refresh } = useWeatherRefresh(alive, updateUI, () => refetch(place), '');
 
   if (data === null && !view) {
-    return (
-      <div className="w-page w-page--empty" data-screen="CurrentWeatherScreen">
-        <p>{t('chooseLocationToView')}</p>
-      </div>
-    );
+    return <NoPlaceChosen screen="CurrentWeatherScreen" />;
   }
 
   return (
@@ -109,16 +88,7 @@ export function CurrentWeatherScreen(): ReactElement {
           <p className="w-current__thanks">{t('thankYouForUsing')}</p>
         </>
       )}
-      <ScreenBar
-        look={LIGHT_BAR}
-        back
-        title={WeatherModel.locationName}
-        end={
-          <button type="button" className="w-bar__action" aria-label="Refresh" onClick={() => void refresh()}>
-            <RefreshIcon />
-          </button>
-        }
-      />
+      <RefreshBar look={LIGHT_BAR} onRefresh={() => void refresh()} />
       {!view ? (
         <PageSpinner />
       ) : (

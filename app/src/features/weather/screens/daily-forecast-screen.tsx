@@ -1,14 +1,10 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { SharedPrefs, type WindUnit } from '@/core/store/shared-prefs';
-import { ScreenBar } from '@/ui/screen-bar';
-import { showToast } from '@/ui/toast';
 import { DailyCard } from '../cards/daily-card';
 import type { DayWeather } from '../one-call';
-import { t } from '../theme';
-import { deviceNow, TimeHelper } from '../time-helper';
 import { isAnswer, WeatherModel } from '../weather-model';
 import { PageSpinner, refetch } from './current-weather-screen';
-import { BAR, RefreshIcon, usePullToRefresh } from './refresh';
+import { BAR, NoPlaceChosen, RefreshBar, useWeatherRefresh } from './refresh';
 
 interface ForecastView {
   days: DayWeather[];
@@ -33,45 +29,16 @@ export function DailyForecastScreen(): ReactElement {
     setLoading(false);
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    void updateUI();
-    return () => {
-      alive.current = false;
-    };
-  }, [updateUI]);
-
-  const refresh = useCallback(async () => {
-    if (!view) return;
-    showToast(`${t('loading')}...`);
-    if (!(await refetch({ latitude: view.latitude, longitude: view.longitude }, true)) || !alive.current) return;
-    await updateUI();
-    if (alive.current) showToast(`${t('lastUpdatedAt')} ${TimeHelper.getReadableTime(deviceNow())}`);
-  }, [view, updateUI]);
-
-  const listRef = useRef<HTMLDivElement>(null);
-  usePullToRefresh(listRef, refresh);
+  const fetchAgain = view ? () => refetch({ latitude: view.latitude, longitude: view.longitude }, true) : null;
+  const { listRef, refresh } = useWeatherRefresh(alive, updateUI, fetchAgain, ' ');
 
   if (!isAnswer(WeatherModel.weatherData) && !view) {
-    return (
-      <div className="w-page w-page--empty" data-screen="DailyForecastScreen">
-        <p>{t('chooseLocationToView')}</p>
-      </div>
-    );
+    return <NoPlaceChosen screen="DailyForecastScreen" />;
   }
 
   return (
     <div className="w-page w-forecast" data-screen="DailyForecastScreen">
-      <ScreenBar
-        look={BAR}
-        back
-        title={WeatherModel.locationName}
-        end={
-          <button type="button" className="w-bar__action" aria-label="Refresh" onClick={() => void refresh()}>
-            <RefreshIcon />
-          </button>
-        }
-      />
+      <RefreshBar look={BAR} onRefresh={() => void refresh()} />
       {loading || !view ? (
         <PageSpinner />
       ) : (

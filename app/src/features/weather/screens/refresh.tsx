@@ -1,4 +1,9 @@
 import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
+import { showToast } from '@/ui/toast';
+import { t } from '../theme';
+import { deviceNow, TimeHelper } from '../time-helper';
+import { WeatherModel } from '../weather-model';
 
 const PULL_DISTANCE = 80;
 
@@ -44,7 +49,64 @@ export function usePullToRefresh(ref: RefObject<HTMLElement | null>, refresh: ()
   });
 }
 
-export function RefreshIcon(): ReactElement {
+/**
+ * Shows the stored answer on mount and again after each refresh. A refresh tells "loading", fetches
+ * anew (`fetchAgain` null: nothing to refresh yet) and tells when it updated; a screen that is gone
+ * (`alive` false) hears nothing more. The returned ref is the list a pull refreshes.
+ */
+export function useWeatherRefresh(
+  alive: RefObject<boolean>,
+  show: () => Promise<void>,
+  fetchAgain: (() => Promise<boolean>) | null,
+  updatedSeparator: '' | ' ',
+): { listRef: RefObject<HTMLDivElement | null>; refresh: () => Promise<void> } {
+  useEffect(() => {
+    alive.current = true;
+    void show();
+    return () => {
+      alive.current = false;
+    };
+  }, [alive, show]);
+
+  const refresh = async () => {
+    if (!fetchAgain) return;
+    showToast(`${t('loading')}...`);
+    if (!(await fetchAgain()) || !alive.current) return;
+    await show();
+    if (alive.current) showToast(`${t('lastUpdatedAt')}${updatedSeparator}${TimeHelper.getReadableTime(deviceNow())}`);
+  };
+
+  const listRef = useRef<HTMLDivElement>(null);
+  usePullToRefresh(listRef, refresh);
+  return { listRef, refresh };
+}
+
+/** A weather page's bar: back arrow, the place's name and the refresh button. */
+export function RefreshBar({ look, onRefresh }: { look: ScreenBarLook; onRefresh: () => void }): ReactElement {
+  return (
+    <ScreenBar
+      look={look}
+      back
+      title={WeatherModel.locationName}
+      end={
+        <button type="button" className="w-bar__action" aria-label="Refresh" onClick={onRefresh}>
+          <RefreshIcon />
+        </button>
+      }
+    />
+  );
+}
+
+/** What a weather page shows before any place has been chosen. */
+export function NoPlaceChosen({ screen }: { screen: string }): ReactElement {
+  return (
+    <div className="w-page w-page--empty" data-screen={screen}>
+      <p>{t('chooseLocationToView')}</p>
+    </div>
+  );
+}
+
+function RefreshIcon(): ReactElement {
   return (
     <svg
       viewBox="0 0 24 24"
