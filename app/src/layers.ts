@@ -3,7 +3,7 @@
 // parser (static imports and re-exports, dynamic `import()`, and the modules a test mocks), resolved
 // from the alias or from the file's own folder, and checked against what its layer may import.
 import { posix } from 'node:path';
-import { parseSync } from 'vite';
+import { moduleImports } from '../../scripts/module-imports';
 
 /** A file of `app/src`, its path relative to that folder (`features/shop/cart.tsx`). */
 export interface SourceFile {
@@ -27,59 +27,6 @@ const ALLOWED: Record<string, readonly string[]> = {
   core: ['core', 'platform'],
   platform: PLATFORM_MAY_IMPORT,
 };
-const TEST_HELPERS = new Set(['vi.mock', 'vi.doMock', 'vi.unmock', 'vi.importActual', 'vi.importMock']);
-
-interface FileImports {
-  /** What the file imports, as written: static, dynamic and mocked in a test. */
-  specifiers: string[];
-  /** Dynamic imports of a computed name, which no check can follow. */
-  computed: string[];
-}
-
-function readImports(path: string, source: string): FileImports {
-  const parsed = parseSync(path, source);
-  if (parsed.errors.length > 0) throw new Error(`${path}: ${parsed.errors[0]?.message}`);
-  const found: FileImports = {
-    specifiers: parsed.module.staticImports.map((entry) => entry.moduleRequest.value),
-    computed: [],
-  };
-  for (const entry of parsed.module.staticExports) {
-    for (const item of entry.entries) if (item.moduleRequest) found.specifiers.push(item.moduleRequest.value);
-  }
-  for (const entry of parsed.module.dynamicImports) {
-    const text = source.slice(entry.moduleRequest.start, entry.moduleRequest.end);
-    const literal = stringLiteral(text);
-    if (literal === undefined) found.computed.push(text);
-    else found.specifiers.push(literal);
-  }
-  collectTestHelperCalls(parsed.program, found.specifiers);
-  return found;
-}
-
-function stringLiteral(text: string): string | undefined {
-  const match = /^(['"`])([^'"`$\\]*)\1$/.exec(text.trim());
-  return match?.[2];
-}
-
-type Node = { type?: string; [key: string]: unknown };
-
-function collectTestHelperCalls(node: unknown, into: string[]): void {
-  if (Array.isArray(node)) {
-    for (const child of node) collectTestHelperCalls(child, into);
-    return;
-  }
-  if (!node || typeof node !== 'object') return;
-  const current = node as Node;
-  if (current.type === 'CallExpression') {
-    const callee = current.callee as Node;
-    const object = callee.object as Node | undefined;
-    const property = callee.property as Node | undefined;
-    const first = (current.arguments as Node[])[0];
-    const name = callee.type === 'MemberExpression' ? `${object?.name}.${property?.name}` : '';
-    if (TEST_HELPERS.has(name) && first?.type === 'Literal' && typeof first.value === 'string') into.push(first.value);
-  }
-  for (const [key, child] of Object.entries(current)) if (key !== 'parent') collectTestHelperCalls(child, into);
-}
 
 /** The file's module under `app/src`, or undefined for a package or a file outside the app. */
 function resolveImport(from: string, specifier: string): string | undefined {
@@ -113,7 +60,7 @@ export function layerViolations(files: readonly SourceFile[]): LayerViolation[] 
   const violations: LayerViolation[] = [];
   for (const file of files) {
     const layer = layerOf(file.path);
-    const { specifiers, computed } = readImports(file.path, file.source);
+    const { specifiers, computed } = moduleImports(file.path, file.source);
     for (const specifier of specifiers) {
       const target = resolveImport(file.path, specifier);
       if (target !== undefined && !mayImport(layer, target)) {

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseSync } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { moduleImports } from '../../scripts/module-imports.js';
 
 // A section of the content server never imports another: what two sections share has a module of
 // its own outside routes/ (payments, money, dates, the directory factory…). Only the files at the
@@ -23,20 +23,10 @@ interface Crossing {
   imports: string;
 }
 
-/** A quoted text without substitutions, or undefined for a name built at run time. */
-const quoted = (text: string) => /^(['"`])([^'"`$\\]*)\1$/.exec(text.trim())?.[2];
-
 /** Every module a file names: static imports, re-exports and dynamic imports. */
 function importsOf({ path, source }: SourceFile): string[] {
-  const { module, errors } = parseSync(path, source);
-  if (errors.length > 0) throw new Error(`${path}: ${errors[0]?.message}`);
-  const reExports = module.staticExports.flatMap((entry) =>
-    entry.entries.flatMap((item) => (item.moduleRequest ? [item.moduleRequest.value] : [])),
-  );
-  const dynamic = module.dynamicImports.map(
-    ({ moduleRequest }) => quoted(source.slice(moduleRequest.start, moduleRequest.end)) ?? COMPUTED,
-  );
-  return [...module.staticImports.map((entry) => entry.moduleRequest.value), ...reExports, ...dynamic];
+  const { specifiers, computed } = moduleImports(path, source);
+  return [...specifiers, ...computed.map(() => COMPUTED)];
 }
 
 /** The section folder a file stands in ("news" for routes/news/sample.ts), or undefined outside one. */
