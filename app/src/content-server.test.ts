@@ -20,8 +20,7 @@ import { MENU_ROUTES } from '@/menu-routes';
 import { installFakePlatform } from '@/platform/fakes';
 import { menuRouteFor, menuTitle } from '@/shell/menu';
 import { TILE_ROUTES } from '@/tiles';
-import { TINY_PNG } from '../../server/src/routes/core/testing';
-import { startTestServer, type TestServer } from '../../server/src/testing';
+import { startTestServer, type TestServer, TINY_PNG } from '../../server/src/testing';
 
 // The platform layer reads `navigator` when it loads; Node 20 has none.
 vi.hoisted(() => {

@@ -8,10 +8,9 @@ import { API, type OperationName, operations, type RequestData } from '@/core/ap
 import { multiplyPaise, type Paise, paiseToText, toPaise } from '@/core/money';
 import { ShareManager } from '@/core/store/share-manager';
 import { installFakePlatform } from '@/platform/fakes';
-import { TINY_PNG } from '../../server/src/routes/core/testing';
 import { sections } from '../../server/src/routes/index';
 import { SAMPLE_ORDERS, seedOrdersFor } from '../../server/src/routes/shop/seed';
-import { startTestServer, type TestServer } from '../../server/src/testing';
+import { startTestServer, type TestServer, TINY_PNG } from '../../server/src/testing';
 
 // The platform layer reads `navigator` when it loads; Node 20 has none.
 vi.hoisted(() => {

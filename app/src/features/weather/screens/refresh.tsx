@@ -11,7 +11,7 @@ const PULL_DISTANCE = 80;
 export const BAR = { bar: 'w-bar', back: 'w-bar__action', title: 'w-bar__title' };
 
 /** Pulling the list down from its top starts a refresh; one at a time. */
-export function usePullToRefresh(ref: RefObject<HTMLElement | null>, refresh: () => Promise<void>): void {
+function usePullToRefresh(ref: RefObject<HTMLElement | null>, refresh: () => Promise<void>): void {
   const latest = useRef(refresh);
   latest.current = refresh;
   useEffect(() => {
