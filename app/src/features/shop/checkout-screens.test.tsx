@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeAnswer } from '@/core/api/testing';
+import { deferred, type FakeAnswer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { REPORT_KEPT } from '@/core/payment';
 import { toastsShown } from '@/core/toasts-shown';
@@ -207,5 +207,27 @@ describe('the order review', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cash On Delivery' }));
     await waitFor(() => expect(screen.queryByText('Urea')).toBeNull());
     expect(screen.queryByText('home')).toBeNull();
+  });
+});
+
+describe('My Order', () => {
+  const ORDER = { id: '41', total_price: '1250.0', order_date: '2026-12-20 10:15:00', order_status: '1' };
+
+  it.each([
+    ['the server unreachable', json('gateway down', 502)],
+    ['a refusal', { status: 0, msg: 'Please sign in again' }],
+  ])('with %s shows the failure view, never "No Data Found", and "Try again" loads the orders', async (_, first) => {
+    let asked = 0;
+    open({ my_order: () => (++asked === 1 ? first : good([ORDER])) }, 'MyOrderHistory');
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(await screen.findByText('Order Id : 41')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('says "No Data Found" for a good answer without orders', async () => {
+    open({ my_order: good([]) }, 'MyOrderHistory');
+    expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

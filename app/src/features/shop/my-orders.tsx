@@ -4,6 +4,7 @@ import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { useOrderList } from './data/checkout';
 import { KeptOrderPayment } from './order-payment';
 import { ShopPage } from './parts';
@@ -30,7 +31,10 @@ function OrderList(): ReactElement {
           busy={busy.run}
           style={colours ? { background: colours.button, color: colours.text } : undefined}
         />
-        {orders.length === 0 && !query.loading ? (
+        {query.failed ? (
+          // A load that failed is no empty list: the farmer's orders are there, only not reached.
+          <LoadFailure load={query} />
+        ) : orders.length === 0 && !query.loading ? (
           <p className="shop-empty">{Language.getTranslation('NoDataFound')}</p>
         ) : (
           orders.map((order, i) => {
