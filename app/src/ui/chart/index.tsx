@@ -1,16 +1,4 @@
-import {
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  type ChartConfiguration,
-  type ChartType,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-} from 'chart.js';
+import type { Chart, ChartConfiguration, ChartType } from 'chart.js';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { type ColumnChartData, columnConfig, type LineChartData, lineConfig } from './configs';
 import { dataLabels } from './data-labels';
@@ -18,18 +6,29 @@ import './chart.css';
 
 export type { ColumnChartData, LineChartData, LineSeries } from './configs';
 
-// Only what the column and line charts draw is registered, so the rest of the library is left out of the build.
-Chart.register(
-  BarController,
-  BarElement,
-  LineController,
-  LineElement,
-  PointElement,
-  CategoryScale,
-  LinearScale,
-  Tooltip,
-  dataLabels,
-);
+let library: Promise<typeof Chart> | undefined;
+
+/**
+ * The chart library, fetched on its own the first time a chart is drawn (the page around it draws
+ * meanwhile). Only what the column and line charts draw is registered, so the rest is left out of the build.
+ */
+function chartLibrary(): Promise<typeof Chart> {
+  library ??= import('chart.js').then((m) => {
+    m.Chart.register(
+      m.BarController,
+      m.BarElement,
+      m.LineController,
+      m.LineElement,
+      m.PointElement,
+      m.CategoryScale,
+      m.LinearScale,
+      m.Tooltip,
+      dataLabels,
+    );
+    return m.Chart;
+  });
+  return library;
+}
 
 /** A chart on a canvas, made once and updated in place when its configuration changes. */
 function ChartCanvas<T extends ChartType>({
@@ -50,8 +49,15 @@ function ChartCanvas<T extends ChartType>({
     const element = canvas.current;
     // A canvas that cannot be drawn on (a test page) gets no chart; the page goes on without it.
     if (!element?.getContext('2d')) return;
-    const made = new Chart(element, config);
-    return () => made.destroy();
+    let made: Chart<T> | undefined;
+    let gone = false;
+    void chartLibrary().then((ChartOf) => {
+      if (!gone) made = new ChartOf(element, config);
+    });
+    return () => {
+      gone = true;
+      made?.destroy();
+    };
   }, [key]);
 
   return (
