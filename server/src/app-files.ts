@@ -71,7 +71,7 @@ export function addSafetyHeaders(app: FastifyInstance): void {
 }
 
 /** Below this a compressed answer saves less than the work and headers it costs. */
-const COMPRESS_FROM_BYTES = 1024;
+export const COMPRESS_FROM_BYTES = 1024;
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
@@ -94,7 +94,8 @@ export function chosenEncoding(accept: string | undefined): 'br' | 'gzip' | null
 
 /**
  * JSON answers (the lists above all: hundreds of rows) travel compressed when the client accepts it,
- * as the built app's files do. Brotli at a middle quality: as small as gzip's best, quick enough per request.
+ * as the built app's files do. These are made for one request (a kept answer comes compressed already):
+ * brotli at a low quality, quick enough per request and still smaller than gzip's default.
  */
 export function compressAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
@@ -108,7 +109,7 @@ export function compressAnswers(app: FastifyInstance): void {
     const packed =
       encoding === 'br'
         ? await brotli(raw, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+            params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
           })
         : await gz(raw);
     reply.header('content-encoding', encoding);

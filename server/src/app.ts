@@ -8,7 +8,7 @@ import { addSafetyHeaders, compressAnswers, pagePolicy, serveApp } from './app-f
 import { bodyText, FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
-import { answerText } from './kept-answers.js';
+import { sentAnswer, stopListBuilder } from './kept-answers.js';
 import { isSafeFileName, MEDIA_FOLDERS, Media } from './media.js';
 import { type Admission, DEFAULT_QUOTAS, freeDiskOf, serverQuotas } from './quotas.js';
 import { sections as allSections } from './routes/index.js';
@@ -160,8 +160,12 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const lookup = sessionLookup(db);
   const quotas = serverQuotas(db, settings.quotas, options.freeDiskBytes ?? freeDiskOf(media.root));
 
-  const answer = (reply: FastifyReply, envelope: Envelope, code = 200) =>
-    reply.code(code).header('content-type', 'application/json; charset=utf-8').send(answerText(envelope));
+  const answer = async (reply: FastifyReply, envelope: Envelope, code = 200) => {
+    const sent = await sentAnswer(envelope, reply.request.headers['accept-encoding']);
+    reply.code(code).header('content-type', 'application/json; charset=utf-8');
+    if (sent.encoding !== null) reply.header('content-encoding', sent.encoding).header('vary', 'accept-encoding');
+    return reply.send(sent.body);
+  };
 
   type ApiRequest = FastifyRequest<{ Params: { name: string } }>;
 
@@ -293,6 +297,9 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     );
   }
 
-  app.addHook('onClose', () => db.close());
+  app.addHook('onClose', async () => {
+    await stopListBuilder(db);
+    db.close();
+  });
   return { app, db, media, settings };
 }

@@ -1,5 +1,6 @@
 import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
+import { fileRefusal } from './fields.js';
 import { sniffType } from './media.js';
 import type { FilePolicy, UploadedFile } from './section.js';
 
@@ -13,6 +14,14 @@ export type BodyResult = { ok: true; parsed: ParsedBody } | { ok: false; msg: st
 export const BROKEN_BODY_MSG = 'The request body could not be read';
 export const NOT_UTF8_BODY_MSG = 'The request body is not valid UTF-8 text';
 const notUtf8 = (field: string) => `"${field}" is not valid UTF-8 text`;
+
+/** How a text part's refusals read: by its key, or on a form (whose files carry labels) in plain words. */
+const textPartWords = (form: boolean) => ({
+  notText: (field: string) => (form ? 'Every detail of this form must be sent as text' : `"${field}" must be a text`),
+  cut: (field: string) =>
+    form ? 'A text of this form is longer than a form may take' : `"${field}" is longer than a form text may be`,
+  notUtf8: (field: string) => (form ? 'A text of this form holds characters that cannot be read' : notUtf8(field)),
+});
 
 // Bytes that are not UTF-8 are refused, never read with replacement characters that would be stored as sent.
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -97,6 +106,8 @@ export async function readMultipart(
   policies: Record<string, FilePolicy>,
 ): Promise<BodyResult> {
   const declared = Object.values(policies);
+  const form = declared.some((policy) => policy.label !== undefined);
+  const words = textPartWords(form);
   const body: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
   const counts = new Map<string, number>();
@@ -115,24 +126,21 @@ export async function readMultipart(
       if (part.type !== 'file') {
         // A part typed as JSON arrives parsed; a form's texts are plain text, and an object kept
         // as "[object Object]" would be stored in place of what was sent.
-        if (typeof part.value !== 'string') return refuse(`"${part.fieldname}" must be a text`);
+        if (typeof part.value !== 'string') return refuse(words.notText(part.fieldname));
         // Cut at the size limit, a text would be stored shorter than sent (and could end in half a character).
-        if (part.valueTruncated) return refuse(`"${part.fieldname}" is longer than a form text may be`);
+        if (part.valueTruncated) return refuse(words.cut(part.fieldname));
         const text = formText(part.value);
-        if (text === null) return refuse(notUtf8(part.fieldname));
+        if (text === null) return refuse(words.notUtf8(part.fieldname));
         body[part.fieldname] = text;
         continue;
       }
       const field = part.fieldname;
       const policy = Object.hasOwn(policies, field) ? policies[field] : undefined;
-      if (!policy) return stop(part.file, `Unknown file field "${field}"`);
       const count = (counts.get(field) ?? 0) + 1;
       counts.set(field, count);
-      if (count > policy.max) {
-        return stop(part.file, `At most ${policy.max} file${policy.max === 1 ? '' : 's'} may be sent as "${field}"`);
-      }
+      if (!policy || count > policy.max) return stop(part.file, fileRefusal(field, policy, form));
       const read = await readFile(part.file, policy);
-      if ('error' in read) return refuse(read.error);
+      if ('error' in read) return refuse(policy.label ? `${policy.label}: ${read.error}` : read.error);
       files.push({ field, filename: part.filename, mimetype: part.mimetype, data: read.data });
     }
   } catch (error) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFields } from './fields.js';
+import { DIGITS, readFields, UNKNOWN_FORM_FIELD_MSG, UNKNOWN_FORM_FILE_MSG } from './fields.js';
 
 const rules = {
   name: { required: true, max: 60, trim: true },
@@ -38,5 +38,36 @@ describe('texts', () => {
 
   it('checks the length and emptiness of a text after the dropped controls are gone', () => {
     expect(read({ name: '\u202e\u202c' })).toEqual({ ok: false, msg: '"name" must not be empty' });
+  });
+});
+
+describe("a form's refusals", () => {
+  const form = {
+    name: { required: true, max: 10, trim: true, label: 'Enter Your Name' },
+    contact: { max: 15, pattern: DIGITS, expected: 'digits only', label: 'Mobile Number' },
+    note: { max: 50, multiline: true, label: 'Question' },
+  };
+  const files = { resume: { max: 1, label: 'Upload Resume' } };
+  const file = (field: string) => ({ field, filename: 'cv.pdf', mimetype: 'application/pdf', data: Buffer.from('x') });
+  const refusal = (body: Record<string, unknown>, uploaded: ReturnType<typeof file>[] = []) => {
+    const answer = readFields({ name: 'Asha', ...body }, form, uploaded, files);
+    return answer.ok ? null : answer.msg;
+  };
+
+  it.each([
+    ['a missing field', { name: undefined }, [], 'Enter Your Name: please fill this in'],
+    ['a field of blanks', { name: '   ' }, [], 'Enter Your Name: please fill this in'],
+    ['a number for a text', { name: 7 }, [], 'Enter Your Name: must be a text'],
+    ['an over-long text', { name: 'x'.repeat(11) }, [], 'Enter Your Name: at most 10 characters, please'],
+    ['a text of the wrong form', { contact: '98-25' }, [], 'Mobile Number: must be digits only'],
+    ['a line break in a one-line field', { name: 'As\nha' }, [], 'Enter Your Name: must be one line of plain text'],
+    ['NUL in a multi-line field', { note: 'a\u0000' }, [], 'Question: must be plain text'],
+    ['half a character pair', { name: '\ud83d' }, [], 'Enter Your Name: holds a character that cannot be read'],
+    ['a field the form does not take', { user: '1' }, [], UNKNOWN_FORM_FIELD_MSG],
+    ['a file sent as a text', { resume: 'cv.pdf' }, [], 'Upload Resume: please send it as a file'],
+    ['one file too many', {}, [file('resume'), file('resume')], 'Upload Resume: at most 1 file, please'],
+    ['a file the form does not take', {}, [file('photo')], UNKNOWN_FORM_FILE_MSG],
+  ])('name the field as its screen labels it: %s', (_case, body, uploaded, msg) => {
+    expect(refusal(body, uploaded)).toBe(msg);
   });
 });

@@ -1,3 +1,4 @@
+import * as label from './form-labels.js';
 import type { UploadedFile } from './section.js';
 
 /**
@@ -5,6 +6,10 @@ import type { UploadedFile } from './section.js';
  * know, a missing required field, a value that is not a text, an over-long text or a text of the
  * wrong form ends the request with a clear message before anything is read from or written to
  * the database.
+ *
+ * A form's fields carry the label its screen shows them with, and its refusals name that label, since
+ * the app shows them to the farmer as they come. A request that no screen fills in (a list's ids and
+ * language) names its fields by their keys, for whoever writes a client.
  */
 export interface TextRule {
   /** Absent, null and "" are refused when required; otherwise they read as "". */
@@ -18,6 +23,8 @@ export interface TextRule {
   trim?: boolean;
   /** Line breaks are part of the text (a question, a description); elsewhere they are refused. */
   multiline?: boolean;
+  /** The field as the form's screen labels it (its English text), or what it stands for where no label shows. */
+  label?: string;
 }
 
 export type FieldRules = Record<string, TextRule>;
@@ -25,6 +32,8 @@ export type FieldRules = Record<string, TextRule>;
 export interface FileRule {
   /** The most parts of this name one request may carry. */
   max: number;
+  /** The file as the form's screen labels it. */
+  label?: string;
 }
 
 export type Fields<R extends FieldRules> = { [K in keyof R]: string };
@@ -33,6 +42,11 @@ export type ReadResult<R extends FieldRules> =
   { ok: true; values: Fields<R>; files: Record<string, UploadedFile[]> } | { ok: false; msg: string };
 
 export const DIGITS = /^\d+$/;
+
+/** What a form's refusal of an e-mail address asks for. */
+export const EMAIL_EXPECTED = 'an e-mail written like kiran@example.in';
+/** What a form's refusal of a phone number asks for. */
+export const DIGITS_EXPECTED = 'digits only';
 
 /**
  * An anchored e-mail address: a local part, "@", and a domain of at least two dotted labels. The same
@@ -62,15 +76,90 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * A text as it may be stored: control characters (NUL included) and halves of a character pair are
  * refused, since they corrupt what other programs read back; direction controls are dropped.
  */
-export function cleanText(raw: string, multiline: boolean): { ok: true; text: string } | { ok: false; msg: string } {
-  if (LONE_SURROGATE.test(raw)) return { ok: false, msg: 'holds a broken character' };
+export function cleanText(raw: string, multiline: boolean): { ok: true; text: string } | Unclean {
+  if (LONE_SURROGATE.test(raw)) return { ok: false, msg: 'holds a broken character', plain: BROKEN_PLAIN };
   if (hasControl(raw, multiline)) {
-    return {
-      ok: false,
-      msg: multiline ? 'must not hold control characters' : 'must be one line without control characters',
-    };
+    return multiline
+      ? { ok: false, msg: 'must not hold control characters', plain: 'must be plain text' }
+      : { ok: false, msg: 'must be one line without control characters', plain: 'must be one line of plain text' };
   }
   return { ok: true, text: raw.replace(BIDI_CONTROLS, '') };
+}
+
+/** Why a text cannot be stored: for whoever writes a client, and in a farmer's words. */
+interface Unclean {
+  ok: false;
+  msg: string;
+  plain: string;
+}
+const BROKEN_PLAIN = 'holds a character that cannot be read';
+
+/** The refusals of one field's checks. */
+interface Wording {
+  missing: string;
+  notText: string;
+  unclean: (why: Unclean) => string;
+  tooLong: (max: number) => string;
+  empty: string;
+  notExpected: (expected: string) => string;
+}
+
+const byKey = (key: string): Wording => ({
+  missing: `Missing field "${key}"`,
+  notText: `"${key}" must be a text`,
+  unclean: (why) => `"${key}" ${why.msg}`,
+  tooLong: (max) => `"${key}" is longer than ${max} characters`,
+  empty: `"${key}" must not be empty`,
+  notExpected: (expected) => `"${key}" must be ${expected}`,
+});
+
+const byLabel = (named: string): Wording => ({
+  missing: `${named}: please fill this in`,
+  notText: `${named}: must be a text`,
+  unclean: (why) => `${named}: ${why.plain}`,
+  tooLong: (max) => `${named}: at most ${max} characters, please`,
+  empty: `${named}: please fill this in`,
+  notExpected: (expected) => `${named}: must be ${expected}`,
+});
+
+/** How the refusals of a field read: by its label on a form, by its key elsewhere. */
+export const wordingOf = (key: string, rule: { label?: string }): Wording =>
+  rule.label === undefined ? byKey(key) : byLabel(rule.label);
+
+/** A form's answer to a field it does not take: only a client out of step with the server sends one. */
+export const UNKNOWN_FORM_FIELD_MSG = 'This form sent a detail the server does not take. Please update the app';
+export const UNKNOWN_FORM_FILE_MSG = 'This form sent a file the server does not take. Please update the app';
+
+const isForm = (rules: FieldRules) => Object.values(rules).some((rule) => rule.label !== undefined);
+
+function unknownField(key: string, rules: FieldRules, fileRules: Record<string, FileRule>): string {
+  const fileRule = Object.hasOwn(fileRules, key) ? fileRules[key] : undefined;
+  if (fileRule)
+    return fileRule.label ? `${fileRule.label}: please send it as a file` : `"${key}" must be sent as a file`;
+  return isForm(rules) ? UNKNOWN_FORM_FIELD_MSG : `Unknown field "${key}"`;
+}
+
+/** The refusal of a file part beyond its rule's count, or of a part of a name without a rule. */
+export function fileRefusal(field: string, rule: FileRule | undefined, form: boolean): string {
+  if (!rule) return form ? UNKNOWN_FORM_FILE_MSG : `Unknown file field "${field}"`;
+  const most = `${rule.max} file${rule.max === 1 ? '' : 's'}`;
+  return rule.label ? `${rule.label}: at most ${most}, please` : `At most ${most} may be sent as "${field}"`;
+}
+
+/** One field's value by its rule: the text as kept, or the refusal. */
+function readField(key: string, rule: TextRule, raw: unknown): { value: string } | { msg: string } {
+  const words = wordingOf(key, rule);
+  if (raw === undefined || raw === null) return rule.required ? { msg: words.missing } : { value: '' };
+  if (typeof raw !== 'string') return { msg: words.notText };
+  const clean = cleanText(raw, rule.multiline === true);
+  if (!clean.ok) return { msg: words.unclean(clean) };
+  const value = rule.trim ? clean.text.trim() : clean.text;
+  if (value.length > rule.max) return { msg: words.tooLong(rule.max) };
+  if (value === '') return rule.required ? { msg: words.empty } : { value: '' };
+  if (rule.pattern && !rule.pattern.test(value)) {
+    return { msg: words.notExpected(rule.expected ?? 'in the expected form') };
+  }
+  return { value };
 }
 
 export function readFields<R extends FieldRules>(
@@ -80,45 +169,20 @@ export function readFields<R extends FieldRules>(
   fileRules: Record<string, FileRule> = {},
 ): ReadResult<R> {
   for (const key of Object.keys(body)) {
-    if (!Object.hasOwn(rules, key)) {
-      return {
-        ok: false,
-        msg: Object.hasOwn(fileRules, key) ? `"${key}" must be sent as a file` : `Unknown field "${key}"`,
-      };
-    }
+    if (!Object.hasOwn(rules, key)) return { ok: false, msg: unknownField(key, rules, fileRules) };
   }
   const values: Record<string, string> = {};
   for (const [key, rule] of Object.entries(rules)) {
-    const raw = body[key];
-    if (raw === undefined || raw === null) {
-      if (rule.required) return { ok: false, msg: `Missing field "${key}"` };
-      values[key] = '';
-      continue;
-    }
-    if (typeof raw !== 'string') return { ok: false, msg: `"${key}" must be a text` };
-    const clean = cleanText(raw, rule.multiline === true);
-    if (!clean.ok) return { ok: false, msg: `"${key}" ${clean.msg}` };
-    const value = rule.trim ? clean.text.trim() : clean.text;
-    if (value.length > rule.max) return { ok: false, msg: `"${key}" is longer than ${rule.max} characters` };
-    if (value === '') {
-      if (rule.required) return { ok: false, msg: `"${key}" must not be empty` };
-      values[key] = '';
-      continue;
-    }
-    if (rule.pattern && !rule.pattern.test(value)) {
-      return { ok: false, msg: `"${key}" must be ${rule.expected ?? 'in the expected form'}` };
-    }
-    values[key] = value;
+    const read = readField(key, rule, body[key]);
+    if ('msg' in read) return { ok: false, msg: read.msg };
+    values[key] = read.value;
   }
   const files: Record<string, UploadedFile[]> = {};
   for (const file of uploaded) {
-    const rule = fileRules[file.field];
-    if (!rule) return { ok: false, msg: `Unknown file field "${file.field}"` };
+    const rule = Object.hasOwn(fileRules, file.field) ? fileRules[file.field] : undefined;
     const list = files[file.field] ?? [];
     list.push(file);
-    if (list.length > rule.max) {
-      return { ok: false, msg: `At most ${rule.max} file${rule.max === 1 ? '' : 's'} may be sent as "${file.field}"` };
-    }
+    if (!rule || list.length > rule.max) return { ok: false, msg: fileRefusal(file.field, rule, isForm(rules)) };
     files[file.field] = list;
   }
   return { ok: true, values: values as Fields<R>, files };
@@ -126,6 +190,8 @@ export function readFields<R extends FieldRules>(
 
 // Rules that several endpoints share.
 export const ID: TextRule = { required: true, max: 12, pattern: DIGITS, expected: 'a number', trim: true };
+/** The signed-in user a form is sent for, which the app fills in. */
+export const YOUR_ACCOUNT: TextRule = { ...ID, label: label.ACCOUNT };
 
 /** A LIKE pattern that finds the text anywhere; "%", "_" and "\" typed by a user match only themselves. */
 export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -449,6 +449,8 @@ const cases = FORMS.flatMap((form) =>
 
 describe('hostile texts in every form', () => {
   it.each(cases)('$label is refused with a message or read back exactly', async ({ form, field, key, multiline }) => {
+    // Every refusal names the field by one label, as its form shows it, never by its key.
+    const labels = new Set<string>();
     for (const hostile of CORPUS) {
       const sent = form.multipart ? onTheWire(hostile.text) : hostile.text;
       const before = form.state();
@@ -458,7 +460,9 @@ describe('hostile texts in every form', () => {
       if (answer.status !== 1) {
         expect(answer.status, what).toBe(0);
         expect(outcome, what).not.toBe('kept');
-        expect(answer.msg, what).toContain(`"${field}"`);
+        expect(answer.msg, what).not.toContain(field);
+        labels.add(answer.msg.split(': ')[0] ?? '');
+        expect([...labels], what).toHaveLength(1);
         expect(form.state(), `${hostile.name} left something stored`).toBe(before);
         continue;
       }

@@ -1,4 +1,14 @@
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { COMPRESS_FROM_BYTES, chosenEncoding } from './app-files.js';
 import type { Envelope } from './envelope.js';
+import {
+  type BuiltList,
+  buildsElsewhere,
+  type ListBuilder,
+  type ListRequest,
+  startListBuilder,
+} from './list-builder.js';
 import type { Db, EndpointContext } from './section.js';
 
 // Answers of read-only lists are made once and kept, already serialised, until a write reaches one of
@@ -6,17 +16,74 @@ import type { Db, EndpointContext } from './section.js';
 // triggers; a write by any other connection (a maintenance script) changes the file's data version,
 // which drops everything kept.
 
-const TEXT = Symbol('serialised answer');
-type KeptEnvelope = Envelope & { readonly [TEXT]?: string };
+// A kept answer holds its JSON bytes and, once asked for, their brotli and gzip forms, made once in
+// zlib's thread pool at the highest level a size allows; it holds no rows, so a long list is kept
+// once, not twice.
 
-/** The JSON text of an answer: made once for a kept answer, made now for any other. */
-export const answerText = (envelope: Envelope): string => (envelope as KeptEnvelope)[TEXT] ?? JSON.stringify(envelope);
+const BODY = Symbol('kept answer bytes');
+
+interface KeptBody {
+  raw: Buffer;
+  br?: Promise<Buffer>;
+  gzip?: Promise<Buffer>;
+}
+type KeptEnvelope = Envelope & { readonly [BODY]?: KeptBody };
+
+/** Up to this size a kept answer is compressed at the highest level; above it, at a level that takes seconds, not minutes. */
+const BEST_LEVEL_UP_TO_BYTES = 2 * 1024 * 1024;
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+function packed(body: KeptBody, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const best = body.raw.length <= BEST_LEVEL_UP_TO_BYTES;
+  if (encoding === 'gzip') {
+    body.gzip ??= gz(body.raw, { level: best ? 9 : 6 });
+    return body.gzip;
+  }
+  body.br ??= brotli(body.raw, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: best ? constants.BROTLI_MAX_QUALITY : 5,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.raw.length,
+    },
+  });
+  return body.br;
+}
+
+/** What to send for an answer: a kept answer's own bytes, compressed as the client accepts; any other as JSON text. */
+export interface SentAnswer {
+  body: string | Buffer;
+  encoding: 'br' | 'gzip' | null;
+}
+
+/**
+ * The body of an answer for a request's Accept-Encoding. A kept answer is sent as kept (compressed once
+ * for all its requests); any other answer goes as text, compressed on its way out (see app-files.ts).
+ */
+export async function sentAnswer(envelope: Envelope, acceptEncoding: string | undefined): Promise<SentAnswer> {
+  const body = (envelope as KeptEnvelope)[BODY];
+  if (!body) return { body: JSON.stringify(envelope), encoding: null };
+  const encoding = chosenEncoding(acceptEncoding);
+  if (encoding === null || body.raw.length < COMPRESS_FROM_BYTES) return { body: body.raw, encoding: null };
+  return { body: await packed(body, encoding), encoding };
+}
 
 /** Above this many answers for one list (a list keyed by outside input), the list starts again. */
 const MAX_KEYS = 256;
+/** Above this many bytes of one list's kept answers, the list starts again with the newest. */
+const MAX_LIST_BYTES = 256 * 1024 * 1024;
+
+interface KeptAnswers {
+  answers: Map<string, Envelope>;
+  bytes: number;
+}
 
 interface Kept {
-  byKey: Map<string, Map<string, Envelope>>;
+  byKey: Map<string, KeptAnswers>;
+  /** Long lists being made by the builder, by list and key; a write to their tables drops them. */
+  pending: Map<string, Map<string, Promise<Envelope>>>;
+  /** Counts the writes that reached each list, so that a list made before one is answered, not kept. */
+  writes: Map<string, number>;
+  builder: ListBuilder | null;
   tablesOf: Map<string, readonly string[]>;
   watched: Set<string>;
   dataVersion: () => number;
@@ -31,6 +98,9 @@ function keptFor(db: Db): Kept {
   const version = db.prepare<[], { data_version: number }>('PRAGMA data_version');
   const made: Kept = {
     byKey: new Map(),
+    pending: new Map(),
+    writes: new Map(),
+    builder: null,
     tablesOf: new Map(),
     watched: new Set(),
     dataVersion: () => version.get()?.data_version ?? 0,
@@ -38,7 +108,7 @@ function keptFor(db: Db): Kept {
   };
   made.lastVersion = made.dataVersion();
   db.function('kept_answers_stale', { deterministic: false, varargs: false }, (table: unknown) => {
-    for (const [list, tables] of made.tablesOf) if (tables.includes(String(table))) made.byKey.delete(list);
+    for (const [list, tables] of made.tablesOf) if (tables.includes(String(table))) forget(made, list);
     return null;
   });
   keptOf.set(db, made);
@@ -46,16 +116,48 @@ function keptFor(db: Db): Kept {
   return kept;
 }
 
-function watch(db: Db, kept: Kept, table: string): void {
-  if (kept.watched.has(table)) return;
-  if (!/^[a-z_][a-z0-9_]*$/.test(table)) throw new Error(`not a table name: ${table}`);
+function forget(kept: Kept, list: string): void {
+  kept.byKey.delete(list);
+  kept.pending.delete(list);
+  kept.writes.set(list, (kept.writes.get(list) ?? 0) + 1);
+}
+
+/** Drops everything kept once another connection wrote to the file; answers what is kept, made ready to keep more. */
+function keptNow(db: Db): Kept {
+  const kept = keptFor(db);
+  const version = kept.dataVersion();
+  if (version !== kept.lastVersion) {
+    for (const list of new Set([...kept.byKey.keys(), ...kept.pending.keys()])) forget(kept, list);
+    kept.lastVersion = version;
+  }
+  return kept;
+}
+
+function watchAll(db: Db, kept: Kept, list: string, tables: readonly string[]): void {
+  if (kept.tablesOf.has(list)) return;
+  for (const table of tables) watch(db, kept, table);
+  kept.tablesOf.set(list, tables);
+}
+
+/**
+ * A watched table: "name", or "name(column, …)" when only updates of those columns change the lists
+ * (a user's last visit does not change a question's asker).
+ */
+const WATCHED = /^([a-z_][a-z0-9_]*)(?:\(([a-z_][a-z0-9_]*(?:, *[a-z_][a-z0-9_]*)*)\))?$/;
+
+function watch(db: Db, kept: Kept, watched: string): void {
+  if (kept.watched.has(watched)) return;
+  const [, table, columns] = WATCHED.exec(watched) ?? [];
+  if (!table) throw new Error(`not a table name: ${watched}`);
   for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+    const of = change === 'UPDATE' && columns ? ` OF ${columns}` : '';
+    const name = `kept_${table}_${change.toLowerCase()}${of.replace(/\W+/g, '_').toLowerCase()}`;
     db.exec(
-      `CREATE TEMP TRIGGER IF NOT EXISTS kept_${table}_${change.toLowerCase()} AFTER ${change} ON main.${table}
-       BEGIN SELECT kept_answers_stale('${table}'); END`,
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${name} AFTER ${change}${of} ON main.${table}
+       BEGIN SELECT kept_answers_stale('${watched}'); END`,
     );
   }
-  kept.watched.add(table);
+  kept.watched.add(watched);
 }
 
 /**
@@ -71,35 +173,143 @@ export function keptAnswer(
 ): Envelope {
   // Inside a transaction the rows may yet be rolled back: answer them, keep nothing.
   if (db.inTransaction) return make();
-  const kept = keptFor(db);
-  const version = kept.dataVersion();
-  if (version !== kept.lastVersion) {
-    kept.byKey.clear();
-    kept.lastVersion = version;
-  }
-  if (!kept.tablesOf.has(list)) {
-    for (const table of tables) watch(db, kept, table);
-    kept.tablesOf.set(list, tables);
-  }
-  let answers = kept.byKey.get(list);
-  const found = answers?.get(key);
+  const kept = keptNow(db);
+  watchAll(db, kept, list, tables);
+  const found = kept.byKey.get(list)?.answers.get(key);
   if (found) return found;
   const envelope = make();
   if (envelope.status !== 1) return envelope;
-  if (!answers || answers.size >= MAX_KEYS) {
-    answers = new Map();
-    kept.byKey.set(list, answers);
-  }
-  const keptEnvelope = Object.freeze(Object.defineProperty({ ...envelope }, TEXT, { value: JSON.stringify(envelope) }));
-  answers.set(key, keptEnvelope);
+  const keptEnvelope = keptForm(envelope);
+  keep(kept, list, key, keptEnvelope);
   return keptEnvelope;
 }
 
+/** The answer as kept: its status and message, and its bytes in place of its rows. */
+const keptForm = (envelope: Envelope): Envelope =>
+  keptBytes({ status: envelope.status, msg: envelope.msg, raw: Buffer.from(JSON.stringify(envelope)) });
+
+function keptBytes(built: BuiltList): Envelope {
+  const raw = Buffer.from(built.raw.buffer, built.raw.byteOffset, built.raw.byteLength);
+  return Object.freeze(Object.defineProperty({ status: built.status, msg: built.msg }, BODY, { value: { raw } }));
+}
+
+function keep(kept: Kept, list: string, key: string, envelope: Envelope): void {
+  const size = (envelope as KeptEnvelope)[BODY]?.raw.length ?? 0;
+  let answers = kept.byKey.get(list);
+  if (!answers || answers.answers.size >= MAX_KEYS || (answers.bytes > 0 && answers.bytes + size > MAX_LIST_BYTES)) {
+    answers = { answers: new Map(), bytes: 0 };
+    kept.byKey.set(list, answers);
+  }
+  answers.answers.set(key, envelope);
+  answers.bytes += size;
+}
+
 /**
- * An endpoint whose answer depends on its request and the rows of `tables` alone, kept per request (its
- * method and its fields as sent) until one of those tables is written.
+ * What besides its method and fields an answer depends on: the session's user (a list that marks
+ * the user's own rows) or the address the client reached this server by (full media addresses).
  */
-export const keptList =
-  (list: string, tables: readonly string[], endpoint: (ctx: EndpointContext) => Envelope) =>
-  (ctx: EndpointContext): Envelope =>
-    keptAnswer(ctx.db, list, tables, `${ctx.method} ${JSON.stringify(ctx.body)}`, () => endpoint(ctx));
+export type KeptBy = 'user' | 'origin';
+
+const keyOf = (ctx: EndpointContext, by: readonly KeptBy[]) =>
+  JSON.stringify([
+    ctx.method,
+    ctx.body,
+    by.includes('user') ? ctx.tokenUser : null,
+    by.includes('origin') ? ctx.origin : null,
+  ]);
+
+/**
+ * An endpoint whose answer depends on its request (its method and its fields as sent, and what `by`
+ * names) and the rows of `tables` alone, kept per request until one of those tables is written.
+ */
+export function keptList(
+  list: string,
+  tables: readonly string[],
+  endpoint: (ctx: EndpointContext) => Envelope,
+  by: readonly KeptBy[] = [],
+): (ctx: EndpointContext) => Envelope {
+  madeBy.set(list, endpoint);
+  return (ctx) => keptAnswer(ctx.db, list, tables, keyOf(ctx, by), () => endpoint(ctx));
+}
+
+/** The endpoint that makes each kept list, by the list's name: the list builder's thread makes them by it. */
+export const madeBy = new Map<string, (ctx: EndpointContext) => Envelope>();
+
+/**
+ * A kept list that may run to many thousand rows (every question, every product): kept as `keptList`
+ * keeps, but made by the list builder's thread, never on the server's own (see list-builder.ts). The
+ * requests that ask while it is made wait for it together; one that follows a write waits for a list
+ * made after it.
+ */
+export function keptLongList(
+  list: string,
+  tables: readonly string[],
+  endpoint: (ctx: EndpointContext) => Envelope,
+  by: readonly KeptBy[] = [],
+): (ctx: EndpointContext) => Envelope | Promise<Envelope> {
+  const inThread = keptList(list, tables, endpoint, by);
+  return (ctx) => {
+    if (ctx.db.inTransaction || !buildsElsewhere(ctx.db)) return inThread(ctx);
+    const kept = keptNow(ctx.db);
+    watchAll(ctx.db, kept, list, tables);
+    const key = keyOf(ctx, by);
+    const found = kept.byKey.get(list)?.answers.get(key);
+    if (found) return found;
+    let pending = kept.pending.get(list);
+    if (!pending) {
+      pending = new Map();
+      kept.pending.set(list, pending);
+    }
+    const waiting = pending.get(key);
+    if (waiting) return waiting;
+    const made: Promise<Envelope> = madeElsewhere(ctx, kept, list, key, by, () => inThread(ctx)).finally(() => {
+      if (pending.get(key) === made) pending.delete(key);
+    });
+    pending.set(key, made);
+    return made;
+  };
+}
+
+async function madeElsewhere(
+  ctx: EndpointContext,
+  kept: Kept,
+  list: string,
+  key: string,
+  by: readonly KeptBy[],
+  inThread: () => Envelope,
+): Promise<Envelope> {
+  const writes = kept.writes.get(list) ?? 0;
+  const request: ListRequest = {
+    list,
+    body: ctx.body,
+    method: ctx.method,
+    tokenUser: by.includes('user') ? ctx.tokenUser : null,
+    origin: ctx.origin,
+  };
+  let built: BuiltList;
+  try {
+    built = await builderOf(ctx, kept).build(request);
+  } catch {
+    // Without its builder the list is made here, as a short list is.
+    return inThread();
+  }
+  const envelope = keptBytes(built);
+  const unchanged = (kept.writes.get(list) ?? 0) === writes && kept.dataVersion() === kept.lastVersion;
+  if (envelope.status === 1 && unchanged) keep(kept, list, key, envelope);
+  return envelope;
+}
+
+function builderOf(ctx: EndpointContext, kept: Kept): ListBuilder {
+  if (kept.builder) return kept.builder;
+  const { say: _say, ...settings } = ctx.settings;
+  kept.builder = startListBuilder({ dbFile: ctx.db.name, mediaDir: ctx.media.root, settings, secret: ctx.secret });
+  return kept.builder;
+}
+
+/** Stops the list builder of a database, before the database closes. */
+export async function stopListBuilder(db: Db): Promise<void> {
+  const kept = keptOf.get(db);
+  const builder = kept?.builder;
+  if (kept) kept.builder = null;
+  await builder?.stop();
+}

@@ -1,5 +1,6 @@
 import { type Envelope, fail } from './envelope.js';
 import { readFields, type TextRule } from './fields.js';
+import { APP_LANGUAGE } from './form-labels.js';
 
 /** The languages of the sample texts, as requests name them in "lang". */
 export type Lang = 'english' | 'hindi' | 'gujarati';
@@ -19,6 +20,9 @@ export const LANG: TextRule = {
   pattern: new RegExp(`^(${LANGS.join('|')})$`),
   expected: '"english", "hindi" or "gujarati"',
 };
+
+/** The language a form is sent in, which the app fills in. */
+export const FORM_LANG: TextRule = { ...LANG, label: APP_LANGUAGE };
 
 /**
  * Reads a request whose one field is "lang"; answers the language and its column suffix, which

@@ -110,6 +110,8 @@ export interface FilePolicy {
   maxBytes: number;
   /** The real types (sniffed from the first bytes, not the client's label) that are taken. */
   types: readonly string[];
+  /** The file as the form's screen labels it, which its refusals name (see fields.ts). */
+  label?: string;
 }
 
 /**
@@ -185,6 +187,11 @@ export interface Section {
    */
   migrate?: (db: Db) => void;
   seed?: (db: Db, media: Media) => void | Promise<void>;
+  /**
+   * Brings sample rows that an earlier version seeded up to this one's (the seed itself runs once, under
+   * its mark): runs at every start, after the seeds, and changes nothing on rows already mended.
+   */
+  mend?: (db: Db) => void;
   /** Its rows in the core's tables, filled with its sample data: once, under the section's own mark. */
   rows?: SectionRows;
   endpoints?: Record<string, EndpointDecl>;

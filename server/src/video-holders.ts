@@ -21,6 +21,10 @@ const statements = (db: Db) => ({
   ),
 });
 
+/** Whether a user holds any package now: only a holder may be answered other than anyone else. */
+export const holdsAnyPackage = (db: Db, userId: string, now = Date.now()): boolean =>
+  db.prepare(`${HELD_PACKAGES} LIMIT 1`).get(userId, now) !== undefined;
+
 /**
  * Whether a user may be named a video's full file: any video outside a package, and a package video
  * only while the user holds one of its packages. Without a session user, only videos outside packages.

@@ -46,6 +46,25 @@ describe('sample data per section', () => {
     old.close();
     expect(await start([counting('core'), counting('later')])).toEqual({ core: 1, later: 1 });
   });
+
+  it("mends a seeded section's rows at every start, after its seed, the seed itself running once", async () => {
+    // The mend makes every row of the section's table the 7 a later sample has.
+    const mended: Section = {
+      ...counting('core'),
+      mend: (db) => {
+        db.prepare('UPDATE core_rows SET id = 7').run();
+      },
+    };
+    const ids = async () => {
+      const db = await openDatabase(join(dir, 'db.sqlite'), [mended], new Media(join(dir, 'upload')));
+      const rows = db.prepare('SELECT id FROM core_rows').all();
+      db.close();
+      return rows;
+    };
+    expect(await start([counting('core')])).toEqual({ core: 1 });
+    expect(await ids()).toEqual([{ id: 7 }]);
+    expect(await ids()).toEqual([{ id: 7 }]);
+  });
 });
 
 describe('columns added later', () => {

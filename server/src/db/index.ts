@@ -79,6 +79,7 @@ export async function openDatabase(file: string, sections: readonly Section[], m
       setMark.run(key, new Date().toISOString());
     })();
   }
+  for (const section of sections) section.mend?.(db);
   return db;
 }
 

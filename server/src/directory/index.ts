@@ -2,6 +2,7 @@ import { dateText } from '../dates.js';
 import { cardSvg, cardsInEachLanguage } from '../db/pictures.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import { ID, likePattern, readFields, type TextRule } from '../fields.js';
+import { keptList, keptLongList } from '../kept-answers.js';
 import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, readLang, type Texts } from '../lang.js';
 import type { Media, MediaFolder } from '../media.js';
 import {
@@ -12,6 +13,7 @@ import {
   type SectionRows,
   seedInOneTransaction,
 } from '../section.js';
+import { inIndex, searchRows, trigramIndex } from '../substring-search.js';
 import { type DirectoryCategory, WORDS } from './words.js';
 
 // News and the document library are one shape: categories in three languages, items in one language
@@ -238,6 +240,10 @@ function statements(db: Db, p: string, suffix: string) {
     search: db.prepare(
       `${itemRow(p, `c.name_${suffix}`)} WHERE i.lang = ? AND i.title LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
     ),
+    indexedSearch: db.prepare(
+      `${itemRow(p, `c.name_${suffix}`)} WHERE ${inIndex(`${p}_items`, 'i.id')}
+         AND i.lang = ? AND i.title LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+    ),
     categories: db.prepare(`${categoryRow(p, suffix)} ORDER BY c.id`),
     categorySearch: db.prepare(`${categoryRow(p, suffix)} WHERE c.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY c.id`),
     detail: db.prepare(`${itemRow(p, OWN_LANGUAGE_NAME)} WHERE i.id = ?`),
@@ -297,7 +303,9 @@ export function directoryEndpoints(spec: DirectorySpec): Record<string, Endpoint
     const read = readFields(ctx.body, { search: SEARCH, lang: LANG });
     if (!read.ok) return fail(read.msg);
     const lang = read.values.lang as Lang;
-    return ok(filled(ctx, queries(ctx.db, p, lang).search.all(lang, likePattern(read.values.search))));
+    const { search, indexedSearch } = queries(ctx.db, p, lang);
+    const text = read.values.search;
+    return ok(filled(ctx, searchRows(text, search, indexedSearch, [lang, likePattern(text)])));
   };
   const categorySearch = (ctx: EndpointContext): Envelope => {
     const read = readFields(ctx.body, { search: SEARCH, lang: LANG });
@@ -307,10 +315,12 @@ export function directoryEndpoints(spec: DirectorySpec): Record<string, Endpoint
   };
 
   const e = spec.endpoints;
+  // The lists name media by this server's address as the client reached it.
+  const tables = [`${p}_items`, `${p}_categories`];
   return {
-    [e.list]: list,
-    [e.categories]: categories,
-    [e.ofCategory]: ofCategory,
+    [e.list]: keptLongList(e.list, tables, list, ['origin']),
+    [e.categories]: keptList(e.categories, tables, categories),
+    [e.ofCategory]: keptLongList(e.ofCategory, tables, ofCategory, ['origin']),
     [e.detail]: detail,
     [e.shareCount]: shareCount,
     [e.search]: search,
@@ -322,7 +332,7 @@ export function directoryEndpoints(spec: DirectorySpec): Record<string, Endpoint
 export function directorySection(spec: DirectorySpec): Section {
   return {
     name: spec.name,
-    schema: directorySchema(spec.name),
+    schema: directorySchema(spec.name) + trigramIndex(`${spec.name}_items`, ['title']),
     seed: seedInOneTransaction((db, media) => seedDirectory(db, media, spec)),
     rows: spec.rows,
     endpoints: directoryEndpoints(spec),

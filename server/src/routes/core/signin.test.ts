@@ -54,13 +54,25 @@ describe('number check', () => {
   });
 
   it.each([
-    ['no number', { email: '' }, /Missing field "mo"/],
+    ['no number', { email: '' }, /^Mobile Number: please fill this in$/],
     ['a number with letters', { mo: '98765abcde', email: '' }, /digits only/],
     ['an Indian number of nine digits', { mo: '987654321', email: '' }, /10-digit/],
     ['a number as a JSON number', { mo: 9876543210, email: '' }, /must be a text/],
-    ['an e-mail that is not one', { mo: '4155550123', email: 'a@b.c and more' }, /valid e-mail/],
-    ['an unknown field', { mo: '9876543210', email: '', country: '+91' }, /Unknown field "country"/],
-    ['an over-long e-mail', { mo: '4155550123', email: `${'a'.repeat(250)}@example.com` }, /longer than/],
+    [
+      'an e-mail that is not one',
+      { mo: '4155550123', email: 'a@b.c and more' },
+      /^Email Address: must be an e-mail written like/,
+    ],
+    [
+      'an unknown field',
+      { mo: '9876543210', email: '', country: '+91' },
+      /^This form sent a detail the server does not take/,
+    ],
+    [
+      'an over-long e-mail',
+      { mo: '4155550123', email: `${'a'.repeat(250)}@example.com` },
+      /^Email Address: at most 254 characters/,
+    ],
   ])('refuses %s', async (_case, body, msg) => {
     const answer = await server.post('findmo', body);
     expect(answer.status).toBe(0);
@@ -161,11 +173,15 @@ describe('one-time password', () => {
   });
 
   it.each([
-    ['no code', { mo: '9876543210', ino: 'no' }, /Missing field "otp"/],
-    ['an empty code', { mo: '9876543210', otp: '', ino: 'no' }, /must not be empty/],
+    ['no code', { mo: '9876543210', ino: 'no' }, /^OTP: please fill this in$/],
+    ['an empty code', { mo: '9876543210', otp: '', ino: 'no' }, /^OTP: please fill this in$/],
     ['a code as a number', { mo: '9876543210', otp: 123456, ino: 'no' }, /must be a text/],
     ['an "ino" other than yes or no', { mo: '9876543210', otp: '123456', ino: 'yep' }, /"yes" or "no"/],
-    ['an unknown field', { mo: '9876543210', otp: '123456', ino: 'no', user_id: '1' }, /Unknown field/],
+    [
+      'an unknown field',
+      { mo: '9876543210', otp: '123456', ino: 'no', user_id: '1' },
+      /^This form sent a detail the server does not take/,
+    ],
   ])('refuses %s', async (_case, body, msg) => {
     const answer = await server.post('loginwithotp', body);
     expect(answer.status).toBe(0);

@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { DIGITS, EMAIL, readFields } from '../../fields.js';
+import { DIGITS, DIGITS_EXPECTED, EMAIL, EMAIL_EXPECTED, readFields } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import type { EndpointContext } from '../../section.js';
 import { noSession, openSession, revokeSession } from '../../session.js';
 import { userRecord } from './users.js';
@@ -75,8 +76,8 @@ const maskedEmail = (email: string) => {
 };
 
 const loginRules = {
-  mo: { required: true, max: 15, pattern: /^\d{4,15}$/, expected: 'a mobile number of digits only', trim: true },
-  email: { max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true },
+  mo: { required: true, max: 15, pattern: /^\d{4,15}$/, expected: DIGITS_EXPECTED, trim: true, label: label.MOBILE },
+  email: { max: 254, pattern: EMAIL, expected: EMAIL_EXPECTED, trim: true, label: label.EMAIL_ADDRESS },
 };
 
 /** Is this client locked out of the number by its own wrong codes? */
@@ -160,9 +161,9 @@ export async function findMobile(ctx: EndpointContext): Promise<Envelope> {
 }
 
 const verifyRules = {
-  mo: { required: true, max: 15, pattern: DIGITS, expected: 'a mobile number of digits only', trim: true },
-  otp: { required: true, max: 12, trim: true },
-  ino: { required: true, max: 3, pattern: /^(yes|no)$/, expected: '"yes" or "no"' },
+  mo: { required: true, max: 15, pattern: DIGITS, expected: DIGITS_EXPECTED, trim: true, label: label.MOBILE },
+  otp: { required: true, max: 12, trim: true, label: 'OTP' },
+  ino: { required: true, max: 3, pattern: /^(yes|no)$/, expected: '"yes" or "no"', label: 'Outside India' },
 };
 
 /**

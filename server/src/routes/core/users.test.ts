@@ -107,23 +107,26 @@ describe('registration and profile inside India', () => {
           { field: 'profile', name: 'b.png', data: TINY_PNG },
         ],
       },
-      /At most 1 file/,
+      /^Profile Picture: at most 1 file/,
     ],
     [
       'a file under another name',
       { files: [{ field: 'resume', name: 'a.png', data: TINY_PNG }] },
-      /Unknown file field/,
+      /^This form sent a file the server does not take/,
     ],
-    ['"profile" as a text', { fields: { profile: 'me.png' } }, /must be sent as a file/],
-    ['an unknown field', { fields: { mobile: '9999999999' } }, /Unknown field "mobile"/],
-    ['no first name', { fields: { firstname: '   ' } }, /"firstname" must not be empty/],
-    ['a state that is not a number', { fields: { state: 'Gujarat' } }, /"state" must be a number/],
+    ['"profile" as a text', { fields: { profile: 'me.png' } }, /^Profile Picture: please send it as a file$/],
+    ['an unknown field', { fields: { mobile: '9999999999' } }, /^This form sent a detail the server does not take/],
+    ['no first name', { fields: { firstname: '   ' } }, /^First name: please fill this in$/],
+    ['a state that is not a number', { fields: { state: 'Gujarat' } }, /^State: must be a number$/],
     ['a district of another state', { fields: { dist: 'PUNE' } }, /do not belong together/],
     ['a taluka of another district', { fields: { city: 'BARAMATI' } }, /do not belong together/],
-    ['a bad e-mail', { fields: { email: 'savita@' } }, /valid e-mail/],
-    ['an over-long address', { fields: { address: 'x'.repeat(301) } }, /longer than 300/],
-    ['NUL in the first name', { fields: { firstname: 'Ra\u0000mu' } }, /"firstname" must be one line/],
-    ['a line break in the address', { fields: { address: 'Near\nthe well' } }, /"address" must be one line/],
+    ['a bad e-mail', { fields: { email: 'savita@' } }, /^Email Address: must be an e-mail written like/],
+    ['an over-long address', { fields: { address: 'x'.repeat(301) } }, /^Address: at most 300 characters/],
+    ['NUL in the first name', { fields: { firstname: 'Ra\u0000mu' } }, /^First name: must be one line/],
+    ['a line break in the address', { fields: { address: 'Near\nthe well' } }, /^Address: must be one line/],
+    // The order refuses what the profile would keep: one post-code rule for both.
+    ['a five-digit post code', { fields: { post_code: '38862' } }, /^PostCode: must be a six-digit post code/],
+    ['a post code of letters', { fields: { post_code: 'AB 123' } }, /^PostCode: must be a six-digit post code/],
   ])('refuses %s and stores nothing', async (_case, change, msg) => {
     const user = await signIn(server, newNumber());
     const p = places();
@@ -142,6 +145,14 @@ describe('registration and profile inside India', () => {
     expect((profile.result as Record<string, string>[])[0]).toMatchObject({ firstname: '', state: '' });
   });
 
+  it('registers without an address and a post code: an order asks for them later', async () => {
+    const user = await signIn(server, newNumber());
+    const form = indiaForm(user.userId, { address: ' ', post_code: '' });
+    const answer = await postForm(server, 'new_update', form, [], user.token);
+    expect(answer.status).toBe(1);
+    expect(answer.result).toMatchObject({ address: '', postal_code: '' });
+  });
+
   it('refuses a photo over the upload limit with a message, and stores nothing', async () => {
     const user = await signIn(server, newNumber());
     const big = Buffer.concat([TINY_PNG, Buffer.alloc(9 * 1024 * 1024)]);
@@ -153,7 +164,7 @@ describe('registration and profile inside India', () => {
       [{ field: 'profile', name: 'big.png', data: big }],
       user.token,
     );
-    expect(answer).toEqual({ status: 0, msg: 'The file is too large: at most 8 MB' });
+    expect(answer).toEqual({ status: 0, msg: 'Profile Picture: The file is too large: at most 8 MB' });
     expect(profileFiles()).toHaveLength(filesBefore);
     const profile = await server.post('get_profile_detail', { user_id: user.userId }, user.token);
     expect((profile.result as Record<string, string>[])[0]?.firstname).toBe('');
@@ -194,9 +205,9 @@ describe('registration outside India', () => {
   });
 
   it.each([
-    ['an e-mail field', { email: 'x@example.com' }, /Unknown field "email"/],
-    ['a district', { dist: '3' }, /Unknown field "dist"/],
-    ['no city', { city: '' }, /"city" must not be empty/],
+    ['an e-mail field', { email: 'x@example.com' }, /^This form sent a detail the server does not take/],
+    ['a district', { dist: '3' }, /^This form sent a detail the server does not take/],
+    ['no city', { city: '' }, /^Village\/City: please fill this in$/],
   ])('refuses %s', async (_case, change, msg) => {
     const user = await signIn(server, '4155550102', 'other@example.com');
     const base = { user_id: user.userId, firstname: 'A', lastname: 'B', state: 'Texas', city: 'Austin' };
@@ -296,9 +307,13 @@ describe('user check, last active and push token', () => {
 
   it.each([
     ['a mobile number of another user', { mobile: '9199999999' }, /does not belong to this user/],
-    ['an empty device token', { token: '' }, /"token" must not be empty/],
-    ['an over-long device token', { token: 't'.repeat(513) }, /longer than 512/],
-    ['a user id that is not a number', { user_id: 'me' }, /"user_id" must be a number/],
+    ['an empty device token', { token: '' }, /^This phone's notification address: please fill this in$/],
+    [
+      'an over-long device token',
+      { token: 't'.repeat(513) },
+      /^This phone's notification address: at most 512 characters/,
+    ],
+    ['a user id that is not a number', { user_id: 'me' }, /^Your account: must be a number$/],
   ])('refuses a token update with %s', async (_case, change, msg) => {
     const user = await signIn(server, newNumber());
     const body = { user_id: user.userId, mobile: user.record.mobile, token: 'device-z', ...change };

@@ -1,9 +1,11 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { DIGITS, EMAIL, ID, type TextRule } from '../../fields.js';
+import { DIGITS, DIGITS_EXPECTED, EMAIL, EMAIL_EXPECTED, ID, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import { isSafeFileName, MAX_UPLOAD_BYTES } from '../../media.js';
 import { namedPlace, PLACES_APART_MSG } from '../../places.js';
+import { postCodeRule } from '../../post-codes.js';
 import type { Db, EndpointContext, FilePolicy, UploadedFile } from '../../section.js';
 import { readOwnRequest } from '../../session.js';
 
@@ -113,9 +115,16 @@ export function markActive(ctx: EndpointContext): Envelope {
 }
 
 const tokenRules = {
-  user_id: ID,
-  mobile: { required: true, max: 15, pattern: DIGITS, expected: 'a mobile number of digits only', trim: true },
-  token: { required: true, max: 512, trim: true },
+  user_id: YOUR_ACCOUNT,
+  mobile: {
+    required: true,
+    max: 15,
+    pattern: DIGITS,
+    expected: DIGITS_EXPECTED,
+    trim: true,
+    label: label.MOBILE,
+  },
+  token: { required: true, max: 512, trim: true, label: label.DEVICE_TOKEN },
 };
 
 /** "update_token": the device's push token now belongs to this user alone. */
@@ -134,35 +143,39 @@ export function updateToken(ctx: EndpointContext): Envelope {
 }
 
 const NAME: TextRule = { required: true, max: 60, trim: true };
-const POST_CODE: TextRule = { max: 12, pattern: /^[A-Za-z0-9 -]+$/, expected: 'letters and digits', trim: true };
-const ADDRESS: TextRule = { max: 300, trim: true };
+const ADDRESS: TextRule = { max: 300, trim: true, label: label.ADDRESS };
+const PLACE_TEXT: TextRule = { required: true, max: 100, trim: true };
+const NAMES = { firstname: { ...NAME, label: label.FIRST_NAME }, lastname: { ...NAME, label: label.LAST_NAME } };
 
 const indiaRules = {
-  user_id: ID,
-  firstname: NAME,
-  lastname: NAME,
-  email: { max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true },
-  state: ID,
-  dist: ID,
-  city: ID,
-  village: { required: true, max: 100, trim: true },
+  user_id: YOUR_ACCOUNT,
+  ...NAMES,
+  email: { max: 254, pattern: EMAIL, expected: EMAIL_EXPECTED, trim: true, label: label.EMAIL_ADDRESS },
+  state: { ...ID, label: label.STATE },
+  dist: { ...ID, label: label.DISTRICT },
+  city: { ...ID, label: label.TALUKO },
+  village: { ...PLACE_TEXT, label: label.VILLAGE },
   address: ADDRESS,
-  post_code: POST_CODE,
+  post_code: { ...postCodeRule(true, false), label: label.POST_CODE },
 };
 
 const abroadRules = {
-  user_id: ID,
-  firstname: NAME,
-  lastname: NAME,
-  state: { required: true, max: 100, trim: true },
-  city: { required: true, max: 100, trim: true },
+  user_id: YOUR_ACCOUNT,
+  ...NAMES,
+  state: { ...PLACE_TEXT, label: label.STATE },
+  city: { ...PLACE_TEXT, label: label.VILLAGE },
   address: ADDRESS,
-  post_code: POST_CODE,
+  post_code: { ...postCodeRule(false, false), label: label.POST_CODE },
 };
 
 /** The profile forms take at most one photo, a picture within the upload limit. */
 export const PHOTO: Record<string, FilePolicy> = {
-  profile: { max: 1, maxBytes: MAX_UPLOAD_BYTES, types: ['image/jpeg', 'image/png', 'image/webp'] },
+  profile: {
+    max: 1,
+    maxBytes: MAX_UPLOAD_BYTES,
+    types: ['image/jpeg', 'image/png', 'image/webp'],
+    label: 'Profile Picture',
+  },
 };
 
 /** Checks the photo (at most one, a picture) and stores it; answers its name, "" without one, or a refusal. */
@@ -170,7 +183,7 @@ function storePhoto(ctx: EndpointContext, files: Record<string, { data: Buffer }
   const photo = files.profile?.[0];
   if (!photo) return { name: '' };
   const stored = ctx.media.storeUpload('profile', photo, PHOTO.profile?.types);
-  return 'error' in stored ? fail(`Profile photo: ${stored.error}`) : stored;
+  return 'error' in stored ? fail(`Profile Picture: ${stored.error}`) : stored;
 }
 
 function replacePhoto(ctx: EndpointContext, userId: number, name: string): void {

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { cardsInEachLanguage } from '../../db/pictures.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { EMAIL, ID, likePattern, readFields, type TextRule } from '../../fields.js';
+import { EMAIL, EMAIL_EXPECTED, ID, likePattern, readFields, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import { inEachLanguage, LANG, LANGS, readLang } from '../../lang.js';
 import { sniffType } from '../../media.js';
 import { type Db, type EndpointContext, type FilePolicy, type Section, seedInOneTransaction } from '../../section.js';
@@ -21,7 +22,9 @@ const PDF = 'application/pdf';
 const DOC = 'application/msword';
 
 /** One resume, a PDF or an old-style Word document by its first bytes, of at most 5 MB. */
-export const RESUME: Record<string, FilePolicy> = { resume: { max: 1, maxBytes: RESUME_MAX_BYTES, types: [PDF, DOC] } };
+export const RESUME: Record<string, FilePolicy> = {
+  resume: { max: 1, maxBytes: RESUME_MAX_BYTES, types: [PDF, DOC], label: 'Upload Resume' },
+};
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS job_categories (
@@ -190,16 +193,24 @@ function jobDetail(ctx: EndpointContext): Envelope {
   return row ? ok([row]) : fail(UNKNOWN_JOB_MSG);
 }
 
+// Labelled as the application form shows its fields; the job's own fields as its page names them.
 const APPLICATION = {
-  user_id: ID,
+  user_id: YOUR_ACCOUNT,
   // The applicant is the session's user; the name they go by is sent, not trusted.
-  user_name: { max: 60, trim: true },
-  id: ID,
-  title: { max: 200, trim: true },
-  name: { required: true, max: 80, trim: true },
-  email: { required: true, max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true },
-  contact: { required: true, max: 15, pattern: /^\d{7,15}$/, expected: '7 to 15 digits', trim: true },
-  category: { max: 12, trim: true },
+  user_name: { max: 60, trim: true, label: label.FIRST_NAME },
+  id: { ...ID, label: 'Job' },
+  title: { max: 200, trim: true, label: 'Job Title' },
+  name: { required: true, max: 80, trim: true, label: label.YOUR_NAME },
+  email: { required: true, max: 254, pattern: EMAIL, expected: EMAIL_EXPECTED, trim: true, label: label.EMAIL_ADDRESS },
+  contact: {
+    required: true,
+    max: 15,
+    pattern: /^\d{7,15}$/,
+    expected: '7 to 15 digits',
+    trim: true,
+    label: label.MOBILE,
+  },
+  category: { max: 12, trim: true, label: label.CATEGORY },
 } satisfies Record<string, TextRule>;
 
 /**

@@ -127,12 +127,17 @@ describe('applying for a job', () => {
   it.each([
     ["another user's token", { user_id: 'OTHER' }, PDF, OTHER_USER_MSG],
     ['no token', { token: '' }, PDF, NO_SESSION_MSG],
-    ['a name of blanks', { name: '   ' }, PDF, '"name" must not be empty'],
-    ['a contact of letters', { contact: '98250abcde' }, PDF, '"contact" must be 7 to 15 digits'],
-    ['a contact of six digits', { contact: '982501' }, PDF, '"contact" must be 7 to 15 digits'],
-    ['an e-mail with words after it', { email: 'a@b.c and more' }, PDF, '"email" must be a valid e-mail address'],
+    ['a name of blanks', { name: '   ' }, PDF, 'Enter Your Name: please fill this in'],
+    ['a contact of letters', { contact: '98250abcde' }, PDF, 'Mobile Number: must be 7 to 15 digits'],
+    ['a contact of six digits', { contact: '982501' }, PDF, 'Mobile Number: must be 7 to 15 digits'],
+    [
+      'an e-mail with words after it',
+      { email: 'a@b.c and more' },
+      PDF,
+      'Email Address: must be an e-mail written like kiran@example.in',
+    ],
     ['no resume', {}, null, NO_RESUME_MSG],
-    ['a picture as the resume', {}, TINY_PNG, 'This kind of file is not accepted'],
+    ['a picture as the resume', {}, TINY_PNG, 'Upload Resume: This kind of file is not accepted'],
     ['an unknown job', { id: '999999' }, PDF, 'This job is no longer offered'],
   ])('refuses %s and stores nothing', async (_name, change, resume, msg) => {
     const id = String((await jobIds())[5]?.id);
@@ -155,7 +160,10 @@ describe('applying for a job', () => {
 
     const next = String((await jobIds())[7]?.id);
     const big = Buffer.concat([PDF, Buffer.alloc(RESUME_MAX_BYTES)]);
-    expect(await apply(farmer, next, {}, big)).toEqual({ status: 0, msg: 'The file is too large: at most 5 MB' });
+    expect(await apply(farmer, next, {}, big)).toEqual({
+      status: 0,
+      msg: 'Upload Resume: The file is too large: at most 5 MB',
+    });
 
     const huge = new FormData();
     huge.append('user_id', farmer.userId);

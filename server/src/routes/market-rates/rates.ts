@@ -1,5 +1,5 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { readFields, type TextRule } from '../../fields.js';
+import { readFields, type TextRule, wordingOf } from '../../fields.js';
 import type { Db, EndpointContext } from '../../section.js';
 
 // The rate lists are asked for by the names the drop-downs show, never by ids.
@@ -54,7 +54,7 @@ function read<K extends string>(ctx: EndpointContext, rules: Record<K, TextRule>
   if (!fields.ok) return fail(fields.msg);
   for (const [key, rule] of Object.entries<TextRule>(rules)) {
     const value = fields.values[key as K];
-    if (rule === DATE && !isCalendarDay(value)) return fail(`"${key}" is not a day of the calendar`);
+    if (rule === DATE && !isCalendarDay(value)) return fail(wordingOf(key, rule).notExpected('a day of the calendar'));
   }
   return fields.values;
 }

@@ -1,4 +1,6 @@
+import { keptList, keptLongList } from '../../kept-answers.js';
 import { type Section, seedInOneTransaction } from '../../section.js';
+import { trigramIndex } from '../../substring-search.js';
 import {
   allListings,
   contactMessages,
@@ -26,6 +28,16 @@ import { marketplaceRows } from './rows.js';
 import { MARKETPLACE_TABLES } from './schema.js';
 import { seedMarketplace } from './seed.js';
 
+// What the public lists of listings are read from.
+const LISTINGS = [
+  'buysell_listings',
+  'buysell_categories',
+  'buysell_units',
+  'place_states',
+  'place_districts',
+  'place_talukas',
+];
+
 /**
  * The buy/sell marketplace: listings, their categories and searches, one listing, the contact messages,
  * and a seller's own listings: posting, editing and recording sales.
@@ -33,15 +45,15 @@ import { seedMarketplace } from './seed.js';
 export const marketplaceSection: Section = {
   name: 'marketplace',
   rows: marketplaceRows,
-  schema: MARKETPLACE_TABLES,
+  schema: MARKETPLACE_TABLES + trigramIndex('buysell_listings', ['prod_name', 'description']),
   seed: seedInOneTransaction((db, media) => {
     seedMarketplace(db, media);
     seedOwnListings(db);
   }),
   endpoints: {
-    sell_list: allListings,
-    buysell_category: listingCategories,
-    category_listbuysell: listingsOfCategory,
+    sell_list: keptLongList('sell_list', LISTINGS, allListings),
+    buysell_category: keptList('buysell_category', LISTINGS, listingCategories),
+    category_listbuysell: keptLongList('category_listbuysell', LISTINGS, listingsOfCategory),
     buysell_search: searchListings,
     buysell_catsearch: searchCategories,
     sell_detail: listingDetail,

@@ -2,6 +2,7 @@ import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
+import { inIndex, searchRows } from '../../substring-search.js';
 
 // The row of every listing answer, its keys in the order the app reads them; every value a text,
 // and the taluka null where the seller gave none. Unit and place names come in the listing's own
@@ -38,15 +39,25 @@ const CATEGORY_ROW = (suffix: string) => `
          c.name_${suffix} AS name, c.description_${suffix} AS description, c.image, c.cr_date
   FROM buysell_categories c`;
 
+const listingSearch = (db: Db, suffix: string, narrowed: string) =>
+  db.prepare(
+    `${LISTING_ROW(suffix)} WHERE l.lang = ? AND ${PUBLIC} ${narrowed}
+       AND (l.prod_name ${LIKE} OR l.description ${LIKE} OR COALESCE(c.name_${suffix}, '') ${LIKE})
+     ${NEWEST_FIRST}`,
+  );
+
 // The column suffix comes from the fixed language table, never from the request's text. The database
 // keeps each prepared statement by its text, so building these again prepares nothing.
 const statements = (db: Db, suffix: string) => ({
   all: db.prepare(`${LISTING_ROW(suffix)} WHERE l.lang = ? AND ${PUBLIC} ${NEWEST_FIRST}`),
   ofCategory: db.prepare(`${LISTING_ROW(suffix)} WHERE l.cat_id = ? AND l.lang = ? AND ${PUBLIC} ${NEWEST_FIRST}`),
-  search: db.prepare(
-    `${LISTING_ROW(suffix)} WHERE l.lang = ? AND ${PUBLIC}
-       AND (l.prod_name ${LIKE} OR l.description ${LIKE} OR COALESCE(c.name_${suffix}, '') ${LIKE})
-     ${NEWEST_FIRST}`,
+  search: listingSearch(db, suffix, ''),
+  // Narrowed first to the listings the trigram index finds and those of a category whose name holds the text.
+  indexedSearch: listingSearch(
+    db,
+    suffix,
+    `AND (${inIndex('buysell_listings', 'l.id')}
+          OR l.cat_id IN (SELECT id FROM buysell_categories WHERE name_${suffix} LIKE @pattern ESCAPE '\\'))`,
   ),
   one: db.prepare(`${LISTING_ROW(suffix)} WHERE l.id = ?`),
   categories: db.prepare(`${CATEGORY_ROW(suffix)} ORDER BY c.id`),
@@ -91,8 +102,10 @@ export function searchListings(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { search: SEARCH, lang: LANG });
   if (!read.ok) return fail(read.msg);
   const lang = read.values.lang as Lang;
-  const pattern = containsPattern(read.values.search);
-  return ok(queries(ctx.db, lang).search.all(lang, pattern, pattern, pattern));
+  const text = read.values.search;
+  const pattern = containsPattern(text);
+  const { search, indexedSearch } = queries(ctx.db, lang);
+  return ok(searchRows(text, search, indexedSearch, [lang, pattern, pattern, pattern], { named: { pattern } }));
 }
 
 /** "buysell_catsearch": categories whose name or description holds the text. */

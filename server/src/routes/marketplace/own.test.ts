@@ -102,7 +102,7 @@ describe('posting a listing', () => {
 
   it.each([
     ['no photo', [], {}, NO_PHOTO_MSG],
-    ['four photos', [picture(), picture(), picture(), picture()], {}, 'At most 3'],
+    ['four photos', [picture(), picture(), picture(), picture()], {}, 'Upload Photo: at most 3 files'],
     ['a text file called a picture', [picture('image[]', 'x.jpg', Buffer.from('not a picture at all'))], {}, ''],
     [
       'a picture over the limit',
@@ -113,7 +113,7 @@ describe('posting a listing', () => {
     ['a district of another state', [picture()], { dist: '999999' }, PLACE_MSG],
     ['a decimal stock', [picture()], { stock: '2.5' }, 'whole number'],
     ['a price that is no number', [picture()], { price: '2,5' }, 'number of rupees'],
-    ['a blank product name', [picture()], { product_name: '   ' }, 'must not be empty'],
+    ['a blank product name', [picture()], { product_name: '   ' }, 'Name of product: please fill this in'],
   ])('refuses %s and keeps neither a row nor a file', async (_case, files, extra, msg) => {
     const rows = listingCount();
     const photos = storedPhotos();

@@ -2,8 +2,9 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { DIGITS, ID, readFields, type TextRule } from '../../fields.js';
-import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
+import { DIGITS, ID, readFields, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
+import { FORM_LANG, LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import { MAX_UPLOAD_BYTES } from '../../media.js';
 import type { EndpointContext, FilePolicy, UploadedFile } from '../../section.js';
 import { noSession, readOwnRequest } from '../../session.js';
@@ -24,7 +25,7 @@ export const PRICE_MSG = 'The price must be a number of rupees';
 export const STOCK_MSG = 'The stock must be a whole number';
 
 const TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
-const PHOTO: FilePolicy = { max: 1, maxBytes: MAX_UPLOAD_BYTES, types: TYPES };
+const PHOTO: FilePolicy = { max: 1, maxBytes: MAX_UPLOAD_BYTES, types: TYPES, label: label.PHOTO };
 
 /** A new listing's photos: one to three real pictures under one repeated name. */
 export const NEW_PHOTOS: Record<string, FilePolicy> = { 'image[]': { ...PHOTO, max: 3 } };
@@ -42,22 +43,30 @@ const PRICE: TextRule = {
 };
 const WHOLE: TextRule = { required: true, max: 9, pattern: DIGITS, expected: 'a whole number', trim: true };
 
+// Labelled as the listing form shows its fields.
 const LISTING_FIELDS = {
-  user_id: ID,
-  user_name: NAME,
-  seller_name: NAME,
-  mobile: { required: true, max: 15, pattern: /^\+?\d{6,14}$/, expected: 'a mobile number', trim: true },
-  cat_id: ID,
-  product_name: TYPED,
-  description: { required: true, max: 2000, trim: true, multiline: true },
-  state: ID,
-  dist: ID,
-  taluko: ID,
-  uom: ID,
-  price: PRICE,
-  stock: WHOLE,
-  stock_unit: ID,
-  village: TYPED,
+  user_id: YOUR_ACCOUNT,
+  user_name: { ...NAME, label: label.FIRST_NAME },
+  seller_name: { ...NAME, label: label.YOUR_NAME },
+  mobile: {
+    required: true,
+    max: 15,
+    pattern: /^\+?\d{6,14}$/,
+    expected: '6 to 14 digits, a "+" before them allowed',
+    trim: true,
+    label: label.MOBILE,
+  },
+  cat_id: { ...ID, label: label.CATEGORY },
+  product_name: { ...TYPED, label: 'Name of product' },
+  description: { required: true, max: 2000, trim: true, multiline: true, label: 'Product Description' },
+  state: { ...ID, label: label.STATE },
+  dist: { ...ID, label: label.DISTRICT },
+  taluko: { ...ID, label: label.TALUKO },
+  uom: { ...ID, label: 'Unit of Measurement' },
+  price: { ...PRICE, label: 'Product Cost' },
+  stock: { ...WHOLE, label: 'Total Stock (In Number)' },
+  stock_unit: { ...ID, label: 'Stock Unity of Measurement' },
+  village: { ...TYPED, label: label.VILLAGE },
 } satisfies Record<string, TextRule>;
 
 type ListingValues = { [K in keyof typeof LISTING_FIELDS]: string };
@@ -79,19 +88,33 @@ const listingColumns = (v: ListingValues) => [
   Number(v.taluko),
 ];
 
-const SLOT_INDEX = (n: number): TextRule => ({ max: 1, pattern: new RegExp(`^${n}$`), expected: `"${n}"` });
-const STORED_NAME: TextRule = { max: 120 };
+// A photo slot of an edit, as the form shows it: the first, second or third photo.
+const slotLabel = (n: number) => `${label.PHOTO} ${n + 1}`;
+const SLOT_INDEX = (n: number): TextRule => ({
+  max: 1,
+  pattern: new RegExp(`^${n}$`),
+  expected: `"${n}"`,
+  label: slotLabel(n),
+});
+const STORED_NAME = (n: number): TextRule => ({ max: 120, label: slotLabel(n) });
+const POST: TextRule = { ...ID, label: 'My Post' };
+// The sale dialog's hint.
+const SOLD_LABEL = 'How many sold your stock';
 
-const NEW_RULES = { token: { max: 4096 }, ...LISTING_FIELDS, language: LANG } satisfies Record<string, TextRule>;
+const NEW_RULES = {
+  token: { max: 4096, label: label.DEVICE_TOKEN },
+  ...LISTING_FIELDS,
+  language: FORM_LANG,
+} satisfies Record<string, TextRule>;
 const EDIT_RULES = {
-  post_id: ID,
+  post_id: POST,
   ...LISTING_FIELDS,
   'index[0]': SLOT_INDEX(0),
-  'image[0]': STORED_NAME,
+  'image[0]': STORED_NAME(0),
   'index[1]': SLOT_INDEX(1),
-  'image[1]': STORED_NAME,
+  'image[1]': STORED_NAME(1),
   'index[2]': SLOT_INDEX(2),
-  'image[2]': STORED_NAME,
+  'image[2]': STORED_NAME(2),
 } satisfies Record<string, TextRule>;
 
 /** The listing's category, units and place must be rows that exist, the place one chain. */
@@ -271,7 +294,12 @@ export function editListing(ctx: EndpointContext): Envelope {
  * refused, so two devices cannot both sell the last units. At 0 the listing is sold out.
  */
 export function sellOut(ctx: EndpointContext): Envelope {
-  const read = readOwnRequest(ctx, { user_id: ID, post_id: ID, sold: WHOLE, avail: WHOLE });
+  const read = readOwnRequest(ctx, {
+    user_id: YOUR_ACCOUNT,
+    post_id: POST,
+    sold: { ...WHOLE, label: SOLD_LABEL },
+    avail: { ...WHOLE, label: 'Total Stock (In Number)' },
+  });
   if (read.refusal) return read.refusal;
   const v = read.values;
   return ctx.db

@@ -1,5 +1,6 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, readFields, type TextRule } from '../../fields.js';
+import { ID, readFields, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import { priceText, trimmedTextToPaise } from '../../money.js';
 import { type ReportedPayment, returnedAnswer, returnedBefore } from '../../payments/returned-payments.js';
 import { claimTransaction } from '../../payments/transactions.js';
@@ -11,6 +12,7 @@ const NAME: TextRule = { max: 100, trim: true };
 const AMOUNT: TextRule = { required: true, max: 16, trim: true };
 const GATEWAY_TEXT: TextRule = { required: true, max: 64, trim: true };
 const OPTIONAL_TEXT: TextRule = { max: 64, trim: true };
+const PACKAGE: TextRule = { ...ID, label: 'Package' };
 
 export const NO_SUCH_PACKAGE = 'No such package';
 export const PRICE_MISMATCH = "The amount does not match the package's price";
@@ -91,12 +93,12 @@ export function myPackages(ctx: EndpointContext): Envelope {
  */
 export function buyPackage(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, {
-    userid: ID,
-    username: NAME,
-    pack_id: ID,
-    pname: NAME,
-    amt: AMOUNT,
-    dur: { required: true, max: 4, trim: true },
+    userid: YOUR_ACCOUNT,
+    username: { ...NAME, label: label.FIRST_NAME },
+    pack_id: PACKAGE,
+    pname: { ...NAME, label: 'Package Name' },
+    amt: { ...AMOUNT, label: label.AMOUNT },
+    dur: { required: true, max: 4, trim: true, label: 'Duration' },
   });
   if (!read.ok) return fail(read.msg);
   const { userid, pack_id, amt, dur } = read.values;
@@ -132,11 +134,11 @@ function markPaid(ctx: EndpointContext, purchase: Purchase, payment: ReportedPay
  */
 export function packagePaid(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, {
-    id: ID,
-    p_order_id: GATEWAY_TEXT,
-    txnid: GATEWAY_TEXT,
-    pay_mode: OPTIONAL_TEXT,
-    txn_date: OPTIONAL_TEXT,
+    id: PACKAGE,
+    p_order_id: { ...GATEWAY_TEXT, label: label.PAYMENT_ORDER },
+    txnid: { ...GATEWAY_TEXT, label: label.PAYMENT_ID },
+    pay_mode: { ...OPTIONAL_TEXT, label: label.PAYMENT_MODE },
+    txn_date: { ...OPTIONAL_TEXT, label: label.PAYMENT_DATE },
   });
   if (!read.ok) return fail(read.msg);
   if (ctx.tokenUser === null) return noSession(ctx.session);

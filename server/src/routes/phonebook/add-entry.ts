@@ -1,7 +1,8 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { EMAIL, ID, readFields, type TextRule } from '../../fields.js';
+import { EMAIL, EMAIL_EXPECTED, ID, readFields, type TextRule, wordingOf } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import { MAX_UPLOAD_BYTES } from '../../media.js';
 import { namedPlace, PLACES_APART_MSG } from '../../places.js';
 import type { EndpointContext, FilePolicy } from '../../section.js';
@@ -10,26 +11,32 @@ import { queries } from './entries.js';
 
 /** The visiting card: one picture at most. */
 export const CARD: Record<string, FilePolicy> = {
-  image: { max: 1, maxBytes: MAX_UPLOAD_BYTES, types: ['image/jpeg', 'image/png', 'image/webp'] },
+  image: {
+    max: 1,
+    maxBytes: MAX_UPLOAD_BYTES,
+    types: ['image/jpeg', 'image/png', 'image/webp'],
+    label: 'Upload Visiting Card',
+  },
 };
 
 // A number as people write it: an optional "+", then digits with spaces or dashes between.
 const PHONE = /^\+?\d[\d -]{4,18}\d$/;
 const PHONE_EXPECTED = 'a phone number';
 
-const text = (max: number): TextRule => ({ required: true, max, trim: true });
+const text = (max: number, named: string): TextRule => ({ required: true, max, trim: true, label: named });
 
+// Labelled as the entry form shows its fields.
 const RULES = {
-  state: ID,
-  dist: ID,
-  city: ID,
-  organ_name: text(150),
-  name: text(100),
-  landline: { max: 20, trim: true, pattern: PHONE, expected: PHONE_EXPECTED },
-  mobile: { required: true, max: 20, trim: true, pattern: PHONE, expected: PHONE_EXPECTED },
-  email: { required: true, max: 254, trim: true, pattern: EMAIL, expected: 'an e-mail address' },
-  website: text(300),
-  address: text(300),
+  state: { ...ID, label: label.STATE },
+  dist: { ...ID, label: label.DISTRICT },
+  city: { ...ID, label: label.TALUKO },
+  organ_name: text(150, 'Organization'),
+  name: text(100, 'Name'),
+  landline: { max: 20, trim: true, pattern: PHONE, expected: PHONE_EXPECTED, label: 'LandLine Number' },
+  mobile: { required: true, max: 20, trim: true, pattern: PHONE, expected: PHONE_EXPECTED, label: label.MOBILE },
+  email: { required: true, max: 254, trim: true, pattern: EMAIL, expected: EMAIL_EXPECTED, label: 'Email' },
+  website: text(300, 'WebSite'),
+  address: text(300, label.ADDRESS),
 } satisfies Record<string, TextRule>;
 
 export const DUPLICATE_MSG = 'This mobile number is already in the phone book';
@@ -63,7 +70,8 @@ export function addEntry(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, RULES, ctx.files, CARD);
   if (!read.ok) return fail(read.msg);
   const v = read.values;
-  if (!isWebsite(v.website)) return fail('"website" must be a web address');
+  if (!isWebsite(v.website))
+    return fail(wordingOf('website', RULES.website).notExpected('a web address such as example.com'));
   if (!namedPlace(ctx.db, v)) return fail(PLACES_APART_MSG);
   const known = ctx.db
     .prepare<[], { mobile: string }>('SELECT mobile FROM phonebook_entries')

@@ -3,6 +3,7 @@ import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
+import { inIndex, searchRows } from '../../substring-search.js';
 
 /** A search text goes as typed: empty is allowed and lists every entry. */
 const SEARCH: TextRule = { max: 100 };
@@ -30,6 +31,23 @@ const perLang = <S>(make: (suffix: string) => S): PerLang<S> =>
 /** "%" and "_" in a typed text are letters, not patterns. */
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+const textMatches = (s: string, narrowed: string) =>
+  `SELECT e.id FROM phonebook_entries e WHERE e.status = '1' ${narrowed} AND (
+     e.organization_${s} LIKE @p ESCAPE '\\' OR e.name_${s} LIKE @p ESCAPE '\\' OR e.address_${s} LIKE @p ESCAPE '\\'
+   )`;
+
+const numberMatches = (narrowed: string) =>
+  `SELECT e.id FROM phonebook_entries e WHERE e.status = '1' ${narrowed}
+     AND (e.mobile LIKE @p ESCAPE '\\' OR e.landline LIKE @p ESCAPE '\\' OR e.email LIKE @p ESCAPE '\\')`;
+
+/** The searched columns of the trigram index: numbers and address first, then each language's texts. */
+export const SEARCHED_COLUMNS = [
+  'mobile',
+  'landline',
+  'email',
+  ...LANGS.flatMap((lang) => ['organization', 'name', 'address'].map((c) => `${c}_${LANG_SUFFIX[lang]}`)),
+];
+
 // The database keeps each prepared statement by its text, so building these again prepares nothing.
 export const queries = (db: Db) => ({
   all: perLang((s) => db.prepare(`${entryRow(s)} ${ORDER}`)),
@@ -47,18 +65,11 @@ export const queries = (db: Db) => ({
     ),
   ),
   // The ids of the entries whose texts in a language, or whose numbers and address, hold the text.
-  matches: perLang((s) =>
-    db.prepare<[{ p: string }], { id: number }>(
-      `SELECT e.id FROM phonebook_entries e WHERE e.status = '1' AND (
-         e.organization_${s} LIKE @p ESCAPE '\\' OR e.name_${s} LIKE @p ESCAPE '\\' OR e.address_${s} LIKE @p ESCAPE '\\'
-       )`,
-    ),
-  ),
+  matches: perLang((s) => db.prepare(textMatches(s, ''))),
+  indexedMatches: perLang((s) => db.prepare(textMatches(s, `AND ${inIndex('phonebook_entries', 'e.id')}`))),
   byId: perLang((s) => db.prepare(`${entryRow(s)} AND e.id = ?`)),
-  numberMatches: db.prepare<[{ p: string }], { id: number }>(
-    `SELECT e.id FROM phonebook_entries e WHERE e.status = '1'
-       AND (e.mobile LIKE @p ESCAPE '\\' OR e.landline LIKE @p ESCAPE '\\' OR e.email LIKE @p ESCAPE '\\')`,
-  ),
+  numberMatches: db.prepare(numberMatches('')),
+  indexedNumberMatches: db.prepare(numberMatches(`AND ${inIndex('phonebook_entries', 'e.id')}`)),
 });
 
 /** An endpoint of one id field and "lang" that lists the entries under that id. */
@@ -106,11 +117,18 @@ export function searchEntries(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { search: SEARCH });
   if (!read.ok) return fail(read.msg);
   const q = queries(ctx.db);
-  const pattern = likePattern(read.values.search);
+  const text = read.values.search;
+  const named = { p: likePattern(text) };
+  const found = (plain: Statement, indexed: Statement, columns: string[]) =>
+    searchRows<{ id: number }>(text, plain, indexed, [], { columns, named });
   const told = new Map<number, Lang>();
-  for (const { id } of q.numberMatches.all({ p: pattern })) told.set(id, 'english');
+  for (const { id } of found(q.numberMatches, q.indexedNumberMatches, ['mobile', 'landline', 'email'])) {
+    told.set(id, 'english');
+  }
   for (const lang of LANGS) {
-    for (const { id } of q.matches[lang].all({ p: pattern })) if (!told.has(id)) told.set(id, lang);
+    const s = LANG_SUFFIX[lang];
+    const columns = [`organization_${s}`, `name_${s}`, `address_${s}`];
+    for (const { id } of found(q.matches[lang], q.indexedMatches[lang], columns)) if (!told.has(id)) told.set(id, lang);
   }
   const ids = [...told.keys()].sort((a, b) => a - b);
   return ok(ids.map((id) => q.byId[told.get(id)!].get(id)));

@@ -1,4 +1,6 @@
+import { keptLongList } from '../../kept-answers.js';
 import { type Section, seedInOneTransaction } from '../../section.js';
+import { trigramIndex } from '../../substring-search.js';
 import { addEntry, CARD } from './add-entry.js';
 import {
   allEntries,
@@ -8,11 +10,21 @@ import {
   entriesOfOrganization,
   entriesOfState,
   organizations,
+  SEARCHED_COLUMNS,
   searchEntries,
 } from './entries.js';
 import { phonebookRows } from './rows.js';
 import { PHONEBOOK_TABLES } from './schema.js';
 import { seedPhonebook } from './seed.js';
+
+// What the lists of entries are read from.
+const ENTRIES = [
+  'phonebook_entries',
+  'phonebook_categories',
+  'phonebook_organizations',
+  'place_states',
+  'place_districts',
+];
 
 /**
  * The phone book: entries of organisations and contact persons, filtered by place, category or
@@ -22,16 +34,16 @@ import { seedPhonebook } from './seed.js';
 export const phonebookSection: Section = {
   name: 'phonebook',
   rows: phonebookRows,
-  schema: PHONEBOOK_TABLES,
+  schema: PHONEBOOK_TABLES + trigramIndex('phonebook_entries', SEARCHED_COLUMNS),
   seed: seedInOneTransaction(seedPhonebook),
   endpoints: {
-    phonebook_list: allEntries,
+    phonebook_list: keptLongList('phonebook_list', ENTRIES, allEntries),
     phonebook_category: categories,
-    phonebook_liststate: entriesOfState,
-    phonebook_listdistrict: entriesOfDistrict,
-    phonebook_listcategory: entriesOfCategory,
+    phonebook_liststate: keptLongList('phonebook_liststate', ENTRIES, entriesOfState),
+    phonebook_listdistrict: keptLongList('phonebook_listdistrict', ENTRIES, entriesOfDistrict),
+    phonebook_listcategory: keptLongList('phonebook_listcategory', ENTRIES, entriesOfCategory),
     phonebook_organization: organizations,
-    phonebook_listorganization: entriesOfOrganization,
+    phonebook_listorganization: keptLongList('phonebook_listorganization', ENTRIES, entriesOfOrganization),
     phonebook_search: searchEntries,
     add_phonebbok: { kind: 'multipart', write: true, files: CARD, handler: addEntry },
   },

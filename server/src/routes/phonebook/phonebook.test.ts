@@ -183,16 +183,34 @@ describe('a new entry', () => {
   it.each([
     ['no session', () => entry('9898100001'), [], undefined, /sign in/],
     ['a number already in the book', () => entry('+91 98980 12345'), [], 'token', new RegExp(DUPLICATE_MSG)],
-    ['a blank organisation', () => entry('9898100002', { organ_name: '   ' }), [], 'token', /organ_name/],
-    ['an e-mail with more after it', () => entry('9898100003', { email: 'a@b.c and more' }), [], 'token', /email/],
+    [
+      'a blank organisation',
+      () => entry('9898100002', { organ_name: '   ' }),
+      [],
+      'token',
+      /^Organization: please fill this in$/,
+    ],
+    [
+      'an e-mail with more after it',
+      () => entry('9898100003', { email: 'a@b.c and more' }),
+      [],
+      'token',
+      /^Email: must be an e-mail/,
+    ],
     [
       'a website of another scheme',
       () => entry('9898100004', { website: 'javascript:alert(1)' }),
       [],
       'token',
-      /website/,
+      /^WebSite: must be a web address/,
     ],
-    ['a mobile of letters', () => entry('9898100005', { mobile: 'call me' }), [], 'token', /mobile/],
+    [
+      'a mobile of letters',
+      () => entry('9898100005', { mobile: 'call me' }),
+      [],
+      'token',
+      /^Mobile Number: must be a phone number$/,
+    ],
     [
       'a taluka of another district',
       () => entry('9898100006', { city: placeOf('Punjab', 'Ludhiana').city }),
@@ -215,7 +233,7 @@ describe('a new entry', () => {
         { field: 'image', name: 'b.png', data: TINY_PNG },
       ],
       'token',
-      /At most 1/,
+      /^Upload Visiting Card: at most 1 file/,
     ],
   ])('is refused for %s, and nothing is stored', async (_case, fields, files, token, msg) => {
     const before = [count(), cards()];

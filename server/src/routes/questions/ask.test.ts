@@ -76,14 +76,26 @@ describe('asking a question', () => {
     ['no session', {}, [photo()], null, NO_SESSION_MSG],
     ['another user’s id', { user_id: '1' }, [photo()], 'asker', OTHER_USER_MSG],
     ['a question of blanks', { question: '   \n ' }, [photo()], 'asker', EMPTY_QUESTION_MSG],
-    ['an over-long question', { question: 'x'.repeat(QUESTION_MAX + 1) }, [photo()], 'asker', 'longer than'],
+    [
+      'an over-long question',
+      { question: 'x'.repeat(QUESTION_MAX + 1) },
+      [photo()],
+      'asker',
+      'Question: at most 1000 characters',
+    ],
     ['an unknown category', { category: '999' }, [photo()], 'asker', UNKNOWN_CATEGORY_MSG],
-    ['a category that is no id', { category: 'Irrigation' }, [photo()], 'asker', '"category" must be a number'],
-    ['a language the server does not know', { language: 'marathi' }, [photo()], 'asker', '"language"'],
+    ['a category that is no id', { category: 'Irrigation' }, [photo()], 'asker', 'Category: must be a number'],
+    ['a language the server does not know', { language: 'marathi' }, [photo()], 'asker', 'App Language: must be'],
     ['no photo', {}, [], 'asker', NO_PHOTO_MSG],
-    ['four photos', {}, [photo(), photo(), photo(), photo()], 'asker', 'At most 3 files'],
+    ['four photos', {}, [photo(), photo(), photo(), photo()], 'asker', 'Upload Photo: at most 3 files'],
     ['a text file named like a picture', {}, [photo('x.jpg', Buffer.from('not a picture at all'))], 'asker', 'not'],
-    ['a photo under another field name', {}, [{ ...photo(), field: 'image' }], 'asker', 'Unknown file field'],
+    [
+      'a photo under another field name',
+      {},
+      [{ ...photo(), field: 'image' }],
+      'asker',
+      'This form sent a file the server does not take',
+    ],
   ] as const)('refuses %s with a clear message and stores nothing', async (_, extra, files, who, msg) => {
     const questions = questionCount();
     const photos = storedPhotos();

@@ -2,8 +2,9 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, type TextRule } from '../../fields.js';
-import { LANG } from '../../lang.js';
+import { ID, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
+import { FORM_LANG } from '../../lang.js';
 import { MAX_UPLOAD_BYTES } from '../../media.js';
 import type { EndpointContext, FilePolicy } from '../../section.js';
 import { readOwnRequest } from '../../session.js';
@@ -16,7 +17,12 @@ export const UNKNOWN_CATEGORY_MSG = 'Please choose one of the question categorie
 
 /** One to three photos of the problem, each a real picture of at most the upload limit. */
 export const QUESTION_PHOTOS: Record<string, FilePolicy> = {
-  'image[]': { max: 3, maxBytes: MAX_UPLOAD_BYTES, types: ['image/jpeg', 'image/png', 'image/webp'] },
+  'image[]': {
+    max: 3,
+    maxBytes: MAX_UPLOAD_BYTES,
+    types: ['image/jpeg', 'image/png', 'image/webp'],
+    label: label.PHOTO,
+  },
 };
 
 const NAME: TextRule = { max: 60, trim: true };
@@ -24,16 +30,16 @@ const PLACE: TextRule = { max: 80, trim: true };
 
 const rules = {
   // Sent with every question and checked, but not kept: the asker is the session's user.
-  mobile: { max: 20, trim: true },
-  token: { max: 4096 },
-  user_id: ID,
-  language: LANG,
-  user_name: NAME,
-  lastname: NAME,
-  user_city: PLACE,
-  district: PLACE,
-  category: ID,
-  question: { max: QUESTION_MAX, trim: true, multiline: true },
+  mobile: { max: 20, trim: true, label: label.MOBILE },
+  token: { max: 4096, label: label.DEVICE_TOKEN },
+  user_id: YOUR_ACCOUNT,
+  language: FORM_LANG,
+  user_name: { ...NAME, label: label.FIRST_NAME },
+  lastname: { ...NAME, label: label.LAST_NAME },
+  user_city: { ...PLACE, label: label.TALUKO },
+  district: { ...PLACE, label: label.DISTRICT },
+  category: { ...ID, label: label.CATEGORY },
+  question: { max: QUESTION_MAX, trim: true, multiline: true, label: 'Question' },
 } satisfies Record<string, TextRule>;
 
 /**

@@ -3,6 +3,7 @@ import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
 import { LANG, type Lang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
 import { refuseUnlessOwner } from '../../session.js';
+import { searchRows } from '../../substring-search.js';
 import { queries, questionRow } from './lists.js';
 
 export const NO_SUCH_QUESTION = 'No such question';
@@ -50,7 +51,8 @@ export function searchQuestions(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { search: SEARCH, lang: LANG });
   if (!read.ok) return fail(read.msg);
   const lang = read.values.lang as Lang;
-  return ok(queries(ctx.db, lang).search.all(lang, likePattern(read.values.search)));
+  const { search, indexedSearch } = queries(ctx.db, lang);
+  return ok(searchRows(read.values.search, search, indexedSearch, [lang, likePattern(read.values.search)]));
 }
 
 /** "qna_catsearch": the question categories whose name in the language holds the typed text. */

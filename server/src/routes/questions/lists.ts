@@ -3,6 +3,7 @@ import { ID, readFields } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
 import { refuseUnlessOwner } from '../../session.js';
+import { inIndex } from '../../substring-search.js';
 
 // The row of every question list, its keys in the order the app reads them. Counts go as texts, as
 // the lists send every value. The category name is the column of the list's language.
@@ -39,6 +40,11 @@ const statements = (db: Db, suffix: string) => ({
   // The patterns come from `likePattern`: "%" and "_" typed by the user match only themselves.
   search: db.prepare(
     `${QUESTION_ROW(suffix)} WHERE q.lang = ? AND q.answer <> '' AND q.question LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+  ),
+  // The same search narrowed first by the trigram index (see substring-search.ts).
+  indexedSearch: db.prepare(
+    `${QUESTION_ROW(suffix)} WHERE ${inIndex('qna_questions', 'q.id')}
+       AND q.lang = ? AND q.answer <> '' AND q.question LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
   ),
   categorySearch: db.prepare(
     `SELECT CAST(c.id AS TEXT) AS id,

@@ -1,7 +1,7 @@
 import { indiaDayText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, readFields, type TextRule } from '../../fields.js';
-import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
+import { ID, readFields, type TextRule, wordingOf, YOUR_ACCOUNT } from '../../fields.js';
+import { FORM_LANG, LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
 import { readOwnRequest } from '../../session.js';
 import { dayNumber, placeOfDay } from './today.js';
@@ -98,24 +98,34 @@ export function todaysQuestion(ctx: EndpointContext, now = Date.now()): Envelope
   return ok([question]);
 }
 
+// The answer page sends what it shows; its fields are named as the page shows them.
+const option = (letter: string) => ({ ...HTML_TEXT, label: `OPTION ${letter}` });
+const picture = (of: string) => ({ ...FILE_NAME, label: `The picture of ${of}` });
+
 const ANSWER_FIELDS = {
-  cat: NAME,
-  user_id: ID,
-  que: HTML_TEXT,
-  option1: HTML_TEXT,
-  option2: HTML_TEXT,
-  option3: HTML_TEXT,
-  option4: HTML_TEXT,
-  que_img: FILE_NAME,
-  opt1_image: FILE_NAME,
-  opt2_image: FILE_NAME,
-  opt3_image: FILE_NAME,
-  opt4_image: FILE_NAME,
-  lang: LANG,
+  cat: { ...NAME, label: 'Quiz' },
+  user_id: YOUR_ACCOUNT,
+  que: { ...HTML_TEXT, label: 'Question' },
+  option1: option('A'),
+  option2: option('B'),
+  option3: option('C'),
+  option4: option('D'),
+  que_img: picture('the Question'),
+  opt1_image: picture('OPTION A'),
+  opt2_image: picture('OPTION B'),
+  opt3_image: picture('OPTION C'),
+  opt4_image: picture('OPTION D'),
+  lang: FORM_LANG,
   // The app sends the right answer it was shown; grading reads the server's own row instead.
-  ans: { max: 20 },
-  user_ans: { required: true, max: 20, pattern: CODE, expected: 'one of "OPTION A" to "OPTION D"' },
-  date: { required: true, max: 10, pattern: /^\d{4}-\d\d-\d\d$/, expected: 'a date "YYYY-MM-DD"' },
+  ans: { max: 20, label: 'True Answer' },
+  user_ans: { required: true, max: 20, pattern: CODE, expected: 'one of OPTION A to OPTION D', label: 'User Answer' },
+  date: {
+    required: true,
+    max: 10,
+    pattern: /^\d{4}-\d\d-\d\d$/,
+    expected: 'a day written YYYY-MM-DD',
+    label: 'Quiz day',
+  },
 } satisfies Record<string, TextRule>;
 
 const orNull = (text: string): string | null => (text === '' ? null : text);
@@ -133,7 +143,7 @@ export function answerQuestion(ctx: EndpointContext, now = Date.now()): Envelope
   const category = categoryId(ctx.db, lang, v.cat);
   if (category === null) return fail(NO_CATEGORY_MSG);
   const day = dayNumber(v.date);
-  if (day === null) return fail('"date" must be a calendar day');
+  if (day === null) return fail(wordingOf('date', ANSWER_FIELDS.date).notExpected('a day of the calendar'));
   if (v.date > indiaDayText(now)) return fail(FUTURE_DATE_MSG);
   const question = questionOfDay(ctx.db, category, lang, v.date);
   if (question === null) return fail(NO_QUESTION_MSG);

@@ -164,12 +164,16 @@ describe('answering', () => {
   });
 
   const bad: [string, (q: Row) => Record<string, unknown>, string][] = [
-    ['a code outside A to D', (q) => answerPost(q, farmer, 'OPTION E'), '"user_ans" must be one of'],
-    ['no choice', (q) => answerPost(q, farmer, '0'), '"user_ans" must be one of'],
+    [
+      'a code outside A to D',
+      (q) => answerPost(q, farmer, 'OPTION E'),
+      'User Answer: must be one of OPTION A to OPTION D',
+    ],
+    ['no choice', (q) => answerPost(q, farmer, '0'), 'User Answer: must be one of OPTION A to OPTION D'],
     [
       'a date not in the calendar',
       (q) => ({ ...answerPost(q, farmer, 'OPTION A'), date: '2026-13-01' }),
-      'calendar day',
+      'Quiz day: must be a day of the calendar',
     ],
     ['a day still to come', (q) => ({ ...answerPost(q, farmer, 'OPTION A'), date: '2999-01-01' }), 'not come yet'],
     [
@@ -178,7 +182,7 @@ describe('answering', () => {
       NOT_THAT_QUESTION_MSG,
     ],
     ['an unknown category', (q) => ({ ...answerPost(q, farmer, 'OPTION A'), cat: 'Nope' }), NO_CATEGORY_MSG],
-    ['a missing date', (q) => ({ ...answerPost(q, farmer, 'OPTION A'), date: null }), 'Missing field "date"'],
+    ['a missing date', (q) => ({ ...answerPost(q, farmer, 'OPTION A'), date: null }), 'Quiz day: please fill this in'],
   ];
   it.each(bad)('refuses %s, storing nothing', async (_, body, msg) => {
     const q = await today('Market Money');

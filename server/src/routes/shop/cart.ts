@@ -1,12 +1,14 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { DIGITS, ID, readFields } from '../../fields.js';
+import { DIGITS, ID, readFields, wordingOf, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import { numberToPaise, paiseText, priceText, textToPaise } from '../../money.js';
 import type { EndpointContext } from '../../section.js';
 import { readOwnRequest, refuseUnlessOwner } from '../../session.js';
 
 export const PRICE_CHANGED_MSG = 'The price has changed. Please look at the product again before adding it';
 
-const QTY = { required: true, max: 6, pattern: DIGITS, expected: 'a whole number', trim: true } as const;
+const QTY = { required: true, max: 6, pattern: DIGITS, expected: 'a whole number', trim: true, label: 'Quantity' };
+const TOTAL = { label: label.TOTAL_PRICE };
 
 /**
  * Adds a quantity of a product to the user's cart, one line per product. The price and the total
@@ -16,9 +18,9 @@ const QTY = { required: true, max: 6, pattern: DIGITS, expected: 'a whole number
 export function addToCart(ctx: EndpointContext): Envelope {
   const { total, ...texts } = ctx.body;
   const read = readFields(texts, {
-    user_id: ID,
-    product_id: ID,
-    price: { required: true, max: 14, trim: true },
+    user_id: YOUR_ACCOUNT,
+    product_id: { ...ID, label: label.PRODUCT },
+    price: { required: true, max: 14, trim: true, label: 'Price' },
     qty: QTY,
   });
   if (!read.ok) return fail(read.msg);
@@ -28,7 +30,7 @@ export function addToCart(ctx: EndpointContext): Envelope {
   const qty = Number(read.values.qty);
   if (qty < 1) return fail('The quantity must be at least 1');
   const sentTotal = numberToPaise(total);
-  if (sentTotal === null) return fail('"total" must be an amount in rupees');
+  if (sentTotal === null) return fail(wordingOf('total', TOTAL).notExpected('an amount in rupees'));
 
   return ctx.db.transaction((): Envelope => {
     const product = ctx.db

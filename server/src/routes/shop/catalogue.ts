@@ -3,6 +3,7 @@ import { ID, readFields } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang } from '../../lang.js';
 import { priceText } from '../../money.js';
 import type { Db, EndpointContext } from '../../section.js';
+import { inIndex, searchRows } from '../../substring-search.js';
 
 interface ProductRow {
   id: number;
@@ -121,11 +122,13 @@ export function searchProducts(ctx: EndpointContext): Envelope {
   const found = new Map<number, ReturnType<typeof listRow>>();
   for (const lang of ['english', 'hindi', 'gujarati'] as const) {
     const suffix = LANG_SUFFIX[lang];
-    const rows = ctx.db
-      .prepare<[string], ProductRow>(
-        `SELECT ${productColumns(suffix)} WHERE p.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY p.id LIMIT 100`,
-      )
-      .all(pattern);
+    const named = (where: string) =>
+      ctx.db.prepare(
+        `SELECT ${productColumns(suffix)} WHERE ${where} p.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY p.id LIMIT 100`,
+      );
+    const plain = named('');
+    const indexed = named(`${inIndex('shop_products', 'p.id')} AND`);
+    const rows = searchRows<ProductRow>(text, plain, indexed, [pattern], { columns: [`name_${suffix}`] });
     for (const row of rows) if (!found.has(row.id)) found.set(row.id, listRow(row));
   }
   return ok([...found.entries()].sort((a, b) => a[0] - b[0]).map(([, row]) => row));

@@ -138,13 +138,13 @@ describe('placing an order', () => {
   });
 
   it.each([
-    ['a six-digit post code', { post_code: '38222' }, /post_code.*six-digit/],
-    ['a post code of letters', { post_code: '38222A' }, /post_code/],
-    ['a phone number', { phone: 'call me' }, /phone/],
-    ['an e-mail address', { email: 'a@b.c and more' }, /email/],
-    ['a first name', { firstname: '   ' }, /firstname/],
-    ['an address', { address: '' }, /address/],
-    ['a village', { village: '' }, /village/],
+    ['a six-digit post code', { post_code: '38222' }, /^PostCode: must be a six-digit post code/],
+    ['a post code of letters', { post_code: '38222A' }, /^PostCode: /],
+    ['a phone number', { phone: 'call me' }, /^Mobile Number: must be 7 to 15 digits/],
+    ['an e-mail address', { email: 'a@b.c and more' }, /^Email: must be an e-mail/],
+    ['a first name', { firstname: '   ' }, /^First name: please fill this in$/],
+    ['an address', { address: '' }, /^Address: please fill this in$/],
+    ['a village', { village: '' }, /^Village\/City: please fill this in$/],
     ['a taluka of the district', { city: '999999' }, /do not belong together/],
     ['a district of the state', { state: '999' }, /do not belong together/],
   ])('without %s stores nothing and says why', async (_what, change, msg) => {

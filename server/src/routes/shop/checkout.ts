@@ -1,6 +1,7 @@
 import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { EMAIL, type Fields, ID, readFields, type TextRule } from '../../fields.js';
+import { EMAIL, EMAIL_EXPECTED, type Fields, ID, readFields, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import {
   type ReportedPayment,
   type ReturnReason,
@@ -9,6 +10,7 @@ import {
 } from '../../payments/returned-payments.js';
 import { claimTransaction } from '../../payments/transactions.js';
 import { namedPlace, PLACES_APART_MSG } from '../../places.js';
+import { postCodeRule } from '../../post-codes.js';
 import type { EndpointContext } from '../../section.js';
 import { noSession, OTHER_USER_MSG, readOwnRequest } from '../../session.js';
 import { isRefusal, type OrderRow, openRefund, ownedOrder } from './orders.js';
@@ -24,17 +26,25 @@ export const CANCELLED_PAYMENT_MSG = 'This order has been cancelled: this paymen
 export const UNKNOWN_ORDER_PAYMENT_MSG = 'This payment is for no order of yours: it will be returned to you';
 const NOTHING_TO_PAY_MSG = 'This order has nothing to pay';
 
+const ORDER: TextRule = { ...ID, label: label.ORDER };
 const NAME: TextRule = { required: true, max: 60, trim: true };
-const PHONE: TextRule = { required: true, max: 16, pattern: /^\+?\d{7,15}$/, expected: 'a phone number of digits' };
-const E_MAIL: TextRule = { max: 254, pattern: EMAIL, expected: 'a valid e-mail address', trim: true };
-const ADDRESS: TextRule = { required: true, max: 300, trim: true };
+const PHONE: TextRule = {
+  required: true,
+  max: 16,
+  pattern: /^\+?\d{7,15}$/,
+  expected: '7 to 15 digits, a "+" before them allowed',
+  label: label.MOBILE,
+};
+const E_MAIL: TextRule = { max: 254, pattern: EMAIL, expected: EMAIL_EXPECTED, trim: true, label: 'Email' };
+const ADDRESS: TextRule = { required: true, max: 300, trim: true, label: label.ADDRESS };
 const PLACE_TEXT: TextRule = { required: true, max: 100, trim: true };
 
-// Who receives an order and at which address, at home and abroad alike; the place follows.
+// Who receives an order and at which address, at home and abroad alike; the place follows. Labelled
+// as the delivery form shows its fields.
 const RECEIVER = {
-  user_id: ID,
-  firstname: NAME,
-  surname: NAME,
+  user_id: YOUR_ACCOUNT,
+  firstname: { ...NAME, label: label.FIRST_NAME },
+  surname: { ...NAME, label: label.LAST_NAME },
   phone: PHONE,
   email: E_MAIL,
   address: ADDRESS,
@@ -42,18 +52,18 @@ const RECEIVER = {
 
 const indiaRules = {
   ...RECEIVER,
-  state: ID,
-  dist: ID,
-  city: ID,
-  village: PLACE_TEXT,
-  post_code: { required: true, max: 6, pattern: /^[1-9]\d{5}$/, expected: 'a six-digit post code', trim: true },
+  state: { ...ID, label: label.STATE },
+  dist: { ...ID, label: label.DISTRICT },
+  city: { ...ID, label: label.TALUKO },
+  village: { ...PLACE_TEXT, label: label.VILLAGE },
+  post_code: { ...postCodeRule(true, true), label: label.POST_CODE },
 } satisfies Record<string, TextRule>;
 
 const abroadRules = {
   ...RECEIVER,
-  state: PLACE_TEXT,
-  city: PLACE_TEXT,
-  post_code: { required: true, max: 12, pattern: /^[A-Za-z0-9 -]+$/, expected: 'letters and digits', trim: true },
+  state: { ...PLACE_TEXT, label: label.STATE },
+  city: { ...PLACE_TEXT, label: label.VILLAGE },
+  post_code: { ...postCodeRule(false, true), label: label.POST_CODE },
 } satisfies Record<string, TextRule>;
 
 /** Where an order goes, as its review and confirmation show it: place names, not ids. */
@@ -188,7 +198,7 @@ export function addOrderAbroad(ctx: EndpointContext): Envelope {
 
 /** "remove_cart": deletes one of the token's user's cart lines. */
 export function removeCart(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { id: ID });
+  const read = readFields(ctx.body, { id: { ...ID, label: label.PRODUCT } });
   if (!read.ok) return fail(read.msg);
   if (ctx.tokenUser === null) return noSession(ctx.session);
   const line = ctx.db
@@ -204,7 +214,7 @@ type Owned = Exclude<ReturnType<typeof ownedOrder>, Envelope>;
 
 /** The order named by "user_id" and "order_id" when both are the token's user's; otherwise the refusal. */
 function readOwnedOrder<E extends Record<string, TextRule>>(ctx: EndpointContext, extra: E = {} as E) {
-  const read = readOwnRequest(ctx, { user_id: ID, order_id: ID, ...extra });
+  const read = readOwnRequest(ctx, { user_id: YOUR_ACCOUNT, order_id: ORDER, ...extra });
   if (read.refusal) return { refusal: read.refusal };
   const order = ownedOrder(ctx, read.values.order_id);
   if ('status' in order && 'msg' in order) return { refusal: order as Envelope };
@@ -260,12 +270,12 @@ export function cashOnDelivery(ctx: EndpointContext): Envelope {
 const GATEWAY_TEXT: TextRule = { required: true, max: 64, trim: true };
 const OPTIONAL_TEXT: TextRule = { max: 64, trim: true };
 const PAYMENT_REPORT = {
-  user_id: ID,
-  order_id: ID,
-  p_order_id: GATEWAY_TEXT,
-  txnid: GATEWAY_TEXT,
-  pay_mode: OPTIONAL_TEXT,
-  txn_date: OPTIONAL_TEXT,
+  user_id: YOUR_ACCOUNT,
+  order_id: ORDER,
+  p_order_id: { ...GATEWAY_TEXT, label: label.PAYMENT_ORDER },
+  txnid: { ...GATEWAY_TEXT, label: label.PAYMENT_ID },
+  pay_mode: { ...OPTIONAL_TEXT, label: label.PAYMENT_MODE },
+  txn_date: { ...OPTIONAL_TEXT, label: label.PAYMENT_DATE },
 } satisfies Record<string, TextRule>;
 
 const RETURNED_MSG: Record<ReturnReason, string> = {

@@ -1,4 +1,6 @@
+import { keptList, keptLongList } from '../../kept-answers.js';
 import { type Section, seedInOneTransaction } from '../../section.js';
+import { trigramIndex } from '../../substring-search.js';
 import { addToCart, viewCart } from './cart.js';
 import {
   allProducts,
@@ -22,7 +24,9 @@ import {
 import { addReview, editReview, fetchReview } from './reviews.js';
 import { shopRows } from './rows.js';
 import { SHOP_TABLES } from './schema.js';
-import { seedShop } from './seed.js';
+import { mendShop, seedShop } from './seed.js';
+
+const CATALOGUE = ['shop_products', 'shop_categories'];
 
 /**
  * The shop: catalogue, search, product pages with their reviews, the cart, checkout with its
@@ -32,12 +36,13 @@ import { seedShop } from './seed.js';
 export const shopSection: Section = {
   name: 'shop',
   rows: shopRows,
-  schema: SHOP_TABLES,
+  schema: SHOP_TABLES + trigramIndex('shop_products', ['name_en', 'name_hi', 'name_gu']),
   seed: seedInOneTransaction(seedShop),
+  mend: mendShop,
   endpoints: {
-    get_all_productlist: allProducts,
-    category_product: productsOfCategory,
-    product_categories: shopCategories,
+    get_all_productlist: keptLongList('get_all_productlist', CATALOGUE, allProducts),
+    category_product: keptLongList('category_product', CATALOGUE, productsOfCategory),
+    product_categories: keptList('product_categories', ['shop_categories'], shopCategories),
     product_search: searchProducts,
     product_detail: productDetail,
     product_review: productReviews,

@@ -1,6 +1,7 @@
 import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, readFields } from '../../fields.js';
+import { ID, readFields, wordingOf, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import { paiseText, priceText, textToPaise } from '../../money.js';
 import type { EndpointContext } from '../../section.js';
 import { noSession, OTHER_USER_MSG, readOwnRequest, refuseUnlessOwner } from '../../session.js';
@@ -152,7 +153,10 @@ export function refundDetail(ctx: EndpointContext): Envelope {
 }
 
 const AMOUNT = { required: true, max: 14, trim: true } as const;
-const NAME = { max: 100, trim: true } as const;
+const NAME = { max: 100, trim: true, label: label.FIRST_NAME } as const;
+const ORDER = { ...ID, label: label.ORDER };
+const REFUND_AMOUNT = { ...AMOUNT, label: 'Refund Amount' };
+const RETURN_TOTAL = { ...AMOUNT, label: label.TOTAL_PRICE };
 
 /**
  * Confirms the refund that a cancel or return opened. It opens none itself: the amount and the
@@ -160,17 +164,18 @@ const NAME = { max: 100, trim: true } as const;
  */
 export function refundRequest(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, {
-    userid: ID,
+    userid: YOUR_ACCOUNT,
     username: NAME,
-    txnid: { max: 64, trim: true },
-    ord_id: { max: 64, trim: true },
-    order_id: ID,
-    refamt: AMOUNT,
+    txnid: { max: 64, trim: true, label: label.PAYMENT_ID },
+    ord_id: { max: 64, trim: true, label: label.PAYMENT_ORDER },
+    order_id: ORDER,
+    refamt: REFUND_AMOUNT,
     req_type: {
       required: true,
       max: 20,
       pattern: /^Order (Cancel|Return)$/,
       expected: '"Order Cancel" or "Order Return"',
+      label: 'Refund request',
     },
   });
   if (!read.ok) return fail(read.msg);
@@ -183,7 +188,7 @@ export function refundRequest(ctx: EndpointContext): Envelope {
     return fail('This payment is not the one of this order');
   }
   const amount = textToPaise(read.values.refamt);
-  if (amount === null) return fail('"refamt" must be an amount in rupees');
+  if (amount === null) return fail(wordingOf('refamt', REFUND_AMOUNT).notExpected('an amount in rupees'));
   const refund = ctx.db
     .prepare<[number, number], { id: number }>(
       'SELECT id FROM shop_refunds WHERE order_id = ? AND amount_paise = ? ORDER BY id DESC LIMIT 1',
@@ -208,7 +213,7 @@ export function openRefund(
 
 /** Cancels an order not yet complete: its stock comes back, and money received opens its refund. */
 export function cancelOrder(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { order_id: ID });
+  const read = readFields(ctx.body, { order_id: ORDER });
   if (!read.ok) return fail(read.msg);
   return ctx.db.transaction((): Envelope => {
     const order = ownedOrder(ctx, read.values.order_id);
@@ -239,12 +244,24 @@ export function cancelOrder(ctx: EndpointContext): Envelope {
  */
 export function returnLines(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, {
-    userid: ID,
+    userid: YOUR_ACCOUNT,
     username: NAME,
-    total: AMOUNT,
-    item_id: { max: 400, pattern: /^\d{1,12}(\s*,\s*\d{1,12})*$/, expected: 'line ids separated by ","', trim: true },
-    order_id: ID,
-    req_type: { required: true, max: 20, pattern: /^Order Return$/, expected: '"Order Return"' },
+    total: RETURN_TOTAL,
+    item_id: {
+      max: 400,
+      pattern: /^\d{1,12}(\s*,\s*\d{1,12})*$/,
+      expected: 'the products of this order, one or more',
+      trim: true,
+      label: 'Products to return',
+    },
+    order_id: ORDER,
+    req_type: {
+      required: true,
+      max: 20,
+      pattern: /^Order Return$/,
+      expected: '"Order Return"',
+      label: 'Return request',
+    },
   });
   if (!read.ok) return fail(read.msg);
   const refusal = refuseUnlessOwner(ctx, read.values.userid);
@@ -253,7 +270,7 @@ export function returnLines(ctx: EndpointContext): Envelope {
   const ids = read.values.item_id.split(',').map((id) => Number(id.trim()));
   if (new Set(ids).size !== ids.length) return fail('A product is named twice in this return');
   const total = textToPaise(read.values.total);
-  if (total === null) return fail('"total" must be an amount in rupees');
+  if (total === null) return fail(wordingOf('total', RETURN_TOTAL).notExpected('an amount in rupees'));
   return ctx.db.transaction((): Envelope => {
     const order = ownedOrder(ctx, read.values.order_id);
     if (isRefusal(order)) return order;

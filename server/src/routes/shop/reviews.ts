@@ -1,6 +1,7 @@
 import { nowText } from '../../dates.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, readFields } from '../../fields.js';
+import { ID, readFields, YOUR_ACCOUNT } from '../../fields.js';
+import * as label from '../../form-labels.js';
 import type { EndpointContext } from '../../section.js';
 import { noSession, OTHER_USER_MSG, readOwnRequest, refuseUnlessOwner } from '../../session.js';
 
@@ -10,8 +11,10 @@ const RATING = {
   pattern: /^\d(\.\d{1,2})?$/,
   expected: 'a rating from 1 to 5',
   trim: true,
+  label: label.RATING,
 } as const;
-const COMMENT = { max: 1000, multiline: true, trim: true } as const;
+const COMMENT = { max: 1000, multiline: true, trim: true, label: label.COMMENTS } as const;
+const PRODUCT = { ...ID, label: label.PRODUCT };
 
 /** A rating text from 1 to 5 as it is stored ("4.0", "3.5"), or null. */
 function ratingText(text: string): string | null {
@@ -27,13 +30,13 @@ const BAD_RATING = 'Give the product from 1 to 5 stars';
  */
 export function addReview(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, {
-    user_Id: ID,
-    order_id: ID,
-    Name: { max: 200, trim: true },
+    user_Id: YOUR_ACCOUNT,
+    order_id: { ...ID, label: label.ORDER },
+    Name: { max: 200, trim: true, label: label.FIRST_NAME },
     product_ratting: RATING,
     product_review: COMMENT,
-    product_id: ID,
-    Pro_pic: { max: 200, trim: true },
+    product_id: PRODUCT,
+    Pro_pic: { max: 200, trim: true, label: 'Profile Picture' },
   });
   if (!read.ok) return fail(read.msg);
   const refusal = refuseUnlessOwner(ctx, read.values.user_Id);
@@ -82,7 +85,11 @@ export function fetchReview(ctx: EndpointContext): Envelope {
 
 /** Changes a rating; only its author may. */
 export function editReview(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { id: ID, product_ratting: RATING, product_review: COMMENT });
+  const read = readFields(ctx.body, {
+    id: { ...ID, label: label.RATING },
+    product_ratting: RATING,
+    product_review: COMMENT,
+  });
   if (!read.ok) return fail(read.msg);
   if (ctx.tokenUser === null) return noSession(ctx.session);
   const rating = ratingText(read.values.product_ratting);

@@ -175,6 +175,31 @@ export const SAMPLE_ORDERS: readonly SampleOrder[] = [
   { status: '4', payMode: 'cod', paid: false, lines: [{ product: 80, qty: 1 }], date: '2026-12-01 20:15:00' },
 ];
 
+/** Where the sample orders go: the orderer's own names, e-mail and number, at the sample farmer's village. */
+const SAMPLE_ADDRESS = {
+  address: 'Behind the milk dairy, Station Road',
+  state: 'Gujarat',
+  district: SAMPLE_FARMER.district,
+  taluka: SAMPLE_FARMER.city,
+  village: 'Vallabh Vidyanagar',
+  pincode: '388120',
+};
+
+// Every order placed through the checkout has its delivery row; an order without one is a sample order.
+const DELIVERY_OF_SAMPLE_ORDERS = `INSERT INTO shop_order_delivery (order_id, firstname, surname, email, phone, address,
+    state, district, taluka, village, pincode)
+  SELECT o.id, u.firstname, u.surname, u.email, u.mobile, @address, @state, @district, @taluka, @village, @pincode
+  FROM shop_orders o JOIN users u ON u.id = o.user_id
+  WHERE NOT EXISTS (SELECT 1 FROM shop_order_delivery d WHERE d.order_id = o.id)`;
+
+/**
+ * Gives the sample orders that have no delivery address one. Databases seeded before the sample orders
+ * had one lack it ("This order has no delivery address"); at every start this fills what is missing.
+ */
+export function mendShop(db: Db): void {
+  db.prepare(DELIVERY_OF_SAMPLE_ORDERS).run(SAMPLE_ADDRESS);
+}
+
 /** Gives a user the sample orders (journeys and tests give them to a user of their own); answers their ids. */
 export function seedOrdersFor(db: Db, userId: number, orders: readonly SampleOrder[] = SAMPLE_ORDERS): number[] {
   const price = db.prepare<[number], { sale_paise: number }>('SELECT sale_paise FROM shop_products WHERE id = ?');
@@ -216,6 +241,7 @@ export function seedOrdersFor(db: Db, userId: number, orders: readonly SampleOrd
       if (sample.reviewed) for (const l of priced) review.run(id, l.product, sample.date, userId);
       ids.push(id);
     }
+    mendShop(db);
   })();
   return ids;
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { paiseText } from '../../money.js';
+import { SAMPLE_FARMER } from '../../sample-people.js';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { rowsOf, serverOfFile } from '../../test-hooks.js';
-import { registeredUser, type SignedIn, startTestServer } from '../../testing.js';
+import { registeredUser, type SignedIn, signIn, startTestServer } from '../../testing.js';
 import { PRICE_CHANGED_MSG } from './cart.js';
-import { type SampleOrder, seedOrdersFor } from './seed.js';
+import { mendShop, SAMPLE_ORDERS, type SampleOrder, seedOrdersFor } from './seed.js';
 
 const server = await serverOfFile();
 const buyer = await registeredUser(server, '9100000801', 'Lalita');
@@ -434,5 +435,30 @@ describe('moving an order in development', () => {
     } finally {
       await production.close();
     }
+  });
+});
+
+describe("the sample farmer's orders", () => {
+  const deliveryOf = async (farmer: SignedIn, orderId: string) =>
+    server.post('shiping_detail_order', { user_id: farmer.userId, order_id: orderId }, farmer.token);
+
+  it('each have a delivery address, also in a database seeded before they had one', async () => {
+    const farmer = await signIn(server, SAMPLE_FARMER.mobile);
+    const orders = rowsOf(await server.post('my_order', { user_id: farmer.userId }, farmer.token));
+    expect(orders.length).toBe(SAMPLE_ORDERS.length);
+    for (const order of orders) {
+      const [delivery] = rowsOf(await deliveryOf(farmer, String(order.id)));
+      expect(delivery).toMatchObject({ firstname: SAMPLE_FARMER.firstname, del_phone: SAMPLE_FARMER.mobile });
+      expect(delivery!.del_address).not.toBe('');
+    }
+
+    // As an earlier seed left them: no delivery rows. The next start's mend gives them back.
+    const ids = orders.map((order) => Number(order.id));
+    server.db
+      .prepare(`DELETE FROM shop_order_delivery WHERE order_id IN (${ids.map(() => '?').join(',')})`)
+      .run(...ids);
+    expect(await deliveryOf(farmer, String(ids[0]))).toMatchObject({ status: 0 });
+    mendShop(server.db);
+    for (const id of ids) expect((await deliveryOf(farmer, String(id))).status).toBe(1);
   });
 });

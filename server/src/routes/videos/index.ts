@@ -1,6 +1,10 @@
 import { resolve } from 'node:path';
+import type { Envelope } from '../../envelope.js';
+import { keptLongList } from '../../kept-answers.js';
 import { isSafeFileName } from '../../media.js';
-import { type Section, seedInOneTransaction } from '../../section.js';
+import { type EndpointContext, type Section, seedInOneTransaction } from '../../section.js';
+import { trigramIndex } from '../../substring-search.js';
+import { holdsAnyPackage } from '../../video-holders.js';
 import {
   allVideosOfCategory,
   relatedVideos,
@@ -12,7 +16,18 @@ import {
 } from './lists.js';
 import { videosRows } from './rows.js';
 import { VIDEO_TABLES } from './schema.js';
-import { seedVideos } from './seed.js';
+import { mendVideos, seedVideos } from './seed.js';
+
+/**
+ * A list of videos kept per request and per address of this server (its clips are full addresses):
+ * whoever holds no package now is answered as anyone is, with the trailers of package videos; a
+ * holder's list is made for the holder.
+ */
+function keptForNonHolders(list: string, endpoint: (ctx: EndpointContext) => Envelope) {
+  const kept = keptLongList(list, ['videos', 'video_categories', 'package_videos'], endpoint, ['origin']);
+  return (ctx: EndpointContext): Envelope | Promise<Envelope> =>
+    ctx.tokenUser !== null && holdsAnyPackage(ctx.db, ctx.tokenUser) ? endpoint(ctx) : kept(ctx);
+}
 
 const CLIP_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm' };
 
@@ -24,12 +39,13 @@ const CLIP_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm
 export const videosSection: Section = {
   name: 'videos',
   rows: videosRows,
-  schema: VIDEO_TABLES,
+  schema: VIDEO_TABLES + trigramIndex('videos', ['title']),
   seed: seedInOneTransaction(seedVideos),
+  mend: mendVideos,
   endpoints: {
     get_all_videosubcategory: subCategories,
-    vid_cat_allvid: allVideosOfCategory,
-    category_video: videosOfCategory,
+    vid_cat_allvid: keptForNonHolders('vid_cat_allvid', allVideosOfCategory),
+    category_video: keptForNonHolders('category_video', videosOfCategory),
     video_search: searchVideos,
     category_search_invideo: searchCategories,
     video_detail: videoDetail,

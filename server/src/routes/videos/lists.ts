@@ -2,6 +2,7 @@ import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
+import { inIndex, searchRows } from '../../substring-search.js';
 import { mayHaveFullVideo } from '../../video-holders.js';
 
 /** A search text goes as typed: empty is allowed and lists everything in reach. */
@@ -57,6 +58,10 @@ const queries = (db: Db) => ({
   ),
   search: db.prepare(
     `${SUBTREE} ${VIDEO_ROW} WHERE v.category_id IN (SELECT id FROM tree) AND v.title LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+  ),
+  indexedSearch: db.prepare(
+    `${SUBTREE} ${VIDEO_ROW} WHERE ${inIndex('videos', 'v.id')}
+       AND v.category_id IN (SELECT id FROM tree) AND v.title LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
   ),
   // Categories below the one searched from, whichever language's name matches; each found row is
   // named in the first language whose name matched.
@@ -140,7 +145,9 @@ export function searchVideos(ctx: EndpointContext): Envelope {
   if (!read.ok) return fail(read.msg);
   const id = knownCategory(ctx, read.values.cat_id);
   if (id === null) return fail(UNKNOWN_CATEGORY);
-  return answers(ctx, queries(ctx.db).search.all(id, likePattern(read.values.search)));
+  const { search, indexedSearch } = queries(ctx.db);
+  const text = read.values.search;
+  return answers(ctx, searchRows(text, search, indexedSearch, [id, likePattern(text)]));
 }
 
 /** "category_search_invideo": the categories below a category whose name, in any language, holds the text. */

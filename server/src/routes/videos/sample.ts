@@ -1,5 +1,5 @@
 import type { Glyph } from '../../db/pictures.js';
-import type { Texts } from '../../lang.js';
+import type { Lang, Texts } from '../../lang.js';
 
 /** A sub-category of the video tree, below one of the core's top categories or below another sub-category. */
 export interface SampleSubCategory {
@@ -90,6 +90,12 @@ export type SampleMedia =
 
 export interface SampleVideo {
   category: number;
+  /**
+   * The one language the video is told in; it is seeded in that language only, so a list that names no
+   * language (a top category's) shows it once. Its texts in the other languages name the copies an earlier
+   * sample seeded in every language, which `mendVideos` takes out of an existing database.
+   */
+  lang: Lang;
   media: SampleMedia;
   /** Videos that share a keyword are related; "null" and "" relate to nothing, as the server's data has them. */
   keyword: string;
@@ -102,10 +108,11 @@ export interface SampleVideo {
 // Made-up ids of the 11-character form; the journeys answer the embed address themselves.
 const YT = (n: number) => `Vzdv${String(n).padStart(2, '0')}Farm0`;
 
-/** Every item in each language: the same subjects, told in that language. */
+/** The sample videos, each in its own language, the three languages spread over the categories. */
 export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   {
     category: 111,
+    lang: 'english',
     media: { kind: 'file' },
     keyword: 'wheat',
     glyph: 'soil',
@@ -119,6 +126,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 112,
+    lang: 'english',
     media: { kind: 'file' },
     keyword: 'wheat',
     glyph: 'wheat',
@@ -132,6 +140,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 101,
+    lang: 'english',
     media: { kind: 'youtube', link: YT(1) },
     keyword: 'wheat',
     glyph: 'wheat',
@@ -145,6 +154,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 1,
+    lang: 'english',
     media: { kind: 'youtube', link: `https://www.youtube.com/watch?v=${YT(2)}&t=15s` },
     keyword: 'wheat',
     glyph: 'sprout',
@@ -158,6 +168,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 102,
+    lang: 'hindi',
     media: { kind: 'youtube', link: `https://youtu.be/${YT(3)}?si=share` },
     keyword: 'cotton',
     glyph: 'flower',
@@ -171,6 +182,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 102,
+    lang: 'gujarati',
     media: { kind: 'pictures', count: 2 },
     keyword: 'cotton',
     glyph: 'bug',
@@ -184,6 +196,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 103,
+    lang: 'hindi',
     media: { kind: 'youtube', link: `https://www.youtube.com/embed/${YT(4)}?rel=0` },
     keyword: 'vegetables',
     glyph: 'sprout',
@@ -197,6 +210,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 103,
+    lang: 'english',
     media: { kind: 'pictures', count: 3 },
     keyword: 'vegetables',
     glyph: 'flower',
@@ -210,6 +224,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 104,
+    lang: 'gujarati',
     media: { kind: 'file' },
     keyword: 'machinery',
     glyph: 'tractor',
@@ -223,6 +238,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 105,
+    lang: 'gujarati',
     media: { kind: 'youtube', link: `https://www.youtube-nocookie.com/embed/${YT(5)}` },
     keyword: 'machinery',
     glyph: 'bug',
@@ -236,6 +252,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 106,
+    lang: 'hindi',
     media: { kind: 'both', link: `https://www.youtube.com/watch?v=${YT(6)}` },
     keyword: 'water',
     glyph: 'drop',
@@ -249,6 +266,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 107,
+    lang: 'hindi',
     media: { kind: 'file' },
     keyword: 'water',
     glyph: 'weather',
@@ -262,6 +280,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 4,
+    lang: 'english',
     media: { kind: 'pictures', count: 2 },
     keyword: 'null',
     glyph: 'cow',
@@ -275,6 +294,7 @@ export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
   },
   {
     category: 5,
+    lang: 'gujarati',
     media: { kind: 'file' },
     keyword: '',
     glyph: 'soil',

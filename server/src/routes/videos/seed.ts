@@ -58,26 +58,39 @@ export function seedVideos(db: Db, media: Media): void {
     `INSERT INTO videos (id, category_id, lang, title, description, video, image, video_link, keyword, cr_date)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  let id = 0;
-  for (const lang of LANGS) {
-    SAMPLE_VIDEOS.forEach((item, index) => {
-      id += 1;
-      const hasFile = item.media.kind === 'file' || item.media.kind === 'both';
-      const file = hasFile ? media.writeSample('videos', `clip-${LANG_SUFFIX[lang]}-${two(index + 1)}.mp4`, clip) : '';
-      const link = item.media.kind === 'youtube' || item.media.kind === 'both' ? item.media.link : '';
-      const date = `2026-12-${two(1 + (index % 24))} 10:${two(index)}:00`;
-      video.run(
-        id,
-        item.category,
-        lang,
-        item.title[lang],
-        item.description[lang],
-        file,
-        pictures(media, id, item, lang),
-        link,
-        item.keyword,
-        date,
-      );
-    });
-  }
+  SAMPLE_VIDEOS.forEach((item, index) => {
+    const id = index + 1;
+    const lang = item.lang;
+    const hasFile = item.media.kind === 'file' || item.media.kind === 'both';
+    const file = hasFile ? media.writeSample('videos', `clip-${LANG_SUFFIX[lang]}-${two(id)}.mp4`, clip) : '';
+    const link = item.media.kind === 'youtube' || item.media.kind === 'both' ? item.media.link : '';
+    const date = `2026-12-${two(1 + (index % 24))} 10:${two(index)}:00`;
+    video.run(
+      id,
+      item.category,
+      lang,
+      item.title[lang],
+      item.description[lang],
+      file,
+      pictures(media, id, item, lang),
+      link,
+      item.keyword,
+      date,
+    );
+  });
+}
+
+/**
+ * Databases seeded before each sample video had one language hold it once per language, so a top
+ * category's list (which names no language) showed it three times. Takes out the copies in the languages
+ * the video is not told in, found by their sample category, language and title; rows nobody seeded stay.
+ * Runs at every start and finds nothing once done.
+ */
+export function mendVideos(db: Db): void {
+  const copy = db.prepare('DELETE FROM videos WHERE category_id = ? AND lang = ? AND title = ?');
+  db.transaction(() => {
+    for (const item of SAMPLE_VIDEOS) {
+      for (const lang of LANGS) if (lang !== item.lang) copy.run(item.category, lang, item.title[lang]);
+    }
+  })();
 }

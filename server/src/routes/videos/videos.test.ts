@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LANGS } from '../../lang.js';
 import { rowsOf, serverOfFile } from '../../test-hooks.js';
 import { SAMPLE_VIDEOS } from './sample.js';
+import { mendVideos } from './seed.js';
 
 const server = await serverOfFile();
 
@@ -28,25 +29,28 @@ describe('the category tree', () => {
     }
   });
 
-  it('lists a top category with every video below it, in every language, as the request names none', async () => {
+  it('lists a top category with every video below it once, whatever its language, as the request names none', async () => {
     const rows = rowsOf(await server.post('vid_cat_allvid', { category_id: '1' }));
-    const perLang = SAMPLE_VIDEOS.filter((v) => [1, 101, 102, 103, 111, 112].includes(v.category)).length;
-    expect(rows).toHaveLength(perLang * LANGS.length);
+    const below = SAMPLE_VIDEOS.filter((v) => [1, 101, 102, 103, 111, 112].includes(v.category));
+    expect(names(rows, 'title').sort()).toEqual(below.map((v) => v.title[v.lang]).sort());
+    expect(new Set(names(rows, 'language'))).toEqual(new Set(LANGS));
     expect(Object.keys(rows[0]!)).toEqual(expect.arrayContaining(VIDEO_KEYS));
   });
 
   it('lists a sub-category with the videos of it and below it in the language asked for', async () => {
-    const rows = rowsOf(await server.post('category_video', { category: '101', lang: 'hindi' }));
+    const rows = rowsOf(await server.post('category_video', { category: '3', lang: 'hindi' }));
     expect(new Set(names(rows, 'language'))).toEqual(new Set(['hindi']));
-    expect(names(rows, 'title').sort()).toEqual(['गेहूं का बीज चुनना', 'गेहूं की कटाई कब करें', 'गेहूं की कतार बुवाई'].sort());
+    expect(names(rows, 'title').sort()).toEqual(['ड्रिप लाइन बिछाना', 'स्प्रिंकलर लगाना'].sort());
+    expect(rowsOf(await server.post('category_video', { category: '101', lang: 'hindi' }))).toEqual([]);
     expect(rowsOf(await server.post('category_video', { category: '111', lang: 'english' }))).toHaveLength(1);
   });
 
-  it('holds at least 40 videos: file videos, YouTube links of every form, items of two or three pictures', async () => {
+  it('holds each sample video once: file videos, YouTube links of every form, items of two or three pictures', async () => {
     const all = (
       await Promise.all(['1', '2', '3', '4', '5'].map((id) => server.post('vid_cat_allvid', { category_id: id })))
     ).flatMap((answer) => rowsOf(answer));
-    expect(all.length).toBeGreaterThanOrEqual(40);
+    expect(all).toHaveLength(SAMPLE_VIDEOS.length);
+    expect(new Set(names(all, 'id')).size).toBe(SAMPLE_VIDEOS.length);
     const links = all.map((row) => row.video_link).filter((link) => link !== '');
     for (const form of [
       /^[\w-]{11}$/,
@@ -99,7 +103,7 @@ describe('searches below a category', () => {
     ['"_" as a letter, not a pattern', '1', '_', []],
   ])('video search: %s', async (_case, cat_id, search, expected) => {
     const rows = rowsOf(await server.post('video_search', { cat_id, search }));
-    if (expected === null) expect(rows).toHaveLength(3 * LANGS.length);
+    if (expected === null) expect(rows).toHaveLength(3);
     else expect(names(rows, 'title').sort()).toEqual(expected);
   });
 
@@ -154,5 +158,30 @@ describe('bad input', () => {
     const answer = await server.post(endpoint, body);
     expect(answer.status).toBe(0);
     expect(answer.msg).toMatch(msg);
+  });
+});
+
+describe('a database seeded with every video in every language', () => {
+  it('loses the copies in the languages a video is not told in, and keeps every row nobody seeded', async () => {
+    const [item] = SAMPLE_VIDEOS;
+    const add = server.db.prepare(
+      `INSERT INTO videos (category_id, lang, title, description, video, image, keyword, cr_date)
+       VALUES (?, ?, ?, '', '', '', '', '2026-12-01 10:00:00')`,
+    );
+    const copies = LANGS.filter((lang) => lang !== item!.lang).map((lang) =>
+      Number(add.run(item!.category, lang, item!.title[lang]).lastInsertRowid),
+    );
+    // The same title under another category is someone's own video.
+    const own = Number(add.run(105, 'hindi', item!.title.hindi).lastInsertRowid);
+    const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM videos').get() as { n: number }).n;
+    const before = count();
+
+    mendVideos(server.db);
+    expect(count()).toBe(before - copies.length);
+    const left = server.db.prepare('SELECT id FROM videos WHERE id IN (?, ?, ?)').all(...copies, own);
+    expect(left).toEqual([{ id: own }]);
+    mendVideos(server.db);
+    expect(count()).toBe(before - copies.length);
+    server.db.prepare('DELETE FROM videos WHERE id = ?').run(own);
   });
 });
