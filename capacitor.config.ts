@@ -1,4 +1,11 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// Capacitor's command reads this file; it is installed by scripts/phone.ts, not with the project (it needs Node 22),
+// so the settings used here are typed on the spot.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 // Application id and name come from the build's environment, so a release build can set its own.
 const config: CapacitorConfig = {

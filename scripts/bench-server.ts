@@ -22,10 +22,10 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-/** Serves a copy of app/dist (build it first) with `bare.html` added. */
-export async function startBenchServer(): Promise<BenchServer> {
+/** Serves a copy of a build of the app (app/dist by default; build it first) with `bare.html` added. */
+export async function startBenchServer(build = join(root, 'app/dist')): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), 'vuzadovo-bench-'));
-  cpSync(join(root, 'app/dist'), dir, { recursive: true });
+  cpSync(build, dir, { recursive: true });
   writeFileSync(join(dir, 'bare.html'), BARE_PAGE);
   const server = await startTestServer({ appDir: dir, settings: { otpFixed: FIXED_OTP } });
   return {

@@ -14,8 +14,9 @@ import { leastAndroidManifest, leastInfoPlist, type UsageTexts } from '../app/bu
 type Platform = 'android' | 'ios';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Capacitor's command and the Node 22 it needs live here, out of the project's own install, which stays on Node 20.
 const scratch = join(root, '.scratch', 'node22');
-const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+const cli = join(scratch, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 // The phone's build goes to a folder of its own: app/dist stays the build the local server and the journeys use.
 const webDir = '.scratch/phone-web';
 
@@ -44,7 +45,24 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
   return result.status ?? 1;
 }
 
+const NODE_22 = { node: '22' };
 const major = (version: string) => Number(/^v?(\d+)/.exec(version)?.[1] ?? 0);
+const readVersion = (packageFile: string) =>
+  existsSync(packageFile) ? String(JSON.parse(readFileSync(packageFile, 'utf8')).version ?? '') : '';
+
+/** Installs what the scratch folder's own package file lists, with npm run on the Node given. */
+function installIntoScratch(node: string, dependencies: Record<string, string>, env: NodeJS.ProcessEnv): boolean {
+  mkdirSync(scratch, { recursive: true });
+  // A package file of its own, so that npm installs here and not into the project it sits in; it lists all the
+  // folder holds, since npm removes what its package file does not name.
+  const manifest = { name: 'node22-scratch', private: true, dependencies };
+  writeFileSync(join(scratch, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const args = ['install', '--prefix', scratch, '--no-package-lock', '--no-audit', '--no-fund'];
+  // Under `npm run`, npm's own script is known and runs on the Node given: Node 22's packages then install quietly.
+  const npmScript = env.npm_execpath;
+  if (npmScript?.endsWith('.js')) return run(node, [npmScript, ...args], env) === 0;
+  return run(process.platform === 'win32' ? 'npm.cmd' : 'npm', args, env) === 0;
+}
 
 /** A Node 22 or later for Capacitor's command: this one, or one installed once into the scratch folder. */
 function node22(env: NodeJS.ProcessEnv): string {
@@ -53,13 +71,22 @@ function node22(env: NodeJS.ProcessEnv): string {
   const version = () => spawnSync(binary, ['--version'], { encoding: 'utf8' }).stdout?.trim() ?? '';
   if (existsSync(binary) && major(version()) >= 22) return binary;
   console.log(`Capacitor's command needs Node 22; this is Node ${process.version}. Installing Node 22 into .scratch/.`);
-  mkdirSync(scratch, { recursive: true });
-  // A package file of its own, so that npm installs here and not into the project it sits in.
-  writeFileSync(join(scratch, 'package.json'), '{ "name": "node22-scratch", "private": true }\n');
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const args = ['install', '--prefix', scratch, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', 'node@22'];
-  if (run(npm, args, env) !== 0 || major(version()) < 22) fail('Node 22 could not be installed into .scratch/.');
+  if (!installIntoScratch(process.execPath, NODE_22, env) || major(version()) < 22) {
+    fail('Node 22 could not be installed into .scratch/.');
+  }
   return binary;
+}
+
+/** Capacitor's command of the same version as the project's @capacitor/core, installed once into the scratch folder. */
+function capacitorCli(node: string, env: NodeJS.ProcessEnv): void {
+  const core = readVersion(join(root, 'node_modules', '@capacitor', 'core', 'package.json'));
+  if (!core) fail('@capacitor/core is not installed: run npm ci first.');
+  if (readVersion(join(scratch, 'node_modules', '@capacitor', 'cli', 'package.json')) === core) return;
+  console.log(`Installing Capacitor's command ${core} into .scratch/.`);
+  const withNode = node === process.execPath ? {} : NODE_22;
+  if (!installIntoScratch(node, { ...withNode, '@capacitor/cli': core }, env) || !existsSync(cli)) {
+    fail("Capacitor's command could not be installed into .scratch/.");
+  }
 }
 
 /** The build's settings, as Vite reads them (app/.env, app/.env.production, app/.env.local, the environment). */
@@ -126,6 +153,7 @@ function main() {
   }
 
   const node = node22(env);
+  capacitorCli(node, env);
   // Capacitor's command, and whatever it starts, run on Node 22.
   const capEnv = { ...env, PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${env.PATH ?? ''}` };
   const cap = (...args: string[]) => run(node, [cli, ...args], capEnv);
@@ -178,16 +206,16 @@ function main() {
     const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
     console.log(
       sdk
-        ? 'Next: open android/ in Android Studio (npx cap open android), or build with android/gradlew assembleDebug.'
+        ? 'Next: open android/ in Android Studio, or build with android/gradlew assembleDebug.'
         : 'Not done here: building the APK needs the Android SDK and Gradle, and ANDROID_HOME is not set on this machine.\n' +
-            'Open android/ in Android Studio (npx cap open android) to build and run it.',
+            'Open android/ in Android Studio to build and run it.',
     );
   } else {
     console.log(
       process.platform === 'darwin'
-        ? 'Next: open the project in Xcode (npx cap open ios) to resolve its Swift packages, sign and run it.'
+        ? 'Next: open ios/App/App.xcodeproj in Xcode to resolve its Swift packages, sign and run it.'
         : 'Not done here: Xcode runs only on macOS, so the Swift packages were not resolved and the app was not built.\n' +
-            'On a Mac, run npm run ios again and open the project in Xcode (npx cap open ios).',
+            'On a Mac, run npm run ios again and open ios/App/App.xcodeproj in Xcode.',
     );
   }
 }

@@ -1,8 +1,10 @@
 // Throughput rounds of `npm run load` (a benchmark that prints; it fails nothing): read endpoints of
 // the content server against a bare Fastify server sending the same bytes, both started here, both
 // measured from one client process of their own over kept-alive connections.
-// Options: --requests N (5000 per round), --concurrency N (16).
+// Every request carries the Accept-Encoding a browser sends, and the bare server sends back the very
+// (compressed) bytes the content server answered. Options: --requests N (5000 per round), --concurrency N (16).
 import { fork } from 'node:child_process';
+import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { registeredUser, startTestServer } from '../server/src/testing.js';
@@ -11,8 +13,10 @@ import type { Job, Result } from './throughput-client.js';
 
 const REQUESTS = numberOption('requests', 5000);
 const CONCURRENCY = numberOption('concurrency', 16);
-/** The ratio to the bare server that the three first rows aim at. */
+/** The ratio to the bare server that every row aims at. */
 const AIM = 0.6;
+/** What a browser asks for. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 
 interface Target {
   label: string;
@@ -28,6 +32,31 @@ const median = (turns: Result[]) =>
   [...turns].sort((a, b) => rate(a) - rate(b))[Math.floor(turns.length / 2)] as Result;
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
+
+interface RawAnswer {
+  bytes: Buffer;
+  headers: Record<string, string>;
+}
+
+/** An answer's bytes as sent (still compressed) and the headers the bare server repeats. */
+function rawAnswer(url: string, method: string, headers: Record<string, string>, body: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const kept: Record<string, string> = {};
+        for (const name of ['content-type', 'content-encoding', 'vary']) {
+          const value = res.headers[name];
+          if (typeof value === 'string') kept[name] = value;
+        }
+        resolve({ bytes: Buffer.concat(chunks), headers: kept });
+      });
+    });
+    req.on('error', reject);
+    req.end(method === 'POST' ? body : undefined);
+  });
+}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,6 +82,11 @@ try {
   const district = server.db
     .prepare('SELECT CAST(id AS TEXT) AS id FROM place_districts WHERE state_id = ? ORDER BY id LIMIT 1')
     .get(Number(gujarat.id)) as { id: string };
+  const topVideoCategory = (
+    server.db
+      .prepare('SELECT CAST(MIN(id) AS TEXT) AS id FROM video_categories WHERE parent_id = 0 OR parent_id IS NULL')
+      .get() as { id: string }
+  ).id;
   const targets: Target[] = [
     { label: 'states list', name: 'new_states', method: 'GET' },
     { label: 'home tiles', name: 'icon_list', method: 'POST', body: { lang: 'gujarati' } },
@@ -68,25 +102,34 @@ try {
     { label: 'side menu', name: 'sidebar_menu', method: 'GET' },
     { label: 'slider', name: 'slider_data', method: 'GET' },
     { label: 'video categories', name: 'get_all_videocategory', method: 'POST', body: { lang: 'hindi' } },
+    { label: 'answered questions', name: 'question_anslist', method: 'POST', body: { lang: 'gujarati' } },
+    { label: 'products', name: 'get_all_productlist', method: 'POST', body: { lang: 'english' } },
+    { label: 'listings', name: 'sell_list', method: 'POST', body: { lang: 'gujarati' } },
+    { label: 'videos of a category', name: 'vid_cat_allvid', method: 'POST', body: { category_id: topVideoCategory } },
+    { label: 'news', name: 'news_list', method: 'POST', body: { lang: 'hindi' } },
   ];
 
   // The bare server answers each endpoint with the very bytes the content server sent for it.
   const jobs: { target: Target; job: Omit<Job, 'url'> }[] = [];
   for (const target of targets) {
-    const headers: Record<string, string> = target.method === 'POST' ? { 'content-type': 'application/json' } : {};
+    const headers: Record<string, string> = { 'accept-encoding': BROWSER_ENCODINGS };
+    if (target.method === 'POST') headers['content-type'] = 'application/json';
     if (target.signedIn) headers.authorization = `Bearer ${farmer.token}`;
     const body = JSON.stringify(target.body ?? {});
     const path = `/webservices/api/${target.name}`;
-    const res = await fetch(`${server.base}${path}`, {
+    const sent = await rawAnswer(`${server.base}${path}`, target.method, headers, body);
+    const plain = await fetch(`${server.base}${path}`, {
       method: target.method,
       headers,
       body: target.method === 'POST' ? body : undefined,
     });
-    const bytes = Buffer.from(await res.arrayBuffer());
-    const status = (JSON.parse(bytes.toString('utf8')) as { status: number }).status;
-    if (status !== 1) throw new Error(`${target.name} answered status ${status}: ${bytes.toString('utf8')}`);
-    const type = res.headers.get('content-type') ?? 'application/json; charset=utf-8';
-    bare.route({ method: target.method, url: path, handler: (_req, reply) => reply.type(type).send(bytes) });
+    const status = ((await plain.json()) as { status: number }).status;
+    if (status !== 1) throw new Error(`${target.name} answered status ${status}`);
+    bare.route({
+      method: target.method,
+      url: path,
+      handler: (_req, reply) => reply.headers(sent.headers).send(sent.bytes),
+    });
     jobs.push({
       target,
       job: {
@@ -105,6 +148,7 @@ try {
   const bareBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
   out(`Throughput: ${REQUESTS} requests a round, ${CONCURRENCY} at a time, from a client process of its own`);
+  out(`Each request asks "Accept-Encoding: ${BROWSER_ENCODINGS}", as a browser does`);
   out(
     `${'endpoint'.padEnd(26)} ${'server req/s'.padStart(12)} ${'p99'.padStart(8)} ${'bare req/s'.padStart(11)} ${'p99'.padStart(8)}  ratio`,
   );
@@ -120,7 +164,7 @@ try {
     const ours = median(oursTurns);
     const theirs = median(theirsTurns);
     const ratio = rate(ours) / rate(theirs);
-    const aimed = targets.indexOf(target) < 3 ? (ratio >= AIM ? '' : `  (aim ${AIM})`) : '';
+    const aimed = ratio >= AIM ? '' : `  (aim ${AIM})`;
     const failed = ours.failures + theirs.failures > 0 ? `  ${ours.failures + theirs.failures} failed` : '';
     out(
       `${target.label.padEnd(26)} ${rate(ours).toFixed(0).padStart(12)} ${`${percentile(ours.latencies, 99).toFixed(2)} ms`.padStart(8)}` +
