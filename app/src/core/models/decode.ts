@@ -92,12 +92,22 @@ export function modelReader<T>(model: string, read: (row: Row) => T) {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
-/** Parses an ISO 8601 date-time text; null when it is not one. */
-export function parseDateTime(value: string): Date | null {
+interface DateTimeParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millis: number;
+  zone: string | undefined;
+}
+
+/** The parts of an ISO 8601 date-time text, each within its range; null when it is not one. */
+function dateTimeParts(value: string): DateTimeParts | null {
   const m = ISO_DATE_TIME.exec(value.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
-  const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
   const hour = Number(h);
@@ -105,18 +115,40 @@ export function parseDateTime(value: string): Date | null {
   const second = Number(s);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   const millis = Number(`${fraction}000`.slice(0, 3));
-  let time = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  return { year: Number(y), month, day, hour, minute, second, millis, zone };
+}
+
+/** The instant of the parts in milliseconds; NaN beyond the range of a `Date`. */
+function timeOf({ year, month, day, hour, minute, second, millis, zone }: DateTimeParts): number {
   if (zone === undefined) {
     // Without a zone the text is local time.
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
     local.setFullYear(year);
-    time = local.getTime();
-  } else if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.replace(':', '');
-    const offset = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0');
-    time -= (zone[0] === '-' ? -offset : offset) * 60_000;
+    return local.getTime();
   }
+  const time = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  if (zone.toUpperCase() === 'Z') return time;
+  const digits = zone.replace(':', '');
+  const offset = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0');
+  return time - (zone[0] === '-' ? -offset : offset) * 60_000;
+}
+
+/** Parses an ISO 8601 date-time text; null when it is not one. */
+export function parseDateTime(value: string): Date | null {
+  const parts = dateTimeParts(value);
+  if (parts === null) return null;
+  const time = timeOf(parts);
   return Number.isNaN(time) ? null : new Date(time);
+}
+
+// A `Date` reaches 275,760 years either side of 1970: parts well inside that always give an instant.
+const YEARS_ALWAYS_IN_RANGE = 270_000;
+
+/** Whether `parseDateTime` reads the text, without building its `Date` (the row readers that only check). */
+export function isDateTime(value: string): boolean {
+  const parts = dateTimeParts(value);
+  if (parts === null) return false;
+  return Math.abs(parts.year) < YEARS_ALWAYS_IN_RANGE || !Number.isNaN(timeOf(parts));
 }
 
 /** A key that must hold an ISO 8601 date-time text. */
@@ -125,4 +157,10 @@ export function dateTime(row: Row, key: string): Date {
   const parsed = value === undefined ? null : parseDateTime(value);
   if (parsed === null) throw new MalformedRow(`"${key}" is not a date-time`);
   return parsed;
+}
+
+/** A key that must hold an ISO 8601 date-time text, for a reader that checks it and keeps nothing. */
+export function checkDateTime(row: Row, key: string): void {
+  const value = text(row, key);
+  if (value === undefined || !isDateTime(value)) throw new MalformedRow(`"${key}" is not a date-time`);
 }

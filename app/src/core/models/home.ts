@@ -1,4 +1,4 @@
-import { dateTime, modelReader, text } from './decode';
+import { checkDateTime, modelReader, text } from './decode';
 
 /** One slide of the home slider. */
 export interface SliderModel {
@@ -9,7 +9,7 @@ export interface SliderModel {
 export const SliderModel = modelReader<SliderModel>('SliderModel', (row) => {
   for (const key of ['slider_id', 'title', 'description', 'slider_link', 'status', 'modify_date']) text(row, key);
   const sliderImageName = text(row, 'slider_image_name');
-  dateTime(row, 'created_date');
+  checkDateTime(row, 'created_date');
   return { sliderImageName };
 });
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   Advertisemodel,
@@ -14,7 +15,7 @@ import {
   SliderModel,
   Templatemodel,
 } from '@/core/models';
-import { onSkippedRow } from './decode';
+import { isDateTime, onSkippedRow } from './decode';
 
 afterEach(() => onSkippedRow(() => {}));
 
@@ -116,6 +117,42 @@ describe('models', () => {
   it('reads the zone of a date-time, and local time without one', () => {
     expect(parseDateTime('2024-03-01T10:15:00+05:30')?.toISOString()).toBe('2024-03-01T04:45:00.000Z');
     expect(parseDateTime('2024-03-01 10:15:00')?.getHours()).toBe(10);
+  });
+});
+
+describe('checking a date-time without building it', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const dateTimeText = fc
+    .tuple(
+      fc.oneof(fc.integer({ min: -300_000, max: 300_000 }), fc.constantFrom(-271_821, 275_760, 0, 99)),
+      fc.integer({ min: 0, max: 13 }),
+      fc.integer({ min: 0, max: 32 }),
+      fc.integer({ min: 0, max: 25 }),
+      fc.integer({ min: 0, max: 60 }),
+      fc.constantFrom('', 'Z', '+05:30', '-14:00', '+0000'),
+    )
+    .map(([year, month, day, hour, minute, zone]) => {
+      const y = year < 0 ? `-${String(-year).padStart(6, '0')}` : String(year).padStart(year > 9999 ? 6 : 4, '0');
+      return `${y}-${two(month)}-${two(day)}T${two(hour)}:${two(minute)}:00${zone}`;
+    });
+
+  it('agrees with the full parse, up to the ends of the date range', () => {
+    fc.assert(
+      fc.property(fc.oneof(dateTimeText, fc.string()), (value) => {
+        expect(isDateTime(value)).toBe(parseDateTime(value) !== null);
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+
+  it.each([
+    ['275760-09-13T00:00:00Z', true],
+    ['275760-09-13T00:00:01Z', false],
+    ['-271821-04-20T00:00:00Z', true],
+    ['-271821-04-19T23:59:59Z', false],
+  ])('%s at an end of the range: %s', (value, ok) => {
+    expect(isDateTime(value)).toBe(ok);
+    expect(parseDateTime(value) !== null).toBe(ok);
   });
 });
 

@@ -1,4 +1,4 @@
-import { dateTime, modelReader, text } from './decode';
+import { checkDateTime, modelReader, text } from './decode';
 
 /** One category of the news, the library or the questions. */
 export interface NewsCategoryModel {
@@ -20,6 +20,6 @@ export const NewsCategoryModel = modelReader<NewsCategoryModel>('NewsCategoryMod
     description: text(row, 'description'),
     image: text(row, 'image'),
   };
-  dateTime(row, 'cr_date');
+  checkDateTime(row, 'cr_date');
   return model;
 });

@@ -1,4 +1,4 @@
-import { dateTime, modelReader, text } from './decode';
+import { checkDateTime, modelReader, text } from './decode';
 
 /** One news item or library document, as every list, search and detail of the two sections reads it. */
 export interface NewsListModel {
@@ -30,8 +30,8 @@ export const NewsListModel = modelReader<NewsListModel>('NewsListModel', (row) =
   };
   text(row, 'category_id');
   text(row, 'category_name');
-  dateTime(row, 'cr_date');
-  dateTime(row, 'up_date');
+  checkDateTime(row, 'cr_date');
+  checkDateTime(row, 'up_date');
   text(row, 'status');
   return model;
 });

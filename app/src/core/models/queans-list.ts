@@ -1,4 +1,4 @@
-import { dateTime, modelReader, text } from './decode';
+import { checkDateTime, modelReader, text } from './decode';
 
 /** One question with its answer, as every question list and the question detail read it. */
 export interface QueansListModel {
@@ -40,8 +40,8 @@ export const QueansListModel = modelReader<QueansListModel>('QueansListModel', (
   };
   text(row, 'category_id');
   text(row, 'category_name');
-  dateTime(row, 'cr_date');
-  dateTime(row, 'up_date');
+  checkDateTime(row, 'cr_date');
+  checkDateTime(row, 'up_date');
   text(row, 'status');
   model.profile_pic = text(row, 'profile_pic');
   return model;

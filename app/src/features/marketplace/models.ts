@@ -1,8 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 import { mediaUrl, mediaUrls } from '@/core/api';
-import { parseDateTime } from '@/core/models';
-import { MalformedRow, modelReader, type Row, text } from '@/core/models/decode';
+import { isDateTime, MalformedRow, modelReader, type Row, text } from '@/core/models/decode';
 
 /** One listing of the marketplace, as every list and detail reads it. */
 export interface BuysellListModel {
@@ -60,7 +59,7 @@ export const BuysellListModel = modelReader<BuysellListModel>('BuysellListModel'
   text(row, 'taluka_id');
   const photos = text(row, 'photos');
   const cr_date = text(row, 'cr_date');
-  if (cr_date === undefined || parseDateTime(cr_date) === null) throw malformed('"cr_date" is not a date-time');
+  if (cr_date === undefined || !isDateTime(cr_date)) throw malformed('"cr_date" is not a date-time');
   const status = text(row, 'status');
   const user_id = text(row, 'user_id');
   text(row, 'user_name');

@@ -27,35 +27,31 @@ export interface Phonebooklistmodel {
   landline: string;
 }
 
-const TEXT_KEYS = [
-  'id',
-  'cat_id',
-  'cat_name',
-  'org_id',
-  'org_name',
-  'organization',
-  'name',
-  'mobile',
-  'email',
-  'address',
-  'website',
-  'add_by',
-  'status',
-  'cr_date',
-  'state_id',
-  'state',
-  'dist_id',
-  'district',
-  'landline',
-] as const;
+const textOrEmpty = (row: Row, key: string): string => text(row, key) ?? '';
 
-export const Phonebooklistmodel = modelReader<Phonebooklistmodel>('Phonebooklistmodel', (row: Row) => {
-  const entry = Object.fromEntries(TEXT_KEYS.map((key) => [key, text(row, key) ?? ''])) as Omit<
-    Phonebooklistmodel,
-    'image'
-  >;
-  return { ...entry, image: text(row, 'image') ?? null };
-});
+// One object literal in the server's key order: no list of keys to walk, no copy of the entry.
+export const Phonebooklistmodel = modelReader<Phonebooklistmodel>('Phonebooklistmodel', (row: Row) => ({
+  id: textOrEmpty(row, 'id'),
+  cat_id: textOrEmpty(row, 'cat_id'),
+  cat_name: textOrEmpty(row, 'cat_name'),
+  org_id: textOrEmpty(row, 'org_id'),
+  org_name: textOrEmpty(row, 'org_name'),
+  organization: textOrEmpty(row, 'organization'),
+  name: textOrEmpty(row, 'name'),
+  mobile: textOrEmpty(row, 'mobile'),
+  email: textOrEmpty(row, 'email'),
+  address: textOrEmpty(row, 'address'),
+  website: textOrEmpty(row, 'website'),
+  add_by: textOrEmpty(row, 'add_by'),
+  status: textOrEmpty(row, 'status'),
+  cr_date: textOrEmpty(row, 'cr_date'),
+  state_id: textOrEmpty(row, 'state_id'),
+  state: textOrEmpty(row, 'state'),
+  dist_id: textOrEmpty(row, 'dist_id'),
+  district: textOrEmpty(row, 'district'),
+  landline: textOrEmpty(row, 'landline'),
+  image: text(row, 'image') ?? null,
+}));
 
 /** One category of the category filter. */
 export interface Phonebookcategorymodel {

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Homeadsmodel } from '@/core/models';
-import { type ListPlace, listAdvert, listPlaces, nextAdvertFlag } from './advert-places';
+import { ADVERT_EVERY, type ListPlace, listAdvert, listPlaces, nextAdvertFlag, type PlaceList } from './advert-places';
 
 const AD = { id: '1', image: 'talk.svg', type: 'mobile', mobile: '9811012345' };
 const SECOND = { id: '2', image: 'bug.svg', type: 'link', link: 'https://example.org' };
 
+/** Every place of a list, read one by one. */
+const all = (places: PlaceList<ListPlace>) =>
+  Array.from({ length: places.length }, (_, i) => places.at(i) as ListPlace);
+
 /** The places as a short text: "r0" a record, "A" a card. */
-const shape = (places: ListPlace[]) => places.map((p) => (p.kind === 'advert' ? 'A' : `r${p.index}`)).join(' ');
+const shape = (places: PlaceList<ListPlace>) =>
+  all(places)
+    .map((p) => (p.kind === 'advert' ? 'A' : `r${p.index}`))
+    .join(' ');
 
 const records = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `r${from + i}`).join(' ');
 
@@ -22,11 +29,29 @@ describe('where the advert cards stand', () => {
   ])('a list of %i records with an advert: %s', (count, expected) => {
     const places = listPlaces(count, AD);
     expect(shape(places)).toBe(expected);
-    expect(places.filter((p) => p.kind === 'record')).toHaveLength(count);
+    expect(all(places).filter((p) => p.kind === 'record')).toHaveLength(count);
   });
 
   it('lists every record and no card without an advert', () => {
     expect(shape(listPlaces(15, null))).toBe(records(0, 14));
+  });
+
+  it('reads any place of a long list on its own as the whole list has it', () => {
+    for (const count of [0, 1, 6, 7, 8, 49, 50, 56, 57, 1_000, 10_001]) {
+      const places = listPlaces(count, AD);
+      const read = all(places);
+      // Each record once and in order, a card right before every record at a nonzero multiple of 7.
+      const shown = read.flatMap((p) => (p.kind === 'record' ? [p.index] : []));
+      expect(shown).toEqual(Array.from({ length: count }, (_, i) => i));
+      read.forEach((place, i) => {
+        if (place.kind === 'advert') {
+          expect(read[i + 1]).toEqual({ kind: 'record', index: place.before });
+          expect(place.before > 0 && place.before % ADVERT_EVERY === 0).toBe(true);
+        } else if (place.index > 0 && place.index % ADVERT_EVERY === 0)
+          expect(read[i - 1]).toEqual({ kind: 'advert', before: place.index });
+      });
+      expect([places.at(-1), places.at(places.length)]).toEqual([undefined, undefined]);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 // Apart from the list itself: a list without adverts (the shop, the phone book) fetches no advert card.
-import type { ReactElement, ReactNode, RefObject } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useMemo } from 'react';
 import type { Result } from '@/core/models';
 import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
 import { type ListPlace, listPlaces } from './advert-places';
@@ -26,9 +26,11 @@ export function AdvertedList<T>({
   rowHeight,
   renderRow,
 }: AdvertedListProps<T>): ReactElement {
+  // The keys name places, not records: a new list of the same length keeps its places.
+  const places = useMemo(() => listPlaces(records.length, advert), [records.length, advert]);
   return (
     <LongList<ListPlace>
-      places={listPlaces(records.length, advert)}
+      places={places}
       scrollRef={scrollRef}
       gap={8}
       estimateSize={(place) => (place.kind === 'advert' ? ADVERT_CARD_HEIGHT : rowHeight)}

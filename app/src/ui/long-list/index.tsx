@@ -1,15 +1,27 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { PlaceList } from './advert-places';
 import './long-list.css';
 
-export { ADVERT_EVERY, type ListPlace, listAdvert, listPlaces, nextAdvertFlag } from './advert-places';
+export { ADVERT_EVERY, type ListPlace, listAdvert, listPlaces, nextAdvertFlag, type PlaceList } from './advert-places';
 
 export interface LongListProps<P> {
-  places: readonly P[];
+  /** The places: an array, or a list that works each place out when it is read. */
+  places: PlaceList<P>;
   /** The element that scrolls: the screen's own scroll, in which the list stands among other content. */
   scrollRef: RefObject<HTMLElement | null>;
   /** A first guess of a place's height; each place is measured once drawn. */
   estimateSize: (place: P) => number;
+  /** A place's key, from the place alone: keys are read again only for a new `places`. */
   placeKey: (place: P) => string;
   render: (place: P) => ReactNode;
   /** Space between places. */
@@ -18,7 +30,9 @@ export interface LongListProps<P> {
 
 /**
  * A list that draws only the places near the view, inside the screen's own scroll; places may be of
- * any height. The content above the list scrolls with it.
+ * any height. The content above the list scrolls with it. A scroll step costs the places in view: the
+ * virtualizer sees the same key and size readers until `places` changes (new readers make it walk every
+ * place again), and a place already drawn is not drawn again while its list and `render` stay.
  */
 export function LongList<P>({
   places,
@@ -39,11 +53,16 @@ export function LongList<P>({
     setOffset(Math.round(list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop));
   });
 
+  const readers = useRef({ estimateSize, placeKey });
+  readers.current = { estimateSize, placeKey };
+  const keyAt = useCallback((index: number) => readers.current.placeKey(places.at(index) as P), [places]);
+  const sizeAt = useCallback((index: number) => readers.current.estimateSize(places.at(index) as P), [places]);
+
   const virtualizer = useVirtualizer({
     count: places.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => estimateSize(places[index] as P),
-    getItemKey: (index) => placeKey(places[index] as P),
+    estimateSize: sizeAt,
+    getItemKey: keyAt,
     scrollMargin: offset,
     overscan: 4,
     gap,
@@ -59,9 +78,20 @@ export function LongList<P>({
           className="long-list__place"
           style={{ transform: `translateY(${item.start - offset}px)` }}
         >
-          {render(places[item.index] as P)}
+          <Place places={places} index={item.index} render={render} />
         </div>
       ))}
     </div>
   );
 }
+
+interface PlaceProps<P> {
+  places: PlaceList<P>;
+  index: number;
+  render: (place: P) => ReactNode;
+}
+
+/** One place's content; kept while the list scrolls, drawn again for a new list or `render`. */
+const Place = memo(function Place<P>({ places, index, render }: PlaceProps<P>) {
+  return render(places.at(index) as P);
+}) as <P>(props: PlaceProps<P>) => ReactNode;
