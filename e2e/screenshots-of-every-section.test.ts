@@ -5,12 +5,15 @@ import type { TestServer } from '../server/src/testing.js';
 import { openCalculators } from './calculators-farmer.js';
 import { hasBrowser, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { LANGUAGES, type LanguageCode, openHomeAs, openMenu, topScreen } from './open-sections-farmer.js';
-import { openFromMenu } from './shop-farmer.js';
+import { openQuestionForm } from './questions-farmer.js';
+import { openFromMenu, openOrder } from './shop-farmer.js';
+import { lowContrastTexts, smallControls } from './sunlight.js';
 
 // One screen of every section in each language, reached as a farmer reaches it, saved under
 // e2e/screenshots/ for a person to look at. Each screen must settle with its content, must not
-// scroll sideways on a 390 px phone and must offer no control smaller than a fingertip; the shared
-// harness checks each one for accessibility.
+// scroll sideways on a 390 px phone, must offer no control smaller than a fingertip and must keep
+// every text readable against the pixels drawn behind it, picture or sky; the shared harness checks
+// each one for accessibility.
 
 const PHONE_WIDTH = 390;
 const RAJKOT = { latitude: 22.3, longitude: 70.8 };
@@ -22,6 +25,7 @@ const MENU: Record<'video' | 'package' | 'orders' | 'help', Words> = {
   orders: { en: 'My Order', hi: 'मेरा आदेश', gu: 'મારા ઓર્ડર' },
   help: { en: 'Help', hi: 'हेल्प', gu: 'હેલ્પ' },
 };
+const ASK_QUESTION: Words = { en: 'Ask Question', hi: 'प्रश्न पूछें', gu: 'પ્રશ્ન પૂછો' };
 const SEED_RATE: Words = { en: 'SEED RATE', hi: 'बीज दर', gu: 'બિયારણનો દર' };
 
 /** The element on top of the stack that marks a screen, by its `data-screen` name or its test id. */
@@ -114,6 +118,23 @@ function byFirstRow(
   };
 }
 
+/** The playing screen a row of the screen shot before opens, settled once its video has a frame. */
+function playingFrom(name: string, list: string, row: (list: Locator) => Locator, screen: string): Shot {
+  return {
+    name,
+    screen,
+    fromPrevious: true,
+    reach: async (page) => {
+      await row(mark(page, list)).click();
+      await mark(page, screen).waitFor();
+      await page.waitForFunction(() => {
+        const video = document.querySelector<HTMLVideoElement>('.nav-screen:not([hidden]) video');
+        return video !== null && video.readyState >= 2;
+      });
+    },
+  };
+}
+
 const SHOTS: readonly Shot[] = [
   { name: 'home', screen: 'home-dashboard', reach: async () => {} },
   {
@@ -142,10 +163,16 @@ const SHOTS: readonly Shot[] = [
       await mark(page, 'help-list').getByRole('button').first().waitFor();
     },
   },
+  playingFrom('help-video', 'help-list', (list) => list.getByRole('button').first(), 'help-detail'),
   byTile('questions-list', 'Question answer', 'Questionanswerui', 'question-row'),
   byFirstRow('question-detail', 'Questionanswerui', 'question-row', 'Queansdetailsui', (opened) =>
     opened.locator('.html-view, p'),
   ),
+  {
+    name: 'question-form',
+    screen: 'QuestionForm',
+    reach: (page, language) => openQuestionForm(page, { tile: 'Question answer', ask: ASK_QUESTION[language] }),
+  },
   byTile('quiz', 'Quiz', 'Quizeui', 'quiz-category'),
   byFirstRow('quiz-question', 'Quizeui', 'quiz-category', 'Quizdetailsui', (opened) =>
     opened.getByTestId('quiz-option'),
@@ -168,18 +195,7 @@ const SHOTS: readonly Shot[] = [
       await firstOf(page, 'Agriculturui', 'video-row');
     },
   },
-  {
-    name: 'video-playing',
-    screen: 'Videotabui',
-    fromPrevious: true,
-    reach: async (page) => {
-      await mark(page, 'Agriculturui').getByTestId('video-row').first().click();
-      await page.waitForFunction(() => {
-        const video = document.querySelector<HTMLVideoElement>('.nav-screen:not([hidden]) video');
-        return video !== null && video.readyState >= 2;
-      });
-    },
-  },
+  playingFrom('video-playing', 'Agriculturui', (list) => list.getByTestId('video-row').first(), 'Videotabui'),
   byTile('audio', 'Farmer experience', 'Vaniui', 'audio-row'),
   {
     name: 'audio-player',
@@ -191,6 +207,21 @@ const SHOTS: readonly Shot[] = [
     },
   },
   byMenu('video-packages', MENU.package, 'Packagepageui', 'package-card'),
+  {
+    name: 'package-detail',
+    screen: 'PackageDetailui',
+    fromPrevious: true,
+    reach: async (page) => {
+      await mark(page, 'Packagepageui').getByTestId('package-card').first().locator('.package-card__detail').click();
+      await firstOf(page, 'PackageDetailui', 'package-video');
+    },
+  },
+  playingFrom(
+    'package-trailer',
+    'PackageDetailui',
+    (list) => list.getByTestId('package-video').first(),
+    'MyActiveVideotabui',
+  ),
   byTile('marketplace', 'Buy-sell', 'Buysellpageui', 'listing-row'),
   byFirstRow('marketplace-listing', 'Buysellpageui', 'listing-row', 'Buyselldetailsui', (opened) =>
     opened.locator('.row-data'),
@@ -226,6 +257,34 @@ const SHOTS: readonly Shot[] = [
       await firstOf(page, 'MyOrderHistory', 'order-row');
     },
   },
+  {
+    name: 'order-detail',
+    screen: 'OrderHistoryDetail',
+    fromPrevious: true,
+    reach: async (page, _language, server) => {
+      // A delivered order of two lines: its lines can be returned and rated.
+      const { id } = server.db
+        .prepare(
+          `SELECT id FROM shop_orders o WHERE order_status = '3'
+             AND (SELECT COUNT(*) FROM shop_order_lines WHERE order_id = o.id) = 2 ORDER BY id DESC LIMIT 1`,
+        )
+        .get() as { id: number };
+      await openOrder(page, id);
+      await mark(page, 'OrderHistoryDetail').getByRole('checkbox').first().waitFor();
+    },
+  },
+  {
+    name: 'order-rating',
+    screen: 'OrderHistoryDetail',
+    fromPrevious: true,
+    reach: async (page) => {
+      await mark(page, 'OrderHistoryDetail')
+        .getByRole('button', { name: /Rating$/ })
+        .first()
+        .click();
+      await topScreen(page).getByRole('dialog').getByRole('radio').first().waitFor();
+    },
+  },
   byTile('news', 'News', 'Newslistui', 'item-row'),
   {
     name: 'news-item',
@@ -234,6 +293,17 @@ const SHOTS: readonly Shot[] = [
     reach: async (page) => {
       await mark(page, 'Newslistui').getByTestId('item-row').first().click();
       await mark(page, 'Newdetailsui').locator('.directory-detail__picture[data-state="loaded"]').waitFor();
+    },
+  },
+  {
+    // A search screen, its back arrow among its controls.
+    name: 'news-search',
+    screen: 'NewsSearchscreenui',
+    reach: async (page) => {
+      await tile(page, 'News').click();
+      await firstOf(page, 'Newslistui', 'item-row');
+      await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await mark(page, 'NewsSearchscreenui').getByRole('searchbox').waitFor();
     },
   },
   byTile('library', 'E-library', 'Digitallibraryui', 'item-row'),
@@ -274,6 +344,15 @@ const SHOTS: readonly Shot[] = [
       await firstOf(page, 'CurrentWeatherScreen', 'hourly-card');
       // The sky behind is an animation of its own.
       await drawFrames(page);
+    },
+  },
+  {
+    name: 'weather-settings',
+    screen: 'MoreScreen',
+    fromPrevious: true,
+    reach: async (page) => {
+      await topScreen(page).locator('.w-tab').nth(2).click();
+      await mark(page, 'MoreScreen').getByRole('switch').first().waitFor();
     },
   },
   {
@@ -322,38 +401,16 @@ async function drawn(page: Page): Promise<void> {
     const pictures = [...(top?.querySelectorAll('img') ?? [])].filter((img) => img.loading !== 'lazy');
     await Promise.all(
       pictures.map((img) =>
-        img.complete ? null : new Promise((resolve) => img.addEventListener('loadend', resolve, { once: true })),
+        // A picture ends in "load" or "error"; no "loadend" comes to an img.
+        img.complete
+          ? null
+          : new Promise((resolve) => {
+              img.addEventListener('load', resolve, { once: true });
+              img.addEventListener('error', resolve, { once: true });
+            }),
       ),
     );
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
-
-/**
- * The controls in sight on the screen on top that are smaller than a 48 x 48 px touch target. Links
- * within text (underlined, as in the server's HTML) are left out; a radio button counts with its label.
- */
-function smallControls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const top = [...document.querySelectorAll('.nav-screen:not([hidden])')].pop();
-    const small: string[] = [];
-    for (const control of top?.querySelectorAll<HTMLElement>(
-      'button, a[href], input, select, textarea, [role="tab"]',
-    ) ?? []) {
-      if (getComputedStyle(control).textDecorationLine.includes('underline')) continue;
-      const target = control.matches('input[type="radio"], input[type="checkbox"]')
-        ? (control.closest('label') ?? control)
-        : control;
-      const box = target.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
-      if (box.width < 47.5 || box.height < 47.5) {
-        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
-        small.push(
-          `${control.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)} x ${Math.round(box.height)}`,
-        );
-      }
-    }
-    return small;
   });
 }
 
@@ -371,10 +428,10 @@ async function keepLocal(context: BrowserContext, server: TestServer): Promise<v
 describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%s"', (language) => {
   const journey = useJourneyServer();
 
-  // Thirty-one screens walked in one session, each checked for accessibility as it settles and as it
-  // is shot: about 50 s alone, several times that while the other journeys share the machine. A
-  // screen that hangs still fails on its own wait.
-  it('each screen settles with its content and fits the phone across', { timeout: 300_000 }, async () => {
+  // Thirty-nine screens walked in one session, each measured, shot three times and checked for
+  // accessibility as it settles and as it is shot: about 80 s alone, several times that while the
+  // other journeys share the machine. A screen that hangs still fails on its own wait.
+  it('each screen settles with its content and fits the phone across', { timeout: 480_000 }, async () => {
     const farmer = await registeredFarmer(journey.server);
     seedOrdersFor(journey.server.db, Number(farmer.user_id));
     const { page, context, errors } = await openHomeAs(journey.server, language, farmer);
@@ -383,6 +440,7 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
     await context.setGeolocation(RAJKOT);
     const wide: string[] = [];
     const small: string[] = [];
+    const faint: string[] = [];
     for (const shot of SHOTS) {
       if (!shot.fromPrevious) await backToHome(page);
       await shot.reach(page, language, journey.server);
@@ -391,11 +449,13 @@ describe.skipIf(!hasBrowser).each(LANGUAGES)('screenshots of every section in "%
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       if (width > PHONE_WIDTH) wide.push(`${shot.name}: ${width} px`);
       for (const control of await smallControls(page)) small.push(`${shot.name}: ${control}`);
+      for (const text of await lowContrastTexts(page)) faint.push(`${shot.name}: ${text}`);
       // Checked for accessibility as shot too: an open menu, a tab or a drawn chart is no new screen to the harness.
       await screenshot(page, `every-section-${language}-${shot.name}`);
     }
-    expect(wide, 'screens wider than the phone').toEqual([]);
-    expect(small, 'controls smaller than a touch target').toEqual([]);
+    expect.soft(wide, 'screens wider than the phone').toEqual([]);
+    expect.soft(small, 'controls smaller than a touch target').toEqual([]);
+    expect.soft(faint, 'texts too faint against what is drawn behind them').toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

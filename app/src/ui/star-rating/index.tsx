@@ -5,6 +5,8 @@ import './star-rating.css';
 
 const AMBER = '#ffc107';
 const WHITE = '#ffffff';
+/** A fingertip: the least width and height of a star to tap. */
+const TOUCH_TARGET = 48;
 const STYLES = { itemShapes: Star, activeFillColor: AMBER, inactiveFillColor: WHITE };
 
 /**
@@ -40,7 +42,7 @@ export function StarPicker({
   label: string;
 }): ReactElement {
   return (
-    <div className="star-rating" style={{ maxWidth: size * 5 + 40 }}>
+    <div className="star-rating star-rating--picker" style={{ maxWidth: Math.max(size * 5 + 40, 5 * TOUCH_TARGET) }}>
       <Rating
         value={filledStars(value)}
         onChange={onChange}
