@@ -12,7 +12,11 @@ import '@/ui/tokens.css';
 const host = document.getElementById('root') as HTMLElement;
 installShellParts({ ...SHELL_TABLES, logOut });
 
-startUp(() => createRoot(host).render(<MyApp />)).catch((error: unknown) => {
+startUp(() => {
+  const root = createRoot(host);
+  root.render(<MyApp />);
+  return () => root.unmount();
+}).catch((error: unknown) => {
   // Without its settings the app cannot run: the failure text instead of a blank page; what went
   // wrong (a missing settings file, a chunk that did not load) is for the development log only.
   log.error('start-up failed', error);

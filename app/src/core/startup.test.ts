@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('readies messaging, then loads language, settings file and dark mode before showing the root', async () => {
+  it('shows the root once messaging, language and dark mode are ready, reading the settings file beside them', async () => {
     const order: string[] = [];
     vi.spyOn(notifications, 'initialiseMessaging').mockImplementation(async () => {
       order.push('messaging');
@@ -24,41 +24,55 @@ describe('start-up', () => {
     vi.spyOn(notifications, 'registerBackgroundHandler').mockImplementation(() => {
       order.push('background handler');
     });
-    const language = vi.spyOn(Language, 'initialise');
-    language.mockImplementation(async () => {
-      order.push('language');
+    vi.spyOn(Language, 'initialise').mockImplementation(async () => {
       Language.currentCode = await SharedPrefs.getLanguageCode();
+      order.push('language');
     });
-    const readText = fakes.assets.readText.bind(fakes.assets);
-    fakes.assets.readText = async (path) => {
-      order.push(`asset ${path}`);
-      return readText(path);
-    };
-    const theme = vi.spyOn(ThemeColors, 'initialise');
-    theme.mockImplementation(async () => {
-      order.push('dark mode');
+    vi.spyOn(ThemeColors, 'initialise').mockImplementation(async () => {
       ThemeColors.isDark = await SharedPrefs.getDark();
+      order.push('dark mode');
     });
+    // The settings file answers only when the test says so: the root must not wait for it.
+    let answerSettings = () => {};
+    const readText = fakes.assets.readText.bind(fakes.assets);
+    fakes.assets.readText = (path) => {
+      order.push(`asked ${path}`);
+      return new Promise((resolve) => {
+        answerSettings = () => resolve(readText(path));
+      });
+    };
     await SharedPrefs.setLanguageCode('hi');
     await SharedPrefs.setDark(true);
+    const takeDown = vi.fn();
+    let done = false;
 
-    await startUp(() => order.push('root'));
+    const started = startUp(() => {
+      order.push(`root (${Language.currentCode}, dark ${ThemeColors.isDark})`);
+      return takeDown;
+    }).then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(order).toContain('root (hi, dark true)'));
 
-    expect(order).toEqual(['messaging', 'background handler', 'language', 'asset .env', 'dark mode', 'root']);
-    expect(Language.currentCode).toBe('hi');
-    expect(ThemeColors.isDark).toBe(true);
+    expect(order[0]).toBe('asked .env');
+    expect(order.indexOf('background handler')).toBeGreaterThan(order.indexOf('messaging'));
+    expect(order.at(-1)).toBe('root (hi, dark true)');
+    expect(done).toBe(false);
+    answerSettings();
+    await started;
+    expect(takeDown).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 
   it.each([
     ['missing', null, 'The settings file ".env" is missing'],
     ['empty', '  \n', 'The settings file ".env" is empty'],
-  ])('stops with a clear error when the settings file is %s', async (_what, text, message) => {
+  ])('takes the root down and stops with a clear error when the settings file is %s', async (_what, text, message) => {
     if (text === null) fakes.assets.files.delete('.env');
     else fakes.assets.files.set('.env', text);
-    const root = vi.fn();
-    await expect(startUp(root)).rejects.toThrow(message);
-    expect(root).not.toHaveBeenCalled();
+    const takeDown = vi.fn();
+    await expect(startUp(() => takeDown)).rejects.toThrow(message);
+    expect(takeDown).toHaveBeenCalledOnce();
   });
 
   it('parses NAME=VALUE lines, skipping comments and blanks', () => {

@@ -3,16 +3,30 @@ import { Language } from '@/core/i18n';
 import { initialiseMessaging, registerBackgroundHandler } from '@/core/notifications';
 import { ThemeColors } from '@/core/store/shared-prefs';
 
-/**
- * Start-up before the first view: the messaging service and its background handler first, then the
- * language code, the settings file and the dark-mode flag, one after the other. Screens can then read
- * translations and the theme from their first draw.
- */
-export async function startUp(showRoot: () => void): Promise<void> {
+/** Shows the root view; answers how to take it down again. */
+export type ShowRoot = () => () => void;
+
+async function readyMessaging(): Promise<void> {
   await initialiseMessaging();
   registerBackgroundHandler();
-  await Language.initialise();
-  await EnvFile.load();
-  await ThemeColors.initialise();
-  showRoot();
+}
+
+/**
+ * Start-up before the first view: the messaging service, the language code and the dark-mode flag
+ * side by side, so screens read translations and the theme from their first draw. The settings file
+ * is read beside them and beside the first screen's requests, as no screen reads it; when it is
+ * missing or empty the root is taken down again and start-up stops with a clear error.
+ */
+export async function startUp(showRoot: ShowRoot): Promise<void> {
+  const settings = EnvFile.load();
+  // Marked as handled at once: it is awaited below, after the root shows, and may fail before then.
+  settings.catch(() => undefined);
+  await Promise.all([readyMessaging(), Language.initialise(), ThemeColors.initialise()]);
+  const takeDown = showRoot();
+  try {
+    await settings;
+  } catch (error) {
+    takeDown();
+    throw error;
+  }
 }

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactElement, Suspense } from 'react';
 import { HOME_LAYOUTS, type HomeLayoutName } from '@/core/models';
 import { shellParts } from '@/shell/parts';
+import { loadFramePlaceholder } from '@/shell/section-screens';
 
 /** A home layout by its layout-list name; the names are the one list in the layout model. */
 export type HomeTemplate = HomeLayoutName;
@@ -26,6 +27,10 @@ const isTemplate = (name: string | null | undefined): name is HomeTemplate =>
  */
 export function homeLayoutFor(template: string | null | undefined): ReactElement | null {
   if (!isTemplate(template)) return null;
+  // The sections open from home: their frames draw the moment they open.
+  loadFramePlaceholder().catch(() => {
+    // The busy circle shows instead.
+  });
   const Layout = shellParts().homeLayouts.layouts[template];
   return (
     <Suspense fallback={<div className="home-loading" />}>

@@ -1,7 +1,10 @@
+import { whenIdle } from '@/core/idle';
 import { launch } from '@/core/links';
 import { nav } from '@/core/nav';
+import { isFramed } from '@/shell/page-frame/placeholder';
 import { shellParts } from '@/shell/parts';
 import { type ScreenCall, screenOf } from '@/shell/section-screens';
+import { warmSectionBackground } from '@/ui/backdrop-page';
 
 /** What a home tile opens: a section's entry screen with its arguments, or a chat with the support number. */
 export type TileTarget = ({ kind: 'screen' } & ScreenCall) | { kind: 'whatsapp' };
@@ -33,3 +36,24 @@ export async function getIntent(name: string | null | undefined, whatsappNumber:
 
 /** The home dashboards' tile opener (the same routine). */
 export const openTile = getIntent;
+
+/**
+ * Fetches ahead what the tile of this name opens, its section's code and, for a page on the section
+ * background, the picture, so the page draws at once: the finger is down on the tile.
+ */
+export function prefetchTile(name: string | null | undefined): void {
+  const target = typeof name === 'string' ? shellParts().tiles.get(name) : undefined;
+  if (target?.kind !== 'screen') return;
+  const { screens, frameUsers } = shellParts();
+  if (isFramed(target.screen) && frameUsers[target.screen].onBackground) warmSectionBackground();
+  screens[target.screen].load().catch(() => {
+    // Said when the screen is actually opened.
+  });
+}
+
+/**
+ * Fetches the section background once the dashboard is idle. The sections' code waits for a finger
+ * on a tile: fetched and run while idle, it was measured to crowd the line and the main thread just
+ * when the farmer taps. Answers a cancel.
+ */
+export const prefetchSectionBackgroundWhenIdle = (): (() => void) => whenIdle(warmSectionBackground);

@@ -1,3 +1,3 @@
 export { Language } from './language';
 export { languageName } from './language-name';
-export { localizedValues, type TranslationKey, type Translations } from './localization';
+export type { TranslationKey, Translations } from './localization';

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Language, languageName, localizedValues, type TranslationKey } from '@/core/i18n';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Language, languageName, type TranslationKey } from '@/core/i18n';
+import { localizedValues } from '@/core/i18n/localization';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { installFakePlatform } from '@/platform/fakes';
 import { FERTILIZER_KEYS, LABEL_KEYS } from './keys.fixture';
@@ -213,4 +214,27 @@ describe('Language.initialise', () => {
     expect(Language.currentCode).toBe(code);
     expect(Language.getTranslation('home')).toBe(home);
   });
+
+  it.each([
+    ['gu', 'હોમ'],
+    ['hi', 'होम'],
+  ])(
+    'fetches the "%s" texts, which an English start does not carry, before they become current',
+    async (code, home) => {
+      // A fresh copy of the module, as at start: no texts but English fetched yet.
+      vi.resetModules();
+      (await import('@/platform/fakes')).installFakePlatform();
+      const prefs = (await import('@/core/store/shared-prefs')).SharedPrefs;
+      const fresh = (await import('./language')).Language;
+      fresh.currentCode = code;
+      expect(fresh.getTranslation('home')).toBe(`ERROR: ${code}, 'home'`);
+      fresh.currentCode = 'en';
+      await prefs.setLanguageCode(code);
+      const started = fresh.initialise();
+      expect(fresh.currentCode).toBe('en');
+      await started;
+      expect(fresh.currentCode).toBe(code);
+      expect(fresh.getTranslation('home')).toBe(home);
+    },
+  );
 });

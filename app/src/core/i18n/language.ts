@@ -1,14 +1,6 @@
 import { SharedPrefs } from '@/core/store/shared-prefs';
-import { localizedValues, type TranslationKey } from './localization';
-
-// Looked up through maps rather than plain objects, so that keys such as "constructor" or
-// "__proto__" are just unknown keys and never reach an object's prototype.
-let tables: ReadonlyMap<string, ReadonlyMap<string, string>> | undefined;
-
-function table(code: string): ReadonlyMap<string, string> | undefined {
-  tables ??= new Map(Object.entries(localizedValues).map(([lang, texts]) => [lang, new Map(Object.entries(texts))]));
-  return tables.get(code);
-}
+import { loadTexts, textsOf } from './texts';
+import type { TranslationKey } from './translations.en';
 
 /** The interface language: the current code and the lookup of screen texts in it. */
 export const Language = {
@@ -23,7 +15,9 @@ export const Language = {
   ]) as ReadonlyMap<string, string>,
 
   async initialise(): Promise<void> {
-    Language.currentCode = await SharedPrefs.getLanguageCode();
+    const code = await SharedPrefs.getLanguageCode();
+    await loadTexts(code);
+    Language.currentCode = code;
   },
 
   /**
@@ -31,7 +25,7 @@ export const Language = {
    * outside the table (a stored setting) gives a visible error text instead.
    */
   getTranslation(key: TranslationKey): string {
-    const text = table(Language.currentCode)?.get(key);
+    const text = textsOf(Language.currentCode)?.get(key);
     return text ?? `ERROR: ${Language.currentCode}, '${key}'`;
   },
 

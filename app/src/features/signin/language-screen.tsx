@@ -1,16 +1,12 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useMounted } from '@/core/hooks';
-import { chunk } from '@/core/idle';
 import { nav } from '@/core/nav';
 import { useButtonColors } from '@/ui/colours';
 import { loadScreen } from '@/ui/load-screen';
 import { useOneTap } from '@/ui/one-tap';
 import { LanguagePage } from './language-page';
 import { type LanguageChoice, submitLanguage } from './language-tiles';
-
-// The sign-in screen carries the phone-number tables: fetched once this screen has painted and the
-// page is idle, or at the first tap, so it does not compete with the first screen for the line.
-const loginScreen = chunk(() => import('./login-screen'));
+import { loginScreen } from './sign-in-chunks';
 
 /** The first-run language choice; "Submit" goes on to the mobile-number sign-in. */
 export function LanguageWidget(): ReactElement {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
@@ -6,7 +6,7 @@ import { nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { checkLogin, LoginScrren } from './login-screen';
-import { fakeServer, showScreen } from './testing';
+import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, showScreen } from './testing';
 import type { VerifyOTPLoginScrrenProps } from './verify-otp-screen';
 
 let fakes: FakePlatform;
@@ -74,6 +74,18 @@ describe('LoginScrren', () => {
     expect(fakes.sms.permissionAsked).toBe(1);
     expect(screen.getByText('Login')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Email Address')).toBeNull();
+  });
+
+  it('draws its form at once in the colours the language choice had, while it asks for them again', async () => {
+    await openLogin();
+    act(() => nav.pushAndRemoveAll(<p>language choice left</p>));
+    const releaseColours = holdAnswers('button_color_get');
+    act(() => nav.push(<LoginScrren />));
+    // On its first draw, before its own colour requests have answered.
+    expect(screen.getByLabelText('Mobile Number')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Next/ })).toHaveStyle({ backgroundColor: SERVER_BUTTON_CSS });
+    releaseColours();
+    await waitFor(() => expect(server.to('button_color_get')).toHaveLength(2));
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { currentToast } from '@/ui/toast';
 import './language-screen';
 import { SplashScreen } from './splash-screen';
-import { fakeServer, showScreen, topHomeLayout } from './testing';
+import { fakeServer, holdAnswers, showScreen, topHomeLayout } from './testing';
 
 const prefetchHome = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('@/shell/open-home', async () => ({
@@ -90,6 +90,18 @@ describe('the splash decision', () => {
     await runPastTheWait();
     expect(await screen.findByTestId('language-screen')).toBeInTheDocument();
     expect(nav.depth).toBe(1);
+  });
+
+  it('checks a signed-in user during the wait, and opens home only once the wait is over', async () => {
+    await signedInCustomer();
+    server = fakeServer({ template_get: layouts('Template 1'), user_check_entry: { status: 1, msg: 'ok' } });
+    showScreen(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(server.to('user_check_entry')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(topHomeLayout()).toBeNull();
+    await runPastTheWait();
+    await waitFor(() => expect(topHomeLayout()).toBe('Template 1'));
   });
 
   it.each([
@@ -201,9 +213,12 @@ describe('the splash that cannot go on', () => {
   it('says so when the network is lost before the user check, and "Try again" opens home', async () => {
     await signedInCustomer();
     server = fakeServer({ template_get: layouts('Template 1'), user_check_entry: { status: 1 } });
+    // The network goes while the list is on its way, so it is gone when the check would start.
+    const release = holdAnswers('template_get');
     showScreen(<SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     fakes.network.reachable = false;
+    release();
     await runPastTheWait();
     await settleBriefly();
     expect(currentToast()).toBe('Please Check internet connection');

@@ -1,22 +1,20 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { failureEnvelope, type RequestData } from '@/core/api';
-import { chunk } from '@/core/idle';
 import { log } from '@/core/log';
 import { chosenHomeLayout } from '@/core/models';
 import { nav, useScreen } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor, prefetchHomeLayouts } from '@/shell/open-home';
+import { loadLanguageChoiceFaces } from '@/ui/fonts';
 import { LoadFailure } from '@/ui/load-failure';
 import { loadScreen } from '@/ui/load-screen';
 import { askLayouts, askUserKnown } from './data';
+import { languageScreen, loginScreen } from './sign-in-chunks';
 import './splash-screen.css';
 
 /** How long the logo stays after the layout list has arrived. */
 export const SPLASH_WAIT_MS = 1000;
-
-// The language choice loads while the logo shows, once the logo has painted.
-const languageScreen = chunk(() => import('./language-screen'));
 
 /** Why the splash cannot go on: the answer that failed, none when the device had no connection. */
 type Stuck = { answer?: RequestData };
@@ -29,26 +27,37 @@ async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<
 }
 
 /**
- * Where the app goes at start: the layout list first, one second's wait, then the home layout of a
- * signed-in user the server still knows, or the language choice. It answers why it cannot go on when
+ * Where the app goes at start: the layout list first, one second's wait (the check of a signed-in
+ * user runs during it), then the home layout of a signed-in user the server still knows, or the
+ * language choice. It answers why it cannot go on when
  * the network is down or the list cannot be had; it stays on its logo when the list names no known
  * layout.
  */
 async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>, self: number): Promise<Stuck | null> {
-  // A signed-in user's home code comes while the logo shows, not after the wait.
+  // What the next screens need comes while the logo shows, not after the wait: a signed-in user's
+  // home code, or the faces of the language choice and the sign-in screen's code.
   void ShareManager.getLogintype().then((type) => {
-    if (type === UserType.usercustomer && isOpen()) prefetchHomeLayouts();
+    if (!isOpen()) return;
+    if (type === UserType.usercustomer) {
+      prefetchHomeLayouts();
+      return;
+    }
+    loadLanguageChoiceFaces();
+    loginScreen.prefetch();
   });
   const list = await askLayouts();
   if (!isOpen()) return null;
   if (!list.ok) return { answer: list.answer };
   const layouts = list.result;
+  const customer = (await ShareManager.getLogintype()) === UserType.usercustomer;
+  // A signed-in user's check needs only the list: it runs during the wait, not after it.
+  const checking = customer && layouts.length > 0 ? askUserKnown(await ShareManager.getUserID()) : null;
   await wait(SPLASH_WAIT_MS);
   if (!isOpen()) return null;
 
-  if ((await ShareManager.getLogintype()) !== UserType.usercustomer) return openLanguageChoice(isOpen, self);
-  if (layouts.length === 0) return null;
-  const check = await askUserKnown(await ShareManager.getUserID());
+  if (!customer) return openLanguageChoice(isOpen, self);
+  if (checking === null) return null;
+  const check = await checking;
   if (!isOpen()) return null;
   if (!check.ok && check.offline) return {};
   if (!check.ok) {

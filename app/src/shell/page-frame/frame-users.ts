@@ -38,6 +38,8 @@ export interface FrameUser {
   tabBarInTitleBar: boolean;
   /** Home layouts: the home button replaces the layout by a fresh copy, and back asks before exiting. */
   homeLayout: HomeTemplate | null;
+  /** The screen's page lies on the section background: its frame is drawn with it while its code arrives. */
+  onBackground?: true;
 }
 
 /** The home layouts, each drawn in the frame. */

@@ -57,7 +57,7 @@ export function ListAdvertCard({ ad, onOpen }: { ad: Result; onOpen?: (ad: Resul
   const picture = mediaUrl('ads', ad.image);
   const content = (
     <>
-      <img className="list-advert__placeholder" src="Assets/wallpapaer.jpg" alt="" />
+      <img className="list-advert__placeholder" src="Assets/wallpapaer.webp" width={720} height={300} alt="" />
       {picture && <FadingPicture className="list-advert__picture" src={picture} />}
       <span className="list-advert__strip">
         <span className="list-advert__word">Advertisement</span>

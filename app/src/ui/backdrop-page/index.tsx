@@ -6,7 +6,13 @@ import './backdrop-page.css';
  * The sections' background picture, as an inline style. Relative to the page, as every asset is, so
  * the app runs from any folder: a stylesheet's own relative address would point inside the built assets.
  */
-export const SECTION_BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.jpeg")' } as const;
+export const SECTION_BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.webp")' } as const;
+
+/** Fetches the section background ahead (a tile about to open a section), so its page draws with it at once. */
+export function warmSectionBackground(): void {
+  if (typeof Image === 'undefined') return;
+  new Image().src = 'Assets/Skype_Picture.webp';
+}
 
 /**
  * A page over the section background that scrolls as a whole, under its own busy overlay.

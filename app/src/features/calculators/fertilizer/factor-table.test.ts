@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localizedValues } from '@/core/i18n';
+import { localizedValues } from '@/core/i18n/localization';
 import { FertilizerFactorTable } from './factor-table';
 import { NUTRIENTS } from './nutrients';
 

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import type { HomeIconImageModel, VideoImageCategoryModel } from '@/core/models';
+import { prefetchSectionBackgroundWhenIdle, prefetchTile } from '@/shell/tiles';
 import type { HomeVariant } from '../variants';
 
 /** A picture tile: the logo while the picture loads, a mark when it cannot be loaded. */
@@ -9,15 +10,25 @@ function Tile({
   label,
   height,
   onTap,
+  onPress,
 }: {
   address: string | null;
   label: string;
   height: number;
   onTap(): void;
+  /** The finger is down on the tile: what it opens may be fetched ahead. */
+  onPress?(): void;
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address ? 'loading' : 'failed');
   return (
-    <button type="button" className="home-tile" style={{ height }} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="home-tile"
+      style={{ height }}
+      aria-label={label}
+      onClick={onTap}
+      onPointerDown={onPress}
+    >
       {state === 'loading' && <img className="home-tile__placeholder" src="Assets/logo.svg" alt="" />}
       {state === 'failed' && <span className="home-tile__error" role="img" aria-label="Picture not loaded" />}
       {address && state !== 'failed' && (
@@ -72,6 +83,7 @@ function PictureGrid<T>({ variant, colour, kind, label, items, tileOf, onTap }: 
             label={tile.name ?? ''}
             height={variant.tileHeight}
             onTap={() => onTap(item, i)}
+            onPress={video ? undefined : () => prefetchTile(tile.name)}
           />
         );
       })}
@@ -100,6 +112,7 @@ export const VideoGrid = ({
 export const TileGrid = ({
   tiles,
   ...props
-}: GridProps<HomeIconImageModel> & { tiles: readonly HomeIconImageModel[] }) => (
-  <PictureGrid {...props} kind="icon" items={tiles} tileOf={iconTile} />
-);
+}: GridProps<HomeIconImageModel> & { tiles: readonly HomeIconImageModel[] }) => {
+  useEffect(() => prefetchSectionBackgroundWhenIdle(), []);
+  return <PictureGrid {...props} kind="icon" items={tiles} tileOf={iconTile} />;
+};
