@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ALREADY_APPLIED_MSG, APPLIED_MSG } from '../server/src/routes/jobs/index.js';
 import type { TestServer } from '../server/src/testing.js';
 import { askedEndpoints, frameTab, screenNamed, searchIcon, setOnline } from './directory-farmer.js';
-import { hasBrowser, type OpenApp, openHomeAs, screenshot, useJourneyServer } from './harness.js';
+import { hasBrowser, type OpenApp, openHomeAs, pressBackAndSettle, screenshot, useJourneyServer } from './harness.js';
 import { fillJobForm as fillForm, jobForm as form, PDF, pickResume } from './jobs-farmer.js';
 import { topScreen } from './open-sections-farmer.js';
 
@@ -60,14 +60,23 @@ describe.skipIf(!hasBrowser)('a signed-in farmer applies for a job', () => {
     expect(stored.name).toBe('Asha Patel');
     expect(Buffer.compare(stored.resume, PDF)).toBe(0);
 
-    // The board's root has taken the form's place; the job now reads as applied, and its check refuses.
+    // The board's root, opened afresh, has taken the place of the form and of the boards that led to it:
+    // it stands on home alone, with no second copy of itself beneath. The job now reads as applied,
+    // and its check refuses.
     await screenNamed(page, 'Vedevimanchui').waitFor();
     expect(await page.locator('[data-screen="VedeviManchDetail"]').count()).toBe(0);
+    expect(await page.locator('.nav-screen').count()).toBe(2);
     const again = topScreen(page).getByTestId('job-row').filter({ hasText: title });
     await again.getByRole('button', { name: 'Already Applied' }).click();
     await expect.poll(() => toast(page).textContent()).toBe(ALREADY_APPLIED_MSG);
     await page.waitForTimeout(300);
     expect(await page.locator('[data-screen="VedeviManchDetail"]').count()).toBe(0);
+
+    // Back goes to the screen before the board; the tile opens it again.
+    await pressBackAndSettle(page);
+    expect(await topScreen(page).getByTestId('home-dashboard').isVisible()).toBe(true);
+    await page.getByRole('button', { name: TILE, exact: true }).click();
+    await screenNamed(page, 'Vedevimanchui').waitFor();
 
     // The search opens the form straight away; the server turns the second application down.
     await searchIcon(page).click();

@@ -81,9 +81,10 @@ describe.skipIf(!hasBrowser)('a farmer plays the daily quiz', () => {
       await question.getByTestId('quiz-result').waitFor({ state: 'detached' });
       expect((await tileMarks(page))[right]).toBe('green+check');
 
-      // The quiz home under it keeps its totals until it is opened again.
+      // Back on the quiz home beneath, the totals count the answer just taken.
       await pressBackAndSettle(page);
-      expect(await home.getByTestId('quiz-right-total').textContent()).toBe(`${t.right} : 0`);
+      await expect.poll(() => home.getByTestId('quiz-right-total').textContent()).toBe(`${t.right} : 1`);
+      expect(await home.getByTestId('quiz-wrong-total').textContent()).toBe(`${t.wrong} : 0`);
 
       // A wrong option in the second category: failure, the right tile green, the chosen one crossed.
       const second = await todayOf(categories[1]!);
@@ -98,12 +99,10 @@ describe.skipIf(!hasBrowser)('a farmer plays the daily quiz', () => {
       expect(marks[CODES.indexOf(second.ans!)]).toBe('green+check');
       expect(marks[wrong]).toBe('blue+cross');
 
-      // Opened again, the quiz home counts both answers.
+      // Back again, the quiz home counts both answers, with no need to open it again.
       await pressBackAndSettle(page);
-      await pressBackAndSettle(page);
-      await page.getByRole('button', { name: t.tile, exact: true }).click();
-      await expect.poll(() => home.getByTestId('quiz-right-total').textContent()).toBe(`${t.right} : 1`);
-      expect(await home.getByTestId('quiz-wrong-total').textContent()).toBe(`${t.wrong} : 1`);
+      await expect.poll(() => home.getByTestId('quiz-wrong-total').textContent()).toBe(`${t.wrong} : 1`);
+      expect(await home.getByTestId('quiz-right-total').textContent()).toBe(`${t.right} : 1`);
 
       // "My Answer" lists both, newest first, with their marks.
       await home.getByRole('button', { name: t.mine }).click();

@@ -13,6 +13,19 @@ import { topScreen } from './open-sections-farmer.js';
 
 const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
+/** One back press from the screen shown lands on home: nothing that led to it is left beneath. */
+async function backToHome(page: Page): Promise<void> {
+  await pressBackAndSettle(page);
+  // Home lay beneath all along: it shows at once.
+  expect(await topScreen(page).getByTestId('home-dashboard').isVisible()).toBe(true);
+}
+
+/** The text of the entry chosen in the listing form's drop-down of this name. */
+const chosenText = (page: Page, name: string) =>
+  form(page)
+    .getByRole('combobox', { name, exact: true })
+    .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent?.trim() ?? '');
+
 type Listing = { id: number; photos: string; dist_id: number; taluka_id: number; status: string; avl_stock: number };
 
 /** Every post the page makes to the named endpoints, counted as it leaves. */
@@ -95,12 +108,12 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
 
     await done.getByRole('button', { name: 'OK' }).click();
     await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'My Post' }).waitFor();
-    // The form is gone from beneath: Back finds the start page it was opened from.
-    await pressBackAndSettle(page);
-    await screenNamed(page, 'Buysellpageui').waitFor();
-    expect(await topScreen(page).getByTestId('listing-form').count()).toBe(0);
+    // The form is gone from beneath, and so is the start page it was opened from: the start page shown
+    // is that one, opened afresh, and Back goes to the screen before it.
+    await backToHome(page);
     expect(posts('sell_product')).toBe(1);
 
+    await page.getByRole('button', { name: 'Buy-sell', exact: true }).click();
     await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'My Post' }).click();
     const mine = screenNamed(page, 'BuySellMyPostui');
     await mine.getByText('Status : In approval').first().waitFor();
@@ -123,9 +136,11 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     await own.getByRole('button', { name: 'Edit Post' }).click();
     await expect.poll(() => form(page).getByTestId('photo-stored').count()).toBe(3);
     expect(await form(page).getByRole('textbox', { name: 'Name of product' }).inputValue()).toBe('Desi onions');
+    await form(page).getByRole('textbox', { name: 'Name of product' }).fill('Desi red onions');
     await addListingPhoto(page, 1);
     await chooseInListing(page, 'Select District *', 2);
     await chooseInListing(page, 'Select Taluko *');
+    const district = await chosenText(page, 'Select District *');
     await doubleTapOk(page);
     await page.getByRole('alertdialog').waitFor();
     expect(posts('my_post_edit')).toBe(1);
@@ -137,16 +152,25 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     expect(edited.status).toBe('0');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await screenNamed(page, 'Buysellpageui').waitFor();
-    await pressBackAndSettle(page);
-    expect(await topScreen(page).getByTestId('listing-form').count()).toBe(0);
+    // Neither the form nor the detail as it was before the edit is left beneath the start page.
+    await backToHome(page);
     expect(posts('my_post_edit')).toBe(1);
+
+    // Opened again, the detail shows the listing as edited.
+    await page.getByRole('button', { name: 'Buy-sell', exact: true }).click();
+    await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'My Post' }).click();
+    await screenNamed(page, 'BuySellMyPostui').getByText('Desi red onions').waitFor();
+    await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().click();
+    own = screenNamed(page, 'Buysellmypostdetailsui');
+    await own.getByText('Desi red onions', { exact: true }).first().waitFor();
+    await own.getByText(district, { exact: true }).waitFor();
 
     // Approved again, part of the stock is sold, then the rest.
     expect(
       (await journey.server.post('dev_listing_review', { id: String(posted.id), status: '1' }, farmer.token)).status,
     ).toBe(1);
+    await pressBackAndSettle(page);
     const sell = async (sold: string, stockLine: string) => {
-      await pressBackAndSettle(page);
       await screenNamed(page, 'BuySellMyPostui').getByTestId('listing-row').first().click();
       await screenNamed(page, 'Buysellmypostdetailsui').getByRole('button', { name: 'Sold Out' }).click();
       const stock = screenNamed(page, 'Buysellupdatestockui');
@@ -165,9 +189,11 @@ describe.skipIf(!hasBrowser)('a farmer posts, edits and sells a listing', () => 
     expect(listingOf()).toMatchObject({ avl_stock: 0, status: '3' });
     expect(posts('sell_out')).toBe(2);
     await screenNamed(page, 'BuySellMyPostui').getByText('Status : Sold out').first().waitFor();
-    // The detail and the stock update are gone from beneath the new list.
+    // The detail, the stock update and the list as it was before the sale are gone from beneath the
+    // new list: Back finds the start page, then home.
     await pressBackAndSettle(page);
-    expect(await topScreen(page).locator('[data-screen="Buysellupdatestockui"]').count()).toBe(0);
+    await screenNamed(page, 'Buysellpageui').getByRole('button', { name: 'My Post' }).waitFor();
+    await backToHome(page);
     expect(posts('sell_out')).toBe(2);
     const open = (await journey.server.post('sell_list', { lang: 'english' })).result as { id: string }[];
     expect(open.some((row) => row.id === String(posted.id))).toBe(false);

@@ -1,5 +1,8 @@
 export type PlatformName = 'android' | 'ios' | 'web';
 
+/** Whether the platform gives a back action of its own: Android's back key, the browser's back button; iOS has none. */
+export const hasSystemBack = (name: PlatformName): boolean => name !== 'ios';
+
 /** The application itself: which platform runs it, its version, and ending it. */
 export interface AppFacility {
   readonly platform: PlatformName;

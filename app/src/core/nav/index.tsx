@@ -1,11 +1,11 @@
 import { createContext, type ReactElement, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ControllerRegistry } from './controllers';
 import { ScreenBoundary } from './screen-boundary';
-import { ScreenStack } from './stack';
+import { ScreenStack, type StackEntry } from './stack';
 import './nav.css';
 
 export { mirrorIntoHistory } from './history';
-export { ScreenStack } from './stack';
+export { ScreenStack, type StackEntry } from './stack';
 
 const stack = new ScreenStack();
 const controllers = new ControllerRegistry(stack);
@@ -19,6 +19,9 @@ export const nav = {
   pushAndRemoveAll: (screen: ReactElement) => stack.pushAndRemoveAll(screen),
   /** Replaces the screen whose stack key is given, where it stands (see `ScreenStack.replaceEntry`). */
   replaceScreen: (key: number, screen: ReactElement) => stack.replaceEntry(key, screen),
+  /** Goes back down to the nearest screen below that `match` picks, putting this one in its place (see `ScreenStack.returnTo`). */
+  returnTo: (match: (entry: StackEntry) => boolean, screen: ReactElement, replacing?: number) =>
+    stack.returnTo(match, screen, replacing),
   pop: () => stack.pop(),
   /** A back press, as from the device's back key. */
   back: () => stack.back(),
@@ -46,6 +49,13 @@ export function useStackScreens(): ScreenStack['screens'] {
     (l) => stack.subscribe(l),
     () => stack.screens,
   );
+}
+
+/** Whether a screen lies below the one that renders this component, so that back has somewhere to go. */
+export function useCanGoBack(): boolean {
+  const { key } = useScreen();
+  // Subscribed, so the answer changes when screens below this one come or go.
+  return useStackScreens().findIndex((entry) => entry.key === key) > 0;
 }
 
 /** Lets the current screen see back presses first; answer true to keep the screen. */

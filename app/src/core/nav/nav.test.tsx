@@ -53,6 +53,42 @@ describe('ScreenStack', () => {
     expect(stack.replaceEntry(splash, <Page name="again" />)).toBe(false);
   });
 
+  it.each([
+    ['to the nearest match below, closing all above it', ['home', 'list', 'detail', 'form'], 1, ['home', 'list*']],
+    ['to the nearest of two copies', ['list', 'home', 'list', 'form'], 1, ['list', 'home', 'list*']],
+    [
+      'never to the top itself: with no match below, in the top’s place',
+      ['home', 'form', 'list'],
+      1,
+      ['home', 'form', 'list*'],
+    ],
+    ['with no match below, in place of the top screens it is told', ['home', 'detail', 'form'], 2, ['home', 'list*']],
+    ['with no match below and more to replace than there are, as the one screen', ['detail', 'form'], 5, ['list*']],
+  ])('returns %s', (_, before, replacing, after) => {
+    const stack = new ScreenStack();
+    const names = () => stack.screens.map((e) => (e.element.props as { name: string }).name);
+    for (const name of before) stack.push(<Page name={name} />);
+    const closed: number[] = [];
+    stack.onRemoved((key) => closed.push(key));
+    const keysBefore = stack.screens.map((e) => e.key);
+    stack.returnTo((e) => (e.element.props as { name: string }).name === 'list', <Page name="list*" />, replacing);
+    expect(names()).toEqual(after);
+    // The list comes back as a fresh screen (it loads again); the ones above it are closed.
+    expect(closed).toEqual(keysBefore.slice(after.length - 1));
+  });
+
+  it.each([
+    ['keeps the kind the list was opened as, so a double tap still opens one', 'list', false],
+    ['gives a list put in the top’s place none of the top’s kind', 'form', true],
+  ])('returning to a list %s', (_, listKind, pushes) => {
+    const stack = new ScreenStack();
+    stack.pushKind('list', <Page name="list" />);
+    stack.pushKind('form', <Page name="form" />);
+    const match = (e: { kind?: string }) => e.kind === listKind;
+    stack.returnTo(match, <Page name="list*" />);
+    expect(stack.pushKind(listKind, <Page name="again" />)).toBe(pushes);
+  });
+
   it('lets the top screen keep itself on back, newest handler first', () => {
     const stack = new ScreenStack();
     stack.push(<Page name="a" />);

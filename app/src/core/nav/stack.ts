@@ -83,6 +83,24 @@ export class ScreenStack {
     return true;
   }
 
+  /**
+   * Goes back down to the nearest entry below the top that `match` picks and puts `element` in its
+   * place (keeping the kind it was opened as), closing everything above it; with no such entry, it
+   * takes the place of the top `replacing` entries (at least the top; the stack never empties). A
+   * send whose flow returns to the list it came from so leaves neither the form nor a second copy of
+   * the list in history.
+   */
+  returnTo(match: (entry: StackEntry) => boolean, element: ReactElement, replacing = 1): void {
+    const below = this.entries.slice(0, -1).findLastIndex(match);
+    const index = below >= 0 ? below : Math.max(0, this.entries.length - Math.max(1, replacing));
+    const kind = this.entries[below]?.kind;
+    const removed = this.entries.slice(index);
+    const fresh = kind === undefined ? this.make(element) : { ...this.make(element), kind };
+    this.entries = [...this.entries.slice(0, index), fresh];
+    this.release(removed);
+    this.emit();
+  }
+
   pushAndRemoveAll(element: ReactElement): void {
     const removed = this.entries;
     this.entries = [this.make(element)];

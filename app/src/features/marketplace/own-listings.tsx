@@ -6,7 +6,7 @@ import { shareItemPicture } from '@/core/share';
 import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/shell/page-frame';
-import { openScreen, sectionScreen } from '@/shell/section-screens';
+import { openScreen, returnToScreen, screenCall } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { DecimalInput } from '@/ui/decimal-input';
 import { ScreenBar } from '@/ui/screen-bar';
@@ -110,8 +110,9 @@ export const SIGN_IN_TO_RECORD = 'Please sign in again to record a sale';
 
 /**
  * Records how much of an approved listing was sold: the stock as loaded, the sold quantity (a whole
- * number from 1 to that stock) and "Sell Out". A recorded sale puts the seller's refreshed list in
- * place of this screen and the listing's detail, so neither can send it again.
+ * number from 1 to that stock) and "Sell Out". A recorded sale goes back to the seller's list,
+ * opened afresh, closing this screen and the listing's detail, so neither can send it again and
+ * back does not show the list twice.
  */
 export function Buysellupdatestockui({ index, categoryName }: { index: string; categoryName: string }): ReactElement {
   const busy = useBusy();
@@ -140,8 +141,8 @@ export function Buysellupdatestockui({ index, categoryName }: { index: string; c
       if (!mounted.current || (!sent.ok && sent.offline)) return;
       if (sent.answer.msg) showToast(sent.answer.msg);
       if (!sent.ok) return;
-      nav.pop();
-      nav.replace(sectionScreen('BuySellMyPostui'));
+      // Opened without the list below (a notification tap), the list takes the detail's place too.
+      returnToScreen(screenCall('BuySellMyPostui'), 2);
     });
 
   return (

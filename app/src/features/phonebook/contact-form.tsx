@@ -5,6 +5,7 @@ import { nav } from '@/core/nav';
 import { showToast } from '@/core/toast';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';
+import { useFieldChecks } from '@/ui/form-screen/field-checks';
 import { PhotoField } from '@/ui/photo-field';
 import { isComplete, NO_PLACE, PlaceCascadeView, type PlaceSelection, usePlaceLists } from '@/ui/place-cascade';
 import { entryRefusal, useAddEntry } from './data';
@@ -34,22 +35,25 @@ function messageOf(problem: EntryProblem): string {
   return problem.kind === 'empty' ? Language.getTranslation(ENTRY_HINTS[problem.field]) : problem.text;
 }
 
+/** Each failing field's message, as the form shows it under the field. */
+const entryMessages = (texts: EntryTexts): Partial<Record<EntryField, string>> =>
+  Object.fromEntries(checkEntry(texts).map((p) => [p.field, messageOf(p)]));
+
 /** The form that sends a new entry for the phone book: place, organisation, person, numbers, addresses and a card. */
 export function ContactFormDetails(): ReactElement {
   const colours = useButtonColors();
   const [place, setPlace] = useState<PlaceSelection>(NO_PLACE);
   const lists = usePlaceLists(place.stateId, place.districtId);
   const [texts, setTexts] = useState<EntryTexts>(EMPTY_ENTRY);
-  const [problems, setProblems] = useState<Partial<Record<EntryField, string>>>({});
+  const checks = useFieldChecks(texts, entryMessages);
+  const problems = checks.shown;
   const [card, setCard] = useState<File | null>(null);
   const entry = useAddEntry();
   const t = Language.getTranslation;
 
   const submit = () =>
     entry.run(async (send) => {
-      const found = checkEntry(texts);
-      setProblems(Object.fromEntries(found.map((p) => [p.field, messageOf(p)])));
-      if (found.length > 0) {
+      if (!checks.passes()) {
         log.debug('Unsuccessful');
         return;
       }
@@ -90,6 +94,7 @@ export function ContactFormDetails(): ReactElement {
       <div className="contact-form__scroll" style={SECTION_BACKGROUND}>
         {colours && (
           <form
+            ref={checks.formRef}
             className="contact-form__list"
             noValidate
             onSubmit={(event) => {

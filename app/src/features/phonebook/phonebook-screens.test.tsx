@@ -204,6 +204,23 @@ describe('the entry form', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Jayesh Patel');
   });
 
+  it.each([
+    ['an emptied name', 'Name', '   ', 'Jayesh Patel'],
+    ['an e-mail that is no address', 'Email', 'seeds@', 'seeds@anand-growers.in'],
+    ['a website that is none', 'WebSite', 'anand growers', 'anand-growers.in'],
+  ])('drops the message of %s as soon as the field is fixed', async (_case, name, bad, fixed) => {
+    server = fakeContentServer({ ...COLOURS, ...PLACES, add_phonebbok: ok([]) });
+    await fillForm();
+    const box = screen.getByRole('textbox', { name });
+    fireEvent.change(box, { target: { value: bad } });
+    submit();
+    await waitFor(() => expect(box).toHaveAttribute('aria-invalid', 'true'));
+    fireEvent.change(box, { target: { value: fixed } });
+    expect(box).not.toHaveAttribute('aria-invalid');
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    expect(sentForms()).toEqual([]);
+  });
+
   it('sends nothing without a taluka, or with a field of blanks', async () => {
     server = fakeContentServer({ ...COLOURS, ...PLACES, add_phonebbok: ok([]) });
     await fillForm(false);

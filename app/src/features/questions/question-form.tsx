@@ -26,8 +26,9 @@ const NO_CATEGORIES: readonly NewsCategoryModel[] = [];
  */
 export function QuestionForm(): ReactElement {
   const colours = useButtonColors();
-  const { busy, categories, category, setCategory, question, setQuestion, slots, fill, problems, submit } =
+  const { busy, categories, category, setCategory, question, setQuestion, slots, fill, checks, submit } =
     useQuestionForm();
+  const problems = checks.shown;
   const [choosing, setChoosing] = useState(false);
 
   const button = colours ? { background: colours.button, color: colours.text } : undefined;
@@ -38,12 +39,13 @@ export function QuestionForm(): ReactElement {
         {/* Without the categories no question can be sent: the form waits for them to load again. */}
         <LoadFailure load={categories} />
         {button && !categories.failed && (
-          <div className="question-form__items">
+          <div className="question-form__items" ref={checks.formRef}>
             <div>
               <button
                 type="button"
                 className="question-form__field question-form__category"
                 aria-haspopup="dialog"
+                aria-invalid={problems.category ? true : undefined}
                 onClick={() => setChoosing(true)}
               >
                 <span className={category ? '' : 'question-form__hint'}>
@@ -53,9 +55,7 @@ export function QuestionForm(): ReactElement {
                   <path fill="currentColor" d="M7 10l5 5 5-5z" />
                 </svg>
               </button>
-              {problems.category && (
-                <p className="question-form__problem">{Language.getTranslation('SelectCategory')}</p>
-              )}
+              {problems.category && <p className="question-form__problem">{problems.category}</p>}
             </div>
             <div>
               <textarea
@@ -63,10 +63,11 @@ export function QuestionForm(): ReactElement {
                 rows={2}
                 placeholder={Language.getTranslation('AskQuestion')}
                 aria-label={Language.getTranslation('AskQuestion')}
+                aria-invalid={problems.question ? true : undefined}
                 value={question}
                 onChange={(event) => setQuestion(event.currentTarget.value)}
               />
-              {problems.question && <p className="question-form__problem">{Language.getTranslation('AskQuestion')}</p>}
+              {problems.question && <p className="question-form__problem">{problems.question}</p>}
             </div>
             <p className="question-form__label">{Language.getTranslation('UploadPhoto')}</p>
             <div className="question-form__photos">

@@ -336,6 +336,19 @@ describe('the question form', () => {
     expect(server.to('ask_question')).toEqual([]);
   });
 
+  it.each([
+    ['the category, once one is chosen', 'Select Category', () => chooseCategory('Soil')],
+    ['the question, once it holds more than blanks', 'Ask Question', async () => typeQuestion(' Why? ')],
+  ])('drops the message of %s, the other one staying', async (_, message, fix) => {
+    await openForm();
+    typeQuestion('  ');
+    submit();
+    const problems = () => [...document.querySelectorAll('.question-form__problem')].map((p) => p.textContent);
+    await waitFor(() => expect(problems()).toEqual(['Select Category', 'Ask Question']));
+    await fix();
+    await waitFor(() => expect(problems()).toEqual(['Select Category', 'Ask Question'].filter((m) => m !== message)));
+  });
+
   it('asks for a photo when every slot is empty and sends nothing', async () => {
     await openForm();
     await chooseCategory('Irrigation');
@@ -347,12 +360,12 @@ describe('the question form', () => {
 
   it('shows the server’s refusal and keeps the question as typed', async () => {
     const long = 'w'.repeat(10_000);
-    await openForm({ status: 0, msg: '"question" is longer than 1000 characters' });
+    await openForm({ status: 0, msg: 'Question: at most 1000 characters, please' });
     await chooseCategory('Soil');
     typeQuestion(long);
     await addPhoto(0);
     submit();
-    await waitFor(() => expect(toastsShown()).toContain('"question" is longer than 1000 characters'));
+    await waitFor(() => expect(toastsShown()).toContain('Question: at most 1000 characters, please'));
     expect(topName()).not.toBe('Questionanswerui');
     expect(screen.getByRole('textbox', { name: 'Ask Question' })).toHaveValue(long);
   });

@@ -1,17 +1,24 @@
 import { useState } from 'react';
+import { Language } from '@/core/i18n';
 import type { NewsCategoryModel } from '@/core/models';
 import { useLanguageName } from '@/core/stored';
 import { showToast } from '@/core/toast';
 import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
+import { type FieldProblems, useFieldChecks } from '@/ui/form-screen/field-checks';
 import { useAskQuestion, useFormCategories } from './data';
 
 export const NO_PHOTO_MESSAGE = 'Please Select Images';
 const EMPTY_SLOTS: readonly (File | null)[] = [null, null, null];
 
-export interface Problems {
-  category: boolean;
-  question: boolean;
+type AskedFor = { category: NewsCategoryModel | null; question: string };
+
+/** What the form asks for that is missing: a category, and a question that is more than blanks. */
+function missing({ category, question }: AskedFor): FieldProblems<'category' | 'question'> {
+  return {
+    ...(category === null && { category: Language.getTranslation('SelectCategory') }),
+    ...(question.trim() === '' && { question: Language.getTranslation('AskQuestion') }),
+  };
 }
 
 /**
@@ -27,16 +34,13 @@ export function useQuestionForm() {
   const [category, setCategory] = useState<NewsCategoryModel | null>(null);
   const [question, setQuestion] = useState('');
   const [slots, setSlots] = useState(EMPTY_SLOTS);
-  const [problems, setProblems] = useState<Problems>({ category: false, question: false });
+  const checks = useFieldChecks({ category, question }, missing);
 
   const fill = (slot: number, file: File) => setSlots((now) => now.map((old, i) => (i === slot ? file : old)));
 
   const submit = () =>
     ask.run(async (post) => {
-      // A question of blanks is no question.
-      const found = { category: category === null, question: question.trim() === '' };
-      setProblems(found);
-      if (found.category || found.question || category === null) return;
+      if (!checks.passes() || category === null) return;
       if (slots.every((slot) => slot === null)) {
         showToast(NO_PHOTO_MESSAGE);
         return;
@@ -53,5 +57,5 @@ export function useQuestionForm() {
       openScreen('Questionanswerui');
     });
 
-  return { busy, categories, category, setCategory, question, setQuestion, slots, fill, problems, submit };
+  return { busy, categories, category, setCategory, question, setQuestion, slots, fill, checks, submit };
 }

@@ -6,7 +6,7 @@ import { openScreen } from '@/shell/section-screens';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
 import { type FailedLoad, LoadFailure } from '@/ui/load-failure';
-import { useAnswerHistory, useQuizCategories } from './data';
+import { useAnswerTotals, useQuizCategories } from './data';
 import { wincount } from './marking';
 import { QuizBar } from './quiz-bar';
 import { useQuizColours } from './quiz-colours';
@@ -36,14 +36,14 @@ async function openMyAnswers(): Promise<void> {
 
 /**
  * The quiz's entry screen: "My Answer", the farmer's totals over every answer, and the categories.
- * It loads once when it opens: the totals change when it is opened again.
+ * It loads when it opens, and the totals again after each answer taken above it.
  */
 export function Quizeui(): ReactElement {
   const busy = useBusy();
   const lang = useLanguageName();
   const userId = useUserId();
   const categories = useQuizCategories(lang, busy.run);
-  const history = useAnswerHistory(userId);
+  const history = useAnswerTotals(userId);
   const colours = useQuizColours();
   const drawn = colours.drawn(FALLBACK_BUTTON_COLORS);
   const buttonStyle = { backgroundColor: drawn.button, color: drawn.text };

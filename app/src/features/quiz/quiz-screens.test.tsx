@@ -120,6 +120,33 @@ describe('the quiz home', () => {
     await waitFor(() => expect(topName()).toMatchObject({ name: 'QuizMyAnswerHistoryui', args: { userId: '42' } }));
   });
 
+  it.each([
+    ['an answer taken', { status: 1, msg: 'Saved' }, ': 1'],
+    ['an answer refused', { status: 0, msg: 'Closed for today' }, ': 0'],
+  ])('after %s on a question above it, shows the totals of the history as it is then', async (_, taken, right) => {
+    let answered = false;
+    server = fakeContentServer({
+      ...COLOURS,
+      quiz_cat_list: good([{ id: '2', cat: 'Seed Count' }]),
+      get_user_ans_list: () => good(answered ? [question({ user_ans: 'OPTION B' })] : []),
+      todayque: good([question()]),
+      user_ans: () => {
+        answered = taken.status === 1;
+        return taken;
+      },
+    });
+    open('Quizeui');
+    fireEvent.click(await screen.findByRole('button', { name: 'Seed Count' }));
+    fireEvent.click((await screen.findAllByTestId('quiz-option'))[1]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(toastsShown()).toContain(taken.msg));
+    act(() => nav.back());
+    await waitFor(() => expect(screen.getByTestId('quiz-right-total')).toHaveTextContent(new RegExp(`${right}$`)));
+    // The home asks again only after an answer was taken.
+    const asked = server.sent.filter((r) => r.endpoint === 'get_user_ans_list').length;
+    expect(asked).toBe(taken.status === 1 ? 4 : 2);
+  });
+
   it('draws in the default colours when the colour requests fail, instead of staying blank', async () => {
     server = fakeContentServer({ ...FAILED_COLOURS, quiz_cat_list: good([]), get_user_ans_list: good([]) });
     open('Quizeui');

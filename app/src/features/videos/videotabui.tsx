@@ -13,6 +13,7 @@ import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
+import { CornerBack } from '@/ui/screen-bar/corner-back';
 import { ShareIcon } from '@/ui/share-button';
 import { VideoRow } from '@/ui/video-lists';
 import {
@@ -84,8 +85,10 @@ export function Videotabui({ index }: { index: string }): ReactElement {
 
   return (
     <div className="video-detail" data-screen="Videotabui" data-shape={portrait ? 'portrait' : 'landscape'}>
-      {portrait && (
+      {portrait ? (
         <ScreenBar look={DARK_BAR} back logo="start" title={item && colours ? (item.title ?? '') : undefined} />
+      ) : (
+        <CornerBack />
       )}
       <div className="video-detail__body">
         {!item && <LoadFailure load={detail} />}

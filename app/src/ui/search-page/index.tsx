@@ -3,6 +3,7 @@ import { useDebouncer } from '@/core/debouncer';
 import { useLatest } from '@/core/hooks';
 import './search-page.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
+import { CornerBack, useCornerBack } from '@/ui/screen-bar/corner-back';
 
 export interface SearchPageProps<T> {
   /** The screen's name, put on the page as its `data-screen` mark. */
@@ -18,9 +19,9 @@ export interface SearchPageProps<T> {
 }
 
 /**
- * A full search page without a title bar: the field takes the focus when the page opens, each change
- * waits for a pause in typing, and only the latest search's answer is shown. A tap on the field while
- * it has the focus puts the keyboard down.
+ * A full search page without a title bar (on iOS, which has no back key, a corner arrow goes back):
+ * the field takes the focus when the page opens, each change waits for a pause in typing, and only
+ * the latest search's answer is shown. A tap on the field while it has the focus puts the keyboard down.
  */
 export function SearchPage<T>({
   screen,
@@ -53,9 +54,12 @@ export function SearchPage<T>({
     field.current?.blur();
   };
 
+  // The corner arrow stands above the field, not over it.
+  const scrollClass = useCornerBack() ? 'search-page__scroll search-page__scroll--below-back' : 'search-page__scroll';
   return (
     <div className="search-page" data-screen={screen} style={SECTION_BACKGROUND}>
-      <div className="search-page__scroll">
+      <CornerBack />
+      <div className={scrollClass}>
         <label className="search-page__field">
           <SearchIcon />
           <input

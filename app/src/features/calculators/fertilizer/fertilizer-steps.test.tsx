@@ -47,6 +47,37 @@ describe('the fertilizer form', () => {
     expect(nav.depth).toBe(1);
   });
 
+  it.each([
+    ['the area, emptied', { N: '120' }, 'area', '2'],
+    ['the area, not a number', { area: '2,5', N: '120' }, 'area', '2.5'],
+    ['a dose, not a number', { area: '2', N: '1.2.3' }, 'N', '120'],
+  ])('loses the message of %s as soon as the field is fixed', async (_case, values, name, fixed) => {
+    await openScreen(<Agricalui />);
+    type(values);
+    await click('Next');
+    expect(field(name)).toHaveAttribute('aria-invalid', 'true');
+    type({ [name]: fixed });
+    expect(field(name)).not.toHaveAttribute('aria-invalid');
+    expect(field(name)).not.toHaveAccessibleDescription();
+  });
+
+  it('brings the first refused field into view and focuses it: the area stands above the doses', async () => {
+    const scrolled: HTMLElement[] = [];
+    // The test page lays nothing out and has no scrolling of its own.
+    HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
+      scrolled.push(this);
+    };
+    try {
+      await openScreen(<Agricalui />);
+      type({ N: '120', Cl: 'x' });
+      await click('Next');
+      expect(scrolled.filter((element) => element.matches('input'))).toEqual([field('area')]);
+      expect(field('area')).toHaveFocus();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollIntoView');
+    }
+  });
+
   it('asks for at least one dose', async () => {
     await openScreen(<Agricalui />);
     type({ area: '2' });

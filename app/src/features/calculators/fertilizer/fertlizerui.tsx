@@ -10,19 +10,25 @@ import type { AreaUnit } from '@/features/calculators/units';
 import { sectionScreen } from '@/shell/section-screens';
 import { useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
+import { useFieldChecks } from '@/ui/form-screen/field-checks';
 import { DOSE_FIELDS, MAJOR_NUTRIENTS, MICRO_NUTRIENTS } from './dose-fields';
-import { checkFertilizerForm, type FertilizerFormField } from './form-check';
+import { checkFertilizerForm, type FertilizerFormCheck, type FertilizerFormField } from './form-check';
 import { NO_DOSES, type Nutrient } from './nutrients';
 import './fertilizer.css';
 
 const EMPTY: Record<FertilizerFormField, string> = { area: '', ...NO_DOSES };
+
+/** The fields a check refused, each with its refusal; none when it refused no field. */
+const refusedOf = (check: FertilizerFormCheck): Partial<Record<FertilizerFormField, Refusal>> =>
+  'refused' in check ? check.refused : {};
 
 /** The first fertilizer step: the area with its unit and the recommended dose of each nutrient. */
 export function Fertlizerui(): ReactElement {
   const colors = useButtonColors();
   const [unit, setUnit] = useState<AreaUnit>('Hectare');
   const [texts, setTexts] = useState(EMPTY);
-  const [refused, setRefused] = useState<Partial<Record<FertilizerFormField, Refusal>>>({});
+  const checks = useFieldChecks(texts, (typed) => refusedOf(checkFertilizerForm(unit, typed)));
+  const refused = checks.shown;
 
   if (!colors) return <div className="fertilizer-step" data-testid="fertilizer-form-waiting" />;
 
@@ -30,17 +36,14 @@ export function Fertlizerui(): ReactElement {
 
   const next = () => {
     dropFocus();
-    const check = checkFertilizerForm(unit, texts);
-    if (check.ok) {
-      setRefused({});
-      nav.push(sectionScreen('Fertilizer2', check.doses));
-    } else if ('noDose' in check) {
-      setRefused({});
-      showToast('Select at least one field');
-    } else {
-      setRefused(check.refused);
+    // A refused field is brought into view with its message: the area's stands at the top of the form.
+    if (!checks.passes()) {
       log.debug('Unsuccessful');
+      return;
     }
+    const check = checkFertilizerForm(unit, texts);
+    if (check.ok) nav.push(sectionScreen('Fertilizer2', check.doses));
+    else showToast('Select at least one field');
   };
 
   const doseField = (nutrient: Nutrient) => (
@@ -58,7 +61,7 @@ export function Fertlizerui(): ReactElement {
   );
 
   return (
-    <div className="fertilizer-step" data-testid="fertilizer-form">
+    <div className="fertilizer-step" data-testid="fertilizer-form" ref={checks.formRef}>
       <p className="calculator-note">{Language.getTranslation('fertilizersNote')}</p>
       <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
       <DecimalInput

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { nav, useScreen } from '@/core/nav';
 import { SharedPrefs } from '@/core/store/shared-prefs';
+import { CornerBack } from '@/ui/screen-bar/corner-back';
 import { LocationRefusedError } from '../location-service';
 import { t, themeStyle } from '../theme';
 import { TimeHelper } from '../time-helper';
@@ -51,6 +52,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
 
   return (
     <div className="w-screen w-loading" style={themeStyle()} data-screen="LoadingScreen">
+      <CornerBack />
       {loading && (
         <div className="w-dots" role="progressbar" aria-label={message}>
           <span />

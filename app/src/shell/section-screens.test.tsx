@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavHost, nav } from '@/core/nav';
+import { returnToScreen, screenCall, sectionScreen } from '@/shell/section-screens';
+import { useStandInScreens } from '@/shell/testing';
+
+useStandInScreens({
+  Vedevimanchui: ({ index }) => <p>{`board ${index}`}</p>,
+  VedeviManchDetail: () => <p>detail</p>,
+});
+
+const board = (index: string) => sectionScreen('Vedevimanchui', { index, subCategoryId: '' });
+const shown = () => nav.stack.screens.map((e) => (e.element.props as { args?: { index?: string } }).args?.index ?? '-');
+
+describe('going back down to a list after a send', () => {
+  it.each([
+    ['the copy with the same arguments, past one with others', ['main', 'seeds'], ['main']],
+    ['the list’s place being taken at the top when no copy lies below', ['seeds'], ['seeds', 'main']],
+  ])('finds %s', async (_, boards, after) => {
+    render(<NavHost />);
+    act(() => {
+      nav.push(<p>home</p>);
+      for (const index of boards) nav.push(board(index));
+      nav.push(sectionScreen('VedeviManchDetail', { index: '4' }));
+    });
+    await screen.findByText('detail');
+    act(() => returnToScreen(screenCall('Vedevimanchui', { index: 'main', subCategoryId: '' })));
+    await screen.findByText('board main');
+    expect(shown()).toEqual(['-', ...after]);
+  });
+});
