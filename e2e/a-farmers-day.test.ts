@@ -175,9 +175,9 @@ describe.skipIf(!hasBrowser)("a farmer's day", () => {
 
     await step('watches a farm video', async () => {
       await openFromMenu(page, 'વિડિયો');
-      await screenNamed(page, 'VideoMenuui').getByRole('button', { name: 'પાક ખેતી', exact: true }).click();
+      await screenNamed(page, 'VideoMenuui').getByRole('button', { name: 'ખેત ઓજાર', exact: true }).click();
       await screenNamed(page, 'Agriculturui')
-        .getByRole('button', { name: /^ઘઉંની હાર વાવણી/ })
+        .getByRole('button', { name: /^ટ્રેક્ટરની રોજની તપાસ/ })
         .click();
       const detail = screenNamed(page, 'Videotabui');
       await detail.getByRole('heading', { name: 'સંબંધિત વિડિયો' }).waitFor();

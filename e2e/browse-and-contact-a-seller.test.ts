@@ -91,9 +91,11 @@ describe.skipIf(!hasBrowser)('a farmer browses the marketplace and contacts a se
     await detail.getByRole('button', { name: 'Share' }).click();
     await expect.poll(async () => (await handed(page)).shared.length).toBe(1);
     const digits = eighth.mobile!.replace(/\D/g, '');
-    const chat = new URL(`https://wa.me/91${digits}`);
-    chat.searchParams.set('text', messages[0]!.message!);
-    expect((await handed(page)).opened).toEqual([`tel:+91${digits}`, chat.href]);
+    // The message goes percent-encoded as one URI component: a blank is "%20", never "+".
+    const chat = `https://wa.me/91${digits}?text=${encodeURIComponent(messages[0]!.message!)}`;
+    expect(messages[0]!.message).toContain(' ');
+    expect(chat).toContain('%20');
+    expect((await handed(page)).opened).toEqual([`tel:+91${digits}`, chat]);
     expect((await handed(page)).shared).toEqual([
       { text: eighth.prod_name, files: [{ name: 'image.svg', type: 'image/svg+xml' }] },
     ]);

@@ -97,22 +97,27 @@ describe.skipIf(!hasBrowser)('editing the profile', () => {
     await context.close();
   });
 
-  it('refuses an address of blanks only and sends nothing', async () => {
-    await registeredUser(journey.server, '9812300202', 'Lata');
+  it.each([
+    ['an address of blanks only', '9812300202', 'Address', '   ', 'Address', 'Near the dairy'],
+    // The post code an order would refuse is refused here already, by the same rule.
+    ['a five-digit post code', '9812300203', 'Enter PostCode', '38222', 'Enter a PostCode of six digits', '382221'],
+  ])('refuses %s and sends nothing', async (_, mobile, hint, bad, prompt, good) => {
+    await registeredUser(journey.server, mobile, 'Lata');
     const { page, context, errors } = await openApp(journey.server);
     let sent = 0;
     page.on('request', (r) => {
       if (r.url().includes('/webservices/api/profile_update_mobile')) sent += 1;
     });
-    await signInToHome(page, '9812300202');
+    await signInToHome(page, mobile);
     const form = await openProfile(page, 'Lata');
-    await field(form, 'Address').fill('   ');
+    await field(form, hint).fill(bad);
     await form.getByRole('button', { name: 'Update' }).click();
-    await form.getByRole('alert').filter({ hasText: 'Address' }).waitFor();
-    await screenshot(page, 'edit-profile-blank-address');
-    expect(await storedValue(page, 'address')).toBe('Near the panchayat office');
-    // A good address then goes out: had the blank one been sent, it would have gone first.
-    await field(form, 'Address').fill('Near the dairy');
+    await form.getByRole('alert').filter({ hasText: prompt }).waitFor();
+    if (hint === 'Address') await screenshot(page, 'edit-profile-blank-address');
+    const stored = journey.server.db.prepare('SELECT address, postal_code FROM users WHERE mobile = ?').get(mobile);
+    expect(stored).toEqual({ address: 'Near the panchayat office', postal_code: '382220' });
+    // A good value then goes out: had the bad one been sent, it would have gone first.
+    await field(form, hint).fill(good);
     const update = page.waitForRequest((r) => r.url().includes('/webservices/api/profile_update_mobile'));
     await form.getByRole('button', { name: 'Update' }).click();
     await update;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasBrowser, openHomeAs, screenshot, useJourneyServer } from './harness.js';
+import { contrastOf, overlapsOf } from './layout-measures.js';
 import { gateway } from './payment-farmer.js';
 import {
   farmerWithCart,
@@ -62,7 +63,11 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
       }
     ).sale_paise;
     const total = ((price * 3) / 100).toFixed(2).replace(/0$/, '');
-    expect(await cart.getByTestId('cart-total').textContent()).toBe(`Total Price : ₹${total}`);
+    // The texts as drawn: the labels' blanks survive rendering.
+    expect(await cart.getByTestId('cart-total').innerText()).toBe(`Total Price :  ₹${total}`);
+    const card = await cart.getByTestId('line-card').first().innerText();
+    expect(card).toContain('Qty :  3');
+    expect(card).toContain('Action :   ');
 
     const cartClears = requestsTo(page, 'add_order');
     await shopScreen(page, 'AddToCartList').getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
@@ -186,20 +191,50 @@ describe.skipIf(!hasBrowser)('a farmer orders from the cart and pays', () => {
     const review = shopScreen(page, 'SowanaMallOrderList');
     await review.getByTestId('unreported-payment').waitFor();
     await screenshot(page, 'shop-unreported-en');
+    // The money was taken: "Send again" is the one way on, never a second payment or cash on delivery.
+    const labels = (await review.getByRole('button').allInnerTexts()).map((label) => label.trim());
+    expect(labels.filter((label) => /MAKE PAYMENT|Cash On Delivery/i.test(label))).toEqual([]);
+    expect(labels).toContain('Send again');
+    expect(await overlapsOf(review.getByTestId('unreported-payment'), review.getByRole('button'))).toEqual([]);
     await review.getByRole('button', { name: 'Send again' }).click();
     await expect.poll(() => refusals).toBe(0);
     await review.getByTestId('unreported-payment').waitFor();
-    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 0 });
+    await expect.poll(() => review.getByRole('button', { name: 'Cash On Delivery' }).count()).toBe(0);
+    expect(ordersOf(farmer)[0]).toMatchObject({ paid: 0, pay_mode: '' });
 
-    // The app starts again: the kept report is offered with the farmer's orders.
+    // The app starts again: the kept report is offered with the farmer's orders, readable on its card.
     await page.reload();
     await page.getByTestId('home-dashboard').waitFor();
     await openFromMenu(page, 'My Order');
+    const notice = shopScreen(page, 'MyOrderHistory').getByTestId('unreported-payment').locator('p');
+    expect(await contrastOf(notice)).toBeGreaterThanOrEqual(4.5);
     await shopScreen(page, 'MyOrderHistory').getByRole('button', { name: 'Send again' }).click();
     const confirmation = shopScreen(page, 'SowanaMallSuccessPayment');
     await confirmation.getByText('Payment Successfully').first().waitFor();
     await confirmation.getByTestId('line-card').first().waitFor();
     expect(ordersOf(farmer)[0]).toMatchObject({ paid: 1 });
+    await context.close();
+  });
+
+  it('sends an order abroad to the city the delivery address shows', async () => {
+    const { whole } = products();
+    const farmer = await farmerWithCart(journey.server, [{ id: whole, qty: 1 }]);
+    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
+    // A profile abroad whose village, left from an earlier address, differs from its city.
+    await page.route('**/webservices/api/user_detail', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { result: Record<string, string>[] };
+      const [row] = answer.result;
+      Object.assign(row!, { ind_out: 'yes', state: '', dist_id: '', city: '', state_name: 'Ontario' });
+      Object.assign(row!, { city_name: 'Toronto', village: 'Mississauga', postal_code: 'M5H 1A1' });
+      await route.fulfill({ json: answer });
+    });
+    const sent = requestsTo(page, 'add_order_email');
+    await openCart(page);
+    const review = await placeFromProfile(page, 'Toronto');
+    await review.getByText('Toronto').first().waitFor();
+    expect(sent.map((body) => JSON.parse(String(body)))).toEqual([
+      expect.objectContaining({ state: 'Ontario', city: 'Toronto', post_code: 'M5H 1A1' }),
+    ]);
     await context.close();
   });
 

@@ -13,6 +13,7 @@ import {
   useJourneyServer,
 } from './harness.js';
 import { FIELD_PICTURE } from './photo-farmer.js';
+import { fillNameAndPlace } from './registration-farmer.js';
 
 /** From the language choice to the registration form of a new number. */
 async function reachRegistration(page: Page, mobile: string): Promise<void> {
@@ -20,20 +21,8 @@ async function reachRegistration(page: Page, mobile: string): Promise<void> {
   await shown(page, 'profile-form').getByRole('button', { name: 'Registration' }).waitFor();
 }
 
-/** Chooses a drop-down entry by its name once the list has it. */
-async function choose(page: Page, hint: string, name: string): Promise<void> {
-  const box = page.getByLabel(hint, { exact: true });
-  await box.locator('option', { hasText: name }).first().waitFor({ state: 'attached' });
-  await box.selectOption({ label: name });
-}
-
 async function fillInsideIndia(page: Page): Promise<void> {
-  await page.getByLabel('First name *').fill('Meena');
-  await page.getByLabel('Last name *').fill('Desai');
-  await choose(page, 'Select State *', 'Gujarat');
-  await choose(page, 'Select District *', 'Ahmedabad');
-  await choose(page, 'Select Taluko *', 'Bavla');
-  await page.getByLabel('Write Name of Village/City *').fill('Kavitha');
+  await fillNameAndPlace(page);
   await page.getByLabel('Address', { exact: true }).fill('Behind the school');
   await page.getByLabel('Enter PostCode').fill('382220');
   await page.getByLabel('Email Address').fill('meena@example.com');

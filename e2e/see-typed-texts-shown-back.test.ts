@@ -140,7 +140,7 @@ describe.skipIf(!hasBrowser)('a farmer sees what was typed shown back exactly', 
     await form.getByTestId('photo-field').first().getByTestId('photo-new').waitFor();
 
     await tapOk(form);
-    await page.getByRole('status').getByText('"description" is longer than 2000 characters').waitFor();
+    await page.getByRole('status').getByText('Product Description: at most 2000 characters, please').waitFor();
     await screenshot(page, 'typed-texts-listing-too-long');
     expect(posts('sell_product')).toBe(1);
     expect(listings()).toBe(0);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hasBrowser, openApp, openHomeAs, screenshot, useJourneyServer, useStoppableJourneyServer } from './harness.js';
-import { openFromMenu, topScreen } from './open-sections-farmer.js';
+import { BUSINESS, openFromMenu, topScreen } from './open-sections-farmer.js';
 
 /** How long the app waits for any answer of the content server before it gives up. */
 const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -92,6 +92,52 @@ describe.skipIf(!hasBrowser)('the splash with the content server stopped', () =>
     await topScreen(page).getByTestId('language-screen').getByRole('button', { name: 'Submit' }).waitFor();
     await context.close();
   });
+});
+
+/**
+ * Cuts the app off the content server's endpoints, as a server gone away does, until the returned
+ * function lets them through again; the app's own files still load.
+ */
+async function cutEndpoints(page: Page): Promise<() => void> {
+  let cut = true;
+  await page.route('**/webservices/api/**', (route) => (cut ? route.abort('connectionrefused') : route.continue()));
+  return () => {
+    cut = false;
+  };
+}
+
+// Each section by its home tile: the screen it opens, a row of its loaded list and its empty text.
+const SECTIONS_CUT_OFF: readonly [tile: string, screen: string, row: string, empty: string][] = [
+  ['News', 'Newslistui', 'item-row', 'No Data Found'],
+  ['Communication-contact', 'ImportLinkui', 'link-row', 'No Link Found'],
+  ['Riziri Duzad', 'Vedevimanchui', 'job-row', 'No Post Found'],
+  ['E-library', 'Digitallibraryui', 'item-row', 'No Data Found'],
+  ['Sowana mall', 'Productui', 'product-card', 'No Data Found'],
+];
+
+describe.skipIf(!hasBrowser)('a section opened while the content server cannot be reached', () => {
+  const journey = useJourneyServer();
+
+  it.each(SECTIONS_CUT_OFF)(
+    'the tile %s opens %s with the failure view, and "Try again" loads it once the server is back',
+    async (tile, screen, row, empty) => {
+      const { page, context, errors } = await openHomeAs(journey.server, 'en');
+      const reconnect = await cutEndpoints(page);
+      await page.getByRole('region', { name: BUSINESS.en }).getByRole('button', { name: tile, exact: true }).click();
+
+      const opened = topScreen(page).locator(`[data-screen="${screen}"]`).first();
+      const tryAgain = await expectFailureShown(opened);
+      expect(await opened.textContent()).not.toContain(empty);
+      await screenshot(page, `${screen}-server-unreachable`);
+
+      reconnect();
+      await tryAgain.click();
+      await opened.getByTestId(row).first().waitFor();
+      expect(await opened.getByRole('alert').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe.skipIf(!hasBrowser)('a page whose first load fails', () => {

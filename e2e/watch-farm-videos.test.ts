@@ -85,9 +85,11 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
     await openCategory(page, 'Crop Cultivation');
     const category = screenNamed(page, 'Agriculturui');
     expect(await category.getByTestId('frame-title').textContent()).toContain('Crop Cultivation');
-    // The first level lists the category's videos of every language, newest first.
-    expect(await rowTitles(page)).toContain('Line sowing of wheat');
-    expect(await rowTitles(page)).toContain('ઘઉંની હાર વાવણી');
+    // The first level lists the category's videos of every language, newest first, each video once.
+    const titles = await rowTitles(page);
+    expect(titles).toContain('Line sowing of wheat');
+    expect(titles).toContain('ગુલાબી ઇયળનાં લક્ષણ');
+    expect(titles).not.toContain('ઘઉંની હાર વાવણી');
     await screenshot(page, 'videos-category-en');
 
     await category.getByRole('button', { name: /^Line sowing of wheat/ }).click();
@@ -166,10 +168,8 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
     const found = screenNamed(page, 'Agriculturui');
     await expect.poll(() => found.getByTestId('frame-title').textContent()).toContain('Harvesting Wheat');
     await found.getByTestId('video-row').first().waitFor();
-    // A category found by the search opens at the first level: all its videos, every language.
-    expect((await rowTitles(page)).sort()).toEqual(
-      ['When to harvest wheat', 'ઘઉંની કાપણી ક્યારે કરવી', 'गेहूं की कटाई कब करें'].sort(),
-    );
+    // A category found by the search opens at the first level: all its videos, each once.
+    expect(await rowTitles(page)).toEqual(['When to harvest wheat']);
     await found.getByRole('tab', { name: 'Category' }).click();
     await found.getByText('No Data Found').waitFor();
     expect(errors).toEqual([]);
@@ -251,14 +251,14 @@ describe.skipIf(!hasBrowser)('a farmer watches farm videos', () => {
     const { page, context, errors } = await openHome(journey.server, 'gu');
     await openVideoMenu(page, 'gu');
     await screenshot(page, 'videos-menu-gu');
-    await openCategory(page, 'પાક ખેતી');
+    await openCategory(page, 'ખેત ઓજાર');
     const top = screenNamed(page, 'Agriculturui');
     await top.getByRole('tab', { name: 'Category' }).click();
-    await top.getByRole('button', { name: 'ઘઉં', exact: true }).click();
-    const wheat = screenNamed(page, 'Agriculturui');
-    await wheat.getByTestId('video-row').first().waitFor();
+    await top.getByRole('button', { name: 'ટ્રેક્ટર', exact: true }).click();
+    const tractors = screenNamed(page, 'Agriculturui');
+    await tractors.getByTestId('video-row').first().waitFor();
     await screenshot(page, 'videos-category-gu');
-    await wheat.getByRole('button', { name: /^ઘઉંની હાર વાવણી/ }).click();
+    await tractors.getByRole('button', { name: /^ટ્રેક્ટરની રોજની તપાસ/ }).click();
     const detail = screenNamed(page, 'Videotabui');
     await detail.getByRole('heading', { name: 'સંબંધિત વિડિયો' }).waitFor();
     await detail.getByTestId('related-row').first().waitFor();

@@ -55,9 +55,15 @@ describe('link launcher', () => {
   it('encodes mail and chat links from checked parts', () => {
     expect(mailAddress('a@my-domain.com')).toBe('mailto:a@my-domain.com');
     expect(mailAddress('a@b.c?body=x')).toBeNull();
-    expect(whatsappAddress('98765 43210', 'Hello & welcome', '91')).toBe(
-      'https://wa.me/919876543210?text=Hello+%26+welcome',
-    );
+  });
+
+  it.each([
+    ['Hi & bye', 'https://wa.me/919876543210?text=Hi%20%26%20bye'],
+    ['1+1=2 #ok?', 'https://wa.me/919876543210?text=1%2B1%3D2%20%23ok%3F'],
+    ['નમસ્તે', 'https://wa.me/919876543210?text=%E0%AA%A8%E0%AA%AE%E0%AA%B8%E0%AB%8D%E0%AA%A4%E0%AB%87'],
+    [undefined, 'https://wa.me/919876543210'],
+  ])('percent-encodes the chat text %j as one URI component', (text, address) => {
+    expect(whatsappAddress('98765 43210', text, '91')).toBe(address);
   });
 
   it('hands only checked addresses to the device and reports refusals', async () => {

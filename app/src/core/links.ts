@@ -45,13 +45,15 @@ export function mailAddress(address: string | null | undefined): string | null {
   return isEmail(a) ? `mailto:${encodeURIComponent(a).replace(/%40/g, '@')}` : null;
 }
 
-/** The chat link for a number, with an optional message text. */
+/**
+ * The chat link for a number, with an optional message text. The text is percent-encoded as a URI
+ * component ("%20" for a blank): form encoding's "+" would reach the chat as a plus sign.
+ */
 export function whatsappAddress(number: string | null | undefined, text?: string, countryCode = ''): string | null {
   const digits = digitsOf(countryCode) + digitsOf(number);
   if (digits.length === 0) return null;
-  const url = new URL(`https://wa.me/${digits}`);
-  if (text) url.searchParams.set('text', text);
-  return url.href;
+  const address = `https://wa.me/${digits}`;
+  return text ? `${address}?text=${encodeURIComponent(text)}` : address;
 }
 
 async function openChecked(url: string | null, what: string): Promise<boolean> {

@@ -1,6 +1,35 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { BannerFacility, LoadedBanner } from './banner';
+
+// The plugin's event and option values, as its native side reads them.
+const BANNER_LOADED = 'bannerAdLoaded';
+const BANNER_FAILED = 'bannerAdFailedToLoad';
+const BANNER_SIZE = 'BANNER';
+const BANNER_POSITION = 'BOTTOM_CENTER';
+
+/**
+ * The calls of the native advert plugin that the app makes, as its version in package.json's
+ * `phoneDependencies` defines them. The plugin's own package is not among the project's dependencies
+ * (its releases declare Node 22; the project installs on Node 20): `npm run android` / `npm run ios`
+ * install it for the native projects, and this layer talks to it through Capacitor's bridge by name.
+ */
+interface AdvertPlugin {
+  initialize(): Promise<void>;
+  showBanner(options: {
+    adId: string;
+    adSize: typeof BANNER_SIZE;
+    position: typeof BANNER_POSITION;
+    margin: number;
+  }): Promise<void>;
+  removeBanner(): Promise<void>;
+  addListener(event: typeof BANNER_LOADED, listener: () => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: typeof BANNER_FAILED,
+    listener: (error: { code: number; message: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+const AdMob = registerPlugin<AdvertPlugin>('AdMob');
 
 /** Room kept under a native banner for the page frame's bottom bar and its docked home button. */
 const BOTTOM_BAR_MARGIN = 60;
@@ -17,7 +46,7 @@ export const capacitorBanner: BannerFacility = {
         for (const h of handles) void h.then((x) => x.remove());
       };
       handles.push(
-        AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+        AdMob.addListener(BANNER_LOADED, () => {
           done();
           resolve({
             inline: false,
@@ -28,15 +57,15 @@ export const capacitorBanner: BannerFacility = {
         }),
       );
       handles.push(
-        AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+        AdMob.addListener(BANNER_FAILED, (error) => {
           done();
           reject(new Error(error.message));
         }),
       );
       AdMob.showBanner({
         adId: adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
+        adSize: BANNER_SIZE,
+        position: BANNER_POSITION,
         margin: BOTTOM_BAR_MARGIN,
       }).catch((error: unknown) => {
         done();

@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
-import { nav } from '@/core/nav';
+import { nav, type StackEntry } from '@/core/nav';
 import type { FertilizerDoses, FertilizerInputs } from '@/shell/fertilizer-args';
 import { shellParts } from '@/shell/parts';
 import { BusyOverlay } from '@/ui/busy-overlay';
@@ -86,8 +86,11 @@ export type SectionScreenArgs = {
   FertilizerResult: FertilizerInputs;
   /** The registration form after a new user's first sign-in. */
   EditProfileScreen: { userId: string; email: string; insideIndia: boolean };
-  /** The profile form the side menu's picture opens. */
-  HomeEditProfileScreen: NoArgs;
+  /**
+   * The profile form the side menu's picture opens; after a save it goes home, or back to the screen
+   * that opened it to complete the profile (checkout's address).
+   */
+  HomeEditProfileScreen: { backAfterSave?: boolean };
   /** The "Language" page of a page frame. */
   LanguageWidget1: NoArgs;
   LoadingScreen: { useDefaultLocation: boolean };
@@ -131,7 +134,20 @@ export function lazyScreen<A>(load: () => Promise<ComponentType<A>>): LazyScreen
  */
 export type ScreenTable = { readonly [N in SectionScreenName]: LazyScreen<SectionScreenArgs[N]> };
 
-/** The screen of the table by name; its code arrives on the first open, the busy circle showing meanwhile. */
+let frames: typeof import('@/shell/page-frame/placeholder') | undefined;
+
+/**
+ * Readies the frame a framed screen shows while its code arrives. It comes with the page frame's
+ * code (the home layouts'), not in the first bundle; until then the busy circle shows instead.
+ */
+export async function loadFramePlaceholder(): Promise<void> {
+  frames ??= await import('@/shell/page-frame/placeholder');
+}
+
+/**
+ * The screen of the table by name; its code arrives on the first open, its frame (or the busy circle,
+ * for a screen without one) showing meanwhile.
+ */
 export function SectionScreen<N extends SectionScreenName>({
   name,
   args,
@@ -140,8 +156,11 @@ export function SectionScreen<N extends SectionScreenName>({
   args: SectionScreenArgs[N];
 }): ReactElement {
   const Screen = shellParts().screens[name] as ComponentType<ScreenArgs>;
+  const title = (args as { title?: string }).title;
+  const waiting =
+    frames?.isFramed(name) === true ? <frames.FramePlaceholder name={name} title={title} /> : <BusyOverlay show />;
   return (
-    <Suspense fallback={<BusyOverlay show />}>
+    <Suspense fallback={waiting}>
       <Screen {...(args as ScreenArgs)} />
     </Suspense>
   );
@@ -158,6 +177,25 @@ export function sectionScreen<N extends SectionScreenName>(name: N, ...[args]: A
  */
 export function openScreen<N extends SectionScreenName>(name: N, ...args: ArgsOf<N>): boolean {
   return nav.pushKind(name, sectionScreen(name, ...args));
+}
+
+/** Whether a stack entry shows the table's screen of this name with these arguments. */
+function showsScreen(entry: StackEntry, name: SectionScreenName, args: ScreenArgs): boolean {
+  const { type, props } = entry.element as ReactElement<{ name?: string; args?: ScreenArgs }>;
+  if (type !== SectionScreen || props.name !== name) return false;
+  const shown = props.args ?? {};
+  const keys = new Set([...Object.keys(shown), ...Object.keys(args)]);
+  return [...keys].every((k) => shown[k] === args[k]);
+}
+
+/**
+ * Where a send's flow returns to a list: back down to the nearest copy of that screen (same name and
+ * arguments) below the top, opened afresh so it loads what the send changed, everything above it
+ * closed; with none below, the screen takes the place of the top `replacing` screens. Back then goes
+ * to the screen before the list, never to a second copy of it nor to the screens that led to the send.
+ */
+export function returnToScreen(call: ScreenCall, replacing = 1): void {
+  nav.returnTo((entry) => showsScreen(entry, call.screen, call.args as ScreenArgs), screenOf(call), replacing);
 }
 
 /** A row of a table that opens a screen: the name with its checked arguments. */

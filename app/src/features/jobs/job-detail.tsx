@@ -2,17 +2,18 @@ import { type ReactElement, useState } from 'react';
 import { FAILURE_MESSAGE } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
-import { nav } from '@/core/nav';
 import { showToast } from '@/core/toast';
 import { platform } from '@/platform';
 import { RESUME_KINDS } from '@/platform/documents';
 import { frameFor, PageFrame } from '@/shell/page-frame';
-import { sectionScreen } from '@/shell/section-screens';
+import { returnToScreen, screenCall } from '@/shell/section-screens';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
+import { useFieldChecks } from '@/ui/form-screen/field-checks';
+import { LoadFailure, unreached } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
-import { type ApplicationProblems, type ApplicationTexts, checkApplication } from './application';
+import { type ApplicationTexts, checkApplication } from './application';
 import { buttonStyle } from './button-style';
 import { useApplyJob, useJob } from './data';
 import type { VedeviListModel } from './models';
@@ -28,7 +29,7 @@ export function VedeviManchDetail({ index }: { index: string }): ReactElement {
   return (
     <PageFrame {...frameFor('VedeviManchDetail', { loaded: job?.title ?? '' })}>
       <div className="job-form-page" style={SECTION_BACKGROUND}>
-        {job && <ApplicationForm job={job} busy={busy} />}
+        {job ? <ApplicationForm job={job} busy={busy} /> : unreached(query) && <LoadFailure load={query} />}
         <BusyOverlay show={busy.busy} />
       </div>
     </PageFrame>
@@ -52,7 +53,8 @@ const FIELDS: readonly {
 function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType<typeof useBusy> }) {
   const colours = useButtonColors();
   const [texts, setTexts] = useState(EMPTY);
-  const [problems, setProblems] = useState<ApplicationProblems>({});
+  const checks = useFieldChecks(texts, checkApplication);
+  const problems = checks.shown;
   const [resume, setResume] = useState<File | null>(null);
   const application = useApplyJob(busy.run);
   const picking = useOneTap();
@@ -70,9 +72,7 @@ function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     return application.run(async (apply) => {
-      const found = checkApplication(texts);
-      setProblems(found);
-      if (Object.keys(found).length > 0) return;
+      if (!checks.passes()) return;
       if (!resume) {
         showToast(NO_RESUME);
         return;
@@ -80,14 +80,16 @@ function ApplicationForm({ job, busy }: { job: VedeviListModel; busy: ReturnType
       const sent = await apply(job, texts, resume);
       if (!sent.ok && sent.offline) return;
       showToast(sent.answer.msg || FAILURE_MESSAGE);
-      // Sent: the board's root takes the form's place, so back does not offer the same application again.
-      if (sent.ok) nav.replace(sectionScreen('Vedevimanchui', { index: 'main', subCategoryId: '' }));
+      // Sent: back on the board's root, opened afresh, so back offers neither the same application again
+      // nor a second copy of the board.
+      if (sent.ok) returnToScreen(screenCall('Vedevimanchui', { index: 'main', subCategoryId: '' }));
     });
   };
 
   if (!colours) return null;
   return (
     <form
+      ref={checks.formRef}
       className="job-form"
       noValidate
       onSubmit={(event) => {

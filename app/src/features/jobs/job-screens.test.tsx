@@ -132,6 +132,41 @@ describe('the application form', () => {
     expect(server.endpoints().filter((e) => e === 'apply_job')).toHaveLength(1);
   });
 
+  it('shows a refused application as the refusal and keeps the form, never as sent', async () => {
+    const ALREADY = 'You have already applied for this job';
+    open({ ...DETAIL, apply_job: refused(ALREADY), all_job_list: good([]) }, 'VedeviManchDetail', { index: '5' });
+    await waitFor(() => expect(top().querySelectorAll('input.job-form__field')).toHaveLength(3));
+    fireEvent.change(field(0), { target: { value: 'Asha' } });
+    fireEvent.change(field(1), { target: { value: '9825012345' } });
+    fireEvent.change(field(2), { target: { value: 'asha@farm.in' } });
+    fakes.documents.next.push({ data: new Blob(['%PDF-1.4'], { type: 'application/pdf' }), name: 'cv.pdf' });
+    fireEvent.click(screen.getByTestId('resume-box'));
+    await screen.findByText('cv.pdf');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(toastsShown()).toContain(ALREADY));
+    expect(toastsShown().some((text) => /has been sent/.test(text))).toBe(false);
+    expect(shown('VedeviManchDetail')).toBe(true);
+    expect(shown('Vedevimanchui')).toBe(false);
+  });
+
+  it.each([
+    ['the name', 0, 'Asha'],
+    ['the mobile number', 1, '9825012345'],
+    ['an e-mail that was no address', 2, 'asha@farm.in'],
+  ])('drops the message of %s as soon as it is fixed, the others staying', async (_, index, fixed) => {
+    open(DETAIL, 'VedeviManchDetail', { index: '5' });
+    await waitFor(() => expect(top().querySelectorAll('input.job-form__field')).toHaveLength(3));
+    fireEvent.change(field(2), { target: { value: 'asha@' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    const problems = () => top().querySelectorAll('.job-form__problem');
+    await waitFor(() => expect(problems()).toHaveLength(3));
+    fireEvent.change(field(index), { target: { value: fixed } });
+    expect(field(index)).not.toHaveAttribute('aria-invalid');
+    expect(problems()).toHaveLength(2);
+    expect(server.endpoints()).not.toContain('apply_job');
+  });
+
   it('offline, says so and sends nothing', async () => {
     open(DETAIL, 'VedeviManchDetail', { index: '5' });
     await waitFor(() => expect(top().querySelectorAll('input.job-form__field')).toHaveLength(3));

@@ -81,7 +81,7 @@ function Postui({ index }: { index: string }): ReactElement {
     });
 
   return (
-    <TreePage testId="post-tab" busy={busy.busy}>
+    <TreePage testId="post-tab" busy={busy.busy} load={query}>
       {jobs.length === 0 ? (
         <EmptyText text="No Post Found" />
       ) : (

@@ -41,7 +41,7 @@ function Linkui({ index }: { index: string }): ReactElement {
   useFailureToast(query);
   const links = query.result ?? [];
   return (
-    <TreePage testId="link-tab" busy={busy.busy}>
+    <TreePage testId="link-tab" busy={busy.busy} load={query}>
       {links.length === 0 ? (
         <EmptyText text="No Link Found" />
       ) : (

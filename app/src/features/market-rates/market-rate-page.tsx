@@ -4,6 +4,7 @@ import { Language } from '@/core/i18n';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
+import { LoadFailure } from '@/ui/load-failure';
 import { ScreenBar } from '@/ui/screen-bar';
 import { LOGO_TITLE_BAR } from '@/ui/screen-bar/logo-title-bar';
 import { columnData, type DayPrices, PALETTE, rangeData } from './chart-data';
@@ -22,12 +23,12 @@ const shownDay = (day: string) => format(parseISO(day), 'dd-MM-yyyy');
 /** The commodity rates of a market yard: one day's prices as columns, a range of days as two line charts. */
 export function MarketRateui(): ReactElement {
   const colours = useButtonColors();
-  const { busy, ...rates } = useMarketRate();
+  const { busy, failure, ...rates } = useMarketRate();
   return (
     <div className="market-rate" data-screen="MarketRateui">
       <ScreenBar look={LOGO_TITLE_BAR} back logo="in-title" title={Language.getTranslation('MarketRate')} />
       <div className="market-rate__scroll" style={SECTION_BACKGROUND}>
-        {colours && <RateBody colours={colours} {...rates} />}
+        {failure ? <LoadFailure load={failure} /> : colours && <RateBody colours={colours} {...rates} />}
       </div>
       <BusyOverlay show={busy} />
     </div>

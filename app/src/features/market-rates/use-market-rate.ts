@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { useLatest } from '@/core/hooks';
 import { useBusy } from '@/ui/busy-overlay';
+import { unreachedOf } from '@/ui/load-failure';
 import { type DayPrices, NO_PRICES } from './chart-data';
 import { askDay, askRange, type Choice, useRateLists } from './data';
 import type { MarketListModel } from './models';
@@ -97,5 +98,7 @@ export function useMarketRate() {
     commodities: (commodities.result ?? []).map((c) => c.commodity),
     yards: (yards.result ?? []).map((y) => y.market),
   };
-  return { busy: busy.busy, today, choice, handlers, lists, prices, dayShown, rangeRows, rangeShown };
+  // Pickers that cannot be filled leave nothing to choose: the page offers "Try again" in their place.
+  const failure = unreachedOf([states, commodities, districts, yards]);
+  return { busy: busy.busy, failure, today, choice, handlers, lists, prices, dayShown, rangeRows, rangeShown };
 }

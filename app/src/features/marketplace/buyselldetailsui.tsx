@@ -7,12 +7,11 @@ import { shareItemPicture } from '@/core/share';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { Carousel } from '@/ui/carousel';
 import { useButtonColors } from '@/ui/colours';
-import { LoadFailure } from '@/ui/load-failure';
+import { LoadFailure, unreached } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
 import { ShareIcon } from '@/ui/share-button';
 import { countShare, useDetailTexts, useListing } from './data';
-import { unreached } from './list-page';
 import { type BuysellListModel, firstPhotoUrl, photoUrls, uploadDateText } from './models';
 import './marketplace.css';
 

@@ -1,15 +1,7 @@
 import type { ReactElement } from 'react';
-import { isFailure } from '@/core/api';
-import type { ServerQuery } from '@/core/server-query';
 import { type ListPageProps, ListPage as SharedListPage, shownLoad } from '@/ui/list-page';
 import type { ListLoad } from '@/ui/list-page/use-list-load';
-
-/**
- * Whether a first load never reached the server (the client's failure envelope): the page offers
- * "Try again" then. A refusal the server gave shows the empty-list text like an empty list.
- */
-export const unreached = (query: ServerQuery<unknown>): boolean =>
-  query.failed && (query.answer === undefined || isFailure(query.answer));
+import { unreached } from '@/ui/load-failure';
 
 /**
  * A list page over the section's background: what stands above the list, then the list, "No Data

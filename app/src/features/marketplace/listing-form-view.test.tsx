@@ -122,6 +122,30 @@ describe('the listing form', () => {
     expect(server.endpoints()).not.toContain('my_post_edit');
   });
 
+  it.each([
+    ['productName', 'Onions'],
+    ['productDescripiton', 'Red onions'],
+    ['productPrice', '24'],
+    ['availableStock', '10'],
+    ['writeVillage', 'Vasad'],
+  ] as const)(
+    'drops the message of the field %s as soon as it holds a good text, the others staying',
+    async (key, text) => {
+      server = fakeContentServer({ ...FORM_LISTS, buysell_message_popup: { status: 1, result: [] } });
+      open('Adddetailsui');
+      const input = (k: string) => screen.getByRole('textbox', { name: Language.getTranslation(k as never) });
+      await waitFor(() => expect(input('yourname')).toHaveValue('Kiran'));
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      const invalid = () =>
+        screen.queryAllByRole('textbox').filter((box) => box.getAttribute('aria-invalid') === 'true');
+      await waitFor(() => expect(invalid()).toHaveLength(5));
+      fireEvent.change(input(key), { target: { value: text } });
+      expect(input(key)).not.toHaveAttribute('aria-invalid');
+      expect(invalid()).toHaveLength(4);
+      expect(document.querySelectorAll('.listing-form__problem, .decimal-input__error')).toHaveLength(4);
+    },
+  );
+
   it('posts once for a double tap; "OK" puts the start page in place of the form', async () => {
     const held = deferred<unknown>();
     server = fakeContentServer({

@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import { mediaUrl } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
-import { nav, useBackHandler } from '@/core/nav';
+import { useBackHandler } from '@/core/nav';
 import { frameFor, PageFrame } from '@/shell/page-frame';
-import { sectionScreen } from '@/shell/section-screens';
+import { returnToScreen, screenCall } from '@/shell/section-screens';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
 import { HintSelect } from '@/ui/hint-select';
+import { LoadFailure } from '@/ui/load-failure';
 import { PhotoField } from '@/ui/photo-field';
 import { PlaceCascadeView } from '@/ui/place-cascade';
 import type { FormMode } from './data';
@@ -98,8 +99,9 @@ function ListingFormBody({ mode }: { mode: FormMode }): ReactElement {
   return (
     <div className="listing-form" style={SECTION_BACKGROUND} data-testid="listing-form">
       <div className="listing-form__scroll">
-        {shown && (
-          <div className="listing-form__items">
+        {form.failure && <LoadFailure load={form.failure} />}
+        {shown && !form.failure && (
+          <div className="listing-form__items" ref={form.formRef}>
             {text('name', 'yourname')}
             {text('mobile', 'mobileno', true)}
             {select('categoryId', 'SelectCategory', categoryRows)}
@@ -144,8 +146,9 @@ function ListingFormBody({ mode }: { mode: FormMode }): ReactElement {
 }
 
 /**
- * The confirmation after a post or an edit. "OK" puts the start page in the form's place, so the
- * form that sent the listing cannot send it again from beneath; Back closes the dialog alone.
+ * The confirmation after a post or an edit. "OK" goes back to the start page, opened afresh, and
+ * closes what lay above it, so neither the form nor a stale detail or second start page stays in
+ * history; Back closes the dialog alone.
  */
 function DoneDialog({ title, centred, onClose }: { title: string; centred: boolean; onClose(): void }): ReactElement {
   useBackHandler(() => {
@@ -162,7 +165,7 @@ function DoneDialog({ title, centred, onClose }: { title: string; centred: boole
           <button
             type="button"
             className="listing-form__dialog-ok"
-            onClick={() => nav.replace(sectionScreen('Buysellpageui'))}
+            onClick={() => returnToScreen(screenCall('Buysellpageui'))}
           >
             OK
           </button>

@@ -254,7 +254,7 @@ describe('the listing detail', () => {
     for (const button of screen.getAllByRole('button', { name: 'Call' })) fireEvent.click(button);
     for (const button of screen.getAllByRole('button', { name: 'WhatsApp' })) fireEvent.click(button);
     await waitFor(() => expect(fakes.links.opened).toHaveLength(4));
-    const message = `${chat}?text=Is+it+still+available%3F`;
+    const message = `${chat}?text=Is%20it%20still%20available%3F`;
     expect(fakes.links.opened).toEqual([tel, tel, message, message]);
   });
 

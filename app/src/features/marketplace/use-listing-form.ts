@@ -3,13 +3,14 @@ import { useMounted } from '@/core/hooks';
 import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
 import { useBusy } from '@/ui/busy-overlay';
+import { useFieldChecks } from '@/ui/form-screen/field-checks';
+import { unreachedOf } from '@/ui/load-failure';
 import { NO_PLACE, type PlaceLists, type PlaceSelection, usePlaceLists } from '@/ui/place-cascade';
 import { type FormMode, storedSeller, useListingFormLoads, usePostListing } from './data';
 import {
   allChosen,
   type Category,
   EMPTY_SLOTS,
-  type FieldErrors,
   type ListingFormValues,
   matchChoice,
   type PhotoSlots,
@@ -94,7 +95,7 @@ export function useListingForm(mode: FormMode) {
   const [pending, setPending] = useState<Pending>({});
   const [slots, setSlots] = useState<PhotoSlots>(EMPTY_SLOTS);
   const [storedNames, setStoredNames] = useState<string[] | null>(mode.kind === 'new' ? [] : null);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const checks = useFieldChecks(values, validateTexts);
   const [done, setDone] = useState<string | null>(null);
   const { lang, categories, units, popups, stored } = useListingFormLoads(mode, busy.run);
   const places = usePlaceLists(values.place.stateId, values.place.districtId, busy.run);
@@ -141,9 +142,7 @@ export function useListingForm(mode: FormMode) {
   const submit = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     return post.run(async (send) => {
-      const found = validateTexts(values);
-      setErrors(found);
-      if (Object.keys(found).length > 0) return;
+      if (!checks.passes()) return;
       if (!allChosen(values)) {
         showToast(SELECT_ALL);
         return;
@@ -164,12 +163,17 @@ export function useListingForm(mode: FormMode) {
     });
   };
 
+  // The pickers and the stored listing make the form: one that never reached the server stands in for it.
+  const failure = unreachedOf([categories, units, stored, places.failure]);
+
   return {
     busy,
+    failure,
     values,
     slots,
     storedNames,
-    errors,
+    errors: checks.shown,
+    formRef: checks.formRef,
     done,
     setDone,
     categoryRows,

@@ -1,6 +1,6 @@
 // The phone book's reads and sends: its screens load and send through these.
-import { useEffect, useState } from 'react';
-import { isFailure } from '@/core/api';
+import { useCallback, useEffect, useState } from 'react';
+import { isFailure, type RequestData } from '@/core/api';
 import { useLatest } from '@/core/hooks';
 import { askServer, type BusyCount, useServerQuery } from '@/core/server-query';
 import { searchRows } from '@/core/server-search';
@@ -30,13 +30,28 @@ export function useFilterLists(filters: PhoneBookFilters, lang: string | undefin
   return { states, categories, districts, organizations };
 }
 
+/** The entries of the latest load and how that load ended; `reload` asks again. */
+export interface EntriesLoad {
+  entries: readonly Phonebooklistmodel[];
+  failed: boolean;
+  /** The answer of a failed load; absent when it was never sent for want of a connection. */
+  answer?: RequestData | undefined;
+  reload(): void;
+}
+
+const LOADED = { failed: false } as const;
+
 /** The entries of the latest load: emptied when a load starts, filled by its good answer only. */
-export function useEntries(load: EntryLoad, lang: string | undefined, busy: BusyCount): readonly Phonebooklistmodel[] {
+export function useEntries(load: EntryLoad, lang: string | undefined, busy: BusyCount): EntriesLoad {
   const [entries, setEntries] = useState<readonly Phonebooklistmodel[]>(NONE);
+  const [ended, setEnded] = useState<Pick<EntriesLoad, 'failed' | 'answer'>>(LOADED);
+  const [round, setRound] = useState(0);
   const begin = useLatest();
+  // `round` stands for reload(): it starts the same load again.
   useEffect(() => {
     if (lang === undefined) return;
     const current = begin();
+    setEnded(LOADED);
     const request = entryRequest(load, lang);
     const decode = Phonebooklistmodel.listFromJson;
     const asked =
@@ -45,11 +60,14 @@ export function useEntries(load: EntryLoad, lang: string | undefined, busy: Busy
         : askServer(request.op, request.args, { decode, busy, wanted: current });
     // An offline load sends nothing and keeps what the list held; a refused one empties it.
     void asked.then((answer) => {
-      if (!current() || (!answer.ok && answer.offline)) return;
+      if (!current()) return;
+      setEnded(answer.ok ? LOADED : { failed: true, answer: answer.answer });
+      if (!answer.ok && answer.offline) return;
       setEntries(answer.ok ? answer.result : NONE);
     });
-  }, [load, lang, busy, begin]);
-  return entries;
+  }, [load, lang, busy, begin, round]);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { entries, ...ended, reload };
 }
 
 /** Finds entries by a free text; none after a failed search. */

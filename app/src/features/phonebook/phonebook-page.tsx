@@ -5,6 +5,7 @@ import { useLanguageName } from '@/core/stored';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
+import { LoadFailure, unreachedOf } from '@/ui/load-failure';
 import { LongList } from '@/ui/long-list';
 import { CardDialog } from './card-dialog';
 import { ContactFormDetails } from './contact-form';
@@ -89,6 +90,8 @@ export function Phonebookui(): ReactElement {
 
   const lists = useFilterLists(filters, lang, run);
   const entries = useEntries(filters.entries, lang, run);
+  // The filters' lists and the entries are the page: one that never reached the server stands in for it.
+  const failure = unreachedOf([lists.states, lists.categories, lists.districts, lists.organizations, entries]);
 
   const choose = (kind: FilterKind) => (id: string) => setFilters((current) => chooseFilter(current, kind, id));
 
@@ -106,16 +109,20 @@ export function Phonebookui(): ReactElement {
         }
       />
       <div className="phonebook__scroll" ref={scrollRef} style={SECTION_BACKGROUND}>
-        {colours && (
-          <PageBody
-            colours={colours}
-            filters={filters}
-            lists={filterOptions(lists)}
-            choose={choose}
-            entries={entries}
-            scrollRef={scrollRef}
-            onView={setCard}
-          />
+        {failure ? (
+          <LoadFailure load={failure} />
+        ) : (
+          colours && (
+            <PageBody
+              colours={colours}
+              filters={filters}
+              lists={filterOptions(lists)}
+              choose={choose}
+              entries={entries.entries}
+              scrollRef={scrollRef}
+              onView={setCard}
+            />
+          )
         )}
       </div>
       <IconButton

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { homeLayoutFor } from '@/shell/open-home';
 import { useBusy } from '@/ui/busy-overlay';
-import { LoadFailure } from '@/ui/load-failure';
+import { LoadFailure, unreachedOf } from '@/ui/load-failure';
 import { useOneTap } from '@/ui/one-tap';
 import { usePlaceLists } from '@/ui/place-cascade';
 import { showToast } from '@/ui/toast';
@@ -58,7 +58,8 @@ export function EditProfileScreen({ userId, insideIndia }: EditProfileScreenProp
 
   return (
     <ProfileScreen busy={busy}>
-      <LoadFailure load={frame.layoutLoad} />
+      {/* The state picker's list is a first load too: "Try again" asks for whichever did not come. */}
+      <LoadFailure load={unreachedOf([frame.layoutLoad, lists.failure]) ?? frame.layoutLoad} />
       {frame.ready && frame.colors && (
         <ProfileForm
           insideIndia={insideIndia}

@@ -25,9 +25,10 @@ import { useFormFrame } from './use-form-frame';
 
 /**
  * The signed-in user's profile form: filled from the server's profile, sent as one form, stored, and
- * followed by home. Opened from the side menu's profile picture.
+ * followed by home. Opened from the side menu's profile picture; opened to complete the profile for
+ * another screen (`backAfterSave`), it returns to that screen instead.
  */
-export function HomeEditProfileScreen(): ReactElement {
+export function HomeEditProfileScreen({ backAfterSave = false }: { backAfterSave?: boolean }): ReactElement {
   const { busy, run } = useBusy();
   const frame = useFormFrame(run);
   const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
@@ -91,8 +92,13 @@ export function HomeEditProfileScreen(): ReactElement {
         if (!sent.ok) return;
         await storeAnsweredProfile(sent.result);
         showToast('Profile Update Successfully');
+        if (!mounted.current) return;
+        if (backAfterSave) {
+          nav.pop();
+          return;
+        }
         const home = homeLayoutFor(frame.layouts[0]?.template);
-        if (home && mounted.current) nav.replace(home);
+        if (home) nav.replace(home);
       })(),
     );
   };

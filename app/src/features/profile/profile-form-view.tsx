@@ -5,7 +5,7 @@ import type { ButtonColors } from '@/ui/colours';
 import { FORM_SCREEN } from '@/ui/form-screen';
 import { PhotoField } from '@/ui/photo-field';
 import { PlaceCascadeView, type PlaceLists } from '@/ui/place-cascade';
-import type { ProfileDraft, Prompts, TextField } from './profile-form';
+import { type ProfileDraft, type Prompts, promptStands, type TextField } from './profile-form';
 import './profile-form.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BackArrow, ScreenBar } from '@/ui/screen-bar';
@@ -39,15 +39,16 @@ interface TextInputProps {
   hintKey: TranslationKey;
   draft: ProfileDraft;
   prompts: Prompts;
+  insideIndia: boolean;
   onText(field: TextField, text: string): void;
   inputMode?: 'numeric' | 'email' | 'text';
   type?: 'text' | 'email';
 }
 
-function TextInput({ field, hintKey, draft, prompts, onText, inputMode, type = 'text' }: TextInputProps): ReactElement {
+function TextInput(props: TextInputProps): ReactElement {
+  const { field, hintKey, draft, prompts, onText, inputMode, type = 'text' } = props;
   const hint = Language.getTranslation(hintKey);
-  // Every prompt asks for a text: it goes as soon as the field holds one.
-  const prompt = draft[field].trim() === '' ? prompts[field] : undefined;
+  const prompt = promptStands(field, draft, props.insideIndia) ? prompts[field] : undefined;
   return (
     <div className="profile-form__item">
       <input
@@ -91,7 +92,7 @@ export interface ProfileFormProps {
 export function ProfileForm(props: ProfileFormProps): ReactElement {
   const { insideIndia, draft, onDraft, prompts, storedPhotoUrl, colors, buttonLabel, canSend = true } = props;
   const onText = (field: TextField, text: string) => onDraft((d) => ({ ...d, [field]: text }));
-  const common = { draft, prompts, onText };
+  const common = { draft, prompts, onText, insideIndia };
   return (
     <div className="profile-form" data-testid="profile-form" data-mode={insideIndia ? 'india' : 'abroad'}>
       <TextInput field="firstname" hintKey="firstname" {...common} />

@@ -1,6 +1,7 @@
 import type { MultipartValue } from '@/core/api';
 import { Language, type TranslationKey } from '@/core/i18n';
 import { ProfileModel } from '@/core/models';
+import { invalidPostCodeText, postCodeProblem } from '@/core/post-code';
 import { storeProfile } from '@/core/store/stored-profile';
 import { isComplete, NO_PLACE, type PlaceSelection } from '@/ui/place-cascade';
 
@@ -57,8 +58,20 @@ export function validateDraft(draft: ProfileDraft, rules: FormRules): Prompts {
   if (!rules.insideIndia && blank(draft.stateText)) prompts.stateText = t('state');
   if (blank(draft.village)) prompts.village = t('writeVillage');
   if (rules.requireAddressAndPostCode && blank(draft.address)) prompts.address = t('Address');
-  if (rules.requireAddressAndPostCode && blank(draft.postCode)) prompts.postCode = t('enterpostcode');
+  const postCode = postCodeProblem(draft.postCode, rules.insideIndia);
+  if (rules.requireAddressAndPostCode && postCode === 'empty') prompts.postCode = t('enterpostcode');
+  // Optional where it may stay empty, but a post code given is one an order from this profile can use.
+  if (postCode === 'invalid') prompts.postCode = invalidPostCodeText(rules.insideIndia);
   return prompts;
+}
+
+/**
+ * Whether a field's prompt still stands for what it holds now: a prompt asking for a text goes as
+ * soon as the field holds one; the post code's once it holds a post code.
+ */
+export function promptStands(field: TextField, draft: ProfileDraft, insideIndia: boolean): boolean {
+  if (field === 'postCode') return postCodeProblem(draft.postCode, insideIndia) !== null;
+  return blank(draft[field]);
 }
 
 /** True when the place is complete enough to send: always outside India, all three levels inside. */

@@ -1,9 +1,10 @@
+import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
+import { answer, deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
 import { ShareManager } from '@/core/store/share-manager';
 import { announceSignedOut } from '@/core/store/signed-out';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { clearCart, currentCartLines, reloadCart } from './cart-store';
+import { clearCart, currentCartLines, reloadCart, useCartFailure } from './cart-store';
 
 let fakes: FakePlatform;
 let server: FakeContentServer;
@@ -64,6 +65,22 @@ describe('the cart store', () => {
     server.on('view_cart', { status: 1, result: [] });
     await reloadCart();
     expect(server.to('view_cart').map((r) => r.json)).toEqual([{ user_id: '7' }]);
+  });
+
+  it.each([
+    ['got no answer', true, () => server.on('view_cart', answer('bad gateway', 502))],
+    ['was never sent for want of a connection', true, () => (fakes.network.reachable = false)],
+    ['was refused by the server', false, () => server.on('view_cart', { status: 0, msg: 'No' })],
+  ])('offers "Try again" when the ask %s: %s, and a good answer takes it away', async (_what, offered, fail) => {
+    const failure = renderHook(() => useCartFailure());
+    fail();
+    await reloadCart();
+    expect(failure.result.current !== null).toBe(offered);
+    fakes.network.reachable = true;
+    server.on('view_cart', { status: 1, result: [line('1')] });
+    await reloadCart();
+    expect(failure.result.current).toBeNull();
+    expect(currentCartLines().map((l) => l.id)).toEqual(['1']);
   });
 
   it('is empty once the user is signed out, for whoever signs in next', async () => {

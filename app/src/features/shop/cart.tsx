@@ -3,10 +3,11 @@ import { frameFor, PageFrame } from '@/shell/page-frame';
 import { openScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
-import { reloadCart } from './cart-store';
+import { reloadCart, useCartFailure } from './cart-store';
 import { LineCard } from './checkout-parts';
 import { canCheckout, cartTotal, totalText } from './checkout-rules';
 import { useRemoveCartLine } from './data/cart';
+import { ACTION_LABEL, LabelledValue, QTY_LABEL, TOTAL_PRICE_LABEL } from './line-texts';
 import type { ViewCart } from './models';
 import { ShopPage } from './parts';
 import { useCart } from './use-cart';
@@ -25,6 +26,7 @@ function CartContent({ lines }: { lines: readonly ViewCart[] }): ReactElement {
   const busy = useBusy();
   const colours = useButtonColors();
   const remove = useRemoveCartLine(busy.run, reloadCart);
+  const failure = useCartFailure();
   const total = cartTotal(lines);
   const ready = canCheckout(lines, total);
 
@@ -36,14 +38,14 @@ function CartContent({ lines }: { lines: readonly ViewCart[] }): ReactElement {
     );
   const button = { background: colours.button, color: colours.text };
   return (
-    <ShopPage testId="cart" busy={busy.busy}>
+    <ShopPage testId="cart" busy={busy.busy} load={failure}>
       <div className="checkout">
         {lines.map((line, i) => (
           <LineCard key={line.id ?? i} image={line.product_image} name={line.product_name}>
-            <span className="order-line__value">Qty : {line.qty ?? ''}</span>
-            <span className="order-line__value">Total Price : ₹{line.total ?? ''}</span>
+            <LabelledValue label={QTY_LABEL} value={line.qty} />
+            <LabelledValue label={TOTAL_PRICE_LABEL} value={line.total} />
             <span className="checkout__action">
-              Action :
+              {ACTION_LABEL}
               <button
                 type="button"
                 className="checkout__delete"
@@ -66,7 +68,8 @@ function CartContent({ lines }: { lines: readonly ViewCart[] }): ReactElement {
             CONTINUE SHOPPING
           </button>
           <span className="checkout__total" data-testid="cart-total">
-            Total Price : ₹{totalText(total)}
+            {TOTAL_PRICE_LABEL}
+            {totalText(total)}
           </span>
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { Language, type TranslationKey } from '@/core/i18n';
+import { invalidPostCodeText, postCodeProblem } from '@/core/post-code';
 import { isComplete, type PlaceSelection } from '@/ui/place-cascade';
 import type { DeliveryProfile } from './checkout-models';
 
@@ -39,6 +40,46 @@ export function draftFromProfile(profile: DeliveryProfile): AddressDraft {
   };
 }
 
+/**
+ * The address as the delivery screen shows it, so that what the farmer reads is what is sent: the
+ * village inside India, the city name abroad.
+ */
+export function draftAsShown(profile: DeliveryProfile): AddressDraft {
+  const draft = draftFromProfile(profile);
+  return { ...draft, village: (draft.insideIndia ? profile.village : profile.city_name) ?? '' };
+}
+
+const blank = (text: string) => text.trim() === '';
+
+/**
+ * What an order to this address still needs, named as the address rows are labelled (the invalid
+ * post code by what it should be); empty when the order can go.
+ */
+export function missingParts(draft: AddressDraft): string[] {
+  const t = (key: TranslationKey) => Language.getTranslation(key);
+  const { place } = draft;
+  type Need = readonly [missing: boolean, key: TranslationKey];
+  const placeNeeds: readonly Need[] = draft.insideIndia
+    ? [
+        [!place.stateId, 'state'],
+        [!place.districtId, 'district'],
+        [!place.talukaId, 'tahsil'],
+      ]
+    : [[blank(draft.stateText), 'state']];
+  const needs: readonly Need[] = [
+    [blank(draft.firstname) || blank(draft.lastname), 'name'],
+    [blank(draft.mobile), 'mobileno'],
+    ...placeNeeds,
+    [blank(draft.village), 'villagecity'],
+    [blank(draft.address), 'Address'],
+  ];
+  const parts = needs.filter(([missing]) => missing).map(([, key]) => t(key));
+  const postCode = postCodeProblem(draft.postCode, draft.insideIndia);
+  if (postCode === 'empty') parts.push(t('postcode'));
+  if (postCode === 'invalid') parts.push(invalidPostCodeText(draft.insideIndia));
+  return parts;
+}
+
 const PROMPTS: [AddressField, TranslationKey][] = [
   ['firstname', 'firstname'],
   ['lastname', 'lastname'],
@@ -58,6 +99,9 @@ export function addressPrompts(draft: AddressDraft): Partial<Record<AddressField
   for (const [field, key] of PROMPTS) {
     if (field === 'stateText' && draft.insideIndia) continue;
     if (draft[field].trim() === '') prompts[field] = Language.getTranslation(key);
+  }
+  if (postCodeProblem(draft.postCode, draft.insideIndia) === 'invalid') {
+    prompts.postCode = invalidPostCodeText(draft.insideIndia);
   }
   return prompts;
 }

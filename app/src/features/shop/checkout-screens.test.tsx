@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type FakeAnswer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
@@ -48,13 +48,19 @@ function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof se
 }
 
 const sentTo = (endpoint: string) => server.sentTo(endpoint);
+// The labels' blanks are part of the texts: matched as they are, not collapsed.
+const EXACT_BLANKS = { normalizer: (text: string) => text };
 const line = (id: string, total: string) => ({ id, product_name: `Product ${id}`, product_image: '', qty: '1', total });
 
 describe('the cart', () => {
   it('blanks the total and keeps checkout off when a line total does not read', async () => {
     open({ view_cart: good([line('1', '250'), line('2', 'n/a')]) }, 'AddToCartList');
     await screen.findByText('Product 2');
-    expect(screen.getByTestId('cart-total').textContent).toBe('Total Price : ₹');
+    expect(screen.getByTestId('cart-total').textContent).toBe('Total Price :  ₹');
+    // Each line's labels keep their blanks: two after "Qty :" and "Total Price :", three after "Action :".
+    expect(screen.getAllByTestId('line-card')[0]?.textContent).toBe(
+      'Product 1' + 'Qty :  1' + 'Total Price :  ₹250' + 'Action :   ',
+    );
     expect(screen.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).toHaveProperty('disabled', true);
   });
 
@@ -64,7 +70,7 @@ describe('the cart', () => {
       { view_cart: good([line('1', '250'), line('2', '99.5')]), remove_cart: () => removed.promise },
       'AddToCartList',
     );
-    await screen.findByText('Total Price : ₹349.5');
+    await screen.findByText('Total Price :  ₹349.5', EXACT_BLANKS);
     const [first] = screen.getAllByTestId('delete-line');
     fireEvent.click(first!);
     fireEvent.click(first!);
@@ -72,7 +78,7 @@ describe('the cart', () => {
     const loadsBefore = sentTo('view_cart').length;
     server.answers.view_cart = good([line('2', '99.5')]);
     removed.resolve({ status: 1, msg: 'Product removed from your cart', result: [] });
-    await screen.findByText('Total Price : ₹99.5');
+    await screen.findByText('Total Price :  ₹99.5', EXACT_BLANKS);
     expect(sentTo('view_cart').length).toBeGreaterThan(loadsBefore);
     expect(sentTo('remove_cart')).toHaveLength(1);
   });
@@ -121,7 +127,8 @@ describe('the delivery address', () => {
             city: '',
             state_name: 'Ontario',
             city_name: 'Toronto',
-            village: 'Toronto',
+            // Left from an earlier address: the screen shows the city name, and that is what goes.
+            village: 'Mississauga',
           },
         ]),
         add_order_email: { status: 0, msg: 'no' },
@@ -129,10 +136,39 @@ describe('the delivery address', () => {
       'Shipping_Detail',
     );
     await screen.findByText('Ontario');
+    expect(screen.getByText('Toronto')).toBeInTheDocument();
+    expect(screen.queryByText('Mississauga')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Place Order' }));
     await waitFor(() => expect(sentTo('add_order_email')).toHaveLength(1));
     expect(sentTo('add_order_email')[0]).toMatchObject({ state: 'Ontario', city: 'Toronto' });
     expect(sentTo('add_order')).toEqual([]);
+  });
+});
+
+describe('the delivery address of an incomplete profile', () => {
+  it.each([
+    ['no address and no post code', { address: '', postal_code: '' }, ['Address', 'PostCode']],
+    ['a five-digit post code', { postal_code: '38222' }, ['Enter a PostCode of six digits']],
+    ['no village and no taluka', { village: '', city: '' }, ['Tahesil (taluko)', 'Village / City']],
+    [
+      'an address abroad without its city',
+      { ind_out: 'yes', state: '', dist_id: '', city: '', city_name: '', village: '' },
+      ['Village / City'],
+    ],
+  ])('with %s says what is missing, offers "Edit" and sends no order', async (_, change, parts) => {
+    open({ user_detail: good([{ ...PROFILE, ...change }]) }, 'Shipping_Detail');
+    const notice = await screen.findByTestId('missing-address');
+    expect([...notice.querySelectorAll('li')].map((item) => item.textContent)).toEqual(parts);
+    expect(within(notice).getByRole('button', { name: 'Edit' })).toBeEnabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Place Order' }));
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect([...sentTo('add_order'), ...sentTo('add_order_email')]).toEqual([]);
+  });
+
+  it('shows no notice for a complete profile', async () => {
+    open({ user_detail: good([PROFILE]) }, 'Shipping_Detail');
+    await screen.findByText('Bavla');
+    expect(screen.queryByTestId('missing-address')).toBeNull();
   });
 });
 
@@ -151,21 +187,32 @@ describe('the order review', () => {
       { index: '57' },
     );
     await screen.findByText('Urea');
-    expect(screen.getByTestId('order-total').textContent).toBe('Total Price : ₹199.5');
+    expect(screen.getByTestId('order-total').textContent).toBe('Total Price :  ₹199.5');
+    expect(screen.getByText('Qty :  2', EXACT_BLANKS)).toBeInTheDocument();
+    expect(screen.getByText('Unit Price :  ₹99.75', EXACT_BLANKS)).toBeInTheDocument();
     expect(screen.queryByText('Product 9')).toBeNull();
     expect(sentTo('order_detail')).toEqual([{ user_id: '7', order_id: '57' }]);
   });
 
-  it.each([
-    ['this order', '57', true],
-    ['another order', '58', false],
-  ])('holds "MAKE PAYMENT" back while a payment of %s waits for its report: %s', async (_, reference, held) => {
+  /** The review of order 57 while a payment of the order given waits for its report. */
+  async function openWithKeptReportOf(reference: string) {
     const kept = [{ reference, answer: { ORDERID: '1', TXNID: 't', PAYMENTMODE: 'UPI', TXNDATE: 'd' } }];
     await fakes.preferences.set('payment.unreported.order', JSON.stringify(kept));
     open({ order_detail: good(ORDER), shiping_detail_order: good([]) }, 'SowanaMallOrderList', { index: '57' });
-    const pay = await screen.findByRole('button', { name: 'MAKE PAYMENT' });
-    await waitFor(() => expect((pay as HTMLButtonElement).disabled).toBe(held));
-    expect(await screen.findByRole('button', { name: 'Cash On Delivery' })).toBeEnabled();
+    await screen.findByRole('button', { name: 'Send again' });
+  }
+
+  it('offers only "Send again" while a payment of this order waits for its report, never cash on delivery', async () => {
+    await openWithKeptReportOf('57');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cash On Delivery' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'MAKE PAYMENT' })).toBeNull();
+    expect(sentTo('Cash_delivery')).toEqual([]);
+  });
+
+  it("leaves both ways to pay this order while only another order's report waits", async () => {
+    await openWithKeptReportOf('58');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'MAKE PAYMENT' })).toBeEnabled());
+    expect(screen.getByRole('button', { name: 'Cash On Delivery' })).toBeEnabled();
   });
 
   it.each([
@@ -187,7 +234,12 @@ describe('the order review', () => {
       expect(screen.queryByRole('button', { name: 'Send again' }) !== null).toBe(kept);
       expect((await fakes.preferences.get('payment.unreported.order')) !== null).toBe(kept);
       // Paying again would take the money once more: while the report waits, and once the server said no.
-      expect(screen.getByRole('button', { name: 'MAKE PAYMENT' })).toBeDisabled();
+      // Kept: "Send again" is the one way on; refused: the pay buttons come back, "MAKE PAYMENT" held.
+      await waitFor(() => {
+        const pay = screen.queryByRole('button', { name: 'MAKE PAYMENT' });
+        if (kept) expect(pay).toBeNull();
+        else expect(pay).toBeDisabled();
+      });
     },
   );
 

@@ -7,6 +7,7 @@ import { openScreen } from '@/shell/section-screens';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { NetImage } from '@/ui/net-image';
 import { useOrderDetail } from './data/order-detail';
+import { OrderLineValues, TOTAL_PRICE_LABEL } from './line-texts';
 import type { OrderHistory } from './models';
 import { ShopPage } from './parts';
 import { RatingDialog } from './rating-dialog';
@@ -30,7 +31,7 @@ function OrderContent({ index }: { index: string }): ReactElement {
   const complete = status === '3';
 
   return (
-    <ShopPage testId="order-detail" busy={busy.busy}>
+    <ShopPage testId="order-detail" busy={busy.busy} load={order.load}>
       {lines.length === 0
         ? !order.loading && <p className="shop-empty">{Language.getTranslation('NoDataFound')}</p>
         : colours && (
@@ -60,7 +61,8 @@ function OrderContent({ index }: { index: string }): ReactElement {
               <div className="order-detail__summary">
                 <span>{orderStatusText(status) ?? ''}</span>
                 <span>
-                  Total Price : ₹<b>{first?.totl ?? ''}</b>
+                  {TOTAL_PRICE_LABEL}
+                  <b>{first?.totl ?? ''}</b>
                 </span>
               </div>
               <Actions
@@ -117,17 +119,19 @@ function LineRow({
       <NetImage src={mediaUrl('shop_category', line.product_image)} fit="fill" className="order-line__picture" />
       <div className="order-line__text">
         <span className="order-line__name">{name}</span>
-        <span className="order-line__value">Qty : {line.qty ?? ''}</span>
-        <span className="order-line__value">Unit Price : ₹{line.price ?? ''}</span>
+        <OrderLineValues line={line} />
         <div className="order-line__actions">
           {choosable ? (
-            <input
-              type="checkbox"
-              className="shop-check"
-              aria-label={`Return ${name}`}
-              checked={line.checked !== 'false'}
-              onChange={(event) => onCheck(event.target.checked)}
-            />
+            <label className="order-line__return">
+              <input
+                type="checkbox"
+                className="shop-check"
+                aria-label={`Return ${name}`}
+                checked={line.checked !== 'false'}
+                onChange={(event) => onCheck(event.target.checked)}
+              />
+              Return
+            </label>
           ) : (
             <span />
           )}

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { useButtonColors } from '@/ui/colours';
 import { LoadFailure } from '@/ui/load-failure';
 import { DetailBox, LineCard } from './checkout-parts';
 import { deliveryRows, totalText } from './checkout-rules';
 import { useOrderReview } from './data/order-review';
+import { OrderLineValues, TOTAL_PRICE_LABEL } from './line-texts';
 import { UnreportedPayment } from './order-payment';
 import { ShopPage } from './parts';
 import { useCart } from './use-cart';
@@ -20,12 +21,11 @@ export function SowanaMallOrderList({ index }: { index: string }): ReactElement 
 }
 
 function OrderReview({ orderId }: { orderId: string }): ReactElement {
-  const { busy, lines, delivery, total, message, unreported, payHeld, pay, sendAgain, cashOnDelivery } =
-    useOrderReview(orderId);
+  const review = useOrderReview(orderId);
+  const { busy, lines, delivery, total, message, unreported } = review;
   const colours = useButtonColors();
   const shownLines = lines.result ?? [];
   const button = colours ? { background: colours.button, color: colours.text } : undefined;
-  const ready = total !== null;
   return (
     <ShopPage testId="order-review" busy={busy.busy}>
       <LoadFailure load={lines} />
@@ -33,12 +33,12 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
         <div className="checkout">
           {shownLines.map((line, i) => (
             <LineCard key={line.item_id ?? i} image={line.product_image} name={line.product_name}>
-              <span className="order-line__value">Qty : {line.qty ?? ''}</span>
-              <span className="order-line__value">Unit Price : ₹{line.price ?? ''}</span>
+              <OrderLineValues line={line} />
             </LineCard>
           ))}
           <p className="checkout__total checkout__total--end" data-testid="order-total">
-            Total Price : ₹{totalText(total)}
+            {TOTAL_PRICE_LABEL}
+            {totalText(total)}
           </p>
           <DetailBox heading="Shipping Detail" rows={deliveryRows(delivery.result ?? null)} />
           {message && (
@@ -46,31 +46,48 @@ function OrderReview({ orderId }: { orderId: string }): ReactElement {
               {message}
             </p>
           )}
-          {unreported && <UnreportedPayment style={button} onSend={() => void sendAgain()} />}
         </div>
       )}
       {colours && lines.result && (
-        <div className="checkout__bottom checkout__bottom--pair">
-          <button
-            type="button"
-            className="shop-button"
-            style={button}
-            disabled={!ready || payHeld}
-            onClick={() => void pay()}
-          >
-            MAKE PAYMENT
-          </button>
-          <button
-            type="button"
-            className="shop-button"
-            style={button}
-            disabled={!ready}
-            onClick={() => void cashOnDelivery()}
-          >
-            Cash On Delivery
-          </button>
+        // The kept report's notice stands in the bottom bar above the pay buttons, never under them.
+        <div className="checkout__bottom checkout__bottom--stack">
+          {unreported && <UnreportedPayment style={button} onSend={() => void review.sendAgain()} />}
+          {!review.waitsForReport && <PayButtons review={review} style={button} />}
         </div>
       )}
     </ShopPage>
+  );
+}
+
+/** "MAKE PAYMENT" and "Cash On Delivery", each held back while it could make the farmer pay twice. */
+function PayButtons({
+  review,
+  style,
+}: {
+  review: ReturnType<typeof useOrderReview>;
+  style: CSSProperties | undefined;
+}): ReactElement {
+  const ready = review.total !== null;
+  return (
+    <div className="checkout__pair">
+      <button
+        type="button"
+        className="shop-button"
+        style={style}
+        disabled={!ready || review.payHeld}
+        onClick={() => void review.pay()}
+      >
+        MAKE PAYMENT
+      </button>
+      <button
+        type="button"
+        className="shop-button"
+        style={style}
+        disabled={!ready || review.codHeld}
+        onClick={() => void review.cashOnDelivery()}
+      >
+        Cash On Delivery
+      </button>
+    </div>
   );
 }

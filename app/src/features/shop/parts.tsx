@@ -2,7 +2,8 @@ import { type ReactElement, type ReactNode, type RefObject, useMemo } from 'reac
 import { mediaUrl } from '@/core/api';
 import { parseHtmlString } from '@/core/html-text';
 import { BackdropPage } from '@/ui/backdrop-page';
-import { LongList } from '@/ui/long-list';
+import { type FailedLoad, LoadFailure, unreached } from '@/ui/load-failure';
+import { LongList, type PlaceList } from '@/ui/long-list';
 import { NetImage } from '@/ui/net-image';
 import { StarRow } from '@/ui/star-rating';
 import type { CategoryProduct, ReviewHistoryModel } from './models';
@@ -13,11 +14,14 @@ export function ShopPage({
   testId,
   busy,
   scrollRef,
+  load,
   children,
 }: {
   testId: string;
   busy: boolean;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** The page's load: when it never reached the server, the failure view stands in place of the page. */
+  load?: FailedLoad | null;
   children: ReactNode;
 }): ReactElement {
   return (
@@ -28,7 +32,7 @@ export function ShopPage({
       scrollClassName="shop-page__scroll"
       scrollRef={scrollRef}
     >
-      {children}
+      {load && unreached(load) ? <LoadFailure load={load} /> : children}
     </BackdropPage>
   );
 }
@@ -54,7 +58,8 @@ export function Prices({
 
 /** The product card of the catalogue and the search. */
 export function CategoryProductCell({ product, onOpen }: { product: CategoryProduct; onOpen(): void }): ReactElement {
-  const name = parseHtmlString(product.product_name);
+  // Read through an HTML parser: once per product, not on every redraw.
+  const name = useMemo(() => parseHtmlString(product.product_name), [product.product_name]);
   return (
     <button type="button" className="shop-card" onClick={onOpen} data-testid="product-card">
       <span className="shop-card__picture">
@@ -79,13 +84,10 @@ export function ProductGrid({
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen(product: CategoryProduct): void;
 }): ReactElement {
-  const rows = useMemo(() => {
-    const pairs: { key: string; cells: CategoryProduct[] }[] = [];
-    for (let i = 0; i < products.length; i += 2) {
-      const cells = products.slice(i, i + 2);
-      pairs.push({ key: `${i}-${cells.map((c) => c.product_id).join('-')}`, cells });
-    }
-    return pairs;
+  // A row is its first product's index, each worked out when it is read: no pass over the catalogue.
+  const rows = useMemo<PlaceList<number>>(() => {
+    const length = Math.ceil(products.length / 2);
+    return { length, at: (row) => (row >= 0 && row < length ? row * 2 : undefined) };
   }, [products]);
   return (
     <div className="shop-grid">
@@ -93,11 +95,11 @@ export function ProductGrid({
         places={rows}
         scrollRef={scrollRef}
         estimateSize={() => ROW_HEIGHT}
-        placeKey={(row) => row.key}
+        placeKey={(first) => `${first}-${products[first]?.product_id}-${products[first + 1]?.product_id}`}
         gap={6}
-        render={(row) => (
+        render={(first) => (
           <div className="shop-grid__row">
-            {row.cells.map((product, i) => (
+            {products.slice(first, first + 2).map((product, i) => (
               <CategoryProductCell key={i} product={product} onOpen={() => onOpen(product)} />
             ))}
           </div>

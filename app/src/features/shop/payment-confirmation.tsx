@@ -8,6 +8,7 @@ import { LoadFailure } from '@/ui/load-failure';
 import { DetailBox, LineCard, leaveCheckout } from './checkout-parts';
 import { type DetailRow, deliveryRows, orderTotal, totalText } from './checkout-rules';
 import { useOrder } from './data/checkout';
+import { OrderLineValues, TOTAL_PRICE_LABEL } from './line-texts';
 import { ShopPage } from './parts';
 import { useCart } from './use-cart';
 
@@ -51,12 +52,14 @@ function Confirmation({ orderId, paymentId, amount }: PaymentConfirmationArgs): 
         <LoadFailure load={lines} />
         {shownLines.map((line, i) => (
           <LineCard key={line.item_id ?? i} image={line.product_image} name={line.product_name}>
-            <span className="order-line__value">Qty : {line.qty ?? ''}</span>
-            <span className="order-line__value">Unit Price : ₹{line.price ?? ''}</span>
+            <OrderLineValues line={line} />
           </LineCard>
         ))}
         {shownLines.length > 0 && (
-          <p className="checkout__total checkout__total--end">Total Price : ₹{shownLines[0]?.totl ?? ''}</p>
+          <p className="checkout__total checkout__total--end">
+            {TOTAL_PRICE_LABEL}
+            {shownLines[0]?.totl ?? ''}
+          </p>
         )}
         {colours && (
           <button

@@ -14,6 +14,7 @@ import { Carousel } from '@/ui/carousel';
 import { type ButtonColors, useButtonColors } from '@/ui/colours';
 import { DecimalInput } from '@/ui/decimal-input';
 import { HtmlView } from '@/ui/html-view';
+import { unreachedOf } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { reloadCart } from './cart-store';
 import { useAddToCart } from './data/cart';
@@ -45,7 +46,7 @@ function ProductContent({ index, hasCart }: { index: string; hasCart: boolean })
 
   const shown = product.result;
   return (
-    <ShopPage testId="product-page" busy={busy.busy}>
+    <ShopPage testId="product-page" busy={busy.busy} load={unreachedOf([product, reviews])}>
       {shown && shown.pictures.length > 0 && colours && (
         <ProductBody
           index={index}

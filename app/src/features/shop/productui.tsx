@@ -53,10 +53,11 @@ function ShopTabs({ categoryId, tab, onTab }: ProductuiProps & { tab: number; on
 function Productsui({ categoryId }: ProductuiProps): ReactElement {
   const lang = useLanguageName();
   const busy = useBusy();
-  const products = useProducts(categoryId, lang, busy.run).result ?? [];
+  const query = useProducts(categoryId, lang, busy.run);
+  const products = query.result ?? [];
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <ShopPage testId="products-tab" busy={busy.busy} scrollRef={scroll}>
+    <ShopPage testId="products-tab" busy={busy.busy} scrollRef={scroll} load={query}>
       <ProductGrid
         products={products}
         scrollRef={scroll}
@@ -73,7 +74,7 @@ function Categoryui(): ReactElement {
   const query = useCategories(lang, busy.run);
   const categories = query.result ?? [];
   return (
-    <ShopPage testId="category-tab" busy={busy.busy}>
+    <ShopPage testId="category-tab" busy={busy.busy} load={query}>
       <div className="shop-category-grid">
         {categories.map((category, i) => (
           <button

@@ -19,7 +19,7 @@ function Reviews({ index }: { index: string }): ReactElement {
   const query = useReviews(index, busy.run);
   const reviews = query.result ?? [];
   return (
-    <ShopPage testId="review-list" busy={busy.busy}>
+    <ShopPage testId="review-list" busy={busy.busy} load={query}>
       <div className="shop-list">
         {reviews.length === 0 && !query.loading ? (
           <p className="shop-empty">{Language.getTranslation('NoDataFound')}</p>

@@ -1,6 +1,6 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Language, type TranslationKey } from '@/core/i18n';
-import { nav } from '@/core/nav';
+import { nav, useScreen } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { showToast } from '@/core/toast';
 import { frameFor, PageFrame } from '@/shell/page-frame';
@@ -16,7 +16,9 @@ import {
   type AddressField,
   addressPrompts,
   addressRefusal,
+  draftAsShown,
   draftFromProfile,
+  missingParts,
 } from './checkout-address';
 import type { DeliveryProfile } from './checkout-models';
 import { placeOrder, useDeliveryProfile } from './data/checkout';
@@ -64,9 +66,25 @@ function ProfileAddress(): ReactElement {
   const [email, setEmail] = useState<string | null>(null);
   const order = usePlaceOrder(busy.run);
   const shown = profile.result ?? null;
+  const draft = shown ? draftAsShown(shown) : null;
+  const missing = draft ? missingParts(draft) : [];
+  const notice = useRef<HTMLDivElement>(null);
+  const editProfile = useProfileRoundTrip(profile.reload);
   useEffect(() => {
     if (shown) setEmail((typed) => typed ?? shown.email ?? '');
   }, [shown]);
+
+  const placeOrder = () => {
+    blurFocus();
+    if (draft === null) return;
+    // An order the server would refuse for a missing part is not sent: the notice says what to add.
+    if (missing.length > 0) {
+      notice.current?.scrollIntoView?.({ block: 'center' });
+      notice.current?.focus();
+      return;
+    }
+    void order.place({ ...draft, email: email ?? '' });
+  };
 
   return (
     <ShopPage testId="shipping-detail" busy={busy.busy}>
@@ -74,6 +92,9 @@ function ProfileAddress(): ReactElement {
       {colours && (
         <div className="checkout-form">
           {shown && <ProfileRows profile={shown} />}
+          {missing.length > 0 && (
+            <MissingParts parts={missing} colours={colours} onEdit={editProfile} noticeRef={notice} />
+          )}
           <input
             className="checkout-form__field"
             type="email"
@@ -91,10 +112,7 @@ function ProfileAddress(): ReactElement {
               colours={colours}
               // Nothing is sent before the profile has arrived: an order of missing values would be refused.
               disabled={shown === null}
-              onClick={() => {
-                blurFocus();
-                if (shown) void order.place({ ...draftFromProfile(shown), email: email ?? '' });
-              }}
+              onClick={placeOrder}
             >
               Place Order
             </FormButton>
@@ -102,6 +120,50 @@ function ProfileAddress(): ReactElement {
         </div>
       )}
     </ShopPage>
+  );
+}
+
+/**
+ * The profile edit form, opened to complete the address; when it has saved and closed, the profile
+ * is loaded again so that the order goes with the new values.
+ */
+function useProfileRoundTrip(reload: () => void): () => void {
+  const { isTop } = useScreen();
+  const editing = useRef(false);
+  useEffect(() => {
+    if (!isTop || !editing.current) return;
+    editing.current = false;
+    reload();
+  }, [isTop, reload]);
+  return () => {
+    editing.current = openScreen('HomeEditProfileScreen', { backAfterSave: true }) || editing.current;
+  };
+}
+
+/** What the profile lacks for an order, in the rows' own words, with "Edit" to add it. */
+function MissingParts({
+  parts,
+  colours,
+  onEdit,
+  noticeRef,
+}: {
+  parts: readonly string[];
+  colours: ButtonColors;
+  onEdit(): void;
+  noticeRef: RefObject<HTMLDivElement | null>;
+}): ReactElement {
+  return (
+    <div className="checkout-form__missing" role="alert" tabIndex={-1} ref={noticeRef} data-testid="missing-address">
+      <p>To place the order, add to your profile:</p>
+      <ul>
+        {parts.map((part) => (
+          <li key={part}>{part}</li>
+        ))}
+      </ul>
+      <FormButton colours={colours} onClick={onEdit}>
+        Edit
+      </FormButton>
+    </div>
   );
 }
 

@@ -54,7 +54,8 @@ describe('the video rows of the local content server', () => {
     }
     videos.push(...whole(VideoSubvideoModel, await API.videosubSearchvideo('1', '')));
     whole(CategoryModel, await API.categorySearchvideo('1', ''));
-    expect(videos.length).toBeGreaterThanOrEqual(40);
+    // Each sample video is seeded once, in one language; the lists above still gather twenty or more rows.
+    expect(videos.length).toBeGreaterThanOrEqual(20);
 
     const kinds = new Set<string>();
     for (const video of videos) {

@@ -1,26 +1,26 @@
 // A directory section's reads (news, the library): the operations its section names, asked the same way.
-import { askServer, type BusyCount, useServerQuery } from '@/core/server-query';
+import { askServer, type BusyCount, type ServerQuery, useServerQuery } from '@/core/server-query';
 import { searchRows } from '@/core/server-search';
 import { storedLanguageName, useLanguageName } from '@/core/stored';
 import type { DirectorySection } from './section';
 
-// No reachability check: only the layout list checks, and toasts. A failed detail leaves its page
-// empty, a failed search shows "No Data Found".
+// No reachability check: only the layout list checks, and toasts. A failed list or detail shows the
+// failure view with "Try again"; a failed search shows "No Data Found".
 const QUIET = { networkCheck: false } as const;
 
-/** A page's load of its rows in the user's language, counted in its overlay; undefined until asked. */
+/** A page's load of its rows in the user's language, counted in its overlay; no result until asked. */
 export function useRows<T>(
   operation: DirectorySection['ops']['list' | 'ofCategory' | 'categories'],
   args: (lang: string) => unknown[],
   busy: BusyCount,
-): readonly T[] | undefined {
+): ServerQuery<readonly T[]> {
   const lang = useLanguageName();
   const query = useServerQuery(operation as 'newList', (lang === undefined ? [''] : args(lang)) as [string], {
     ...QUIET,
     enabled: lang !== undefined,
     busy,
   });
-  return query.result as readonly T[] | undefined;
+  return query as ServerQuery<unknown> as ServerQuery<readonly T[]>;
 }
 
 /** One item in full. */

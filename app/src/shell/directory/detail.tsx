@@ -6,6 +6,7 @@ import { shareItemPicture } from '@/core/share';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { FALLBACK_BUTTON_COLORS, useButtonColors } from '@/ui/colours';
 import { HtmlView } from '@/ui/html-view';
+import { LoadFailure, unreached } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
@@ -75,6 +76,8 @@ export function DirectoryDetail({ section, index }: { section: DirectorySection;
             </button>
             {section.detailTitle === 'below' && <div className="directory-detail__end" />}
           </>
+        ) : unreached(detail) ? (
+          <LoadFailure load={detail} />
         ) : (
           <p className="directory-detail__nothing" />
         )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_MESSAGE, mediaUrl } from '@/core/api';
-import { deferred, type FakeAnswer } from '@/core/api/testing';
+import { deferred, type FakeAnswer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { shownToast } from '@/core/toast';
@@ -155,6 +155,22 @@ describe('the list pages', () => {
     fireEvent.click(await screen.findByRole('tab', { name: 'Category' }));
     await waitFor(() => expect(sentTo('Category_news')).toHaveLength(1));
     expect(await within(top()).findByText('No Data Found')).toBeInTheDocument();
+  });
+
+  it('offers "Try again" on the Category tab when its list cannot be reached, and it loads the categories', async () => {
+    let asked = 0;
+    open(
+      {
+        ...COLOURS,
+        news_list: good(items(1)),
+        Category_news: () => (++asked === 1 ? json('gateway down', 502) : good([category(5)])),
+      },
+      'Newslistui',
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: 'Category' }));
+    fireEvent.click(await within(top()).findByRole('button', { name: 'Try again' }));
+    expect(await within(top()).findByTestId('category-row')).toBeInTheDocument();
+    expect(within(top()).queryByText('No Data Found')).toBeNull();
   });
 
   it('opens the detail of a tapped row, and a category’s items from a category row', async () => {

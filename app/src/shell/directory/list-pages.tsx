@@ -3,6 +3,7 @@ import type { NewsCategoryModel, NewsListModel, Result } from '@/core/models';
 import type { BusyCount } from '@/core/server-query';
 import { useBusy } from '@/ui/busy-overlay';
 import { type ListPageProps, ListPage as SharedListPage } from '@/ui/list-page';
+import { type FailedLoad, unreached } from '@/ui/load-failure';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { useRows } from './data';
 import { CategoryRow, ItemRow, type ItemRowPlace } from './rows';
@@ -13,10 +14,16 @@ const ROW_HEIGHT = 106;
 const NO_ITEMS: readonly NewsListModel[] = [];
 const NO_CATEGORIES: readonly NewsCategoryModel[] = [];
 
-/** A list page over the section's background: the list or "No Data Found", scrolling as a whole, with its overlay. */
+/**
+ * A list page over the section's background: the list, the failure view or "No Data Found", scrolling
+ * as a whole, with its overlay.
+ */
 function ListPage(props: Omit<ListPageProps, 'scrollClassName' | 'padded'>): ReactElement {
   return <SharedListPage {...props} scrollClassName="directory-page__scroll" padded={false} />;
 }
+
+/** A list load that never reached the server offers "Try again"; a refusal shows as an empty list. */
+const failureOf = (load: FailedLoad): FailedLoad | undefined => (unreached(load) ? load : undefined);
 
 /** Records as rows in the page's scroll, an advert card before every seventh when there is an advert. */
 function RecordList<T>({
@@ -60,10 +67,17 @@ function ItemsView({
 }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const busy = useBusy();
-  const items = useRows<NewsListModel>(section.ops[own.operation], own.args, busy.run) ?? NO_ITEMS;
+  const load = useRows<NewsListModel>(section.ops[own.operation], own.args, busy.run);
+  const items = load.result ?? NO_ITEMS;
   const advert = usePageAdvert(section, own.ads, busy.run, items.length);
   return (
-    <ListPage testId={testId} busy={busy.busy} empty={items.length === 0} scrollRef={scrollRef}>
+    <ListPage
+      testId={testId}
+      busy={busy.busy}
+      failure={failureOf(load)}
+      empty={items.length === 0}
+      scrollRef={scrollRef}
+    >
       <RecordList
         records={items}
         advert={advert}
@@ -102,10 +116,17 @@ export function CategoryItemsList({ section, index }: { section: DirectorySectio
 export function CategoryPage({ section }: { section: DirectorySection }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const busy = useBusy();
-  const categories = useRows<NewsCategoryModel>(section.ops.categories, (lang) => [lang], busy.run) ?? NO_CATEGORIES;
+  const load = useRows<NewsCategoryModel>(section.ops.categories, (lang) => [lang], busy.run);
+  const categories = load.result ?? NO_CATEGORIES;
   const advert = usePageAdvert(section, section.listAds === 'own', busy.run, categories.length);
   return (
-    <ListPage testId="categories" busy={busy.busy} empty={categories.length === 0} scrollRef={scrollRef}>
+    <ListPage
+      testId="categories"
+      busy={busy.busy}
+      failure={failureOf(load)}
+      empty={categories.length === 0}
+      scrollRef={scrollRef}
+    >
       <RecordList
         records={categories}
         advert={advert}

@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { chosenHomeLayout } from '@/core/models';
-import { nav, useBackHandler, useScreen, useStackScreens } from '@/core/nav';
+import { nav, useBackHandler, useCanGoBack } from '@/core/nav';
 import { platform } from '@/platform';
 import { useLayoutList } from '@/shell/layout-list';
 import { type HomeTemplate, homeLayoutFor } from '@/shell/open-home';
@@ -45,6 +45,8 @@ export interface PageFrameProps {
   /** Home layouts: the home button puts a fresh copy of the layout in its place, and back asks before exiting. */
   homeLayout: HomeTemplate | null;
   heroTag: 'btn1' | null;
+  /** Drawn while the screen's code arrives: the frame asks for nothing (the screen's own frame will). */
+  placeholder?: boolean;
   /** The "Home" page: the screen's own content. Only the page shown is mounted. */
   children?: ReactNode;
 }
@@ -65,13 +67,12 @@ const ITEMS: readonly { index: PageIndex; label: string; icon: () => ReactElemen
 export function PageFrame(props: PageFrameProps): ReactElement {
   const { screen, titleBar, thirdPage, body, underlay, hideHomeButtonWithKeyboard, homeLayout, heroTag, children } =
     props;
+  const { placeholder = false } = props;
   const [index, setIndex] = useState<PageIndex>(1);
   const [asking, setAsking] = useState(false);
-  const layouts = useLayoutList({ enabled: homeLayout === null });
+  const layouts = useLayoutList({ enabled: homeLayout === null && !placeholder });
   const keyboardOpen = useKeyboardOpen(hideHomeButtonWithKeyboard);
-  const { key } = useScreen();
-  // Subscribed, so the arrow appears or goes when screens below this one come or go.
-  const canGoBack = useStackScreens().findIndex((entry) => entry.key === key) > 0;
+  const canGoBack = useCanGoBack();
 
   useBackHandler(() => {
     if (homeLayout === null) return false;

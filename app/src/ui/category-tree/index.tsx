@@ -7,15 +7,27 @@ import type { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/i
 import type { ServerQuery } from '@/core/server-query';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { HtmlView } from '@/ui/html-view';
+import { type FailedLoad, LoadFailure, unreached } from '@/ui/load-failure';
 import { PictureTile } from '@/ui/picture-tile';
 import { rowDescriptionHtml } from './description';
 import './category-tree.css';
 
 /** A tab page over the background picture, scrolling as a whole, with its busy overlay. */
-export function TreePage({ testId, busy, children }: { testId: string; busy: boolean; children: ReactNode }) {
+export function TreePage({
+  testId,
+  busy,
+  load,
+  children,
+}: {
+  testId: string;
+  busy: boolean;
+  /** The tab's load: when it never reached the server, the failure view stands in place of the tab. */
+  load?: FailedLoad;
+  children: ReactNode;
+}) {
   return (
     <BackdropPage testId={testId} busy={busy} scrollClassName="tree-page__scroll">
-      {children}
+      {load && unreached(load) ? <LoadFailure load={load} /> : children}
     </BackdropPage>
   );
 }

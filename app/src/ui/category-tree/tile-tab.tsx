@@ -6,7 +6,8 @@ import { EmptyText, gridMessage, TileGrid, TreePage } from './index';
 
 /**
  * A tree's "Category" tab: its load's tiles as a picture grid, or what the grid says while it has
- * none; a failed load tells its message in a toast.
+ * none; a failed load tells its message in a toast, and one that never reached the server offers
+ * "Try again".
  */
 export function TileTab({
   query,
@@ -22,7 +23,7 @@ export function TileTab({
   useFailureToast(query);
   const tiles = query.result ?? [];
   return (
-    <TreePage testId="category-tab" busy={busy}>
+    <TreePage testId="category-tab" busy={busy} load={query}>
       {tiles.length === 0 ? (
         <EmptyText text={gridMessage(query, Language.getTranslation('loading'))} />
       ) : (

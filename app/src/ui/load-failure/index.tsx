@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { RequestData } from '@/core/api';
+import { isFailure, type RequestData } from '@/core/api';
 import { useFailureText } from '@/core/load-failure-text';
 import './load-failure.css';
 
@@ -10,6 +10,29 @@ export interface FailedLoad {
   answer?: RequestData | undefined;
   /** Loads again. */
   reload(): void;
+}
+
+/**
+ * Whether a load never reached the server (no connection, or the client's failure envelope): the
+ * screen offers "Try again" then. A refusal the server gave is an answer, shown as the screen shows
+ * a refusal (the empty-list text, mostly).
+ */
+export const unreached = (load: FailedLoad): boolean =>
+  load.failed && (load.answer === undefined || isFailure(load.answer));
+
+/**
+ * A screen's loads that never reached the server, as one failed load (null when none): "Try again"
+ * asks each of them again. For screens whose content stands on several loads (pickers and a list);
+ * an absent load is skipped.
+ */
+export function unreachedOf(loads: readonly (FailedLoad | null | undefined)[]): FailedLoad | null {
+  const failed = loads.filter((load): load is FailedLoad => !!load && unreached(load));
+  const first = failed[0];
+  if (first === undefined) return null;
+  const reload = () => {
+    for (const load of failed) load.reload();
+  };
+  return { failed: true, answer: first.answer, reload };
 }
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_MESSAGE, failureEnvelope, type RequestData } from '@/core/api';
 import { installFakePlatform } from '@/platform/fakes';
-import { LoadFailure } from '.';
+import { type FailedLoad, LoadFailure, unreached, unreachedOf } from '.';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
@@ -50,5 +50,31 @@ describe('a load that failed', () => {
     view.rerender(<LoadFailure load={{ failed: true, answer: failureEnvelope(), reload }} />);
     await act(async () => {});
     expect(screen.getByRole('alert')).toHaveTextContent(FAILURE_MESSAGE);
+  });
+});
+
+describe('which failed loads never reached the server', () => {
+  const load = (failed: boolean, answer?: RequestData): FailedLoad => ({ failed, answer, reload: vi.fn() });
+
+  it.each([
+    ['a good load', false, load(false, { status: 1, msg: 'Success' })],
+    ['a load still running', false, load(false)],
+    ['a refusal the server gave', false, load(true, { status: 0, msg: 'No Data Found' })],
+    ['a load never sent for want of a connection', true, load(true)],
+    ['a load that got no answer', true, load(true, failureEnvelope())],
+  ])('%s never reached the server: %s', (_what, expected, given) => {
+    expect(unreached(given)).toBe(expected);
+  });
+
+  it('gathers a screen\'s unreached loads into one whose "Try again" asks each of them again', () => {
+    const offline = load(true);
+    const refused = load(true, { status: 0, msg: 'No' });
+    const lost = load(true, failureEnvelope());
+    const gathered = unreachedOf([load(false), refused, null, offline, undefined, lost]);
+    expect(gathered).toMatchObject({ failed: true, answer: undefined });
+    gathered?.reload();
+    expect([offline, lost].map((l) => vi.mocked(l.reload).mock.calls.length)).toEqual([1, 1]);
+    expect(refused.reload).not.toHaveBeenCalled();
+    expect(unreachedOf([load(false), refused, null])).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { PhoneBookDistrict, PhoneBookState, PhoneBookTaluka } from '@/core/models';
 import { type BusyCount, useServerQuery } from '@/core/server-query';
+import { type FailedLoad, unreachedOf } from '@/ui/load-failure';
 
 export type RunBusy = BusyCount;
 
@@ -7,6 +8,8 @@ export interface PlaceLists {
   states: readonly PhoneBookState[];
   districts: readonly PhoneBookDistrict[];
   talukas: readonly PhoneBookTaluka[];
+  /** The lists' loads that never reached the server, as one: the screen may offer "Try again" for them. */
+  failure?: FailedLoad | null;
 }
 
 const NONE: readonly never[] = [];
@@ -30,5 +33,6 @@ export function usePlaceLists(stateId: string | null, districtId: string | null,
     states: states.result ?? NONE,
     districts: districts.result ?? NONE,
     talukas: talukas.result ?? NONE,
+    failure: unreachedOf([states, districts, talukas]),
   };
 }

@@ -1,16 +1,12 @@
 import { FAILURE_MESSAGE } from '@/core/api';
-import { askServer, type BusyCount } from '@/core/server-query';
+import { type Asked, askServer, type BusyCount } from '@/core/server-query';
 import { useServerSend } from '@/core/server-send';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
 import { ViewCart } from '@/features/shop/models';
 
-/** The signed-in user's cart lines: the decoded lines of a good answer, or null (refused, failed, offline). */
-export async function askCart(userId: string): Promise<ViewCart[] | null> {
-  const asked = await askServer('viewCart', [userId], {
-    offlineText: NO_CONNECTION_MESSAGE,
-    decode: ViewCart.listFromJson,
-  });
-  return asked.ok ? asked.result : null;
+/** The signed-in user's cart as asked: the decoded lines of a good answer, or why there are none. */
+export function askCart(userId: string): Promise<Asked<ViewCart[]>> {
+  return askServer('viewCart', [userId], { offlineText: NO_CONNECTION_MESSAGE, decode: ViewCart.listFromJson });
 }
 
 /** A cart line's delete: its own message on success, then the cart asked again (still counted busy). */

@@ -138,6 +138,8 @@ export function useOrderDetail(index: string) {
   return {
     busy,
     loading: detail.loading,
+    /** The lines' load, for the failure view when it never reached the server. */
+    load: detail,
     lines,
     refund: refund.result,
     ...rating,

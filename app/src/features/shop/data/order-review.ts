@@ -28,12 +28,16 @@ export function useOrderReview(orderId: string) {
   const [unreported, setUnreported] = useUnreportedOrderPayment();
   const [message, setMessage] = useState<string | null>(null);
   const { last: reported, report } = useOrderReport();
-  // A payment of this order that waits for its report holds "MAKE PAYMENT" back: paying again before
-  // the report is sent would take the money twice.
-  const [paidUnreported, setPaidUnreported] = useState(false);
+  // A payment of this order that waits for its report holds every other way to pay it back: paying
+  // again, or taking it as cash on delivery, would make the farmer pay twice. "Send again" is left.
+  // Unknown (null) until the kept reports have been read: held back meanwhile.
+  const [paidUnreported, setPaidUnreported] = useState<boolean | null>(null);
   // A report of this order that the server refused (paid already from another phone, or cancelled)
-  // holds it back too: another payment would only be returned as well.
+  // holds "MAKE PAYMENT" back too: another payment would only be returned as well.
   const [refused, setRefused] = useState(false);
+  // Each settled payment or report asks again which reports are kept: the kept set can change while
+  // `unreported` stays true (another order's report was kept already).
+  const [settled, setSettled] = useState(0);
   useEffect(() => {
     let alive = true;
     void hasUnreportedPayment(ORDER_PAYMENT, orderId).then((kept) => {
@@ -42,13 +46,14 @@ export function useOrderReview(orderId: string) {
     return () => {
       alive = false;
     };
-  }, [orderId, unreported]);
+  }, [orderId, unreported, settled]);
 
   const shownLines = lines.result ?? [];
   const total = orderTotal(shownLines);
 
   const settle = (outcome: PaymentOutcome) => {
     const paid = reported.current;
+    setSettled((n) => n + 1);
     if (outcome.kind === 'reported' && paid) {
       setUnreported(false);
       // The amount is known here only for this screen's own order; a kept report of another order shows its total from its lines.
@@ -79,7 +84,7 @@ export function useOrderReview(orderId: string) {
 
   const sendCashOnDelivery = useCashOnDelivery(busy.run, oneTap);
   const cashOnDelivery = async () => {
-    if (total === null) return;
+    if (total === null || paidUnreported !== false) return;
     const sent = await sendCashOnDelivery(orderId);
     if (sent === undefined || (!sent.ok && sent.offline)) return;
     if (!sent.ok) {
@@ -97,8 +102,12 @@ export function useOrderReview(orderId: string) {
     total,
     message,
     unreported,
-    // Paying again is held back while a payment of this order waits for its report, or was refused.
-    payHeld: paidUnreported || refused,
+    /** A payment of this order waits for its report: "Send again" is the one way on. */
+    waitsForReport: paidUnreported === true,
+    // Paying is held back while a payment of this order waits for its report (or before that is
+    // known), and once its report was refused.
+    payHeld: paidUnreported !== false || refused,
+    codHeld: paidUnreported !== false,
     pay,
     sendAgain,
     cashOnDelivery,
