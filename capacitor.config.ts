@@ -4,6 +4,7 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
+  includePlugins?: string[];
   plugins?: Record<string, Record<string, unknown>>;
 }
 
@@ -13,6 +14,8 @@ const config: CapacitorConfig = {
   appName: process.env.VITE_APP_NAME ?? 'Vuzadovo',
   // `npm run android` / `npm run ios` build the phone's web files into a folder of their own.
   webDir: process.env.VUZADOVO_WEB_DIR ?? 'app/dist',
+  // The project's Capacitor plugins and the phone's own, which are not among its dependencies (see scripts/phone.ts).
+  includePlugins: process.env.VUZADOVO_CAPACITOR_PLUGINS?.split(','),
   plugins: {
     LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#448AFF' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },

@@ -3,7 +3,7 @@
 // app uses. The native folders are not kept in the repository; this makes them again on any machine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { serverOrigin } from '../app/build/content-policy.js';
@@ -50,6 +50,17 @@ const major = (version: string) => Number(/^v?(\d+)/.exec(version)?.[1] ?? 0);
 const readVersion = (packageFile: string) =>
   existsSync(packageFile) ? String(JSON.parse(readFileSync(packageFile, 'utf8')).version ?? '') : '';
 
+interface ProjectPackage {
+  dependencies?: Record<string, string>;
+  devDependencies?: Record<string, string>;
+  /**
+   * Native plugins only the phone projects take, at exact versions: their releases declare Node 22, so they are
+   * installed into the scratch folder with Capacitor's command and not with the project, which installs on Node 20.
+   */
+  phoneDependencies?: Record<string, string>;
+}
+const project: ProjectPackage = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+
 /** Installs what the scratch folder's own package file lists, with npm run on the Node given. */
 function installIntoScratch(node: string, dependencies: Record<string, string>, env: NodeJS.ProcessEnv): boolean {
   mkdirSync(scratch, { recursive: true });
@@ -77,16 +88,47 @@ function node22(env: NodeJS.ProcessEnv): string {
   return binary;
 }
 
-/** Capacitor's command of the same version as the project's @capacitor/core, installed once into the scratch folder. */
+/**
+ * Capacitor's command of the same version as the project's @capacitor/core, and the phone's own plugins at the
+ * versions package.json names, installed once into the scratch folder.
+ */
 function capacitorCli(node: string, env: NodeJS.ProcessEnv): void {
   const core = readVersion(join(root, 'node_modules', '@capacitor', 'core', 'package.json'));
   if (!core) fail('@capacitor/core is not installed: run npm ci first.');
-  if (readVersion(join(scratch, 'node_modules', '@capacitor', 'cli', 'package.json')) === core) return;
-  console.log(`Installing Capacitor's command ${core} into .scratch/.`);
+  const wanted: Record<string, string> = { '@capacitor/cli': core, ...project.phoneDependencies };
+  const installed = (name: string) => readVersion(join(scratch, 'node_modules', name, 'package.json'));
+  if (Object.entries(wanted).every(([name, version]) => installed(name) === version)) return;
+  console.log(`Installing ${Object.keys(wanted).join(', ')} into .scratch/.`);
   const withNode = node === process.execPath ? {} : NODE_22;
-  if (!installIntoScratch(node, { ...withNode, '@capacitor/cli': core }, env) || !existsSync(cli)) {
+  if (!installIntoScratch(node, { ...withNode, ...wanted }, env) || !existsSync(cli)) {
     fail("Capacitor's command could not be installed into .scratch/.");
   }
+}
+
+/** A Capacitor plugin (its package file says so) or a Cordova one (it has a plugin.xml), in either install. */
+function isCapacitorPlugin(name: string): boolean {
+  return [root, scratch].some((folder) => {
+    const path = join(folder, 'node_modules', name);
+    const packageFile = join(path, 'package.json');
+    if (existsSync(join(path, 'plugin.xml'))) return true;
+    return existsSync(packageFile) && 'capacitor' in JSON.parse(readFileSync(packageFile, 'utf8'));
+  });
+}
+
+/**
+ * Capacitor takes as plugins the packages the project's package.json lists, each found from the project's folder.
+ * Its run is given that list with the phone's own plugins added (`includePlugins` in capacitor.config.ts), and the
+ * scratch folder's packages as a place to find them, so the native projects get those plugins from there.
+ */
+function withPhonePlugins(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const listed = [project.dependencies, project.devDependencies, project.phoneDependencies];
+  // Only the plugins, as Capacitor would take them: the list is written into the app's own settings file too.
+  const plugins = listed.flatMap((names) => Object.keys(names ?? {})).filter(isCapacitorPlugin);
+  return {
+    ...env,
+    NODE_PATH: [join(scratch, 'node_modules'), env.NODE_PATH].filter(Boolean).join(delimiter),
+    VUZADOVO_CAPACITOR_PLUGINS: plugins.join(','),
+  };
 }
 
 /** The build's settings, as Vite reads them (app/.env, app/.env.production, app/.env.local, the environment). */
@@ -153,9 +195,10 @@ function main() {
   }
 
   const node = node22(env);
-  capacitorCli(node, env);
-  // Capacitor's command, and whatever it starts, run on Node 22.
-  const capEnv = { ...env, PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${env.PATH ?? ''}` };
+  // Capacitor's command, and whatever it starts (npm included), run on Node 22.
+  const node22Env = { ...env, PATH: `${dirname(node)}${delimiter}${env.PATH ?? ''}` };
+  capacitorCli(node, node22Env);
+  const capEnv = withPhonePlugins(node22Env);
   const cap = (...args: string[]) => run(node, [cli, ...args], capEnv);
   const files = NATIVE_FILES[platform];
 
