@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The client against the real local content server: every sign-in, profile and home operation, with
 // the sample data, answers status 1 (the number check 2 for a new number, as it should).
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import '@/core/api/node-navigator';
+import { describe, expect, it } from 'vitest';
 import { API, loadSectionAds, mediaUrl, type RequestData } from '@/core/api';
+import { useLocalContentServer } from '@/core/api/local-server';
 import { isEmail } from '@/core/links';
 import {
   HomeIconImageModel,
@@ -17,30 +19,11 @@ import {
 import { ShareManager } from '@/core/store/share-manager';
 import { HelpListModel } from '@/features/help/help-list-model';
 import { MENU_ROUTES } from '@/menu-routes';
-import { installFakePlatform } from '@/platform/fakes';
 import { menuRouteFor, menuTitle } from '@/shell/menu';
 import { TILE_ROUTES } from '@/tiles';
-import { startTestServer, type TestServer, TINY_PNG } from '../../server/src/testing';
+import { TINY_PNG } from '../../server/src/testing';
 
-// The platform layer reads `navigator` when it loads; Node 20 has none.
-vi.hoisted(() => {
-  if (!('navigator' in globalThis)) {
-    Object.defineProperty(globalThis, 'navigator', { value: { onLine: true, userAgent: 'node' }, configurable: true });
-  }
-});
-
-let server: TestServer;
-let restorePlatform: () => void;
-beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_SERVER_BASE', server.base);
-  restorePlatform = installFakePlatform().restore;
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  restorePlatform();
-  await server.close();
-});
+useLocalContentServer();
 
 type Row = Record<string, string>;
 const rows = (answer: RequestData) => answer.result as Row[];

@@ -3,34 +3,17 @@
 // with the session of the user it names. The payment reports of the shop and of the packages are left out: they need a
 // payment the gateway has recorded. Operations whose endpoint the server does not have yet are
 // listed apart; the test fails as soon as one of them is served without being walked here.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import '@/core/api/node-navigator';
+import { describe, expect, it } from 'vitest';
 import { API, type OperationName, operations, type RequestData } from '@/core/api';
+import { useLocalContentServer } from '@/core/api/local-server';
 import { multiplyPaise, type Paise, paiseToText, toPaise } from '@/core/money';
 import { ShareManager } from '@/core/store/share-manager';
-import { installFakePlatform } from '@/platform/fakes';
 import { sections } from '../../server/src/routes/index';
 import { SAMPLE_ORDERS, seedOrdersFor } from '../../server/src/routes/shop/seed';
-import { startTestServer, type TestServer, TINY_PNG } from '../../server/src/testing';
+import { TINY_PNG } from '../../server/src/testing';
 
-// The platform layer reads `navigator` when it loads; Node 20 has none.
-vi.hoisted(() => {
-  if (!('navigator' in globalThis)) {
-    Object.defineProperty(globalThis, 'navigator', { value: { onLine: true, userAgent: 'node' }, configurable: true });
-  }
-});
-
-let server: TestServer;
-let restorePlatform: () => void;
-beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_SERVER_BASE', server.base);
-  restorePlatform = installFakePlatform().restore;
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  restorePlatform();
-  await server.close();
-});
+const local = useLocalContentServer();
 
 type Row = Record<string, string>;
 const OTP = '123456';
@@ -138,6 +121,7 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   helpHistoryApi: () => API.helpHistoryApi(),
   helpHistoryDetail: (w) => API.helpHistoryDetail(firstOf(w, 'helpHistoryApi', 'id')),
   advertiseList: () => API.advertiseList(),
+  sectionAds: () => API.sectionAds('home', 'home'),
 
   queansList: () => API.queansList('english'),
   queansCategoryList: () => API.queansCategoryList('hindi'),
@@ -324,7 +308,7 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   sellout: (w) => {
     const id = firstOf(w, 'mybuysellList', 'id');
     // The review desk approves the changed listing first.
-    server.db.prepare("UPDATE buysell_listings SET status = '1' WHERE id = ?").run(Number(id));
+    local.server.db.prepare("UPDATE buysell_listings SET status = '1' WHERE id = ?").run(Number(id));
     return API.sellout(w.user.user_id, id, '4', '10');
   },
 
@@ -373,7 +357,7 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   // Orders come from the gateway and the shop's staff, not from this client: the walking user is
   // given the sample orders.
   orderHistory: (w) => {
-    w.orders = seedOrdersFor(server.db, Number(w.user.user_id));
+    w.orders = seedOrdersFor(local.server.db, Number(w.user.user_id));
     return API.orderHistory(w.user.user_id);
   },
   orderHistoryDetail: (w) => API.orderHistoryDetail(w.user.user_id, orderOf(w, COMPLETE)),
@@ -479,7 +463,8 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
 
 // Reported by the shop only after the gateway has recorded a payment: not walked on sample data.
 // The two payment reports need a transaction the gateway has recorded as paid.
-const NOT_WALKED: readonly OperationName[] = ['paymentSuccessAPI', 'subscribepaymentSuccessAPI'];
+// The transaction token is the payment exchange's (its endpoint is not a section's); its tests walk it.
+const NOT_WALKED: readonly OperationName[] = ['paymentSuccessAPI', 'subscribepaymentSuccessAPI', 'transactionToken'];
 
 // Operations whose sections are still being built; each leaves this table when the server answers it.
 const NOT_SERVED_YET: readonly OperationName[] = [];

@@ -22,3 +22,11 @@ export class HomeCon {
     });
   }
 }
+
+/**
+ * Whether an advertisement answer has adverts for a list's cards: a status of 1 and a row. (The
+ * controller keeps answers of any status; only a good one starts the cards.)
+ */
+export function hasAdverts(ads: Homeadsmodel): boolean {
+  return ads.status === 1 && ads.result.length > 0;
+}

@@ -1,20 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
+import { describe, expect, it } from 'vitest';
+import { busyCounter, deferred, useClientFakes } from '@/core/api/testing';
 import { toastsShown } from '@/core/toasts-shown';
-import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { useServerQuery } from './server-query';
 
-let fakes: FakePlatform & { restore(): void };
-let server: FakeContentServer;
-beforeEach(() => {
-  fakes = installFakePlatform();
-  server = installFakeContentServer();
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-});
+const fake = useClientFakes();
 
 const rows = (key: string, ...names: string[]) => ({
   status: 1,
@@ -24,7 +14,7 @@ const states = (...names: string[]) => rows('state', ...names);
 
 describe('useServerQuery', () => {
   it('decodes a good answer with the model the operation names', async () => {
-    server.on('template_get', rows('template', 'Template 2'));
+    fake.server.on('template_get', rows('template', 'Template 2'));
     const { result } = renderHook(() => useServerQuery('templateListAPI', []));
     expect(result.current.loading).toBe(true);
     await waitFor(() => expect(result.current.loading).toBe(false));
@@ -36,7 +26,7 @@ describe('useServerQuery', () => {
     ['status 0', { status: 0, msg: 'no rows' }],
     ['an HTTP error', undefined],
   ])('counts %s as failed, with no result', async (_, reply) => {
-    if (reply) server.on('new_states', reply);
+    if (reply) fake.server.on('new_states', reply);
     const { result } = renderHook(() => useServerQuery('phoneBookStateListAPI', []));
     await waitFor(() => expect(result.current.failed).toBe(true));
     expect(result.current.result).toBeUndefined();
@@ -44,27 +34,29 @@ describe('useServerQuery', () => {
   });
 
   it('without network shows the toast, asks nothing, and fails; reload() asks again', async () => {
-    fakes.network.reachable = false;
-    server.on('new_states', states('Gujarat'));
+    fake.platform.network.reachable = false;
+    fake.server.on('new_states', states('Gujarat'));
     const { result } = renderHook(() => useServerQuery('phoneBookStateListAPI', []));
     await waitFor(() => expect(result.current.failed).toBe(true));
     expect(toastsShown()).toContain('Please Check internet connection');
-    expect(server.to('new_states')).toHaveLength(0);
+    expect(fake.server.to('new_states')).toHaveLength(0);
 
-    fakes.network.reachable = true;
+    fake.platform.network.reachable = true;
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.result).toHaveLength(1));
     expect(result.current.failed).toBe(false);
-    expect(server.to('new_states')).toHaveLength(1);
+    expect(fake.server.to('new_states')).toHaveLength(1);
   });
 
   it('keeps the latest answer when an older one arrives after it', async () => {
     const slow = deferred<Record<string, unknown>>();
-    server.on('new_jilla', (request) => (request.json?.state_id === '1' ? slow.promise : rows('district', 'Surat')));
+    fake.server.on('new_jilla', (request) =>
+      request.json?.state_id === '1' ? slow.promise : rows('district', 'Surat'),
+    );
     const { result, rerender } = renderHook(({ state }) => useServerQuery('phoneBookDistrictListAPI', [state]), {
       initialProps: { state: '1' },
     });
-    await waitFor(() => expect(server.to('new_jilla')).toHaveLength(1));
+    await waitFor(() => expect(fake.server.to('new_jilla')).toHaveLength(1));
     rerender({ state: '2' });
     await waitFor(() => expect(result.current.result).toHaveLength(1));
     slow.resolve(rows('district', 'Old one', 'Old two'));
@@ -74,12 +66,12 @@ describe('useServerQuery', () => {
 
   it('asks nothing while not enabled, and drops an answer that arrives after unmount', async () => {
     const held = deferred<Record<string, unknown>>();
-    server.on('new_states', () => held.promise);
+    fake.server.on('new_states', () => held.promise);
     const idle = renderHook(() => useServerQuery('phoneBookStateListAPI', [], { enabled: false }));
     expect(idle.result.current.loading).toBe(false);
 
     const open = renderHook(() => useServerQuery('phoneBookStateListAPI', []));
-    await waitFor(() => expect(server.to('new_states')).toHaveLength(1));
+    await waitFor(() => expect(fake.server.to('new_states')).toHaveLength(1));
     open.unmount();
     held.resolve(states('Gujarat'));
     await act(() => held.promise);
@@ -88,21 +80,14 @@ describe('useServerQuery', () => {
 
   it('counts the call in the busy count given, until its answer', async () => {
     const held = deferred<Record<string, unknown>>();
-    server.on('new_states', () => held.promise);
-    let running = 0;
-    const busy = async <T,>(work: Promise<T>): Promise<T> => {
-      running += 1;
-      try {
-        return await work;
-      } finally {
-        running -= 1;
-      }
-    };
+    fake.server.on('new_states', () => held.promise);
+    const counter = busyCounter();
+    const { busy } = counter;
     const { result } = renderHook(() => useServerQuery('phoneBookStateListAPI', [], { busy }));
-    await waitFor(() => expect(running).toBe(1));
+    await waitFor(() => expect(counter.running).toBe(1));
     held.resolve(states('Gujarat'));
     await waitFor(() => expect(result.current.result).toHaveLength(1));
-    expect(running).toBe(0);
+    expect(counter.running).toBe(0);
   });
 
   describe('a kept request draws from its last good answer', () => {
@@ -110,38 +95,38 @@ describe('useServerQuery', () => {
     const openLayouts = () => renderHook(() => useServerQuery('templateListAPI', [], { keep: true }));
 
     it('shows the last answer at once while it asks again, and redraws with a changed one', async () => {
-      server.on('template_get', layouts('Template 1'));
+      fake.server.on('template_get', layouts('Template 1'));
       const first = openLayouts();
       await waitFor(() => expect(first.result.current.loading).toBe(false));
       first.unmount();
 
       const held = deferred<Record<string, unknown>>();
-      server.on('template_get', () => held.promise);
+      fake.server.on('template_get', () => held.promise);
       const second = openLayouts();
       expect(second.result.current.result).toEqual([{ template: 'Template 1' }]);
       expect(second.result.current.loading).toBe(true);
       held.resolve(layouts('Template 3'));
       await waitFor(() => expect(second.result.current.result).toEqual([{ template: 'Template 3' }]));
-      expect(server.to('template_get')).toHaveLength(2);
+      expect(fake.server.to('template_get')).toHaveLength(2);
     });
 
     it.each([
       ['refused', { status: 0, msg: 'no rows' }],
       ['not answered', undefined],
     ])('keeps the last good result when the new ask is %s', async (_, reply) => {
-      server.on('template_get', layouts('Template 2'));
+      fake.server.on('template_get', layouts('Template 2'));
       openLayouts().unmount();
-      await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
+      await waitFor(() => expect(fake.server.to('template_get')).toHaveLength(1));
       await new Promise((r) => setTimeout(r, 0));
-      if (reply) server.on('template_get', reply);
-      else server.on('template_get', () => Promise.reject(new Error('offline')));
+      if (reply) fake.server.on('template_get', reply);
+      else fake.server.on('template_get', () => Promise.reject(new Error('offline')));
       const again = openLayouts();
       await waitFor(() => expect(again.result.current.failed).toBe(true));
       expect(again.result.current.result).toEqual([{ template: 'Template 2' }]);
     });
 
     it('is not shared with a request that does not keep', async () => {
-      server.on('template_get', layouts('Template 1'));
+      fake.server.on('template_get', layouts('Template 1'));
       const kept = openLayouts();
       await waitFor(() => expect(kept.result.current.loading).toBe(false));
       const plain = renderHook(() => useServerQuery('templateListAPI', []));

@@ -1,21 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAILURE_MESSAGE, NETWORK_MESSAGE } from '@/core/api';
-import { deferred, type FakeContentServer, installFakeContentServer } from '@/core/api/testing';
+import { busyCounter, deferred, useClientFakes } from '@/core/api/testing';
 import { toastsShown } from '@/core/toasts-shown';
-import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { checkReachable, sendToServer, useServerSend } from './server-send';
 
-let fakes: FakePlatform & { restore(): void };
-let server: FakeContentServer;
-beforeEach(() => {
-  fakes = installFakePlatform();
-  server = installFakeContentServer();
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-});
+const fake = useClientFakes();
 
 // Any operation serves: the steps are the same for every send.
 const ENDPOINT = 'new_states';
@@ -23,12 +13,12 @@ const send = (options = {}) => sendToServer('phoneBookStateListAPI', [], options
 
 describe('sendToServer', () => {
   it('sends once, decodes a good answer and asks again for what it made stale', async () => {
-    server.on(ENDPOINT, { status: 1, result: [{ id: '1', state: 'Gujarat' }] });
+    fake.server.on(ENDPOINT, { status: 1, result: [{ id: '1', state: 'Gujarat' }] });
     let reloaded = 0;
     const sent = await send({ stale: [() => (reloaded += 1)] });
     expect(sent).toMatchObject({ ok: true, result: [{ state: 'Gujarat' }] });
     expect(reloaded).toBe(1);
-    expect(server.to(ENDPOINT)).toHaveLength(1);
+    expect(fake.server.to(ENDPOINT)).toHaveLength(1);
     expect(toastsShown()).toEqual([]);
   });
 
@@ -37,7 +27,7 @@ describe('sendToServer', () => {
     ['a refusal with none', { status: 0, msg: '  ' }, FAILURE_MESSAGE],
     ['an answer that never came from the server', undefined, FAILURE_MESSAGE],
   ])('tells %s in a toast and reloads nothing', async (_, reply, text) => {
-    if (reply) server.on(ENDPOINT, reply);
+    if (reply) fake.server.on(ENDPOINT, reply);
     let reloaded = 0;
     const sent = await send({ stale: [() => (reloaded += 1)] });
     expect(reloaded).toBe(0);
@@ -46,17 +36,17 @@ describe('sendToServer', () => {
   });
 
   it('offline: tells the caller’s text and sends nothing', async () => {
-    fakes.network.reachable = false;
+    fake.platform.network.reachable = false;
     const sent = await send({ offlineText: 'No net' });
     expect(sent).toEqual({ ok: false, offline: true });
     expect(toastsShown()).toEqual(['No net']);
-    expect(server.to(ENDPOINT)).toHaveLength(0);
+    expect(fake.server.to(ENDPOINT)).toHaveLength(0);
     await send();
     expect(toastsShown()).toEqual(['No net', NETWORK_MESSAGE]);
   });
 
   it('leaves a refusal to the screen when asked to', async () => {
-    server.on(ENDPOINT, { status: 0, msg: 'Out of stock' });
+    fake.server.on(ENDPOINT, { status: 0, msg: 'Out of stock' });
     const sent = await send({ toastRefusal: false });
     expect(sent).toMatchObject({ ok: false, text: 'Out of stock' });
     expect(toastsShown()).toEqual([]);
@@ -67,7 +57,7 @@ describe('checkReachable', () => {
   it('tells the caller’s text only when the device is offline', async () => {
     expect(await checkReachable('No net')).toBe(true);
     expect(toastsShown()).toEqual([]);
-    fakes.network.reachable = false;
+    fake.platform.network.reachable = false;
     expect(await checkReachable('No net')).toBe(false);
     expect(await checkReachable()).toBe(false);
     expect(toastsShown()).toEqual(['No net', NETWORK_MESSAGE]);
@@ -77,16 +67,9 @@ describe('checkReachable', () => {
 describe('useServerSend', () => {
   it('ignores a second tap while the first send waits, and counts it busy', async () => {
     const held = deferred<Record<string, unknown>>();
-    server.on(ENDPOINT, () => held.promise);
-    let running = 0;
-    const busy = async <T,>(work: Promise<T>): Promise<T> => {
-      running += 1;
-      try {
-        return await work;
-      } finally {
-        running -= 1;
-      }
-    };
+    fake.server.on(ENDPOINT, () => held.promise);
+    const counter = busyCounter();
+    const { busy } = counter;
     const { result } = renderHook(() => useServerSend('phoneBookStateListAPI', { busy }));
     let first: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -96,18 +79,18 @@ describe('useServerSend', () => {
       expect(await result.current.send()).toBeUndefined();
     });
     expect(result.current.running).toBe(true);
-    expect(running).toBe(1);
+    expect(counter.running).toBe(1);
     held.resolve({ status: 1, result: [] });
     await act(async () => {
       expect(await first).toMatchObject({ ok: true });
     });
-    expect(server.to(ENDPOINT)).toHaveLength(1);
-    expect(running).toBe(0);
+    expect(fake.server.to(ENDPOINT)).toHaveLength(1);
+    expect(counter.running).toBe(0);
     expect(result.current.running).toBe(false);
   });
 
   it('networkFirst: offline, the tap says so before the screen’s checks; online, it sends with no second check', async () => {
-    server.on(ENDPOINT, { status: 1, result: [] });
+    fake.server.on(ENDPOINT, { status: 1, result: [] });
     const { result } = renderHook(() =>
       useServerSend('phoneBookStateListAPI', { networkFirst: true, offlineText: 'No net' }),
     );
@@ -119,23 +102,23 @@ describe('useServerSend', () => {
           return call();
         });
       });
-    fakes.network.reachable = false;
+    fake.platform.network.reachable = false;
     await tap();
-    expect([checked, server.to(ENDPOINT).length]).toEqual([0, 0]);
+    expect([checked, fake.server.to(ENDPOINT).length]).toEqual([0, 0]);
     expect(toastsShown()).toEqual(['No net']);
-    fakes.network.reachable = true;
+    fake.platform.network.reachable = true;
     let asked = 0;
-    const reachable = fakes.network.isReachable.bind(fakes.network);
-    fakes.network.isReachable = async () => {
+    const reachable = fake.platform.network.isReachable.bind(fake.platform.network);
+    fake.platform.network.isReachable = async () => {
       asked += 1;
       return reachable();
     };
     await tap();
-    expect([checked, server.to(ENDPOINT).length, asked]).toEqual([1, 1, 1]);
+    expect([checked, fake.server.to(ENDPOINT).length, asked]).toEqual([1, 1, 1]);
   });
 
   it('runs the checks a screen makes in the same tap before it sends', async () => {
-    server.on(ENDPOINT, { status: 1, result: [] });
+    fake.server.on(ENDPOINT, { status: 1, result: [] });
     const { result } = renderHook(() => useServerSend('phoneBookStateListAPI'));
     await act(async () => {
       const outcome = await result.current.run(async (call) => {

@@ -5,7 +5,7 @@ import { fieldName, type JsonField, type MultipartValue } from './fields';
 // order (JSON.stringify of an object would move integer-like keys first), money as a number that
 // keeps its fractional part, and multipart parts in the order text first, files after.
 
-/** The JSON text of a post: each field with its argument in field order, an absent value as null. */
+/** The JSON text of a post: each field with its argument in field order, an absent value as null (a flag left out). */
 export function jsonBody(fields: readonly JsonField[], args: readonly unknown[]): string {
   const members: string[] = [];
   let next = 0;
@@ -13,7 +13,10 @@ export function jsonBody(fields: readonly JsonField[], args: readonly unknown[])
     let value: string;
     if (typeof field === 'string') value = textValue(args[next++]);
     else if ('fixed' in field) value = JSON.stringify(field.fixed);
-    else value = moneyValue(field.name, args[next++]);
+    else if ('flag' in field) {
+      if (args[next++] !== true) continue;
+      value = '1';
+    } else value = moneyValue(field.name, args[next++]);
     members.push(`${JSON.stringify(fieldName(field))}:${value}`);
   }
   return `{${members.join(',')}}`;

@@ -2,7 +2,7 @@ import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { ShareManager } from '@/core/store/share-manager';
 import { jsonBody, mapEntries, multipartBody } from './body';
-import { failureEnvelope, type RequestData, readEnvelope } from './envelope';
+import { failureEnvelope, type RequestData, readEnvelope, readTextAnswer } from './envelope';
 import {
   fieldName,
   type JsonArgs,
@@ -11,7 +11,7 @@ import {
   type MultipartMap,
   type MultipartValue,
 } from './fields';
-import { type HttpRequest, send } from './http';
+import { type HttpAnswer, type HttpRequest, send } from './http';
 import { type OperationName, type OperationRow, operations } from './operations';
 import { noteSessionAnswer } from './session';
 
@@ -46,21 +46,37 @@ export async function sessionHeaders(): Promise<Record<string, string>> {
   }
 }
 
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The session header for a request to `url`: only the content server's own addresses get it (an
+ * endpoint that may be elsewhere, the payment token's, gets none there).
+ */
+async function sessionHeadersFor(url: string): Promise<Record<string, string>> {
+  const own = originOf(url);
+  return own !== null && own === originOf(config.serverBase) ? sessionHeaders() : {};
+}
+
 function buildRequest(row: OperationRow, args: readonly unknown[]): HttpRequest {
-  const url = endpointUrl(row.endpoint);
   switch (row.kind) {
     case 'GET':
-      return { method: 'GET', url, headers: {} };
+      return { method: 'GET', url: endpointUrl(row.endpoint), headers: {} };
     case 'JSON':
       return {
         method: 'POST',
-        url,
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        url: row.address?.() ?? endpointUrl(row.endpoint),
+        headers: row.headers ?? { 'Content-Type': 'application/json; charset=utf-8' },
         body: jsonBody(row.fields, args),
       };
     case 'MULTIPART': {
       const { contentType, body } = multipartBody(asMap(args[0]));
-      return { method: 'POST', url, headers: { 'Content-Type': contentType }, body };
+      return { method: 'POST', url: endpointUrl(row.endpoint), headers: { 'Content-Type': contentType }, body };
     }
   }
 }
@@ -82,18 +98,32 @@ function describeArgs(row: OperationRow, args: readonly unknown[]): unknown {
   return named;
 }
 
+/**
+ * Reads an answer as its row says, the envelope or plain text, and logs it. A plain text is logged by
+ * its size only: it may be a secret (the payment token).
+ */
+function readAnswer(name: string, row: OperationRow, answer: HttpAnswer): RequestData {
+  const onError = (reason: string) => log.warn(`${name}: error ${reason}`);
+  if (row.kind !== 'JSON' || row.answer !== 'text') {
+    const envelope = readEnvelope(answer, onError);
+    log.debug(`${name} answered`, envelope);
+    return envelope;
+  }
+  const read = readTextAnswer(answer, onError);
+  log.debug(`${name} answered`, { ...read, result: `${String(read.result ?? '').length} characters` });
+  return read;
+}
+
 /** Runs one operation. Whatever happens, it completes with an envelope and never rejects. */
 async function perform(name: string, row: OperationRow, args: readonly unknown[]): Promise<RequestData> {
   try {
     log.debug(`${name} → ${row.endpoint}`, describeArgs(row, args));
     const request = buildRequest(row, args);
-    const session = await sessionHeaders();
+    const session = await sessionHeadersFor(request.url);
     request.headers = { ...request.headers, ...session };
     const answer = await send(request);
     await noteSessionAnswer(session.Authorization?.slice('Bearer '.length) ?? null, answer);
-    const envelope = readEnvelope(answer, (reason) => log.warn(`${name}: error ${reason}`));
-    log.debug(`${name} answered`, envelope);
-    return envelope;
+    return readAnswer(name, row, answer);
   } catch (error) {
     log.warn(`${name}: error`, error);
     return failureEnvelope();

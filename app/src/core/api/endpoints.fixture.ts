@@ -2,7 +2,7 @@
 // operation table that is not made here too (or the other way round) fails this test.
 // One line per operation: name, kind (GET, JSON, FORM), endpoint, fields in order separated by " | ".
 // "f=value" is a fixed value, "f:number" a money amount sent as a JSON number, "f:file" one file part,
-// "f:files" a list of file parts, "f:either" a picture name or a file part.
+// "f:files" a list of file parts, "f:either" a picture name or a file part, "f:flag" the number 1 or nothing.
 export const ENDPOINTS = `
 templateListAPI GET template_get
 buttoncolorList GET button_color_get
@@ -143,12 +143,14 @@ marketRateCommodityListAPI GET commodity_rate
 marketList JSON get_rate_between fdate | tdate
 marketsingleDateList JSON get_rate_single date | state | city | commodity | market
 marketbetweenAllList JSON get_rate_betweenall fdate | tdate | commodity | market
+sectionAds JSON ads catname | pcat
+transactionToken JSON generateTxnToken mid | website=DEFAULT | orderId | amount | callbackUrl | custId | mode=2 | testing:flag
 `;
 
 export interface ExpectedField {
   name: string;
   fixed?: string;
-  kind: 'text' | 'number' | 'file' | 'files' | 'either';
+  kind: 'text' | 'number' | 'flag' | 'file' | 'files' | 'either';
 }
 
 export interface ExpectedOperation {

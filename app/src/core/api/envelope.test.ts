@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform/fakes';
 import { API } from './client';
-import { FAILURE_MESSAGE, failureEnvelope, readEnvelope } from './envelope';
+import { FAILURE_MESSAGE, failureEnvelope, isFailure, readEnvelope, readTextAnswer } from './envelope';
 import { fetchTransport, type HttpAnswer, setTransport, type Transport } from './http';
 import { answer } from './testing';
 
@@ -151,5 +151,20 @@ describe('any answer at all', () => {
       ),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('a plain-text answer', () => {
+  it.each<[string, HttpAnswer, string | null]>([
+    ['the whole body, line break included', answer('token-abc\n', 200, 'text/plain'), 'token-abc\n'],
+    ['JSON whose own status is 0, as text', answer({ status: 0, result: [] }), '{"status":0,"result":[]}'],
+    ['in the charset it names', answer('ગામ', 200, 'text/plain; charset=utf-8'), 'ગામ'],
+    ['nothing from an empty body', answer('', 200, 'text/plain'), null],
+    ['nothing from another HTTP status', answer('token-abc', 201, 'text/plain'), null],
+    ['nothing from an error status', answer('Invalid order', 400, 'text/plain'), null],
+  ])('gives %s', (_, http, text) => {
+    const read = readTextAnswer(http);
+    if (text === null) expect(isFailure(read)).toBe(true);
+    else expect(read).toEqual({ status: 1, result: text });
   });
 });

@@ -1,4 +1,4 @@
-import { type HttpAnswer, mediaType } from './http';
+import { answerText, type HttpAnswer, mediaType } from './http';
 
 /** The response envelope of every content-server answer. 1 is success; 0 is the client's own failure. */
 export interface RequestData {
@@ -69,4 +69,15 @@ export function readEnvelope(answer: HttpAnswer, onError?: (reason: string) => v
   if (typeof msg === 'string') envelope.msg = msg;
   if ('result' in value) envelope.result = result;
   return envelope;
+}
+
+/**
+ * Reads the answer of an operation whose answer is plain text: an answer of HTTP 200 with a body is
+ * good, with the whole body text, in its charset, as "result" (whatever the body says of itself);
+ * anything else is the failure envelope.
+ */
+export function readTextAnswer(answer: HttpAnswer, onError?: (reason: string) => void): RequestData {
+  if (answer.status === 200 && answer.body.length > 0) return { status: 1, result: answerText(answer) };
+  onError?.(answer.status === 200 ? 'empty answer' : `HTTP status ${answer.status}`);
+  return failureEnvelope();
 }

@@ -32,11 +32,18 @@ export interface TextOrFileField<N extends string = string> {
   readonly file: 'either';
 }
 
-export type JsonField = string | FixedField | PaiseField;
+/** A member sent as the number 1 when its argument is true and left out otherwise (a test flag). */
+export interface FlagField<N extends string = string> {
+  readonly name: N;
+  readonly flag: true;
+}
+
+export type JsonField = string | FixedField | PaiseField | FlagField;
 export type MultipartField = string | FileField | FilesField | TextOrFileField;
 
 export const fixed = <const N extends string>(name: N, value: string): FixedField<N> => ({ name, fixed: value });
 export const paise = <const N extends string>(name: N): PaiseField<N> => ({ name, paise: true });
+export const flag = <const N extends string>(name: N): FlagField<N> => ({ name, flag: true });
 export const file = <const N extends string>(name: N): FileField<N> => ({ name, file: 'one' });
 export const files = <const N extends string>(name: N): FilesField<N> => ({ name, file: 'list' });
 export const textOrFile = <const N extends string>(name: N): TextOrFileField<N> => ({ name, file: 'either' });
@@ -57,7 +64,7 @@ export type JsonArgs<F extends readonly JsonField[]> = F extends readonly [
 ]
   ? Head extends FixedField
     ? JsonArgs<Rest>
-    : [Head extends PaiseField ? Paise : Text, ...JsonArgs<Rest>]
+    : [Head extends PaiseField ? Paise : Head extends FlagField ? boolean : Text, ...JsonArgs<Rest>]
   : [];
 
 type ValueOf<F> = F extends FileField

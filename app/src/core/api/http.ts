@@ -90,3 +90,25 @@ export function charsetOf(contentType: string | undefined): string | null {
   const name = match?.[1] ?? match?.[2];
   return name ? name.toLowerCase() : null;
 }
+
+const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
+
+/**
+ * The body text of an answer, in the character set its Content-Type names; Latin-1 when it names
+ * none or one that is not known.
+ */
+export function answerText(answer: HttpAnswer): string {
+  const charset = charsetOf(answer.headers['content-type']);
+  if (charset !== null && !LATIN1_NAMES.has(charset)) {
+    try {
+      return new TextDecoder(charset).decode(answer.body);
+    } catch {
+      // Not a known character set: read as Latin-1 below.
+    }
+  }
+  let text = '';
+  for (let i = 0; i < answer.body.length; i += 8192) {
+    text += String.fromCharCode(...answer.body.subarray(i, i + 8192));
+  }
+  return text;
+}

@@ -37,6 +37,7 @@ describe('the operation table', () => {
         if (typeof field === 'string') return { name: field, kind: 'text' };
         if ('fixed' in field) return { name: field.name, fixed: field.fixed, kind: 'text' };
         if ('paise' in field) return { name: field.name, kind: 'number' };
+        if ('flag' in field) return { name: field.name, kind: 'flag' };
         return { name: field.name, kind: field.file === 'one' ? 'file' : field.file === 'list' ? 'files' : 'either' };
       }),
     }));
@@ -57,6 +58,12 @@ describe('the operation table', () => {
     },
   );
 
+  // The plain-text posts keep the headers they were always sent with, and the token its own address.
+  const ownWire: Record<string, { url?: () => string; contentType: string }> = {
+    sectionAds: { contentType: 'application/json' },
+    transactionToken: { url: () => `${config.paymentTokenBase}/generateTxnToken`, contentType: 'application/json' },
+  };
+
   it.each(expected.filter((op) => op.kind === 'JSON').map((op) => [op.name, op] as const))(
     '%s posts its fields as JSON in order',
     async (name, op: ExpectedOperation) => {
@@ -64,7 +71,10 @@ describe('the operation table', () => {
       const sent: Record<string, unknown> = {};
       op.fields.forEach((field, index) => {
         if (field.fixed !== undefined) sent[field.name] = field.fixed;
-        else if (field.kind === 'number') {
+        else if (field.kind === 'flag') {
+          args.push(true);
+          sent[field.name] = 1;
+        } else if (field.kind === 'number') {
           args.push((index * 100 + 50) as Paise);
           sent[field.name] = index + 0.5;
         } else {
@@ -75,8 +85,9 @@ describe('the operation table', () => {
       await call(name, ...args);
       const [seen] = server.requests;
       expect(seen?.method).toBe('POST');
-      expect(seen?.url).toBe(`${config.serverBase}/webservices/api/${op.endpoint}`);
-      expect(seen?.headers['Content-Type']).toBe('application/json; charset=utf-8');
+      const own = ownWire[name];
+      expect(seen?.url).toBe(own?.url?.() ?? `${config.serverBase}/webservices/api/${op.endpoint}`);
+      expect(seen?.headers['Content-Type']).toBe(own?.contentType ?? 'application/json; charset=utf-8');
       expect(Object.keys(seen?.json ?? {})).toEqual(op.fields.map((f) => f.name));
       expect(seen?.json).toEqual(sent);
     },

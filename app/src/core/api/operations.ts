@@ -1,7 +1,9 @@
+import { config } from '@/core/config';
 import {
   Advertisemodel,
   CategoryModel,
   HomeIconImageModel,
+  homeadsmodelFromJson,
   NewsCategoryModel,
   NewsListModel,
   PhoneBookDistrict,
@@ -17,7 +19,7 @@ import {
   whatsappNumberFromJson,
 } from '@/core/models';
 import { ImportantLinkListModel, ImportantLinkModel } from '@/core/models/important-link';
-import { file, files, fixed, type JsonField, type MultipartField, paise, textOrFile } from './fields';
+import { file, files, fixed, flag, type JsonField, type MultipartField, paise, textOrFile } from './fields';
 
 // Every operation of the content-server client, once: its name (the name screens call), its endpoint
 // under /webservices/api/, its kind, and its fields in the order they go on the wire. `API` is made
@@ -28,6 +30,8 @@ import { file, files, fixed, type JsonField, type MultipartField, paise, textOrF
 //   are filled in and take no argument; a `paise` field takes a Paise amount and goes as a number).
 // - multipart: the caller builds the map of fields in the order listed; text parts go first, in the
 //   caller's order, then the file parts.
+// A json row whose answer is not the envelope says so (`answer: 'text'`), with the headers and the
+// address it has always been sent with; the steps above the client then read it like any other.
 
 /** Reads a success answer's "result" into the operation's model (rows that fit, in order). */
 export type ModelReader<M = unknown> = (result: unknown) => M;
@@ -43,6 +47,12 @@ export interface JsonRow<F extends readonly JsonField[] = readonly JsonField[], 
   readonly endpoint: string;
   readonly fields: F;
   readonly model?: ModelReader<M>;
+  /** 'text': the answer is plain text, not the envelope; its "result" is the whole body text (see `readTextAnswer`). */
+  readonly answer?: 'text';
+  /** The request's headers in place of the JSON ones, for an endpoint that was always sent these. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** The full address, for an endpoint that is not under the content server's /webservices/api/. */
+  readonly address?: () => string;
 }
 export interface MultipartRow<F extends readonly MultipartField[] = readonly MultipartField[]> {
   readonly kind: 'MULTIPART';
@@ -71,8 +81,16 @@ function json<const F extends readonly JsonField[], M>(
   return model ? { kind: 'JSON', endpoint, fields, model } : { kind: 'JSON', endpoint, fields };
 }
 
-/** A colour answer's "result": the colour text, or null when it is not a text. */
-const colourText: ModelReader<string | null> = (result) => (typeof result === 'string' ? result : null);
+/** A "result" that is a text (a colour, a transaction token), or null when it is not a text. */
+const textResult: ModelReader<string | null> = (result) => (typeof result === 'string' ? result : null);
+
+/** An advertisement answer's body text, read with the "status" it gives itself; null when it does not read. */
+const sectionAdsResult: ModelReader<ReturnType<typeof homeadsmodelFromJson>> = (result) =>
+  typeof result === 'string' ? homeadsmodelFromJson(result) : null;
+
+// The two plain-text posts keep the headers they were always sent with: no charset parameter.
+const ADS_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+const TOKEN_HEADERS = { 'Content-Type': 'application/json' } as const;
 const multipart = <const F extends readonly MultipartField[]>(endpoint: string, fields: F): MultipartRow<F> => ({
   kind: 'MULTIPART',
   endpoint,
@@ -83,11 +101,11 @@ const multipart = <const F extends readonly MultipartField[]>(endpoint: string, 
 export const operations = {
   // Shared by many screens: layout list, server colours, place lists
   templateListAPI: get('template_get', Templatemodel.listFromJson),
-  buttoncolorList: get('button_color_get', colourText),
-  buttontextcolorList: get('button_tcolor_get', colourText),
-  tabcolorList: get('tab_color_get', colourText),
-  tabtextcolorList: get('tab_tcolor_get', colourText),
-  colorList: get('color_get', colourText),
+  buttoncolorList: get('button_color_get', textResult),
+  buttontextcolorList: get('button_tcolor_get', textResult),
+  tabcolorList: get('tab_color_get', textResult),
+  tabtextcolorList: get('tab_tcolor_get', textResult),
+  colorList: get('color_get', textResult),
   phoneBookStateListAPI: get('new_states', PhoneBookState.listFromJson),
   phoneBookDistrictListAPI: json('new_jilla', ['state_id'], PhoneBookDistrict.listFromJson),
   phoneBookTalukaListAPI: json('new_taluka', ['district_id'], PhoneBookTaluka.listFromJson),
@@ -241,6 +259,11 @@ export const operations = {
   marketList: json('get_rate_between', ['fdate', 'tdate']),
   marketsingleDateList: json('get_rate_single', ['date', 'state', 'city', 'commodity', 'market']),
   marketbetweenAllList: json('get_rate_betweenall', ['fdate', 'tdate', 'commodity', 'market']),
+
+  // Plain-text answers: a section's advertisements (any status they give themselves is kept) and the
+  // payment token (the whole body is the token; the endpoint may be the gateway's own)
+  sectionAds: { ...json('ads', ['catname', 'pcat'], sectionAdsResult), answer: 'text', headers: ADS_HEADERS },
+  transactionToken: { ...json('generateTxnToken', ['mid', fixed('website', 'DEFAULT'), 'orderId', 'amount', 'callbackUrl', 'custId', fixed('mode', '2'), flag('testing')], textResult), answer: 'text', headers: TOKEN_HEADERS, address: () => `${config.paymentTokenBase}/generateTxnToken` },
 } as const satisfies Record<string, OperationRow>;
 
 export type OperationName = keyof typeof operations;

@@ -47,6 +47,15 @@ describe('the advertisement request', () => {
     });
   });
 
+  it("is what a section's advertisement load sends, header for header", async () => {
+    await ShareManager.setToken('tok');
+    await loadSectionAds('qna');
+    await sectionAdsRequest('qna').post();
+    const [load, request] = await Promise.all(sent.map(readRequest));
+    expect(load).toEqual(request);
+    expect(Object.keys(sent[0]!.headers).sort()).toEqual(['Accept', 'Authorization', 'Content-Type']);
+  });
+
   it('gets with the same headers and no body', async () => {
     await new Request('https://example.com/x', '{}').data();
     expect(sent[0]).toMatchObject({ method: 'GET', headers: { Accept: 'application/json' } });

@@ -1,5 +1,7 @@
 // Test helpers for anything that talks to the content server: a recording transport in place of the
 // network, and readers for the bodies it recorded. Never imported by the app itself.
+import { afterEach, beforeEach } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { type HttpAnswer, type HttpRequest, setTransport } from './http';
 
 const encoder = new TextEncoder();
@@ -123,6 +125,52 @@ export function installFakeContentServer(
     },
     restore: () => {
       setTransport(previous);
+    },
+  };
+}
+
+/** The fakes a test of the client's steps reads: the platform's and the content server's. */
+export interface ClientFakes {
+  readonly platform: FakePlatform;
+  readonly server: FakeContentServer;
+}
+
+/** Installs the platform fakes and a fake content server before each test of the file; restores both after it. */
+export function useClientFakes(): ClientFakes {
+  let platform: (FakePlatform & { restore(): void }) | undefined;
+  let server: FakeContentServer | undefined;
+  beforeEach(() => {
+    platform = installFakePlatform();
+    server = installFakeContentServer();
+  });
+  afterEach(() => {
+    server?.restore();
+    platform?.restore();
+  });
+  return {
+    get platform() {
+      return platform as FakePlatform;
+    },
+    get server() {
+      return server as FakeContentServer;
+    },
+  };
+}
+
+/** A busy count as the busy overlay keeps one (`useBusy().run`), with the number of requests it counts now. */
+export function busyCounter(): { busy: <T>(work: Promise<T>) => Promise<T>; readonly running: number } {
+  let running = 0;
+  return {
+    async busy<T>(work: Promise<T>): Promise<T> {
+      running += 1;
+      try {
+        return await work;
+      } finally {
+        running -= 1;
+      }
+    },
+    get running() {
+      return running;
     },
   };
 }

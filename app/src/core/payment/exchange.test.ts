@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, type RequestData } from '@/core/api';
 import { type HttpRequest, setTransport } from '@/core/api/http';
 import { answer } from '@/core/api/testing';
+import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { type Paise, toPaise } from '@/core/money';
 import { ShareManager } from '@/core/store/share-manager';
@@ -224,6 +225,44 @@ describe('the token request', () => {
       enableAssist: true,
     });
     expect(body.callbackUrl).toMatch(new RegExp(`/theia/paytmCallback\\?ORDER_ID=${body.orderId}$`));
+  });
+
+  it.each([
+    ['the content server', undefined, 'Bearer session-1'],
+    ['a gateway elsewhere', 'https://pay.example.com/', undefined],
+  ])('goes to the token endpoint of %s with the session only on the content server', async (_, base, session) => {
+    vi.stubEnv('VITE_PAYMENT_TOKEN_BASE', base ?? '');
+    try {
+      await runPayment(caller().row, '7');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    const request = tokenRequests[0]!;
+    expect(request.url).toBe(`${base?.replace(/\/$/, '') ?? config.serverBase}/generateTxnToken`);
+    expect(request.headers.Authorization).toBe(session);
+    expect(request.headers['Content-Type']).toBe('application/json');
+  });
+
+  it('is logged in development by the size of its answer, never the token', async () => {
+    log.setEnabled(true);
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      fakes.payment.endings = [{ answer: SUCCESS }];
+      await runPayment(caller().row, '7');
+      const all = JSON.stringify(printed.mock.calls);
+      expect(all).toContain('transactionToken answered');
+      expect(all).not.toContain('token-abc');
+    } finally {
+      printed.mockRestore();
+      log.setEnabled(false);
+    }
+  });
+
+  it('carries no test flag from a release build', async () => {
+    const release = vi.spyOn(config, 'paymentTestFlag', 'get').mockReturnValue(false);
+    fakes.payment.endings = [{ answer: SUCCESS }];
+    await runPayment(caller().row, '7').finally(() => release.mockRestore());
+    expect(Object.keys(JSON.parse(String(tokenRequests[0]!.body)))).not.toContain('testing');
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { sessionHeaders } from '@/core/api/client';
-import { send } from '@/core/api/http';
 import { config } from '@/core/config';
+import { askServer } from '@/core/server-query';
 
 /** The members of the token request, in the order the token endpoint reads them. */
 export interface TokenRequest {
@@ -37,31 +36,15 @@ export function tokenRequestBody(orderId: string, amount: string, userId: string
   return body;
 }
 
-const originOf = (address: string) => {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-};
-
 /**
  * Asks the token endpoint for a transaction token: the whole answer body, exactly as it came, when
  * the answer is HTTP 200 with a body; null for any other answer or when none came. The session goes
  * with the request only to the content server's own token endpoint, which binds the token to its user.
  */
 export async function requestToken(body: TokenRequest): Promise<string | null> {
-  const url = `${config.paymentTokenBase}/generateTxnToken`;
-  const ours = originOf(url) !== null && originOf(url) === originOf(config.serverBase);
-  const headers: Record<string, string> = {
-    'Content-type': 'application/json',
-    ...(ours ? await sessionHeaders() : {}),
-  };
-  try {
-    const answer = await send({ method: 'POST', url, headers, body: JSON.stringify(body) });
-    if (answer.status !== 200 || answer.body.length === 0) return null;
-    return new TextDecoder().decode(answer.body);
-  } catch {
-    return null;
-  }
+  const { mid, orderId, amount, callbackUrl, custId, testing } = body;
+  const asked = await askServer('transactionToken', [mid, orderId, amount, callbackUrl, custId, testing === 1], {
+    networkCheck: false,
+  });
+  return asked.ok ? asked.result : null;
 }

@@ -8,14 +8,8 @@ import { installFakePlatform } from '@/platform/fakes';
 import { EditProfileScreen } from './edit-profile-screen';
 import { choose, formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
-vi.mock('@/shell/open-home', async () => ({
-  homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
-  prefetchHomeLayouts: () => () => {},
-}));
-// Cropping draws on a canvas, which the test page lacks; the crop screen hands the picture back as a JPEG.
-vi.mock('@/ui/photo-field/crop-screen', () => ({
-  cropPhoto: async () => new File(['jpeg bytes'], 'cropped-7.jpg', { type: 'image/jpeg' }),
-}));
+vi.mock('@/shell/open-home', async () => (await import('./testing')).openHomeStandIn);
+vi.mock('@/ui/photo-field/crop-screen', async () => (await import('./testing')).cropScreenStandIn('cropped-7.jpg'));
 
 const ANSWERED = {
   firstname: 'Ramesh',

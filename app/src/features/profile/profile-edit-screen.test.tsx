@@ -7,13 +7,8 @@ import { installFakePlatform } from '@/platform/fakes';
 import { HomeEditProfileScreen } from './profile-edit-screen';
 import { formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
-vi.mock('@/shell/open-home', async () => ({
-  homeLayoutFor: (await import('./testing')).fakeHomeLayoutFor,
-  prefetchHomeLayouts: () => () => {},
-}));
-vi.mock('@/ui/photo-field/crop-screen', () => ({
-  cropPhoto: async () => new File(['jpeg bytes'], 'cropped-9.jpg', { type: 'image/jpeg' }),
-}));
+vi.mock('@/shell/open-home', async () => (await import('./testing')).openHomeStandIn);
+vi.mock('@/ui/photo-field/crop-screen', async () => (await import('./testing')).cropScreenStandIn('cropped-9.jpg'));
 
 const IN_INDIA = {
   id: '42',

@@ -68,6 +68,14 @@ export function fakeHomeLayoutFor(template: string | null | undefined): ReactEle
   return <p data-testid="home-layout" data-template={template ?? ''} />;
 }
 
+/** The module `@/shell/open-home` as the form tests mock it (`vi.mock(…, async () => (await import('./testing')).…)`). */
+export const openHomeStandIn = { homeLayoutFor: fakeHomeLayoutFor, prefetchHomeLayouts: () => () => {} };
+
+/** The crop screen as the form tests mock it: cropping draws on a canvas, which the test page lacks, so it hands back a JPEG. */
+export const cropScreenStandIn = (name: string) => ({
+  cropPhoto: async () => new File(['jpeg bytes'], name, { type: 'image/jpeg' }),
+});
+
 /** Types into the field with this hint. */
 export function type(hint: string, text: string): void {
   fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });

@@ -121,9 +121,9 @@ describe('the quiz home', () => {
   });
 
   it.each([
-    ['an answer taken', { status: 1, msg: 'Saved' }, ': 1'],
-    ['an answer refused', { status: 0, msg: 'Closed for today' }, ': 0'],
-  ])('after %s on a question above it, shows the totals of the history as it is then', async (_, taken, right) => {
+    ['an answer taken', { status: 1, msg: 'Saved' }, ': 1', true],
+    ['an answer refused', { status: 0, msg: 'Closed for today' }, ': 0', false],
+  ])('after %s on a question above it, shows the history totals as they are then', async (_, taken, right, kept) => {
     let answered = false;
     server = fakeContentServer({
       ...COLOURS,
@@ -131,7 +131,7 @@ describe('the quiz home', () => {
       get_user_ans_list: () => good(answered ? [question({ user_ans: 'OPTION B' })] : []),
       todayque: good([question()]),
       user_ans: () => {
-        answered = taken.status === 1;
+        answered = kept;
         return taken;
       },
     });
@@ -144,7 +144,7 @@ describe('the quiz home', () => {
     await waitFor(() => expect(screen.getByTestId('quiz-right-total')).toHaveTextContent(new RegExp(`${right}$`)));
     // The home asks again only after an answer was taken.
     const asked = server.sent.filter((r) => r.endpoint === 'get_user_ans_list').length;
-    expect(asked).toBe(taken.status === 1 ? 4 : 2);
+    expect(asked).toBe(kept ? 4 : 2);
   });
 
   it('draws in the default colours when the colour requests fail, instead of staying blank', async () => {

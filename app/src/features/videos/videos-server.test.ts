@@ -1,32 +1,14 @@
 // @vitest-environment node
 // The video screens' reading of the local content server's rows: every list decodes whole, every
 // picture they name is served, and every item has a medium the player page can play.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import '@/core/api/node-navigator';
+import { describe, expect, it } from 'vitest';
 import { API, mediaUrl, type RequestData, splitNames } from '@/core/api';
+import { useLocalContentServer } from '@/core/api/local-server';
 import { CategoryModel, VideoImageCategoryModel, VideoSubvideoModel } from '@/core/models';
-import { installFakePlatform } from '@/platform/fakes';
-import { startTestServer, type TestServer } from '../../../../server/src/testing';
 import { mediaOf } from './media';
 
-// The platform layer reads `navigator` when it loads; Node 20 has none.
-vi.hoisted(() => {
-  if (!('navigator' in globalThis)) {
-    Object.defineProperty(globalThis, 'navigator', { value: { onLine: true, userAgent: 'node' }, configurable: true });
-  }
-});
-
-let server: TestServer;
-let restorePlatform: () => void;
-beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_SERVER_BASE', server.base);
-  restorePlatform = installFakePlatform().restore;
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  restorePlatform();
-  await server.close();
-});
+useLocalContentServer();
 
 const LANGS = ['english', 'hindi', 'gujarati'] as const;
 

@@ -1,3 +1,4 @@
+import { hasAdverts } from '@/core/home-con';
 import type { Homeadsmodel, Result } from '@/core/models';
 
 /** A card stands before every record whose index is a nonzero multiple of this. */
@@ -41,7 +42,7 @@ export function listPlaces(count: number, advert: Result | null): PlaceList<List
  * a card sets nothing.
  */
 export function nextAdvertFlag(flag: boolean, ads: Homeadsmodel, count: number): boolean {
-  return flag || (ads.status === 1 && ads.result.length > 0 && count > ADVERT_EVERY);
+  return flag || (hasAdverts(ads) && count > ADVERT_EVERY);
 }
 
 /** The advert every card of a list shows: the answer's first, while the flag is set. */
