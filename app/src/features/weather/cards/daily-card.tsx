@@ -1,10 +1,10 @@
 import { type ReactElement, useRef, useState } from 'react';
 import type { WindUnit } from '@/core/store/shared-prefs';
+import { WeatherModel } from '../data';
 import type { DayWeather } from '../one-call';
 import { toTitleCase } from '../string-extension';
 import { t } from '../theme';
 import { TimeHelper } from '../time-helper';
-import { WeatherModel } from '../weather-model';
 import { getIcon, roundHalfAway, windText } from '../weather-rules';
 import { InfoCard } from './info-card';
 

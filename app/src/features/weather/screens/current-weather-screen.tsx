@@ -5,11 +5,11 @@ import { WeatherAnimation, WeatherAnimationView } from '../animation/weather-ani
 import { HourlyCard } from '../cards/hourly-card';
 import { InfoCard, PanelCard } from '../cards/info-card';
 import { type CurrentView, currentView } from '../current-view';
+import { coordinateText, isAnswer, WeatherModel } from '../data';
 import { LocationRefusedError, LocationService } from '../location-service';
 import { toTitleCase } from '../string-extension';
 import { t } from '../theme';
 import { deviceNow, TimeHelper } from '../time-helper';
-import { coordinateText, isAnswer, WeatherModel } from '../weather-model';
 import { getWindCompassDirection } from '../weather-rules';
 import { BAR, NoPlaceChosen, RefreshBar, useWeatherRefresh } from './refresh';
 

@@ -1,8 +1,8 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { SharedPrefs, type WindUnit } from '@/core/store/shared-prefs';
 import { DailyCard } from '../cards/daily-card';
+import { isAnswer, WeatherModel } from '../data';
 import type { DayWeather } from '../one-call';
-import { isAnswer, WeatherModel } from '../weather-model';
 import { PageSpinner, refetch } from './current-weather-screen';
 import { BAR, NoPlaceChosen, RefreshBar, useWeatherRefresh } from './refresh';
 

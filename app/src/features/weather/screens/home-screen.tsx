@@ -3,8 +3,8 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useState } f
 import { nav, useScreen } from '@/core/nav';
 import { ThemeColors } from '@/core/store/shared-prefs';
 import { WeatherDialog } from '../cards/weather-dialog';
+import { WeatherModel } from '../data';
 import { t, themeStyle } from '../theme';
-import { WeatherModel } from '../weather-model';
 import { CurrentWeatherScreen } from './current-weather-screen';
 import { DailyForecastScreen } from './daily-forecast-screen';
 import { LoadingScreen } from './loading-screen';

@@ -2,10 +2,10 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { nav, useScreen } from '@/core/nav';
 import { SharedPrefs } from '@/core/store/shared-prefs';
 import { CornerBack } from '@/ui/screen-bar/corner-back';
+import { type FetchOutcome, WeatherModel } from '../data';
 import { LocationRefusedError } from '../location-service';
 import { t, themeStyle } from '../theme';
 import { TimeHelper } from '../time-helper';
-import { type FetchOutcome, WeatherModel } from '../weather-model';
 import { HomeScreen } from './home-screen';
 import '../weather.css';
 

@@ -1,9 +1,9 @@
 import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 import { ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
 import { showToast } from '@/ui/toast';
+import { WeatherModel } from '../data';
 import { t } from '../theme';
 import { deviceNow, TimeHelper } from '../time-helper';
-import { WeatherModel } from '../weather-model';
 
 const PULL_DISTANCE = 80;
 

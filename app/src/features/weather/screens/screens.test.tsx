@@ -7,8 +7,8 @@ import { ThemeColors } from '@/core/store/shared-prefs';
 import { forgetToasts, toastsShown } from '@/core/toasts-shown';
 import { installFakePlatform } from '@/platform/fakes';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
+import { WeatherModel } from '../data';
 import { oneCallAnswer } from '../test-answer';
-import { WeatherModel } from '../weather-model';
 import { LoadingScreen } from './loading-screen';
 
 let fakes: ReturnType<typeof installFakePlatform>;

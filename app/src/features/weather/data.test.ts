@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/core/config';
 import { Language } from '@/core/i18n';
 import { installFakePlatform } from '@/platform/fakes';
+import { coordinateText, requestAddress, WeatherModel } from './data';
 import { LOCATION_REFUSED_MESSAGE, LocationService } from './location-service';
 import { NetworkHelper } from './network-helper';
 import { readOneCall } from './one-call';
 import { oneCallAnswer } from './test-answer';
-import { coordinateText, requestAddress, WeatherModel } from './weather-model';
 
 type Reply = number | 'fail' | 'hang' | 'garbage';
 
