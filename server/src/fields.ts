@@ -146,18 +146,22 @@ export function fileRefusal(field: string, rule: FileRule | undefined, form: boo
   return rule.label ? `${rule.label}: at most ${most}, please` : `At most ${most} may be sent as "${field}"`;
 }
 
+// The words of a refusal are made only for a refusal: every request reads its fields.
+const refusal = (key: string, rule: TextRule, pick: (words: Wording) => string) => ({
+  msg: pick(wordingOf(key, rule)),
+});
+
 /** One field's value by its rule: the text as kept, or the refusal. */
 function readField(key: string, rule: TextRule, raw: unknown): { value: string } | { msg: string } {
-  const words = wordingOf(key, rule);
-  if (raw === undefined || raw === null) return rule.required ? { msg: words.missing } : { value: '' };
-  if (typeof raw !== 'string') return { msg: words.notText };
+  if (raw === undefined || raw === null) return rule.required ? refusal(key, rule, (w) => w.missing) : { value: '' };
+  if (typeof raw !== 'string') return refusal(key, rule, (w) => w.notText);
   const clean = cleanText(raw, rule.multiline === true);
-  if (!clean.ok) return { msg: words.unclean(clean) };
+  if (!clean.ok) return refusal(key, rule, (w) => w.unclean(clean));
   const value = rule.trim ? clean.text.trim() : clean.text;
-  if (value.length > rule.max) return { msg: words.tooLong(rule.max) };
-  if (value === '') return rule.required ? { msg: words.empty } : { value: '' };
+  if (value.length > rule.max) return refusal(key, rule, (w) => w.tooLong(rule.max));
+  if (value === '') return rule.required ? refusal(key, rule, (w) => w.empty) : { value: '' };
   if (rule.pattern && !rule.pattern.test(value)) {
-    return { msg: words.notExpected(rule.expected ?? 'in the expected form') };
+    return refusal(key, rule, (w) => w.notExpected(rule.expected ?? 'in the expected form'));
   }
   return { value };
 }

@@ -1,6 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { COMPRESS_FROM_BYTES, chosenEncoding } from './app-files.js';
+import { dataVersionOf } from './db/data-version.js';
 import type { Envelope } from './envelope.js';
 import {
   type BuiltList,
@@ -62,8 +63,9 @@ export interface SentAnswer {
 export async function sentAnswer(envelope: Envelope, acceptEncoding: string | undefined): Promise<SentAnswer> {
   const body = (envelope as KeptEnvelope)[BODY];
   if (!body) return { body: JSON.stringify(envelope), encoding: null };
+  if (body.raw.length < COMPRESS_FROM_BYTES) return { body: body.raw, encoding: null };
   const encoding = chosenEncoding(acceptEncoding);
-  if (encoding === null || body.raw.length < COMPRESS_FROM_BYTES) return { body: body.raw, encoding: null };
+  if (encoding === null) return { body: body.raw, encoding: null };
   return { body: await packed(body, encoding), encoding };
 }
 
@@ -95,7 +97,6 @@ const keptOf = new WeakMap<Db, Kept>();
 function keptFor(db: Db): Kept {
   let kept = keptOf.get(db);
   if (kept) return kept;
-  const version = db.prepare<[], { data_version: number }>('PRAGMA data_version');
   const made: Kept = {
     byKey: new Map(),
     pending: new Map(),
@@ -103,7 +104,7 @@ function keptFor(db: Db): Kept {
     builder: null,
     tablesOf: new Map(),
     watched: new Set(),
-    dataVersion: () => version.get()?.data_version ?? 0,
+    dataVersion: dataVersionOf(db),
     lastVersion: 0,
   };
   made.lastVersion = made.dataVersion();

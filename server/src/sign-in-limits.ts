@@ -28,7 +28,7 @@ export const OVERALL_MSG = 'The server is handling too many sign-ins right now. 
  * The client a request is counted for: its address, an IPv6 address by its /64 network (what one
  * line is usually given), as the limiter's own per-address counters key it.
  */
-export const clientOf = (request: FastifyRequest) => normalizeIP(request.ip);
+export const clientOf = (request: Pick<FastifyRequest, 'ip'>) => normalizeIP(request.ip);
 
 /**
  * How many numbers or addresses each counter remembers: more than send codes in an hour on a busy

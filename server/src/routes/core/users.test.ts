@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { NO_SESSION_MSG, OTHER_USER_MSG } from '../../session.js';
 import { serverOfFile } from '../../test-hooks.js';
@@ -265,6 +266,74 @@ describe('sessions', () => {
         expect({ name, ...(await send()) }).toEqual({ name, status: 0, msg: NO_SESSION_MSG });
       }
     }
+  });
+});
+
+describe('the profile read again', () => {
+  const readProfile = async (user: { userId: string; token: string }, token = user.token) =>
+    server.post('get_profile_detail', { user_id: user.userId }, token);
+  const recordOf = async (user: { userId: string; token: string }) =>
+    ((await readProfile(user)).result as Record<string, string>[])[0];
+  const talukaOf = (userId: string) =>
+    (server.db.prepare('SELECT taluka_id FROM users WHERE id = ?').get(Number(userId)) as { taluka_id: number })
+      .taluka_id;
+  const nextRequest = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each<[string, (user: { userId: string; token: string }) => Promise<unknown>, Record<string, string>]>([
+    [
+      'a profile form sent',
+      (user) =>
+        postForm(
+          server,
+          'new_update_email',
+          { user_id: user.userId, firstname: 'Asha', lastname: 'Rao', state: 'Ohio', city: 'Dayton' },
+          [],
+          user.token,
+        ),
+      { firstname: 'Asha', state_name: 'Ohio', ind_out: 'yes' },
+    ],
+    [
+      'a change of the row on the server',
+      async (user) => server.db.prepare("UPDATE users SET email = 'moved@example.com' WHERE id = ?").run(user.userId),
+      { email: 'moved@example.com' },
+    ],
+    [
+      'a change of the row by another connection',
+      async (user) => {
+        const other = new Database(server.db.name);
+        other.prepare("UPDATE users SET surname = 'Elsewhere' WHERE id = ?").run(user.userId);
+        other.close();
+        await nextRequest();
+      },
+      { surname: 'Elsewhere' },
+    ],
+    [
+      'a rename of its taluka',
+      async (user) =>
+        server.db.prepare("UPDATE place_talukas SET name = name || ' (new)' WHERE id = ?").run(talukaOf(user.userId)),
+      { city_name: 'Ahmedabad City (new)', taluko: 'Ahmedabad City (new)' },
+    ],
+  ])('shows %s at once', async (_case, change, changed) => {
+    const user = await registeredUser(server, newNumber());
+    const before = await recordOf(user);
+    expect(await recordOf(user)).toEqual(before);
+    const taluka = talukaOf(user.userId);
+    try {
+      await change(user);
+      expect(await recordOf(user)).toMatchObject(changed);
+    } finally {
+      server.db.prepare("UPDATE place_talukas SET name = replace(name, ' (new)', '') WHERE id = ?").run(taluka);
+    }
+  });
+
+  it('answers a profile read before only to its own session', async () => {
+    const owner = await registeredUser(server, newNumber(), 'Kiran');
+    const other = await registeredUser(server, newNumber(), 'Gopal');
+    expect((await recordOf(owner))?.firstname).toBe('Kiran');
+    expect(await readProfile(owner, other.token)).toEqual({ status: 0, msg: OTHER_USER_MSG });
+    await server.post('logout', {}, owner.token);
+    expect(await readProfile(owner)).toMatchObject({ status: 0 });
+    expect((await recordOf(other))?.firstname).toBe('Gopal');
   });
 });
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { DIGITS, DIGITS_EXPECTED, EMAIL, EMAIL_EXPECTED, ID, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
 import * as label from '../../form-labels.js';
+import { keptAnswer } from '../../kept-answers.js';
 import { isSafeFileName, MAX_UPLOAD_BYTES } from '../../media.js';
 import { namedPlace, PLACES_APART_MSG } from '../../places.js';
 import { postCodeRule } from '../../post-codes.js';
@@ -14,7 +15,6 @@ interface UserRow {
   mobile: string;
   email: string;
   ind_out: string;
-  registered: number;
   firstname: string;
   surname: string;
   state_id: number | null;
@@ -34,6 +34,29 @@ interface UserRow {
 
 const idText = (id: number | null) => (id === null ? '' : String(id));
 
+/** The columns of a user that the record reads; an update of any other (a last visit) leaves it as it was. */
+const RECORD_COLUMNS = [
+  'id',
+  'mobile',
+  'email',
+  'ind_out',
+  'firstname',
+  'surname',
+  'state_id',
+  'district_id',
+  'taluka_id',
+  'state_text',
+  'city_text',
+  'village',
+  'address',
+  'postal_code',
+  'profile_pic',
+  'status',
+] as const satisfies readonly (keyof UserRow)[];
+
+/** What a user's record is read from: a kept profile answer stays until one of these is written. */
+const RECORD_TABLES = [`users(${RECORD_COLUMNS.join(', ')})`, 'place_states', 'place_districts', 'place_talukas'];
+
 /**
  * The user as the app stores it: every value a text. Inside India the place is given by ids and
  * names ("city" is the taluka); outside India by the typed state and city, with no ids, so that no
@@ -42,7 +65,8 @@ const idText = (id: number | null) => (id === null ? '' : String(id));
 export function userRecord(db: Db, userId: number): Record<string, string> | null {
   const row = db
     .prepare<[number], UserRow>(
-      `SELECT u.*, s.name AS state_name, d.name AS district_name, t.name AS taluka_name
+      `SELECT ${RECORD_COLUMNS.map((column) => `u.${column}`).join(', ')},
+         s.name AS state_name, d.name AS district_name, t.name AS taluka_name
        FROM users u
        LEFT JOIN place_states s ON s.id = u.state_id
        LEFT JOIN place_districts d ON d.id = u.district_id
@@ -91,10 +115,15 @@ function readOwned<R extends Record<string, TextRule> & { user_id: TextRule }>(
   return { ...read, record };
 }
 
+/** The signed-in user's own profile, kept serialised (see kept-answers.ts) until its rows change. */
 export function getProfile(ctx: EndpointContext): Envelope {
-  const owned = readOwned(ctx, userOnly);
-  if (owned.refusal) return owned.refusal;
-  return ok([owned.record]);
+  const read = readOwnRequest(ctx, userOnly);
+  if (read.refusal) return read.refusal;
+  const userId = Number(read.values.user_id);
+  return keptAnswer(ctx.db, 'user profile', RECORD_TABLES, String(userId), () => {
+    const record = userRecord(ctx.db, userId);
+    return record ? ok([record]) : fail('User not found');
+  });
 }
 
 export function checkUser(ctx: EndpointContext): Envelope {
