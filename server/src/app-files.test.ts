@@ -34,6 +34,9 @@ beforeAll(async () => {
   await precompress(appDir);
   server = await startTestServer({ sections: [echo], appDir });
   server.media.writeSample('news', 'sample.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+  for (const folder of ['icon', 'video_category', 'slider_images'] as const) {
+    server.media.writeSample(folder, 'picture.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  }
 });
 afterAll(async () => {
   await server.close();
@@ -109,7 +112,18 @@ describe('headers on every kind of answer', () => {
       { 'cache-control': 'no-store' },
     ],
     ['an API get', '/webservices/api/echo?x=1', {}, { 'cache-control': 'no-store' }],
-    ['an SVG from the media folders', '/upload/news/sample.svg', {}, { 'content-security-policy': 'sandbox' }],
+    [
+      'an SVG from the media folders',
+      '/upload/news/sample.svg',
+      {},
+      { 'content-security-policy': 'sandbox', 'cache-control': 'public, max-age=0' },
+    ],
+    ...['icon', 'video_category', 'slider_images'].map((folder): [string, string, object, Record<string, string>] => [
+      `a dashboard picture, kept a year (${folder})`,
+      `/upload/${folder}/picture.svg`,
+      {},
+      { 'content-security-policy': 'sandbox', 'cache-control': 'public, max-age=31536000' },
+    ]),
     ['a missing media file', '/upload/news/missing.svg', {}, { 'content-security-policy': 'sandbox' }],
     ['a missing file of the app', '/nothing-here.js', {}, {}],
   ])(

@@ -14,6 +14,18 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Every other file of the app may change under the same name: the phone asks again each time. */
 export const REVALIDATE = 'no-cache';
 
+/**
+ * The dashboard's pictures (tiles, video categories, slides): files the server names and writes when
+ * it seeds, never again under the same name, and fetched on every start. A phone keeps them a year;
+ * past that it asks again and gets "not modified" for an unchanged file. Other media keep the default.
+ */
+const DASHBOARD_PICTURE_FOLDERS: ReadonlySet<string> = new Set(['icon', 'video_category', 'slider_images']);
+const DASHBOARD_PICTURE_MAX_AGE_MS = 365 * 24 * 60 * 60 * 1000;
+
+/** How long a phone may keep a media file of this folder without asking again; undefined: the default. */
+export const mediaMaxAgeMs = (folder: string): number | undefined =>
+  DASHBOARD_PICTURE_FOLDERS.has(folder) ? DASHBOARD_PICTURE_MAX_AGE_MS : undefined;
+
 /** The policy the build put into index.html, read back so the page's answer carries it as a header too. */
 export function builtPolicy(appDir: string): string | null {
   const index = join(appDir, 'index.html');
@@ -103,9 +115,10 @@ export function compressAnswers(app: FastifyInstance): void {
     if (!type.startsWith('application/json') || reply.hasHeader('content-encoding')) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     reply.header('vary', 'accept-encoding');
-    const raw = Buffer.from(payload);
+    if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
     const encoding = chosenEncoding(request.headers['accept-encoding']);
-    if (encoding === null || raw.length < COMPRESS_FROM_BYTES) return payload;
+    if (encoding === null) return payload;
+    const raw = Buffer.from(payload);
     const packed =
       encoding === 'br'
         ? await brotli(raw, {

@@ -4,8 +4,16 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { addSafetyHeaders, compressAnswers, pagePolicy, serveApp } from './app-files.js';
-import { bodyText, FIELD_LIMITS, multipartBodyLimit, readJson, readMultipart, readQuery } from './body.js';
+import { addSafetyHeaders, compressAnswers, mediaMaxAgeMs, pagePolicy, serveApp } from './app-files.js';
+import {
+  bodyText,
+  FIELD_LIMITS,
+  multipartBodyLimit,
+  type ParsedBody,
+  readJson,
+  readMultipart,
+  readQuery,
+} from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
 import { sentAnswer, stopListBuilder } from './kept-answers.js';
@@ -22,7 +30,10 @@ import type {
   Quotas,
   Section,
   ServerSettings,
+  SessionState,
+  SignInCount,
   SignInLimits,
+  UploadedFile,
 } from './section.js';
 import { bearerToken, type SessionLookup, sessionLookup } from './session.js';
 import { clientOf, DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign-in-limits.js';
@@ -111,6 +122,68 @@ const MEDIA_TYPES: Record<string, string> = {
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
+/** What the context of every request shares: the server's own parts. */
+interface ServerParts {
+  db: Db;
+  media: Media;
+  settings: ServerSettings;
+  secret: Buffer;
+  signInLimit: Record<SignInCount, (request: FastifyRequest, mobile: string) => Promise<string | null>>;
+}
+
+/**
+ * The context of one endpoint request. The client's address as the sign-in limits count it, which
+ * few endpoints read, is worked out when read (from the address taken as the request came), and the
+ * sign-in count is a method, so that a request makes no closure of its own.
+ */
+class RequestContext implements EndpointContext {
+  readonly body: Record<string, unknown>;
+  readonly files: UploadedFile[];
+  readonly method: 'GET' | 'POST';
+  readonly db: Db;
+  readonly media: Media;
+  readonly settings: ServerSettings;
+  readonly secret: Buffer;
+  readonly tokenUser: string | null;
+  readonly session: SessionState;
+  readonly bearer: string | null;
+  readonly origin: string;
+  readonly #request: FastifyRequest;
+  readonly #ip: string;
+  readonly #signInLimit: ServerParts['signInLimit'];
+
+  constructor(
+    request: FastifyRequest,
+    parts: ServerParts,
+    parsed: ParsedBody,
+    session: SessionLookup,
+    bearer: string | null,
+  ) {
+    this.#request = request;
+    this.#signInLimit = parts.signInLimit;
+    this.body = parsed.body;
+    this.files = parsed.files;
+    this.method = request.method === 'POST' ? 'POST' : 'GET';
+    this.db = parts.db;
+    this.media = parts.media;
+    this.settings = parts.settings;
+    this.secret = parts.secret;
+    this.tokenUser = session.userId;
+    this.session = session.state;
+    this.bearer = bearer;
+    this.origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+    this.#ip = request.ip;
+  }
+
+  signInLimit(kind: SignInCount, mobile: string): Promise<string | null> {
+    return this.#signInLimit[kind](this.#request, mobile);
+  }
+
+  get client(): string {
+    return clientOf({ ip: this.#ip });
+  }
+}
+
 export interface BuiltServer {
   app: FastifyInstance;
   db: Db;
@@ -158,6 +231,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   }
 
   const lookup = sessionLookup(db);
+  const parts: ServerParts = { db, media, settings, secret, signInLimit };
   const quotas = serverQuotas(db, settings.quotas, options.freeDiskBytes ?? freeDiskOf(media.root));
 
   const answer = async (reply: FastifyReply, envelope: Envelope, code = 200) => {
@@ -211,21 +285,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     }
     // The app takes this as its cue to sign in again, whatever the endpoint answers.
     if (bearer !== null && session.state !== 'valid') reply.header('www-authenticate', INVALID_TOKEN);
-    const ctx: EndpointContext = {
-      body: read.parsed.body,
-      files: read.parsed.files,
-      method: request.method === 'POST' ? 'POST' : 'GET',
-      db,
-      media,
-      settings,
-      secret,
-      tokenUser: session.userId,
-      session: session.state,
-      bearer,
-      signInLimit: (kind, mobile) => signInLimit[kind](request, mobile),
-      client: clientOf(request),
-      origin: `${request.protocol}://${request.headers.host ?? 'localhost'}`,
-    };
+    const ctx = new RequestContext(request, parts, read.parsed, session, bearer);
     let admitted: Admission;
     try {
       admitted = quotas.admit(session.userId, endpoint.write, read.parsed.files);
@@ -281,7 +341,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     if (!existsSync(join(mediaRoot, folder, file))) return reply.code(404).send({ status: 0, msg: 'Not found' });
     const type = MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     reply.header('content-type', type);
-    return reply.sendFile(`${folder}/${file}`, mediaRoot, { contentType: false });
+    return reply.sendFile(`${folder}/${file}`, mediaRoot, { contentType: false, maxAge: mediaMaxAgeMs(folder) });
   });
 
   for (const section of sections) section.routes?.(app, { db, media, settings, writeLimit: quotas.writeLimit });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AdHelper } from '@/core/ad-helper';
 import { HomeCon } from '@/core/home-con';
 import { useMounted } from '@/core/hooks';
@@ -19,6 +19,14 @@ export interface Profile {
   email: string | null;
   profilePic: string | null;
 }
+
+const NONE: readonly never[] = [];
+
+/**
+ * The answers that draw the dashboard's column render in pieces between other work, so drawing the
+ * slider and the grids does not hold the page for one long task.
+ */
+const drawLater = (update: () => void) => startTransition(update);
 
 // These loads go without the reachability check: only the profile's asks first.
 const UNCHECKED = { networkCheck: false } as const;
@@ -41,9 +49,14 @@ export function useDashboardLoads(variant: HomeVariant) {
   const [profile, setProfile] = useState<Profile>({ firstname: null, surname: null, email: null, profilePic: null });
   const [menuRows, setMenuRows] = useState<readonly SliderMenuModel[]>([]);
   const [languageCode, setLanguageCode] = useState<string | null>(null);
-  const [videoCategories, setVideoCategories] = useState<readonly VideoImageCategoryModel[]>([]);
+  // undefined while the answer is on its way; a failed answer leaves an empty list.
+  const [videoCategories, setVideoCategories] = useState<readonly VideoImageCategoryModel[] | undefined>(
+    variant.loads.includes('languageAndTiles') ? undefined : [],
+  );
   const [tiles, setTiles] = useState<readonly HomeIconImageModel[]>([]);
-  const [slides, setSlides] = useState<readonly SliderModel[]>([]);
+  const [slides, setSlides] = useState<readonly SliderModel[] | undefined>(
+    variant.loads.includes('slides') ? undefined : [],
+  );
   // undefined: still waiting; null: the request failed, so the grids use the fallback colour.
   const [gridColour, setGridColour] = useState<string | null | undefined>(undefined);
   const [whatsapp, setWhatsapp] = useState<string | null>(null);
@@ -77,10 +90,10 @@ export function useDashboardLoads(variant: HomeVariant) {
         if (variant.logsLoads) log.debug(`language code ${code}`);
         const lang = languageName(code);
         void askServer('iconImagecategory', [lang], UNCHECKED).then((asked) => {
-          if (shown() && asked.ok) setTiles(asked.result);
+          if (shown() && asked.ok) drawLater(() => setTiles(asked.result));
         });
         void askServer('videoImagecategory', [lang], UNCHECKED).then((asked) => {
-          if (shown() && asked.ok) setVideoCategories(asked.result);
+          if (shown()) drawLater(() => setVideoCategories(asked.ok ? asked.result : []));
         });
       },
       async lastActive() {
@@ -90,11 +103,11 @@ export function useDashboardLoads(variant: HomeVariant) {
       async gridColour() {
         const asked = await askServer('colorList', [], UNCHECKED);
         if (!shown()) return;
-        setGridColour(asked.ok ? asked.result : null);
+        drawLater(() => setGridColour(asked.ok ? asked.result : null));
       },
       async slides() {
         const asked = await askServer('homesiderList', [], UNCHECKED);
-        if (shown() && asked.ok) setSlides(asked.result);
+        if (shown()) drawLater(() => setSlides(asked.ok ? asked.result : []));
       },
       async whatsapp() {
         const asked = await askServer('get_whatsapp_noApi', [], UNCHECKED);
@@ -127,5 +140,18 @@ export function useDashboardLoads(variant: HomeVariant) {
     return () => bannerRef.current?.release();
   }, []);
 
-  return { ads, profile, menuRows, languageCode, videoCategories, tiles, slides, gridColour, whatsapp, banner };
+  return {
+    ads,
+    profile,
+    menuRows,
+    languageCode,
+    videoCategories: videoCategories ?? NONE,
+    tiles,
+    slides: slides ?? NONE,
+    // What stands above the tiles has answered: drawn before, the tiles would be pushed down the page.
+    aboveTilesSettled: videoCategories !== undefined && slides !== undefined,
+    gridColour,
+    whatsapp,
+    banner,
+  };
 }

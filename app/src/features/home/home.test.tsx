@@ -298,6 +298,35 @@ describe('the home dashboard', () => {
     expect(screen.queryByRole('region', { name: 'Slides' })).toBeNull();
   });
 
+  // Drawn before what stands above them, the tiles would jump down the page when it arrives.
+  it.each<[string, string, FakeAnswer, boolean]>([
+    ['the slides are on their way', 'slider_data', () => new Promise(() => {}), false],
+    ['the video categories are on their way', 'get_all_videocategory', () => new Promise(() => {}), false],
+    ['the slides failed', 'slider_data', { status: 0, msg: 'no' }, true],
+    ['the video categories failed', 'get_all_videocategory', { status: 0, msg: 'no' }, true],
+  ])('while %s (%s), the tiles are drawn: %s', async (_case, endpoint, answer, drawn) => {
+    server.answers[endpoint] = answer;
+    await openHome();
+    expect(screen.queryByRole('region', { name: 'Business' }) !== null).toBe(drawn);
+    expect(screen.queryByTestId('busy') === null).toBe(drawn);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['below the video categories', 1, ['slide1.png', 'crops.png']],
+    ['at the top, without video categories', 0, ['slide1.png', 'tile1.png', 'tile2.png', 'tile3.png', 'tile4.png']],
+  ])("asks first for the first slide and the top grid's first two rows, the tiles %s", async (_c, videos, early) => {
+    server.answers.get_all_videocategory = {
+      status: 1,
+      result: Array.from({ length: videos }, () => ({ category_id: '4', category_name: 'Crops', image: 'crops.png' })),
+    };
+    server.answers.slider_data = { status: 1, result: slideRows(2) };
+    server.answers.icon_list = { status: 1, result: tileRows(5) };
+    await openHome('Template 2');
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.home-slide__picture, .home-tile__picture')];
+    const first = pictures.filter((p) => p.getAttribute('fetchpriority') === 'high');
+    expect(first.map((p) => p.src.replace(/.*\//, ''))).toEqual(early);
+  });
+
   it('without a network says so once, skips the profile and sends the other requests', async () => {
     fakes.network.reachable = false;
     await openHome();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import type { HomeIconImageModel, VideoImageCategoryModel } from '@/core/models';
 import { prefetchSectionBackgroundWhenIdle, prefetchTile } from '@/shell/tiles';
@@ -11,10 +11,13 @@ function Tile({
   height,
   onTap,
   onPress,
+  early,
 }: {
   address: string | null;
   label: string;
   height: number;
+  /** On the first screen: the picture goes before the others. */
+  early: boolean;
   onTap(): void;
   /** The finger is down on the tile: what it opens may be fetched ahead. */
   onPress?(): void;
@@ -36,6 +39,7 @@ function Tile({
           className="home-tile__picture"
           src={address}
           alt=""
+          fetchPriority={early ? 'high' : 'auto'}
           hidden={state !== 'shown'}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
@@ -47,6 +51,8 @@ function Tile({
 
 interface GridProps<T> {
   variant: HomeVariant;
+  /** The grid stands at the top of the dashboard, below the slider. */
+  leading: boolean;
   colour: string;
   label: string;
   onTap(item: T, index: number): void;
@@ -60,8 +66,11 @@ interface PictureGridProps<T> extends GridProps<T> {
   tileOf(item: T): { address: string | null; name: string | null | undefined };
 }
 
+/** The rows of a leading grid that a phone shows without scrolling. */
+const FIRST_SCREEN_ROWS = 2;
+
 /** A panel of picture tiles in the variant's columns. */
-function PictureGrid<T>({ variant, colour, kind, label, items, tileOf, onTap }: PictureGridProps<T>) {
+function PictureGrid<T>({ variant, colour, kind, label, items, tileOf, onTap, leading }: PictureGridProps<T>) {
   const video = kind === 'video';
   return (
     <section
@@ -82,6 +91,7 @@ function PictureGrid<T>({ variant, colour, kind, label, items, tileOf, onTap }: 
             address={tile.address}
             label={tile.name ?? ''}
             height={variant.tileHeight}
+            early={leading && i < variant.columns * FIRST_SCREEN_ROWS}
             onTap={() => onTap(item, i)}
             onPress={video ? undefined : () => prefetchTile(tile.name)}
           />
@@ -101,18 +111,19 @@ const iconTile = (tile: HomeIconImageModel) => ({
 });
 
 /** The video category grid. */
-export const VideoGrid = ({
-  categories,
-  ...props
-}: GridProps<VideoImageCategoryModel> & { categories: readonly VideoImageCategoryModel[] }) => (
-  <PictureGrid {...props} kind="video" items={categories} tileOf={videoTile} />
+export const VideoGrid = memo(
+  ({
+    categories,
+    ...props
+  }: GridProps<VideoImageCategoryModel> & { categories: readonly VideoImageCategoryModel[] }) => (
+    <PictureGrid {...props} kind="video" items={categories} tileOf={videoTile} />
+  ),
 );
 
 /** The grid of home tiles, the entry points to the sections. */
-export const TileGrid = ({
-  tiles,
-  ...props
-}: GridProps<HomeIconImageModel> & { tiles: readonly HomeIconImageModel[] }) => {
-  useEffect(() => prefetchSectionBackgroundWhenIdle(), []);
-  return <PictureGrid {...props} kind="icon" items={tiles} tileOf={iconTile} />;
-};
+export const TileGrid = memo(
+  ({ tiles, ...props }: GridProps<HomeIconImageModel> & { tiles: readonly HomeIconImageModel[] }) => {
+    useEffect(() => prefetchSectionBackgroundWhenIdle(), []);
+    return <PictureGrid {...props} kind="icon" items={tiles} tileOf={iconTile} />;
+  },
+);

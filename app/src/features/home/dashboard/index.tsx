@@ -1,7 +1,7 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { Language } from '@/core/i18n';
+import type { HomeIconImageModel, VideoImageCategoryModel } from '@/core/models';
 import { platform } from '@/platform';
-import { AdvertCard } from '@/ui/advert-card';
 import { serverColourCss } from '@/ui/colours';
 import { FilledIcon } from '@/ui/filled-icon';
 import { useDashboardLoads } from '../data';
@@ -10,9 +10,10 @@ import { storePageAddress } from '../social-links';
 import { tapIconTile, tapVideoTile } from '../tile-taps';
 import type { HomeVariant } from '../variants';
 import { Drawer, useDrawer } from './drawer';
+import { DrawnLater } from './drawn-later';
+import { DashboardFoot } from './foot';
 import { TileGrid, VideoGrid } from './grids';
 import { HomeSlider } from './slider';
-import { SocialRow } from './social-row';
 import './dashboard.css';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 
@@ -24,15 +25,46 @@ const FALLBACK_GRID_COLOUR = '#ffffff';
  * the home advertisement, a banner and the social links. Everything loads anew each time it is made.
  */
 export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): ReactElement {
-  const { ads, profile, menuRows, languageCode, videoCategories, tiles, slides, gridColour, whatsapp, banner } =
-    useDashboardLoads(variant);
+  const {
+    ads,
+    profile,
+    menuRows,
+    languageCode,
+    videoCategories,
+    tiles,
+    slides,
+    aboveTilesSettled,
+    gridColour,
+    whatsapp,
+    banner,
+  } = useDashboardLoads(variant);
   const [slidePosition, setSlidePosition] = useState(0);
   const drawer = useDrawer();
 
   const colour = gridColour === undefined ? undefined : (serverColourCss(gridColour) ?? FALLBACK_GRID_COLOUR);
   const videoHeading = Language.getTranslation('video');
   const tileHeading = Language.getTranslation('Business');
-  const advertisement = Language.getTranslation('Advertisement');
+  const onVideoTap = useCallback(
+    (category: VideoImageCategoryModel) => tapVideoTile(videoHeading, category),
+    [videoHeading],
+  );
+  const onIconTap = useCallback(
+    (tile: HomeIconImageModel, index: number) => tapIconTile(tileHeading, tile, index, whatsapp),
+    [tileHeading, whatsapp],
+  );
+
+  // Below the video categories, the tiles are off the first screen.
+  const tilesLead = videoCategories.length === 0;
+  const tileGrid = colour !== undefined && (
+    <TileGrid
+      variant={variant}
+      leading={tilesLead}
+      colour={colour}
+      label={tileHeading}
+      tiles={tiles}
+      onTap={onIconTap}
+    />
+  );
 
   return (
     <div className="home-dashboard" data-testid="home-dashboard" data-template={variant.template} ref={drawer.ref}>
@@ -62,7 +94,7 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
         }
       />
       <div className="home-dashboard__body" style={{ background: variant.bodyColour }}>
-        {tiles.length === 0 ? (
+        {tiles.length === 0 || !aboveTilesSettled ? (
           <div className="home-dashboard__loader" role="progressbar" aria-label="Loading" data-testid="busy">
             <span className="home-dashboard__spinner" />
           </div>
@@ -73,31 +105,16 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
             {videoCategories.length > 0 && colour !== undefined && (
               <VideoGrid
                 variant={variant}
+                leading
                 colour={colour}
                 label={videoHeading}
                 categories={videoCategories}
-                onTap={(category) => tapVideoTile(videoHeading, category)}
+                onTap={onVideoTap}
               />
             )}
             <div style={{ height: 10 }} />
-            {colour !== undefined && (
-              <TileGrid
-                variant={variant}
-                colour={colour}
-                label={tileHeading}
-                tiles={tiles}
-                onTap={(tile, index) => tapIconTile(tileHeading, tile, index, whatsapp)}
-              />
-            )}
-            <AdvertCard ads={ads} title={advertisement} caption={advertisement} />
-            <div style={{ height: 10 }} />
-            {banner && (
-              <div className="home-banner" data-testid="banner">
-                {banner.inline && <span className="home-banner__placeholder">Advertisement</span>}
-              </div>
-            )}
-            <SocialRow />
-            <div style={{ height: 30 }} />
+            {tilesLead ? tileGrid : <DrawnLater>{tileGrid}</DrawnLater>}
+            <DashboardFoot ads={ads} banner={banner} />
           </div>
         )}
       </div>

@@ -1,10 +1,10 @@
-import { type ReactElement, useState } from 'react';
+import { memo, type ReactElement, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import type { SliderModel } from '@/core/models';
 import { Carousel } from '@/ui/carousel';
 
 /** One slide: its picture stretched over the slide box, a white disc while it loads, a mark when it cannot. */
-function MyImageView({ name }: { name: string | undefined }): ReactElement {
+function MyImageView({ name, first }: { name: string | undefined; first: boolean }): ReactElement {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const address = mediaUrl('slider_images', name);
   return (
@@ -18,6 +18,8 @@ function MyImageView({ name }: { name: string | undefined }): ReactElement {
           className="home-slide__picture"
           src={address}
           alt=""
+          // The first slide is the top of the page: its picture goes before the rest.
+          fetchPriority={first ? 'high' : 'auto'}
           hidden={state !== 'shown'}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
@@ -28,7 +30,7 @@ function MyImageView({ name }: { name: string | undefined }): ReactElement {
 }
 
 /** The slider and its position dots; nothing but an empty line while there are no slides. */
-export function HomeSlider({
+export const HomeSlider = memo(function HomeSlider({
   slides,
   position,
   onPosition,
@@ -43,7 +45,7 @@ export function HomeSlider({
       <div className="home-slider">
         <Carousel
           label="Slides"
-          slides={slides.map((slide, i) => <MyImageView key={i} name={slide.sliderImageName} />)}
+          slides={slides.map((slide, i) => <MyImageView key={i} name={slide.sliderImageName} first={i === 0} />)}
           autoplayMs={4000}
           viewportFraction={0.95}
           onPageChanged={onPosition}
@@ -60,4 +62,4 @@ export function HomeSlider({
       </div>
     </>
   );
-}
+});
