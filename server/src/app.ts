@@ -16,7 +16,7 @@ import {
 } from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
-import { sentAnswer, stopListBuilder } from './kept-answers.js';
+import { sentAnswer, stopListBuilder, warmListBuilder } from './kept-answers.js';
 import { isSafeFileName, MEDIA_FOLDERS, Media } from './media.js';
 import { type Admission, DEFAULT_QUOTAS, freeDiskOf, serverQuotas } from './quotas.js';
 import { sections as allSections } from './routes/index.js';
@@ -357,6 +357,8 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     );
   }
 
+  // Started as the server gets ready, not by the first long list; `listen` does not wait for it.
+  app.addHook('onReady', async () => warmListBuilder(parts));
   app.addHook('onClose', async () => {
     await stopListBuilder(db);
     db.close();

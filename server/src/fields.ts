@@ -196,6 +196,14 @@ export function readFields<R extends FieldRules>(
 export const ID: TextRule = { required: true, max: 12, pattern: DIGITS, expected: 'a number', trim: true };
 /** The signed-in user a form is sent for, which the app fills in. */
 export const YOUR_ACCOUNT: TextRule = { ...ID, label: label.ACCOUNT };
+/** A category of a tree as the app sends it: the name of the tree's top, or the digits of a category. */
+export const categoryOrTop = (top: string): TextRule => ({
+  required: true,
+  max: 12,
+  pattern: new RegExp(`^(${top}|\\d+)$`),
+  expected: `"${top}" or a category number`,
+  trim: true,
+});
 
 /** A LIKE pattern that finds the text anywhere; "%", "_" and "\" typed by a user match only themselves. */
 export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -1,18 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES, type MediaFolder } from './media.js';
 import { RESUME_MAX_BYTES } from './routes/jobs/index.js';
-import {
-  type Answer,
-  postForm,
-  registeredUser,
-  type SignedIn,
-  signIn,
-  startTestServer,
-  type TestServer,
-  TINY_PNG,
-} from './testing.js';
+import { listingForm } from './routes/marketplace/testing.js';
+import { entryForm } from './routes/phonebook/testing.js';
+import { serverOfFile } from './test-hooks.js';
+import { type Answer, postForm, registeredUser, type SignedIn, signIn, TINY_PNG } from './testing.js';
 
 // Every form the app sends, each free-text field poisoned in turn with every text of the corpus.
 // A text is either refused with a message and nothing stored, or stored and read back exactly as
@@ -63,7 +57,7 @@ const DROPPED = /[\u202A-\u202E\u2066-\u2069]/g;
 const onTheWire = (text: string) =>
   new TextDecoder().decode(new TextEncoder().encode(text)).replace(/\r\n|\r|\n/g, '\r\n');
 
-let server: TestServer;
+const server = await serverOfFile();
 let farmer: SignedIn;
 let abroad: SignedIn;
 let place: { state: string; dist: string; city: string };
@@ -75,7 +69,6 @@ let mobiles = 9_300_000_000;
 let jobId: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
   farmer = await registeredUser(server, String(mobiles++), 'Ramesh');
   abroad = await signIn(server, String(mobiles++), 'asha@example.com');
   place = { state: farmer.record.state!, dist: farmer.record.dist_id!, city: farmer.record.city! };
@@ -90,7 +83,6 @@ beforeAll(async () => {
   reviewId = String((server.db.prepare('SELECT id FROM shop_reviews WHERE user_id = ?').get(farmer.userId) as Row).id);
   jobId = String((server.db.prepare('SELECT id FROM jobs ORDER BY id LIMIT 1').get() as Row).id);
 });
-afterAll(() => server.close());
 
 const photo = (field: string) => ({ field, name: 'p.png', data: TINY_PNG });
 const first = (answer: Answer): Row => {
@@ -111,27 +103,7 @@ const indiaProfile = (who: SignedIn) => ({
   post_code: '382220',
 });
 
-function listing(who: SignedIn) {
-  return {
-    token: 'device-token',
-    user_id: who.userId,
-    user_name: 'Kiran',
-    seller_name: 'Kiran',
-    mobile: '9898000001',
-    cat_id: '2',
-    product_name: 'Fresh onions',
-    description: 'Red onions from this season',
-    state: place.state,
-    dist: place.dist,
-    taluko: place.city,
-    uom: '2',
-    price: '24.5',
-    stock: '40',
-    stock_unit: '2',
-    village: 'Vasad',
-    language: 'english',
-  };
-}
+const listing = (who: SignedIn) => listingForm(who, { state: place.state, dist: place.dist, taluko: place.city });
 
 const reviewForm = (who: SignedIn, line: { order: string; product: string }) => ({
   user_Id: who.userId,
@@ -410,17 +382,7 @@ const FORMS: Form[] = [
     upload: { field: 'image', maxBytes: MAX_UPLOAD_BYTES },
     async send(poison, files = [photo('image')]) {
       const mobile = String(mobiles++);
-      const form = {
-        ...place,
-        organ_name: 'Anand Seed Growers',
-        name: 'Jayesh Patel',
-        landline: '',
-        mobile,
-        email: 'seeds@anand-growers.in',
-        website: 'anand-growers.in',
-        address: 'GIDC, Vitthal Udyognagar',
-      };
-      const answer = await postForm(server, 'add_phonebbok', { ...form, ...poison }, files, farmer.token);
+      const answer = await postForm(server, 'add_phonebbok', entryForm(place, mobile, poison), files, farmer.token);
       return { answer, readBack: async () => first(await server.post('phonebook_search', { search: mobile })) };
     },
     state: () => snapshot('SELECT COUNT(*) FROM phonebook_entries') + filesIn('phonebook'),

@@ -1,4 +1,5 @@
 import { promisify } from 'node:util';
+import type { Worker } from 'node:worker_threads';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { COMPRESS_FROM_BYTES, chosenEncoding } from './app-files.js';
 import { dataVersionOf } from './db/data-version.js';
@@ -27,6 +28,8 @@ interface KeptBody {
   raw: Buffer;
   br?: Promise<Buffer>;
   gzip?: Promise<Buffer>;
+  /** Bytes made for one request (see `answerOfBytes`): compressed on their way out, as any other answer. */
+  once?: true;
 }
 type KeptEnvelope = Envelope & { readonly [BODY]?: KeptBody };
 
@@ -63,7 +66,7 @@ export interface SentAnswer {
 export async function sentAnswer(envelope: Envelope, acceptEncoding: string | undefined): Promise<SentAnswer> {
   const body = (envelope as KeptEnvelope)[BODY];
   if (!body) return { body: JSON.stringify(envelope), encoding: null };
-  if (body.raw.length < COMPRESS_FROM_BYTES) return { body: body.raw, encoding: null };
+  if (body.once || body.raw.length < COMPRESS_FROM_BYTES) return { body: body.raw, encoding: null };
   const encoding = chosenEncoding(acceptEncoding);
   if (encoding === null) return { body: body.raw, encoding: null };
   return { body: await packed(body, encoding), encoding };
@@ -191,8 +194,20 @@ const keptForm = (envelope: Envelope): Envelope =>
 
 function keptBytes(built: BuiltList): Envelope {
   const raw = Buffer.from(built.raw.buffer, built.raw.byteOffset, built.raw.byteLength);
-  return Object.freeze(Object.defineProperty({ status: built.status, msg: built.msg }, BODY, { value: { raw } }));
+  return withBody(built, { raw });
 }
+
+const withBody = (envelope: Envelope, body: KeptBody): Envelope =>
+  Object.freeze(Object.defineProperty({ status: envelope.status, msg: envelope.msg }, BODY, { value: body }));
+
+/** The JSON bytes of a kept answer, shared by every request it answers (never to be changed); null for any other answer. */
+export const keptBytesOf = (envelope: Envelope): Buffer | null => (envelope as KeptEnvelope)[BODY]?.raw ?? null;
+
+/**
+ * The answer of one request sent as these JSON bytes (a kept answer with this user's own marks):
+ * compressed on its way out at the quick level of answers made per request, and kept nowhere.
+ */
+export const answerOfBytes = (envelope: Envelope, raw: Buffer): Envelope => withBody(envelope, { raw, once: true });
 
 function keep(kept: Kept, list: string, key: string, envelope: Envelope): void {
   const size = (envelope as KeptEnvelope)[BODY]?.raw.length ?? 0;
@@ -300,12 +315,31 @@ async function madeElsewhere(
   return envelope;
 }
 
-function builderOf(ctx: EndpointContext, kept: Kept): ListBuilder {
+/** What of a server its list builder is started with. */
+export type BuilderParts = Pick<EndpointContext, 'db' | 'media' | 'settings' | 'secret'>;
+
+function builderOf(parts: BuilderParts, kept: Kept): ListBuilder {
   if (kept.builder) return kept.builder;
-  const { say: _say, ...settings } = ctx.settings;
-  kept.builder = startListBuilder({ dbFile: ctx.db.name, mediaDir: ctx.media.root, settings, secret: ctx.secret });
+  const { say: _say, ...settings } = parts.settings;
+  kept.builder = startListBuilder({
+    dbFile: parts.db.name,
+    mediaDir: parts.media.root,
+    settings,
+    secret: parts.secret,
+  });
   return kept.builder;
 }
+
+/**
+ * Starts the list builder's thread of a server's database at once (it takes half a second to start),
+ * so that the first long list asked is not kept waiting for it. The thread keeps no process alive.
+ */
+export function warmListBuilder(parts: BuilderParts): void {
+  if (buildsElsewhere(parts.db)) builderOf(parts, keptFor(parts.db)).warm();
+}
+
+/** The running thread of a database's list builder, or null. */
+export const listBuilderThread = (db: Db): Worker | null => keptOf.get(db)?.builder?.thread() ?? null;
 
 /** Stops the list builder of a database, before the database closes. */
 export async function stopListBuilder(db: Db): Promise<void> {

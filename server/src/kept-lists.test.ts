@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { listBuilderThread } from './kept-answers.js';
 import { serverOfFile } from './test-hooks.js';
 import { signIn, startTestServer } from './testing.js';
 
@@ -203,5 +204,22 @@ describe('a long list', async () => {
     const again = (await askAgain(first)) as { question: string }[];
     expect(again.length).toBe(answered());
     expect(again.map((row) => row.question)).toContain(`Written while it was made ${when} 1`);
+  });
+});
+
+describe('the list builder', () => {
+  it('starts as the server gets ready, makes the first long list asked, and ends with the server', async () => {
+    const fresh = await startTestServer();
+    const thread = listBuilderThread(fresh.db);
+    try {
+      expect(thread).not.toBeNull();
+      expect((await fresh.post('question_anslist', { lang: 'english' })).status).toBe(1);
+      expect(listBuilderThread(fresh.db)).toBe(thread);
+    } finally {
+      const exited = new Promise((resolve) => thread?.once('exit', resolve));
+      await fresh.close();
+      if (thread) await exited;
+    }
+    expect(listBuilderThread(fresh.db)).toBeNull();
   });
 });

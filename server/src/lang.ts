@@ -7,6 +7,9 @@ export type Lang = 'english' | 'hindi' | 'gujarati';
 export const LANGS: readonly Lang[] = ['english', 'hindi', 'gujarati'];
 /** The suffix of a table's per-language columns ("name_hi"). */
 export const LANG_SUFFIX: Record<Lang, string> = { english: 'en', hindi: 'hi', gujarati: 'gu' };
+/** The names of columns kept once per language: "name" gives name_en, name_hi and name_gu. */
+export const languageColumns = (...names: string[]): string[] =>
+  names.flatMap((name) => LANGS.map((lang) => `${name}_${LANG_SUFFIX[lang]}`));
 
 /** A text in each language the endpoints answer, as the sample data is written. */
 export type Texts = Record<Lang, string>;

@@ -41,6 +41,10 @@ interface Job {
 
 export interface ListBuilder {
   build(request: ListRequest): Promise<BuiltList>;
+  /** Starts the thread now, if it is not running, for the lists asked later. */
+  warm(): void;
+  /** The running thread, or null before it starts and after it stopped. */
+  thread(): Worker | null;
   stop(): Promise<void>;
 }
 
@@ -88,6 +92,10 @@ export function startListBuilder(setup: BuilderSetup): ListBuilder {
         thread.postMessage({ id, request });
       });
     },
+    warm() {
+      started();
+    },
+    thread: () => worker,
     async stop() {
       const thread = worker;
       worker = null;

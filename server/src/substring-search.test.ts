@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { likePattern } from './fields.js';
 import { SEARCHED_COLUMNS } from './routes/phonebook/entries.js';
-import { indexOf, inIndex, searchRows } from './substring-search.js';
+import { INDEXED_FROM_CHARS, indexOf, inIndex, searchRows } from './substring-search.js';
 import { serverOfFile } from './test-hooks.js';
 import { startTestServer } from './testing.js';
 
@@ -60,21 +60,40 @@ const QUERIES = [
   'no such words here',
 ];
 
-// Each indexed table and a column of it.
+// Each indexed table and a column of it. The categories come before the listings filed under them.
 const INDEXED = [
   ['qna_questions', 'question'],
+  ['qna_categories', 'name_gu'],
   ['shop_products', 'name_gu'],
   ['news_items', 'title'],
+  ['news_categories', 'name_hi'],
+  ['library_categories', 'name_en'],
   ['videos', 'title'],
+  ['video_categories', 'name_gu'],
+  ['audio_programmes', 'title'],
+  ['audio_categories', 'name_hi'],
+  ['jobs', 'title'],
+  ['links', 'title'],
+  ['link_categories', 'name_en'],
+  ['buysell_categories', 'name_en'],
   ['buysell_listings', 'description'],
   ['phonebook_entries', 'name_hi'],
   ['phonebook_entries', 'email'],
 ] as const;
 
-// What fixture rows hold besides their text: questions that the English search lists, products of their own SKU.
+// What fixture rows hold besides their text: questions that the English search lists, products of their
+// own SKU, video categories below the first, and public English listings each filed under one of the
+// fixture categories, so that a listing search finds them by their category's name too.
 const FIXTURE_VALUES: Record<string, (n: number) => Record<string, string>> = {
   qna_questions: () => ({ lang: "'english'", answer: "'An answer'" }),
   shop_products: (n) => ({ sku: `sku || '-fixture-${n}'` }),
+  video_categories: () => ({ parent_id: '1' }),
+  buysell_listings: (n) => ({
+    lang: "'english'",
+    status: "'1'",
+    avl_stock: '5',
+    cat_id: `(SELECT MAX(id) - ${n} FROM buysell_categories)`,
+  }),
 };
 
 /** A copy of a table's first row with `column` holding `text`. */
@@ -153,6 +172,96 @@ describe('searches through the trigram index', () => {
     expect(found.length).toBeGreaterThan(0);
   });
 
+  // Each search endpoint beside the rows LIKE finds for it (the pattern bound as @p), and the key of its rows.
+  // Links are ordered by their id as a text, as their endpoints answer them.
+  const NAMES_LIKE = "(name_en LIKE @p ESCAPE '\\' OR name_hi LIKE @p ESCAPE '\\' OR name_gu LIKE @p ESCAPE '\\')";
+  const VIDEO_TREE = `WITH RECURSIVE tree(id) AS (
+    SELECT 1 UNION ALL SELECT c.id FROM video_categories c JOIN tree ON c.parent_id = tree.id)`;
+  it.each([
+    [
+      'vedevi_cat_search',
+      { lang: 'english' },
+      `SELECT CAST(id AS TEXT) FROM jobs WHERE lang = 'english' AND title LIKE @p ESCAPE '\\' ORDER BY id LIMIT 100`,
+      'id',
+    ],
+    [
+      'vani_search',
+      { cat_id: 'main' },
+      `SELECT CAST(id AS TEXT) FROM audio_programmes WHERE title LIKE @p ESCAPE '\\' ORDER BY cr_date DESC, id DESC`,
+      'id',
+    ],
+    [
+      'link_search',
+      { cat_id: 'main' },
+      `SELECT CAST(id AS TEXT) AS id FROM links WHERE title LIKE @p ESCAPE '\\' ORDER BY id LIMIT 100`,
+      'id',
+    ],
+    [
+      'category_search_invideo',
+      { cat_id: '1' },
+      `${VIDEO_TREE} SELECT CAST(id AS TEXT) FROM video_categories WHERE id IN tree AND id <> 1 AND ${NAMES_LIKE} ORDER BY id`,
+      'shop_category_id',
+    ],
+    [
+      'category_search_invani',
+      { cat_id: 'main' },
+      `SELECT CAST(id AS TEXT) FROM audio_categories WHERE ${NAMES_LIKE} ORDER BY id`,
+      'shop_category_id',
+    ],
+    [
+      'category_search_inlink',
+      { cat_id: 'main' },
+      `SELECT CAST(id AS TEXT) AS id FROM link_categories WHERE ${NAMES_LIKE} ORDER BY id LIMIT 100`,
+      'id',
+    ],
+    [
+      'qna_catsearch',
+      { lang: 'gujarati' },
+      `SELECT CAST(id AS TEXT) FROM qna_categories WHERE name_gu LIKE @p ESCAPE '\\' ORDER BY id`,
+      'id',
+    ],
+    [
+      'news_catsearch',
+      { lang: 'hindi' },
+      `SELECT CAST(id AS TEXT) FROM news_categories WHERE name_hi LIKE @p ESCAPE '\\' ORDER BY id`,
+      'id',
+    ],
+    [
+      'library_catsearch',
+      { lang: 'english' },
+      `SELECT CAST(id AS TEXT) FROM library_categories WHERE name_en LIKE @p ESCAPE '\\' ORDER BY id`,
+      'id',
+    ],
+    [
+      'buysell_catsearch',
+      { lang: 'english' },
+      `SELECT CAST(id AS TEXT) FROM buysell_categories
+       WHERE name_en LIKE @p ESCAPE '\\' OR description_en LIKE @p ESCAPE '\\' ORDER BY id`,
+      'id',
+    ],
+    [
+      'buysell_search',
+      { lang: 'english' },
+      `SELECT CAST(l.id AS TEXT) FROM buysell_listings l LEFT JOIN buysell_categories c ON c.id = l.cat_id
+       WHERE l.lang = 'english' AND l.status = '1' AND l.avl_stock > 0
+         AND (l.prod_name LIKE @p ESCAPE '\\' OR l.description LIKE @p ESCAPE '\\'
+              OR COALESCE(c.name_en, '') LIKE @p ESCAPE '\\')
+       ORDER BY l.cr_date DESC, l.id DESC`,
+      'id',
+    ],
+  ])('%s %j answers the rows LIKE finds, for every query', async (name, body, expected, key) => {
+    const like = server.db.prepare(expected).pluck();
+    let foundByIndex = 0;
+    for (const search of QUERIES) {
+      const answer = await server.post(name, { ...body, search });
+      expect(answer.status, answer.msg).toBe(1);
+      const found = (answer.result as Record<string, string>[]).map((row) => row[key]);
+      expect({ search, found }).toEqual({ search, found: like.all({ p: likePattern(search) }) });
+      if ([...search].length >= INDEXED_FROM_CHARS) foundByIndex += found.length;
+    }
+    expect(foundByIndex).toBeGreaterThan(0);
+  });
+
   it('finds products by their name in each language, as before', async () => {
     const answer = await server.post('product_search', { search: 'ઘઉં' });
     const names = (answer.result as { product_id: string }[]).map((row) => Number(row.product_id));
@@ -204,20 +313,26 @@ describe('a database made before the index', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vuzadovo-search-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('gets its index at the next start', async () => {
+  it('gets every index at the next start, filled with the rows it has', async () => {
     const options = { dbFile: join(dir, 'old.sqlite'), mediaDir: join(dir, 'upload'), dataDir: dir };
     const first = await startTestServer(options);
     const before = await first.post('qna_search', { search: 'seed', lang: 'english' });
     await first.close();
     const old = new Database(options.dbFile);
-    const index = indexOf('qna_questions');
-    for (const change of ['insert', 'update', 'delete']) old.exec(`DROP TRIGGER ${index}_${change}`);
-    old.exec(`DROP TABLE ${index}`);
+    const tables = [...new Set(INDEXED.map(([table]) => table))];
+    for (const table of tables) {
+      const index = indexOf(table);
+      for (const change of ['insert', 'update', 'delete']) old.exec(`DROP TRIGGER ${index}_${change}`);
+      old.exec(`DROP TABLE ${index}`);
+    }
     old.close();
     const again = await startTestServer(options);
     try {
       expect(await again.post('qna_search', { search: 'seed', lang: 'english' })).toEqual(before);
       expect((before.result as unknown[]).length).toBeGreaterThan(0);
+      const count = (table: string) => again.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+      for (const table of tables)
+        expect({ table, indexed: count(`${indexOf(table)}_docsize`) }).toEqual({ table, indexed: count(table) });
     } finally {
       await again.close();
     }

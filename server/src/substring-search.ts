@@ -1,4 +1,4 @@
-import type { Statement } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 
 // Searches find a typed text anywhere in a column, as `LIKE '%text%'` does. Over a long table that is
 // a read of every row; a trigram index (FTS5) finds the rows holding a text of three characters or
@@ -40,10 +40,24 @@ INSERT INTO ${index} (${index}) SELECT 'rebuild'
 `;
 }
 
-/** The condition that the row of `table` whose key is `key` is found by the index query bound as "@indexed" (see `indexQuery`). */
-export function inIndex(table: string, key: string): string {
-  const index = indexOf(checkedNames([table])[0] ?? '');
-  return `${key} IN (SELECT rowid FROM ${index} WHERE ${index} MATCH @indexed)`;
+/**
+ * The condition that the row of `table` whose key is `key` is found by the index query bound as
+ * "@indexed" (see `indexQuery`), or as the named parameter `param` where one statement asks two indexes.
+ */
+export function inIndex(table: string, key: string, param = 'indexed'): string {
+  const [t = '', name = ''] = checkedNames([table, param]);
+  const index = indexOf(t);
+  return `${key} IN (SELECT rowid FROM ${index} WHERE ${index} MATCH @${name})`;
+}
+
+/** A search's two statements for `searchRows`: `plain`, and `indexed`, the same narrowed by `inIndex(table, key)`. */
+export function searchStatements(
+  db: Database,
+  table: string,
+  key: string,
+  sql: (narrowed: string) => string,
+): { plain: Statement; indexed: Statement } {
+  return { plain: db.prepare(sql('')), indexed: db.prepare(sql(`${inIndex(table, key)} AND`)) };
 }
 
 /**

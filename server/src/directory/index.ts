@@ -3,7 +3,8 @@ import { cardSvg, cardsInEachLanguage } from '../db/pictures.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import { ID, likePattern, readFields, type TextRule } from '../fields.js';
 import { keptList, keptLongList } from '../kept-answers.js';
-import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, readLang, type Texts } from '../lang.js';
+import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, languageColumns, readLang, type Texts } from '../lang.js';
+import { describedCategoriesTable } from '../language-columns.js';
 import type { Media, MediaFolder } from '../media.js';
 import {
   type Db,
@@ -13,7 +14,7 @@ import {
   type SectionRows,
   seedInOneTransaction,
 } from '../section.js';
-import { inIndex, searchRows, trigramIndex } from '../substring-search.js';
+import { inIndex, searchRows, searchStatements, trigramIndex } from '../substring-search.js';
 import { type DirectoryCategory, WORDS } from './words.js';
 
 // News and the document library are one shape: categories in three languages, items in one language
@@ -62,20 +63,7 @@ export interface SampleItem {
 }
 
 export function directorySchema(p: string): string {
-  return `
-CREATE TABLE IF NOT EXISTS ${p}_categories (
-  id INTEGER PRIMARY KEY,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL,
-  description_en TEXT NOT NULL,
-  description_hi TEXT NOT NULL,
-  description_gu TEXT NOT NULL,
-  image_en TEXT NOT NULL DEFAULT '',
-  image_hi TEXT NOT NULL DEFAULT '',
-  image_gu TEXT NOT NULL DEFAULT '',
-  cr_date TEXT NOT NULL
-);
+  return `${describedCategoriesTable(`${p}_categories`)}
 CREATE TABLE IF NOT EXISTS ${p}_items (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   category_id INTEGER NOT NULL REFERENCES ${p}_categories(id),
@@ -245,7 +233,12 @@ function statements(db: Db, p: string, suffix: string) {
          AND i.lang = ? AND i.title LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
     ),
     categories: db.prepare(`${categoryRow(p, suffix)} ORDER BY c.id`),
-    categorySearch: db.prepare(`${categoryRow(p, suffix)} WHERE c.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY c.id`),
+    categorySearch: searchStatements(
+      db,
+      `${p}_categories`,
+      'c.id',
+      (narrowed) => `${categoryRow(p, suffix)} WHERE ${narrowed} c.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY c.id`,
+    ),
     detail: db.prepare(`${itemRow(p, OWN_LANGUAGE_NAME)} WHERE i.id = ?`),
     share: db.prepare<[number], { shares: number }>(
       `UPDATE ${p}_items SET shares = shares + 1 WHERE id = ? RETURNING shares`,
@@ -311,7 +304,10 @@ export function directoryEndpoints(spec: DirectorySpec): Record<string, Endpoint
     const read = readFields(ctx.body, { search: SEARCH, lang: LANG });
     if (!read.ok) return fail(read.msg);
     const lang = read.values.lang as Lang;
-    return ok(queries(ctx.db, p, lang).categorySearch.all(lang, likePattern(read.values.search)));
+    const { plain, indexed } = queries(ctx.db, p, lang).categorySearch;
+    const text = read.values.search;
+    const columns = [`name_${LANG_SUFFIX[lang]}`];
+    return ok(searchRows(text, plain, indexed, [lang, likePattern(text)], { columns }));
   };
 
   const e = spec.endpoints;
@@ -332,7 +328,10 @@ export function directoryEndpoints(spec: DirectorySpec): Record<string, Endpoint
 export function directorySection(spec: DirectorySpec): Section {
   return {
     name: spec.name,
-    schema: directorySchema(spec.name) + trigramIndex(`${spec.name}_items`, ['title']),
+    schema:
+      directorySchema(spec.name) +
+      trigramIndex(`${spec.name}_items`, ['title']) +
+      trigramIndex(`${spec.name}_categories`, languageColumns('name')),
     seed: seedInOneTransaction((db, media) => seedDirectory(db, media, spec)),
     rows: spec.rows,
     endpoints: directoryEndpoints(spec),

@@ -1,4 +1,6 @@
+import { languageColumns } from '../../lang.js';
 import { type Section, seedInOneTransaction } from '../../section.js';
+import { trigramIndex } from '../../substring-search.js';
 import { programmeDetail, programmesOfCategory, searchCategories, searchProgrammes, subCategories } from './lists.js';
 import { audioRows } from './rows.js';
 import { AUDIO_TABLES } from './schema.js';
@@ -12,7 +14,10 @@ import { seedAudio } from './seed.js';
 export const audioSection: Section = {
   name: 'audio',
   rows: audioRows,
-  schema: AUDIO_TABLES,
+  schema:
+    AUDIO_TABLES +
+    trigramIndex('audio_programmes', ['title']) +
+    trigramIndex('audio_categories', languageColumns('name')),
   seed: seedInOneTransaction(seedAudio),
   endpoints: {
     vani_list: programmesOfCategory,

@@ -1,17 +1,13 @@
+import { categoriesNamed, type CategoryHit as SearchedCategory, suffixOf } from '../../category-hits.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
-import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
+import { categoryOrTop, ID, likePattern, readFields, type TextRule } from '../../fields.js';
+import { LANG, type Lang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
+import { searchRows, searchStatements } from '../../substring-search.js';
 import { TOP } from './sample.js';
 
 /** The top of the tree is asked for as "main", every other category by its id. */
-const CATEGORY: TextRule = {
-  required: true,
-  max: 12,
-  pattern: /^(main|\d+)$/,
-  expected: '"main" or a category number',
-  trim: true,
-};
+const CATEGORY = categoryOrTop('main');
 /** A search text goes as typed: empty is allowed and lists everything in reach. */
 const SEARCH: TextRule = { max: 100 };
 
@@ -34,19 +30,8 @@ const PROGRAMME_ROW = `
   FROM audio_programmes p LEFT JOIN audio_categories c ON c.id = p.category_id`;
 const NEWEST_FIRST = 'ORDER BY p.cr_date DESC, p.id DESC';
 
-interface CategoryHit {
-  id: number;
-  parent_id: number;
-  name_en: string;
-  name_hi: string;
-  name_gu: string;
-  image_en: string;
-  image_hi: string;
-  image_gu: string;
-  parent_en: string | null;
-  parent_hi: string | null;
-  parent_gu: string | null;
-}
+// A category's parent names are null at the top, which has no row.
+type CategoryHit = SearchedCategory<string | null>;
 
 const CATEGORY_COLUMNS = `c.id, c.parent_id, c.name_en, c.name_hi, c.name_gu, c.image_en, c.image_hi, c.image_gu,
   t.name_en AS parent_en, t.name_hi AS parent_hi, t.name_gu AS parent_gu
@@ -57,15 +42,24 @@ const statements = (db: Db) => ({
   ofCategory: db.prepare(`${PROGRAMME_ROW} WHERE p.category_id = ? AND p.lang = ? ${NEWEST_FIRST}`),
   children: db.prepare<[number], CategoryHit>(`SELECT ${CATEGORY_COLUMNS} WHERE c.parent_id = ? ORDER BY c.id`),
   detail: db.prepare(`${PROGRAMME_ROW} WHERE p.id = ?`),
-  search: db.prepare(
-    `${SUBTREE} ${PROGRAMME_ROW} WHERE p.category_id IN (SELECT id FROM tree) AND p.title LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+  search: searchStatements(
+    db,
+    'audio_programmes',
+    'p.id',
+    (narrowed) =>
+      `${SUBTREE} ${PROGRAMME_ROW} WHERE ${narrowed} p.category_id IN (SELECT id FROM tree)
+         AND p.title LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
   ),
   // Categories below the one searched from, whichever language's name matches.
-  categorySearch: db.prepare<[number, number, string, string, string], CategoryHit>(
-    `${SUBTREE} SELECT ${CATEGORY_COLUMNS}
-     WHERE c.id IN (SELECT id FROM tree) AND c.id <> ?
-       AND (c.name_en LIKE ? ESCAPE '\\' OR c.name_hi LIKE ? ESCAPE '\\' OR c.name_gu LIKE ? ESCAPE '\\')
-     ORDER BY c.id`,
+  categorySearch: searchStatements(
+    db,
+    'audio_categories',
+    'c.id',
+    (narrowed) =>
+      `${SUBTREE} SELECT ${CATEGORY_COLUMNS}
+       WHERE ${narrowed} c.id IN (SELECT id FROM tree) AND c.id <> ?
+         AND (c.name_en LIKE ? ESCAPE '\\' OR c.name_hi LIKE ? ESCAPE '\\' OR c.name_gu LIKE ? ESCAPE '\\')
+       ORDER BY c.id`,
   ),
 });
 
@@ -81,7 +75,7 @@ function knownCategory(ctx: EndpointContext, text: string): number | null {
 
 /** A category row as the app reads it, named in one language. */
 function categoryRow(hit: CategoryHit, lang: Lang): Record<string, string> {
-  const s = LANG_SUFFIX[lang] as 'en' | 'hi' | 'gu';
+  const s = suffixOf(lang);
   return {
     shop_category_id: String(hit.id),
     shop_category_name: hit[`name_${s}`],
@@ -132,7 +126,9 @@ export function searchProgrammes(ctx: EndpointContext): Envelope {
   if (!read.ok) return fail(read.msg);
   const id = knownCategory(ctx, read.values.cat_id);
   if (id === null) return fail(UNKNOWN_CATEGORY);
-  return ok(queries(ctx.db).search.all(id, likePattern(read.values.search)));
+  const { plain, indexed } = queries(ctx.db).search;
+  const text = read.values.search;
+  return ok(searchRows(text, plain, indexed, [id, likePattern(text)]));
 }
 
 /**
@@ -144,15 +140,6 @@ export function searchCategories(ctx: EndpointContext): Envelope {
   if (!read.ok) return fail(read.msg);
   const id = knownCategory(ctx, read.values.cat_id);
   if (id === null) return fail(UNKNOWN_CATEGORY);
-  const pattern = likePattern(read.values.search);
-  const lower = read.values.search.toLowerCase();
-  const hits = queries(ctx.db).categorySearch.all(id, id, pattern, pattern, pattern);
-  return ok(
-    hits.map((hit) => {
-      const lang =
-        LANGS.find((l) => hit[`name_${LANG_SUFFIX[l] as 'en' | 'hi' | 'gu'}`].toLowerCase().includes(lower)) ??
-        'english';
-      return categoryRow(hit, lang);
-    }),
-  );
+  const found = categoriesNamed<string | null>(queries(ctx.db).categorySearch, id, read.values.search);
+  return ok(found.map(({ hit, lang }) => categoryRow(hit, lang)));
 }

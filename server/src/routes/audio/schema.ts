@@ -1,3 +1,5 @@
+import { columnsInEachLanguage } from '../../language-columns.js';
+
 /**
  * Tables of the audio section. A category's `parent_id` is 0 right below the top of the tree, which
  * has no row; a programme's `category_id` is 0 at the top. A programme is told in one language;
@@ -7,12 +9,8 @@ export const AUDIO_TABLES = `
 CREATE TABLE IF NOT EXISTS audio_categories (
   id INTEGER PRIMARY KEY,
   parent_id INTEGER NOT NULL DEFAULT 0,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL,
-  image_en TEXT NOT NULL DEFAULT '',
-  image_hi TEXT NOT NULL DEFAULT '',
-  image_gu TEXT NOT NULL DEFAULT ''
+${columnsInEachLanguage('name', 'TEXT NOT NULL')},
+${columnsInEachLanguage('image', "TEXT NOT NULL DEFAULT ''")}
 );
 CREATE INDEX IF NOT EXISTS audio_categories_parent ON audio_categories(parent_id);
 CREATE TABLE IF NOT EXISTS audio_programmes (

@@ -1,3 +1,4 @@
+import { columnsInEachLanguage } from '../../language-columns.js';
 import type { Db } from '../../section.js';
 
 /** Tables of the core section: places, users and their sign-in, and the home screens' content. */
@@ -94,12 +95,8 @@ CREATE TABLE IF NOT EXISTS side_menu (
 CREATE TABLE IF NOT EXISTS video_categories (
   id INTEGER PRIMARY KEY,
   parent_id INTEGER NOT NULL DEFAULT 0,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL,
-  image_en TEXT NOT NULL,
-  image_hi TEXT NOT NULL,
-  image_gu TEXT NOT NULL
+${columnsInEachLanguage('name', 'TEXT NOT NULL')},
+${columnsInEachLanguage('image', 'TEXT NOT NULL')}
 );
 CREATE TABLE IF NOT EXISTS home_slides (
   id INTEGER PRIMARY KEY,

@@ -1,12 +1,25 @@
 import { randomBytes } from 'node:crypto';
 import { cardsInEachLanguage } from '../../db/pictures.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { EMAIL, EMAIL_EXPECTED, ID, likePattern, readFields, type TextRule, YOUR_ACCOUNT } from '../../fields.js';
+import {
+  categoryOrTop,
+  EMAIL,
+  EMAIL_EXPECTED,
+  ID,
+  likePattern,
+  readFields,
+  type TextRule,
+  YOUR_ACCOUNT,
+} from '../../fields.js';
 import * as label from '../../form-labels.js';
+import { keptLongList } from '../../kept-answers.js';
 import { inEachLanguage, LANG, LANGS, readLang } from '../../lang.js';
+import { columnsInEachLanguage } from '../../language-columns.js';
 import { sniffType } from '../../media.js';
 import { type Db, type EndpointContext, type FilePolicy, type Section, seedInOneTransaction } from '../../section.js';
 import { readOwnRequest } from '../../session.js';
+import { searchRows, searchStatements, trigramIndex } from '../../substring-search.js';
+import { markedApplied } from './applied-marks.js';
 import { jobsRows } from './rows.js';
 import { DESCRIPTION, JOB_CATEGORIES, PLACES } from './sample.js';
 
@@ -29,12 +42,8 @@ export const RESUME: Record<string, FilePolicy> = {
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS job_categories (
   id INTEGER PRIMARY KEY,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL,
-  image_en TEXT NOT NULL,
-  image_hi TEXT NOT NULL,
-  image_gu TEXT NOT NULL
+${columnsInEachLanguage('name', 'TEXT NOT NULL')},
+${columnsInEachLanguage('image', 'TEXT NOT NULL')}
 );
 CREATE TABLE IF NOT EXISTS jobs (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -116,32 +125,43 @@ function seedJobs(db: Db, media: import('../../media.js').Media): void {
   }
 }
 
-const CATEGORY: TextRule = {
-  required: true,
-  max: 12,
-  pattern: new RegExp(`^(${ROOT}|\\d+)$`),
-  expected: `"${ROOT}" or a category number`,
-  trim: true,
-};
+const CATEGORY = categoryOrTop(ROOT);
 
-const jobRow = (applied: string) =>
-  `SELECT CAST(j.id AS TEXT) AS id, j.title, j.description, '' AS link, ${applied} AS applied FROM jobs j`;
+// Every job unmarked, as the list for everyone keeps it (see applied-marks.ts).
+const UNMARKED_ROW = `SELECT CAST(j.id AS TEXT) AS id, j.title, j.description, '' AS link, 0 AS applied FROM jobs j`;
 // The search is asked without a user, so its rows say nothing of applications.
 const SEARCH_ROW = `SELECT CAST(j.id AS TEXT) AS id, j.title, j.description, '' AS link FROM jobs j`;
-const APPLIED = '(SELECT COUNT(*) FROM job_applications a WHERE a.job_id = j.id AND a.user_id = ?)';
 
-/** "all_job_list": the jobs of a category ("main": every job) in one language, marked as the asking user applied. */
-function jobList(ctx: EndpointContext): Envelope {
-  const read = readOwnRequest(ctx, { user_id: ID, cat_id: CATEGORY, lang: LANG });
-  if (read.refusal) return read.refusal;
+/** The jobs of a category ("main": every job) in one language, none marked: the list for everyone. */
+function unmarkedJobList(ctx: EndpointContext): Envelope {
+  const read = readFields(ctx.body, { cat_id: CATEGORY, lang: LANG });
+  if (!read.ok) return fail(read.msg);
   const v = read.values;
   const rows =
     v.cat_id === ROOT
-      ? ctx.db.prepare(`${jobRow(APPLIED)} WHERE j.lang = ? ORDER BY j.id`).all(v.user_id, v.lang)
+      ? ctx.db.prepare(`${UNMARKED_ROW} WHERE j.lang = ? ORDER BY j.id`).all(v.lang)
       : ctx.db
-          .prepare(`${jobRow(APPLIED)} WHERE j.lang = ? AND j.category_id = ? ORDER BY j.id`)
-          .all(v.user_id, v.lang, Number(v.cat_id));
+          .prepare(`${UNMARKED_ROW} WHERE j.lang = ? AND j.category_id = ? ORDER BY j.id`)
+          .all(v.lang, Number(v.cat_id));
   return ok(rows);
+}
+
+const keptJobList = keptLongList('all_job_list', ['jobs'], unmarkedJobList);
+
+/** "all_job_list": the list for everyone, with the jobs the asking user applied for marked. */
+function jobList(ctx: EndpointContext): Envelope | Promise<Envelope> {
+  const read = readOwnRequest(ctx, { user_id: ID, cat_id: CATEGORY, lang: LANG });
+  if (read.refusal) return read.refusal;
+  const { user_id, cat_id, lang } = read.values;
+  // Asked as no user asks it, so that one list is kept for every user.
+  const unmarked = keptJobList({ ...ctx, body: { cat_id, lang }, tokenUser: null, session: 'none', bearer: null });
+  // His applications are read once the list is there, as they stand then.
+  const marked = (list: Envelope) =>
+    markedApplied(
+      list,
+      ctx.db.prepare('SELECT job_id FROM job_applications WHERE user_id = ?').pluck().all(user_id) as number[],
+    );
+  return unmarked instanceof Promise ? unmarked.then(marked) : marked(unmarked);
 }
 
 const hasApplied = (db: Db, userId: string, jobId: number) =>
@@ -172,10 +192,14 @@ function categories(ctx: EndpointContext): Envelope {
 function searchJobs(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { lang: LANG, search: { max: 100, trim: true } });
   if (!read.ok) return fail(read.msg);
-  const rows = ctx.db
-    .prepare(`${SEARCH_ROW} WHERE j.lang = ? AND j.title LIKE ? ESCAPE '\\' ORDER BY j.id LIMIT 100`)
-    .all(read.values.lang, likePattern(read.values.search));
-  return ok(rows);
+  const { plain, indexed } = searchStatements(
+    ctx.db,
+    'jobs',
+    'j.id',
+    (narrowed) => `${SEARCH_ROW} WHERE ${narrowed} j.lang = ? AND j.title LIKE ? ESCAPE '\\' ORDER BY j.id LIMIT 100`,
+  );
+  const text = read.values.search;
+  return ok(searchRows(text, plain, indexed, [read.values.lang, likePattern(text)]));
 }
 
 /** "vedevi_detail": one job, its texts as the form page reads them. */
@@ -243,7 +267,7 @@ function applyForJob(ctx: EndpointContext): Envelope {
 export const jobsSection: Section = {
   name: 'jobs',
   rows: jobsRows,
-  schema: SCHEMA,
+  schema: SCHEMA + trigramIndex('jobs', ['title']),
   seed: seedInOneTransaction(seedJobs),
   endpoints: {
     all_job_list: jobList,

@@ -1,8 +1,10 @@
 import { cardsInEachLanguage } from '../../db/pictures.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { likePattern, readFields, type TextRule } from '../../fields.js';
-import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, type Texts } from '../../lang.js';
+import { categoryOrTop, likePattern, readFields, type TextRule } from '../../fields.js';
+import { inEachLanguage, LANG, LANG_SUFFIX, LANGS, type Lang, languageColumns, type Texts } from '../../lang.js';
+import { columnsInEachLanguage } from '../../language-columns.js';
 import { type Db, type EndpointContext, type Section, seedInOneTransaction } from '../../section.js';
+import { searchRows, searchStatements, trigramIndex } from '../../substring-search.js';
 import { linksRows } from './rows.js';
 import { LINK_KINDS, LINK_TREE, type LinkCategorySample, MORE, ROOT_TOPICS } from './sample.js';
 
@@ -13,12 +15,8 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS link_categories (
   id INTEGER PRIMARY KEY,
   parent TEXT NOT NULL,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL,
-  image_en TEXT NOT NULL,
-  image_hi TEXT NOT NULL,
-  image_gu TEXT NOT NULL
+${columnsInEachLanguage('name', 'TEXT NOT NULL')},
+${columnsInEachLanguage('image', 'TEXT NOT NULL')}
 );
 CREATE INDEX IF NOT EXISTS link_categories_parent ON link_categories(parent);
 CREATE TABLE IF NOT EXISTS links (
@@ -75,13 +73,7 @@ function seedLinks(ctx: { db: Db; media: import('../../media.js').Media }): void
 }
 
 /** A category id as the app sends it: the root's name, or the digits of a category. */
-const CATEGORY: TextRule = {
-  required: true,
-  max: 12,
-  pattern: new RegExp(`^(${ROOT}|\\d+)$`),
-  expected: `"${ROOT}" or a category number`,
-  trim: true,
-};
+const CATEGORY = categoryOrTop(ROOT);
 const SEARCH: TextRule = { max: 100, trim: true };
 
 const LINK_ROW = 'SELECT CAST(id AS TEXT) AS id, title, description, link FROM links';
@@ -119,12 +111,15 @@ function subcategories(ctx: EndpointContext): Envelope {
 function searchLinks(ctx: EndpointContext): Envelope {
   const v = read(ctx, { cat_id: CATEGORY, search: SEARCH });
   if ('status' in v) return v;
-  const rows = ctx.db
-    .prepare(
-      `${SUBTREE} ${LINK_ROW} WHERE category IN (SELECT id FROM tree) AND title LIKE ? ESCAPE '\\' ORDER BY id LIMIT 100`,
-    )
-    .all(v.cat_id, likePattern(v.search));
-  return ok(rows);
+  const { plain, indexed } = searchStatements(
+    ctx.db,
+    'links',
+    'id',
+    (narrowed) =>
+      `${SUBTREE} ${LINK_ROW} WHERE ${narrowed} category IN (SELECT id FROM tree)
+         AND title LIKE ? ESCAPE '\\' ORDER BY id LIMIT 100`,
+  );
+  return ok(searchRows(v.search, plain, indexed, [v.cat_id, likePattern(v.search)]));
 }
 
 /**
@@ -135,14 +130,23 @@ function searchCategories(ctx: EndpointContext): Envelope {
   const v = read(ctx, { cat_id: CATEGORY, search: SEARCH });
   if ('status' in v) return v;
   const pattern = likePattern(v.search);
-  const rows = ctx.db
-    .prepare<unknown[], Record<string, string>>(
+  const { plain, indexed } = searchStatements(
+    ctx.db,
+    'link_categories',
+    'id',
+    (narrowed) =>
       `${SUBTREE} SELECT CAST(id AS TEXT) AS id, name_en, name_hi, name_gu, image_en, image_hi, image_gu
-       FROM link_categories WHERE CAST(id AS TEXT) IN (SELECT id FROM tree) AND CAST(id AS TEXT) != ?
+       FROM link_categories WHERE ${narrowed} CAST(id AS TEXT) IN (SELECT id FROM tree) AND CAST(id AS TEXT) != ?
          AND (name_en LIKE ? ESCAPE '\\' OR name_hi LIKE ? ESCAPE '\\' OR name_gu LIKE ? ESCAPE '\\')
        ORDER BY id LIMIT 100`,
-    )
-    .all(v.cat_id, v.cat_id, pattern, pattern, pattern);
+  );
+  const rows = searchRows<Record<string, string>>(v.search, plain, indexed, [
+    v.cat_id,
+    v.cat_id,
+    pattern,
+    pattern,
+    pattern,
+  ]);
   const needle = v.search.toLowerCase();
   return ok(
     rows.map((row) => {
@@ -156,7 +160,7 @@ function searchCategories(ctx: EndpointContext): Envelope {
 export const linksSection: Section = {
   name: 'links',
   rows: linksRows,
-  schema: SCHEMA,
+  schema: SCHEMA + trigramIndex('links', ['title']) + trigramIndex('link_categories', languageColumns('name')),
   seed: seedInOneTransaction((db, media) => seedLinks({ db, media })),
   endpoints: {
     imporant_links: linksOf,

@@ -1,4 +1,5 @@
 import { keptList, keptLongList } from '../../kept-answers.js';
+import { languageColumns } from '../../lang.js';
 import { type Section, seedInOneTransaction } from '../../section.js';
 import { trigramIndex } from '../../substring-search.js';
 import {
@@ -45,7 +46,10 @@ const LISTINGS = [
 export const marketplaceSection: Section = {
   name: 'marketplace',
   rows: marketplaceRows,
-  schema: MARKETPLACE_TABLES + trigramIndex('buysell_listings', ['prod_name', 'description']),
+  schema:
+    MARKETPLACE_TABLES +
+    trigramIndex('buysell_listings', ['prod_name', 'description']) +
+    trigramIndex('buysell_categories', languageColumns('name', 'description')),
   seed: seedInOneTransaction((db, media) => {
     seedMarketplace(db, media);
     seedOwnListings(db);

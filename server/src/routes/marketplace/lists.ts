@@ -2,7 +2,7 @@ import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { inIndex, searchRows } from '../../substring-search.js';
+import { indexQuery, inIndex, searchRows, searchStatements } from '../../substring-search.js';
 
 // The row of every listing answer, its keys in the order the app reads them; every value a text,
 // and the taluka null where the seller gave none. Unit and place names come in the listing's own
@@ -57,12 +57,17 @@ const statements = (db: Db, suffix: string) => ({
     db,
     suffix,
     `AND (${inIndex('buysell_listings', 'l.id')}
-          OR l.cat_id IN (SELECT id FROM buysell_categories WHERE name_${suffix} LIKE @pattern ESCAPE '\\'))`,
+          OR l.cat_id IN (SELECT id FROM buysell_categories
+                          WHERE ${inIndex('buysell_categories', 'id', 'category')} AND name_${suffix} LIKE @pattern ESCAPE '\\'))`,
   ),
   one: db.prepare(`${LISTING_ROW(suffix)} WHERE l.id = ?`),
   categories: db.prepare(`${CATEGORY_ROW(suffix)} ORDER BY c.id`),
-  categorySearch: db.prepare(
-    `${CATEGORY_ROW(suffix)} WHERE c.name_${suffix} ${LIKE} OR c.description_${suffix} ${LIKE} ORDER BY c.id`,
+  categorySearch: searchStatements(
+    db,
+    'buysell_categories',
+    'c.id',
+    (narrowed) =>
+      `${CATEGORY_ROW(suffix)} WHERE ${narrowed} (c.name_${suffix} ${LIKE} OR c.description_${suffix} ${LIKE}) ORDER BY c.id`,
   ),
 });
 
@@ -105,7 +110,9 @@ export function searchListings(ctx: EndpointContext): Envelope {
   const text = read.values.search;
   const pattern = containsPattern(text);
   const { search, indexedSearch } = queries(ctx.db, lang);
-  return ok(searchRows(text, search, indexedSearch, [lang, pattern, pattern, pattern], { named: { pattern } }));
+  // The listings' category names are looked up in the categories' own index, in the list's language.
+  const named = { pattern, category: indexQuery(text, [`name_${LANG_SUFFIX[lang]}`]) };
+  return ok(searchRows(text, search, indexedSearch, [lang, pattern, pattern, pattern], { named }));
 }
 
 /** "buysell_catsearch": categories whose name or description holds the text. */
@@ -113,8 +120,11 @@ export function searchCategories(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { search: SEARCH, lang: LANG });
   if (!read.ok) return fail(read.msg);
   const lang = read.values.lang as Lang;
-  const pattern = containsPattern(read.values.search);
-  return ok(queries(ctx.db, lang).categorySearch.all(lang, pattern, pattern));
+  const text = read.values.search;
+  const pattern = containsPattern(text);
+  const { plain, indexed } = queries(ctx.db, lang).categorySearch;
+  const s = LANG_SUFFIX[lang];
+  return ok(searchRows(text, plain, indexed, [lang, pattern, pattern], { columns: [`name_${s}`, `description_${s}`] }));
 }
 
 export const NO_LISTING_MSG = 'No listing with this id is open to you';

@@ -15,6 +15,7 @@ import {
   STOCK_CHANGED_MSG,
 } from './own.js';
 import { SELLERS } from './sample.js';
+import { listingForm as newListing } from './testing.js';
 
 const server = await serverOfFile();
 const farmer = await signIn(server, SELLERS[0]!.mobile);
@@ -39,27 +40,13 @@ const listing = (id: string) =>
 const setStatus = (id: string, status: string) =>
   server.db.prepare('UPDATE buysell_listings SET status = ? WHERE id = ?').run(status, Number(id));
 
-/** The texts of a new listing in the app's order. */
-const listingForm = (who: SignedIn, extra: Record<string, string> = {}) => ({
-  token: 'device-token',
-  user_id: who.userId,
-  user_name: ' Kiran ',
-  seller_name: ' Kiran ',
-  mobile: '9898000001',
-  cat_id: '2',
-  product_name: '  Fresh onions ',
-  description: 'Red onions from this season',
-  state: place.state,
-  dist: place.dist,
-  taluko: place.taluka,
-  uom: '2',
-  price: '24.5',
-  stock: '40',
-  stock_unit: '2',
-  village: 'Vasad',
-  language: 'english',
-  ...extra,
-});
+/** The texts of a new listing in the app's order, its names with blanks around them. */
+const listingForm = (who: SignedIn, extra: Record<string, string> = {}) =>
+  newListing(
+    who,
+    { state: place.state, dist: place.dist, taluko: place.taluka },
+    { user_name: ' Kiran ', seller_name: ' Kiran ', product_name: '  Fresh onions ', ...extra },
+  );
 const picture = (field = 'image[]', name = 'crop.jpg', data: Buffer = TINY_PNG) => ({ field, name, data });
 
 async function post(who: SignedIn, files = [picture()], extra: Record<string, string> = {}): Promise<string> {

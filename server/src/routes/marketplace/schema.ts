@@ -1,3 +1,5 @@
+import { columnsInEachLanguage } from '../../language-columns.js';
+
 /**
  * Tables of the marketplace. A listing keeps its owner, the language it was posted in and its place
  * as ids, so a seller's later edit can change any of them; its names are joined in when it is read.
@@ -8,20 +10,14 @@
 export const MARKETPLACE_TABLES = `
 CREATE TABLE IF NOT EXISTS buysell_categories (
   id INTEGER PRIMARY KEY,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL,
-  description_en TEXT NOT NULL,
-  description_hi TEXT NOT NULL,
-  description_gu TEXT NOT NULL,
+${columnsInEachLanguage('name', 'TEXT NOT NULL')},
+${columnsInEachLanguage('description', 'TEXT NOT NULL')},
   image TEXT NOT NULL DEFAULT '',
   cr_date TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS buysell_units (
   id INTEGER PRIMARY KEY,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL
+${columnsInEachLanguage('name', 'TEXT NOT NULL')}
 );
 CREATE TABLE IF NOT EXISTS buysell_listings (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { rowsOf, serverOfFile } from '../../test-hooks.js';
 import { postForm, registeredUser, TINY_PNG } from '../../testing.js';
 import { ADDED_MSG, DUPLICATE_MSG, isWebsite } from './add-entry.js';
+import { entryForm } from './testing.js';
 
 const server = await serverOfFile();
 const farmer = await registeredUser(server, '9876500001');
@@ -134,17 +135,8 @@ describe('the search', () => {
 });
 
 describe('a new entry', () => {
-  const entry = (mobile: string, changes: Record<string, string> = {}) => ({
-    ...placeOf('Gujarat', 'Anand'),
-    organ_name: '  Anand Seed Growers  ',
-    name: 'Jayesh Patel',
-    landline: '',
-    mobile,
-    email: 'seeds@anand-growers.in',
-    website: 'anand-growers.in',
-    address: 'GIDC, Vitthal Udyognagar',
-    ...changes,
-  });
+  const entry = (mobile: string, changes: Record<string, string> = {}) =>
+    entryForm(placeOf('Gujarat', 'Anand'), mobile, { organ_name: '  Anand Seed Growers  ', ...changes });
 
   it('is taken with a session, trimmed, its author the session user, its card stored under a new name', async () => {
     const answer = await postForm(

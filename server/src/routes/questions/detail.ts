@@ -1,6 +1,6 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
-import { LANG, type Lang } from '../../lang.js';
+import { LANG, LANG_SUFFIX, type Lang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
 import { refuseUnlessOwner } from '../../session.js';
 import { searchRows } from '../../substring-search.js';
@@ -60,5 +60,7 @@ export function searchCategories(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { search: SEARCH, lang: LANG });
   if (!read.ok) return fail(read.msg);
   const lang = read.values.lang as Lang;
-  return ok(queries(ctx.db, lang).categorySearch.all(lang, likePattern(read.values.search)));
+  const { plain, indexed } = queries(ctx.db, lang).categorySearch;
+  const text = read.values.search;
+  return ok(searchRows(text, plain, indexed, [lang, likePattern(text)], { columns: [`name_${LANG_SUFFIX[lang]}`] }));
 }

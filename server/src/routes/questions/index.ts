@@ -1,4 +1,5 @@
 import { keptList, keptLongList } from '../../kept-answers.js';
+import { languageColumns } from '../../lang.js';
 import { type Section, seedInOneTransaction } from '../../section.js';
 import { trigramIndex } from '../../substring-search.js';
 import { askQuestion, QUESTION_PHOTOS } from './ask.js';
@@ -20,7 +21,10 @@ const QUESTION_LISTS = ['qna_questions', 'qna_categories', 'users(profile_pic)']
 export const questionsSection: Section = {
   name: 'questions',
   rows: questionsRows,
-  schema: QUESTION_TABLES + trigramIndex('qna_questions', ['question']),
+  schema:
+    QUESTION_TABLES +
+    trigramIndex('qna_questions', ['question']) +
+    trigramIndex('qna_categories', languageColumns('name')),
   seed: seedInOneTransaction(seedQuestions),
   endpoints: {
     question_anslist: keptLongList('question_anslist', QUESTION_LISTS, answeredQuestions),

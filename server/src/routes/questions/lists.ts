@@ -3,7 +3,7 @@ import { ID, readFields } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang, readLang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
 import { refuseUnlessOwner } from '../../session.js';
-import { inIndex } from '../../substring-search.js';
+import { inIndex, searchStatements } from '../../substring-search.js';
 
 // The row of every question list, its keys in the order the app reads them. Counts go as texts, as
 // the lists send every value. The category name is the column of the list's language.
@@ -46,12 +46,15 @@ const statements = (db: Db, suffix: string) => ({
     `${QUESTION_ROW(suffix)} WHERE ${inIndex('qna_questions', 'q.id')}
        AND q.lang = ? AND q.answer <> '' AND q.question LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
   ),
-  categorySearch: db.prepare(
-    `SELECT CAST(c.id AS TEXT) AS id,
+  categorySearch: searchStatements(
+    db,
+    'qna_categories',
+    'c.id',
+    (narrowed) => `SELECT CAST(c.id AS TEXT) AS id,
             CAST((SELECT COUNT(*) FROM qna_questions q
                   WHERE q.category_id = c.id AND q.lang = ? AND q.answer <> '') AS TEXT) AS count,
             c.name_${suffix} AS name, c.description_${suffix} AS description, c.image_${suffix} AS image, c.cr_date
-     FROM qna_categories c WHERE c.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY c.id`,
+     FROM qna_categories c WHERE ${narrowed} c.name_${suffix} LIKE ? ESCAPE '\\' ORDER BY c.id`,
   ),
 });
 

@@ -1,22 +1,11 @@
+import { describedCategoriesTable } from '../../language-columns.js';
+
 /**
  * Tables of the questions section. A question keeps the asker's name and place as they were sent with
  * it; the avatar is read from the asker's user row, so a new profile picture shows on old questions.
  * A question is answered once its answer is not empty.
  */
-export const QUESTION_TABLES = `
-CREATE TABLE IF NOT EXISTS qna_categories (
-  id INTEGER PRIMARY KEY,
-  name_en TEXT NOT NULL,
-  name_hi TEXT NOT NULL,
-  name_gu TEXT NOT NULL,
-  description_en TEXT NOT NULL,
-  description_hi TEXT NOT NULL,
-  description_gu TEXT NOT NULL,
-  image_en TEXT NOT NULL DEFAULT '',
-  image_hi TEXT NOT NULL DEFAULT '',
-  image_gu TEXT NOT NULL DEFAULT '',
-  cr_date TEXT NOT NULL
-);
+export const QUESTION_TABLES = `${describedCategoriesTable('qna_categories')}
 CREATE TABLE IF NOT EXISTS qna_questions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,

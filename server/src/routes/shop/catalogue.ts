@@ -1,5 +1,5 @@
 import { type Envelope, fail, ok } from '../../envelope.js';
-import { ID, readFields } from '../../fields.js';
+import { type FieldRules, type Fields, ID, readFields } from '../../fields.js';
 import { LANG, LANG_SUFFIX, type Lang } from '../../lang.js';
 import { priceText } from '../../money.js';
 import type { Db, EndpointContext } from '../../section.js';
@@ -71,25 +71,23 @@ function prepare(db: Db, suffix: string) {
 }
 const queries = (db: Db, lang: Lang) => prepare(db, LANG_SUFFIX[lang]);
 
-export function allProducts(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { lang: LANG });
-  if (!read.ok) return fail(read.msg);
-  return ok(
-    queries(ctx.db, read.values.lang as Lang)
-      .all.all()
-      .map(listRow),
-  );
+/** An endpoint of a product list in the language asked for, each product as the cards read it. */
+function productList<R extends FieldRules>(
+  rules: R & { lang: typeof LANG },
+  products: (statements: ReturnType<typeof queries>, values: Fields<R>) => ProductRow[],
+): (ctx: EndpointContext) => Envelope {
+  return (ctx) => {
+    const read = readFields(ctx.body, rules);
+    if (!read.ok) return fail(read.msg);
+    return ok(products(queries(ctx.db, read.values.lang as Lang), read.values).map(listRow));
+  };
 }
 
-export function productsOfCategory(ctx: EndpointContext): Envelope {
-  const read = readFields(ctx.body, { category: ID, lang: LANG });
-  if (!read.ok) return fail(read.msg);
-  return ok(
-    queries(ctx.db, read.values.lang as Lang)
-      .ofCategory.all(Number(read.values.category))
-      .map(listRow),
-  );
-}
+export const allProducts = productList({ lang: LANG }, (statements) => statements.all.all());
+
+export const productsOfCategory = productList({ category: ID, lang: LANG }, (statements, values) =>
+  statements.ofCategory.all(Number(values.category)),
+);
 
 export function shopCategories(ctx: EndpointContext): Envelope {
   const read = readFields(ctx.body, { lang: LANG });

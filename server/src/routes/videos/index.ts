@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Envelope } from '../../envelope.js';
 import { keptLongList } from '../../kept-answers.js';
+import { languageColumns } from '../../lang.js';
 import { isSafeFileName } from '../../media.js';
 import { type EndpointContext, type Section, seedInOneTransaction } from '../../section.js';
 import { trigramIndex } from '../../substring-search.js';
@@ -39,7 +40,7 @@ const CLIP_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm
 export const videosSection: Section = {
   name: 'videos',
   rows: videosRows,
-  schema: VIDEO_TABLES + trigramIndex('videos', ['title']),
+  schema: VIDEO_TABLES + trigramIndex('videos', ['title']) + trigramIndex('video_categories', languageColumns('name')),
   seed: seedInOneTransaction(seedVideos),
   mend: mendVideos,
   endpoints: {

@@ -1,8 +1,9 @@
+import { categoriesNamed, suffixOf } from '../../category-hits.js';
 import { type Envelope, fail, ok } from '../../envelope.js';
 import { ID, likePattern, readFields, type TextRule } from '../../fields.js';
 import { LANG, LANG_SUFFIX, LANGS, type Lang } from '../../lang.js';
 import type { Db, EndpointContext } from '../../section.js';
-import { inIndex, searchRows } from '../../substring-search.js';
+import { inIndex, searchRows, searchStatements } from '../../substring-search.js';
 import { mayHaveFullVideo } from '../../video-holders.js';
 
 /** A search text goes as typed: empty is allowed and lists everything in reach. */
@@ -65,12 +66,15 @@ const queries = (db: Db) => ({
   ),
   // Categories below the one searched from, whichever language's name matches; each found row is
   // named in the first language whose name matched.
-  categorySearch: db.prepare<[number, number, string, string, string], CategoryHit>(
-    `${SUBTREE}
+  categorySearch: searchStatements(
+    db,
+    'video_categories',
+    'c.id',
+    (narrowed) => `${SUBTREE}
      SELECT c.id, c.parent_id, c.name_en, c.name_hi, c.name_gu, c.image_en, c.image_hi, c.image_gu,
             p.name_en AS parent_en, p.name_hi AS parent_hi, p.name_gu AS parent_gu
      FROM video_categories c JOIN video_categories p ON p.id = c.parent_id
-     WHERE c.id IN (SELECT id FROM tree) AND c.id <> ?
+     WHERE ${narrowed} c.id IN (SELECT id FROM tree) AND c.id <> ?
        AND (c.name_en LIKE ? ESCAPE '\\' OR c.name_hi LIKE ? ESCAPE '\\' OR c.name_gu LIKE ? ESCAPE '\\')
      ORDER BY c.id`,
   ),
@@ -79,20 +83,6 @@ const queries = (db: Db) => ({
     'SELECT id, keyword FROM videos WHERE lang = ? AND id <> ? ORDER BY id',
   ),
 });
-
-interface CategoryHit {
-  id: number;
-  parent_id: number;
-  name_en: string;
-  name_hi: string;
-  name_gu: string;
-  image_en: string;
-  image_hi: string;
-  image_gu: string;
-  parent_en: string;
-  parent_hi: string;
-  parent_gu: string;
-}
 
 /**
  * A video row as the app reads it: the clip as a full address on this server, or empty. A package
@@ -156,13 +146,9 @@ export function searchCategories(ctx: EndpointContext): Envelope {
   if (!read.ok) return fail(read.msg);
   const id = knownCategory(ctx, read.values.cat_id);
   if (id === null) return fail(UNKNOWN_CATEGORY);
-  const text = read.values.search;
-  const pattern = likePattern(text);
-  const hits = queries(ctx.db).categorySearch.all(id, id, pattern, pattern, pattern);
-  const lower = text.toLowerCase();
   return ok(
-    hits.map((hit) => {
-      const suffix = (['en', 'hi', 'gu'] as const).find((s) => hit[`name_${s}`].toLowerCase().includes(lower)) ?? 'en';
+    categoriesNamed(queries(ctx.db).categorySearch, id, read.values.search).map(({ hit, lang }) => {
+      const suffix = suffixOf(lang);
       return {
         shop_category_id: String(hit.id),
         shop_category_name: hit[`name_${suffix}`],
