@@ -35,7 +35,7 @@ export async function benchWeatherScenes(): Promise<boolean> {
       const path = new URL(route.request().url()).pathname;
       if (path === '/')
         return route.fulfill({ contentType: 'text/html', body: `<body><script>${code}</script></body>` });
-      const type = extname(path) === '.png' ? 'image/png' : 'application/json';
+      const type = extname(path) === '.webp' ? 'image/webp' : 'application/json';
       return route.fulfill({ contentType: type, body: readFileSync(join(root, 'app/public', path)) });
     });
     await page.goto(`${origin}/`);

@@ -1,6 +1,7 @@
 // Runs in the browser for `npm run bench`: builds the weather background from the app's own
 // pictures on a 390 x 844 canvas and times whole frames (advance and draw) of one scene.
 import { coverLayout, SpriteSheet, wholeImage } from '../app/src/features/weather/animation/engine';
+import { WEATHER_PICTURE_FILES as FILES } from '../app/src/features/weather/animation/picture-files';
 import { WeatherType } from '../app/src/features/weather/animation/weather-type';
 import { SCENE_SIZE, WeatherWorld } from '../app/src/features/weather/animation/weather-world';
 
@@ -25,10 +26,8 @@ function blackened(image: HTMLImageElement) {
 }
 
 async function frameTimes(type: 'rain' | 'snow', frames: number): Promise<number[]> {
-  const [clouds0, clouds1, sheet] = await Promise.all(
-    ['Assets/clouds-0.png', 'Assets/clouds-1.png', 'Assets/weathersprites.png'].map(load),
-  );
-  const frameList = await (await fetch('Assets/weathersprites.json')).text();
+  const [clouds0, clouds1, sheet] = await Promise.all([FILES.clouds0, FILES.clouds1, FILES.sheet].map(load));
+  const frameList = await (await fetch(FILES.frameList)).text();
   const world = new WeatherWorld({
     clouds0: wholeImage(clouds0!),
     clouds1: wholeImage(clouds1!),

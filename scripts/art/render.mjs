@@ -1,7 +1,9 @@
-// Renders the project's own SVG drawings to PNG with headless chromium: node scripts/art/render.mjs in.svg out.png W H
+// Renders the project's own SVG drawings with headless chromium, as WebP (every pixel kept) when the output
+// ends in .webp, else as PNG: node scripts/art/render.mjs in.svg out.webp W H
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { webp } from './webp.mjs';
 
 const [input, output, w = '512', h = '512'] = process.argv.slice(2);
 const executablePath = execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -13,5 +15,6 @@ const page = await browser.newPage({ viewport: { width: Number(w), height: Numbe
 await page.setContent(
   `<html><body style="margin:0;background:transparent">${readFileSync(input, 'utf8')}</body></html>`,
 );
-await page.screenshot({ path: output, omitBackground: true });
+const png = await page.screenshot({ omitBackground: true });
 await browser.close();
+writeFileSync(output, output.endsWith('.webp') ? webp(png) : png);

@@ -1,12 +1,13 @@
-// Draws the weather background's pictures and writes them under app/public/Assets/:
+// Draws the weather background's pictures and writes them as WebP under app/public/Assets/:
 // two cloud layers 2048 x 2048 whose left and right edges join, the sprite sheet of rain drops
 // and snow flakes with its frame list, and the picture of the weather settings' header.
-// node scripts/art/weather.mjs
+// node scripts/art/weather.mjs (needs chromium and cwebp on PATH)
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { LOSSLESS, SOFT, webp } from './webp.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '../../app/public/Assets');
 const W = 2048;
@@ -113,7 +114,7 @@ function spriteSheet() {
       sourceSize: { w: f.w, h: f.h },
       pivot: { x: 0.5, y: 0.5 },
     })),
-    meta: { image: 'weathersprites.png', size: { w: width, h: height }, scale: '1' },
+    meta: { image: 'weathersprites.webp', size: { w: width, h: height }, scale: '1' },
   };
   return { svg, width, height, list };
 }
@@ -130,18 +131,19 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
-async function render(svg, width, height, file) {
+async function render(svg, width, height, file, encoding = LOSSLESS) {
   const page = await browser.newPage({ viewport: { width, height } });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: join(out, file), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
   await page.close();
+  writeFileSync(join(out, file), webp(png, encoding));
   console.log(file);
 }
 
-await render(cloudSvg({ seed: 7, banks: 7, top: 260, bottom: 760, shade: '#dfe6ee' }), W, W, 'clouds-0.png');
-await render(cloudSvg({ seed: 19, banks: 9, top: 160, bottom: 980, shade: '#c9d2dc' }), W, W, 'clouds-1.png');
+await render(cloudSvg({ seed: 7, banks: 7, top: 260, bottom: 760, shade: '#dfe6ee' }), W, W, 'clouds-0.webp', SOFT);
+await render(cloudSvg({ seed: 19, banks: 9, top: 160, bottom: 980, shade: '#c9d2dc' }), W, W, 'clouds-1.webp', SOFT);
 const sheet = spriteSheet();
-await render(sheet.svg, sheet.width, sheet.height, 'weathersprites.png');
+await render(sheet.svg, sheet.width, sheet.height, 'weathersprites.webp');
 writeFileSync(join(out, 'weathersprites.json'), `${JSON.stringify(sheet.list, null, 2)}\n`);
-await render(headerPicture, 140, 140, 'rudura.png');
+await render(headerPicture, 140, 140, 'rudura.webp');
 await browser.close();

@@ -25,7 +25,7 @@ export function RatingDialog({ initialRating, initialComment, onSubmit, onClose 
         <button type="button" className="rating-dialog__close" aria-label="Close" onClick={onClose}>
           ×
         </button>
-        <img className="rating-dialog__logo" src="Assets/iv_logo.png" alt="" />
+        <img className="rating-dialog__logo" src="Assets/iv_logo.webp" alt="" width={100} height={100} />
         <h2 id="rating-dialog-title" className="rating-dialog__title">
           Rating Dialog
         </h2>

@@ -1,12 +1,8 @@
 import { log } from '@/core/log';
 import { platform } from '@/platform';
 import { type Frame, SpriteSheet, wholeImage } from './engine';
+import { WEATHER_PICTURE_FILES as FILES } from './picture-files';
 import type { WeatherPictures } from './weather-world';
-
-const CLOUDS_0 = 'Assets/clouds-0.png';
-const CLOUDS_1 = 'Assets/clouds-1.png';
-const SHEET = 'Assets/weathersprites.png';
-const FRAME_LIST = 'Assets/weathersprites.json';
 
 function loadImage(path: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -34,9 +30,13 @@ function blackened(image: HTMLImageElement): Frame {
 /** Loads the three pictures at once, then the frame list; null when any of them cannot be had. */
 export async function loadWeatherPictures(): Promise<WeatherPictures | null> {
   try {
-    const [clouds0, clouds1, sheet] = await Promise.all([loadImage(CLOUDS_0), loadImage(CLOUDS_1), loadImage(SHEET)]);
-    const frameList = await platform.assets.readText(FRAME_LIST);
-    if (frameList === null) throw new Error(`${FRAME_LIST} is missing`);
+    const [clouds0, clouds1, sheet] = await Promise.all([
+      loadImage(FILES.clouds0),
+      loadImage(FILES.clouds1),
+      loadImage(FILES.sheet),
+    ]);
+    const frameList = await platform.assets.readText(FILES.frameList);
+    if (frameList === null) throw new Error(`${FILES.frameList} is missing`);
     return {
       clouds0: wholeImage(clouds0),
       clouds1: wholeImage(clouds1),

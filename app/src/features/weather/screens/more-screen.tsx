@@ -58,7 +58,7 @@ export function MoreScreen({ homeKey }: { homeKey: number }): ReactElement {
             <p className="w-more__name">Weather</p>
             <p className="w-more__version">v{version}</p>
           </div>
-          <img src={`${import.meta.env.BASE_URL}Assets/rudura.png`} alt="" width={70} height={70} />
+          <img src={`${import.meta.env.BASE_URL}Assets/rudura.webp`} alt="" width={70} height={70} />
         </div>
         <SwitchRow
           icon="bulb"
