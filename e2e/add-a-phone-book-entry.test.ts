@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hasBrowser, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
+import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 import { entryForm as form, openEntryForm, pickInEntryForm as pick } from './phonebook-farmer.js';
 import { cropFieldPicture } from './photo-farmer.js';
@@ -40,8 +40,7 @@ describe.skipIf(!hasBrowser)('a farmer adds an entry to the phone book', () => {
   });
 
   it('sends the place, the trimmed texts and a cropped card, and a new phone book finds the entry', async () => {
-    const farmer = await registeredFarmer(journey.server);
-    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
+    const { page, context, farmer } = await openHomeAs(journey.server, 'en');
     const sent = sentEntries(page);
     await openEntryForm(page, 'en');
     await pick(page, 'Select State *', 'Gujarat');

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASKED_MSG } from '../server/src/routes/questions/ask.js';
+import { screenNamed } from './directory-farmer.js';
 import { hasBrowser, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
-import { openHomeAs, topScreen } from './open-sections-farmer.js';
+import { openHomeAs } from './open-sections-farmer.js';
 import { addQuestionPhoto, openQuestionForm } from './questions-farmer.js';
-
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /** Every post to "ask_question" the page makes, counted as it leaves. */
 function countAsks(page: Page): () => number {

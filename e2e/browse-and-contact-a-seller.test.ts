@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { screenNamed } from './directory-farmer.js';
 import { hasBrowser, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 
@@ -11,7 +12,6 @@ const TEXTS = {
 } as const;
 
 /** The screen of a name on top of the stack. */
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /**
  * What the page handed to other applications: addresses opened outside it and what went to the

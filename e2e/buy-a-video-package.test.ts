@@ -3,15 +3,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
-import {
-  APP_DIR,
-  hasBrowser,
-  openHomeAs,
-  pressBackAndSettle,
-  registeredFarmer,
-  screenshot,
-  useJourneyServer,
-} from './harness.js';
+import { screenNamed } from './directory-farmer.js';
+import { APP_DIR, hasBrowser, openHomeAs, pressBackAndSettle, screenshot, useJourneyServer } from './harness.js';
 import { type LanguageCode, openFromMenu as openMenuEntry, topScreen } from './open-sections-farmer.js';
 import { playsInPlayer, subscribeAndChoose } from './packages-farmer.js';
 import { chooseAtGateway, gateway } from './payment-farmer.js';
@@ -25,8 +18,6 @@ const MENU = {
   package: { en: 'Package', hi: 'पैकेज', gu: 'પેકેજ' },
   active: { en: 'My Active Package', hi: 'मेरा सक्रिय पैकेज', gu: 'મારું સક્રિય પેકેજ' },
 } as const;
-
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /** Keeps the journey on this machine: anything but the content server is refused. */
 async function keepLocal(context: BrowserContext, server: TestServer): Promise<void> {
@@ -59,8 +50,7 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
   const journey = useJourneyServer({ paymentKey: MERCHANT_KEY });
 
   it('watches a trailer, pays at the gateway, and then plays the full videos of the active package', async () => {
-    const farmer = await registeredFarmer(journey.server);
-    const { page, context, errors } = await openHomeAs(journey.server, 'en', farmer);
+    const { page, context, errors, farmer } = await openHomeAs(journey.server, 'en');
     await keepLocal(context, journey.server);
     const sent: string[] = [];
     context.on('request', (request) =>
@@ -160,8 +150,7 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
     ['Decline', 'Payment failed'],
     ['Cancel', 'Payment cancelled'],
   ] as const)('"%s" at the gateway says so, leaves nothing paid, and the button works again', async (choice, said) => {
-    const farmer = await registeredFarmer(journey.server);
-    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
+    const { page, context, farmer } = await openHomeAs(journey.server, 'en');
     await keepLocal(context, journey.server);
     await openPackage(page, 1);
     await subscribeAndChoose(page, choice);
@@ -173,8 +162,7 @@ describe.skipIf(!hasBrowser)('a farmer buys a video package', () => {
   });
 
   it('keeps a report the server could not take, across a restart, and "Send again" completes it', async () => {
-    const farmer = await registeredFarmer(journey.server);
-    const { page, context } = await openHomeAs(journey.server, 'en', farmer);
+    const { page, context, farmer } = await openHomeAs(journey.server, 'en');
     await keepLocal(context, journey.server);
     let refused = 0;
     await page.route('**/webservices/api/success_payment_pack', (route) => {

@@ -239,13 +239,14 @@ export async function registeredFarmer(server: TestServer): Promise<Record<strin
 
 /**
  * The app as a signed-in farmer opens it again, in a language: the splash goes straight home. The
- * farmer is a new one unless the user store of one signed in is given.
+ * farmer is a new one unless the user store of one signed in is given; either way it comes back
+ * with the app.
  */
 export async function openHomeAs(
   server: TestServer,
   language: 'en' | 'hi' | 'gu' = 'en',
   farmer?: Record<string, string>,
-): Promise<OpenApp> {
+): Promise<OpenApp & { farmer: Record<string, string> }> {
   const app = await openApp(server, { language });
   const stored = farmer ?? (await registeredFarmer(server));
   await app.page.evaluate((values) => {
@@ -253,7 +254,7 @@ export async function openHomeAs(
   }, stored);
   await app.page.reload();
   await app.page.getByTestId('home-dashboard').waitFor();
-  return app;
+  return { ...app, farmer: stored };
 }
 
 const SIGN_IN_TEXTS = {

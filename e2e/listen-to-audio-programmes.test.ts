@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { positionSeconds as seconds } from './audio-farmer.js';
+import { screenNamed } from './directory-farmer.js';
 import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { type LanguageCode, openFromMenu, openHomeAs, topScreen } from './open-sections-farmer.js';
 
 const AAKASH_VANI = { en: 'Aakash Vani', hi: 'आकाश वाणी', gu: 'આકાશ વાણી' } as const;
 const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
 
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 const rowTitles = (page: Page) =>
   topScreen(page).getByTestId('audio-row').locator('.video-row__title').allTextContents();
 

@@ -1,11 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { screenNamed } from './directory-farmer.js';
 import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { type LanguageCode, openHomeAs, topScreen } from './open-sections-farmer.js';
 
 const BUSINESS = { en: 'Business', hi: 'व्यापार', gu: 'બિઝનેસ' } as const;
 
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 const cards = (page: Page) => screenNamed(page, 'Phonebookui').getByTestId('entry-card');
 const titles = (page: Page) => cards(page).locator('.entry-card__title').allTextContents();
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { screenNamed } from './directory-farmer.js';
 import {
   hasBrowser,
   openHomeAs,
@@ -10,8 +11,6 @@ import {
 } from './harness.js';
 import { addListingPhoto, approvedListingOf, chooseInListing, listingForm as form } from './listing-farmer.js';
 import { topScreen } from './open-sections-farmer.js';
-
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /** One back press from the screen shown lands on home: nothing that led to it is left beneath. */
 async function backToHome(page: Page): Promise<void> {

@@ -1,13 +1,12 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { screenNamed } from './directory-farmer.js';
 import { hasBrowser, type OpenApp, pressBackAndSettle, screenshot, useJourneyServer } from './harness.js';
 import { openHomeAs, topScreen } from './open-sections-farmer.js';
 import { registerDeviceOf, send } from './push.js';
 
 type Row = Record<string, string>;
 const TILE = 'Question answer';
-
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /** The share sheet as the page's browser offers it, recording what it was handed. */
 async function recordShares(app: OpenApp): Promise<void> {

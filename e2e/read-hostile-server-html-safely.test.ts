@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findDangers, hostileHtml, PWNED_FLAG } from '../app/src/ui/html-view/hostile-html.js';
 import type { TestServer } from '../server/src/testing.js';
-import { opened, watchOutside } from './directory-farmer.js';
+import { opened, screenNamed, watchOutside } from './directory-farmer.js';
 import { hasBrowser, type OpenApp, openHomeAs, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 import { registerDeviceOf, send } from './push.js';
@@ -12,8 +12,6 @@ import { openFromMenu } from './shop-farmer.js';
 // HTML field of one of its rows, and is opened as a farmer opens it. Nothing may run (no dialog, no
 // flag set, no script the page's policy had to refuse), nothing hostile may be asked for, followed or
 // handed to the launcher, and the row's own text still shows.
-
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /** Addresses given to fields the app opens as a whole, as a hostile server would send them. */
 const SCRIPT_ADDRESS = ` javascript:window.${PWNED_FLAG}='address';alert('address')`;

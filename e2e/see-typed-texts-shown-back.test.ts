@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { askedEndpoints } from './directory-farmer.js';
-import { hasBrowser, openHomeAs, registeredFarmer, screenshot, useJourneyServer } from './harness.js';
+import { askedEndpoints, screenNamed } from './directory-farmer.js';
+import { hasBrowser, openHomeAs, screenshot, useJourneyServer } from './harness.js';
 import { topScreen } from './open-sections-farmer.js';
 import { FIELD_PICTURE } from './photo-farmer.js';
 
@@ -16,8 +16,6 @@ const LONG_NAME = 'Bhaveshbhai'.repeat(9);
 const LONG_WORD = 'Bhindi'.repeat(300);
 const PASTE = 'w'.repeat(10_000);
 const PHONE_WIDTH = 390;
-
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /** How many times the page asked an endpoint so far. */
 function countPosts(page: Page): (endpoint: string) => number {
@@ -53,7 +51,7 @@ describe.skipIf(!hasBrowser)('a farmer sees what was typed shown back exactly', 
   const journey = useJourneyServer();
 
   it('a phone-book entry: a paste too long is refused by its field, the emoji, Gujarati and a long name come back in the search', async () => {
-    const { page, context, errors } = await openHomeAs(journey.server, 'en', await registeredFarmer(journey.server));
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
     const posts = countPosts(page);
     await page.getByRole('region', { name: 'Business' }).getByRole('button', { name: 'Phonebook' }).click();
     await screenNamed(page, 'Phonebookui').getByTestId('entry-card').first().waitFor();
@@ -100,8 +98,7 @@ describe.skipIf(!hasBrowser)('a farmer sees what was typed shown back exactly', 
   });
 
   it('a listing: a description of 10,000 characters is refused with the server’s message, a long word and an emoji name come back', async () => {
-    const farmer = await registeredFarmer(journey.server);
-    const { page, context, errors } = await openHomeAs(journey.server, 'en', farmer);
+    const { page, context, errors, farmer } = await openHomeAs(journey.server, 'en');
     const posts = countPosts(page);
     const listings = () =>
       (

@@ -1,14 +1,12 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../server/src/testing.js';
+import { screenNamed } from './directory-farmer.js';
 import { hasBrowser, screenshot, useJourneyServer } from './harness.js';
 import { type LanguageCode, openFromMenu, openHomeAs, topScreen } from './open-sections-farmer.js';
 import { registerDeviceOf, send } from './push.js';
 
 const VIDEO = { en: 'Video', hi: 'वीडियो', gu: 'વિડિયો' } as const;
-
-/** The screen of a name on top of the stack. */
-const screenNamed = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`).first();
 
 /**
  * Keeps the journey on this machine: the content server answers as usual, the YouTube embed address
