@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentPolicyPlugin } from './build/content-policy';
+import { firstPaintPlugin } from './build/first-paint';
 import { precompressPlugin } from './build/precompress';
 import { secretSettingsPlugin } from './build/secret-settings';
 
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      // Before the content policy, which allows the page's own styles by their hashes.
+      firstPaintPlugin(),
       contentPolicyPlugin(env.VITE_SERVER_BASE, {
         gateway: env.VITE_PAYMENT_GATEWAY_BASE,
         token: env.VITE_PAYMENT_TOKEN_BASE,

@@ -14,9 +14,9 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
     await context.close();
   });
 
-  it('paints the splash from the page itself, before any script has run', async () => {
+  it('paints the splash from the page itself, before any script, style sheet or picture file has come', async () => {
     const { page, context } = await openApp(journey.server);
-    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.route(/\/(assets|Assets)\//, (route) => route.abort());
     await page.reload();
     const logo = page.getByTestId('boot-splash').getByRole('img', { name: 'Vuzadovo' });
     await logo.waitFor();

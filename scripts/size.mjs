@@ -97,7 +97,10 @@ try {
   const named = (key) => `${sectionsOf(key).join(', ') || '?'}: ${key.replace(/^_/, '')}`;
 
   const fetched = await fetchedByFirstScreen(out);
-  const first = new Set([...fetched].filter((f) => /^assets\/.*\.(?:js|mjs|css)$/.test(f)));
+  // The start's style sheets come inside index.html (app/build/first-paint.ts), so they are not fetched
+  // on their own; they still count.
+  const inPage = Object.values(manifest).flatMap((chunk) => (chunk.isEntry ? (chunk.css ?? []) : []));
+  const first = new Set([...fetched, ...inPage].filter((f) => /^assets\/.*\.(?:js|mjs|css)$/.test(f)));
   let total = 0;
   console.log('First screen (language choice of a new user), with every section built in:');
   for (const file of [...first].sort()) {

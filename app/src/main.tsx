@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { FAILURE_MESSAGE } from '@/core/api';
 import { log } from '@/core/log';
 import { startUp } from '@/core/startup';
+import { askLayoutsAhead } from '@/features/signin/data';
 import { logOut } from '@/features/signin/sign-out';
 import { installShellParts } from '@/shell/parts';
 import { SHELL_TABLES } from '@/shell-tables';
@@ -11,6 +12,8 @@ import '@/ui/tokens.css';
 
 const host = document.getElementById('root') as HTMLElement;
 installShellParts({ ...SHELL_TABLES, logOut });
+// The first screen's first request goes with the settings file, before the first draw.
+askLayoutsAhead();
 
 startUp(() => {
   const root = createRoot(host);

@@ -87,6 +87,20 @@ const IDLE = { result: undefined, answer: undefined, loading: false, failed: fal
 const kept = keptAnswers;
 const keptKey = (name: string, argsKey: string) => `${name} ${argsKey}`;
 
+function keepGood(keptAs: string, asked: Asked<unknown>): void {
+  if (asked.ok) kept.set(keptAs, { result: asked.result, answer: asked.answer });
+}
+
+/**
+ * Asks a kept request before the screen that draws it opens, so that screen draws at once from the
+ * answer (and asks again, as every screen does). Nothing is shown for a failure or a missing network:
+ * the screen's own ask says it.
+ */
+export function askAhead<N extends OperationName>(name: N, args: QueryArgs<N>): void {
+  const keptAs = keptKey(name, JSON.stringify(args));
+  void askServer(name, args, { wanted: () => false }).then((asked) => keepGood(keptAs, asked));
+}
+
 /** The state of a load that is starting: empty, or the last good answer while the new one runs. */
 function starting<T>(last: { result: unknown; answer: RequestData } | undefined): State<T> {
   return last
@@ -128,7 +142,7 @@ export function useServerQuery<N extends OperationName, T = ModelOf<N>>(
     const { args: sent, options: chosen } = latest.current;
     setState(starting(keptAs === null ? undefined : kept.get(keptAs)));
     void askServer<N, T>(name, sent, { ...chosen, wanted: current }).then((asked) => {
-      if (asked.ok && keptAs !== null) kept.set(keptAs, { result: asked.result, answer: asked.answer });
+      if (keptAs !== null) keepGood(keptAs, asked);
       if (!current()) return;
       const last = keptAs === null ? undefined : kept.get(keptAs);
       setState(

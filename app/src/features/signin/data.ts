@@ -40,8 +40,24 @@ export async function reportPushToken(userId: string, mobile: string, busy: Busy
   await sendToServer('tokenApi', [userId, mobile, device], { networkCheck: false, busy, toastRefusal: false });
 }
 
-/** The layout list the start decides by. */
-export const askLayouts = () => askServer('templateListAPI', []);
+type LayoutsAsked = ReturnType<typeof askLayoutsNow>;
+const askLayoutsNow = () => askServer('templateListAPI', []);
+let layoutsAhead: LayoutsAsked | null = null;
+
+/**
+ * Asks for the layout list as the app starts, beside its settings, rather than after the splash has
+ * drawn: the splash's wait begins a round trip sooner. The splash's first ask takes this answer.
+ */
+export function askLayoutsAhead(): void {
+  layoutsAhead = askLayoutsNow();
+}
+
+/** The layout list the start decides by: the one asked ahead, once, else a new ask. */
+export function askLayouts(): LayoutsAsked {
+  const asked = layoutsAhead ?? askLayoutsNow();
+  layoutsAhead = null;
+  return asked;
+}
 
 /** Whether the server still knows the stored user (a refusal: it does not). */
 export const askUserKnown = (userId: string | null) => askServer('usercheckentryApi', [userId]);

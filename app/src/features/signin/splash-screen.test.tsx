@@ -7,8 +7,9 @@ import { ShareManager } from '@/core/store/share-manager';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { currentToast } from '@/ui/toast';
 import './language-screen';
+import { askLayoutsAhead } from './data';
 import { SplashScreen } from './splash-screen';
-import { fakeServer, holdAnswers, showScreen, topHomeLayout } from './testing';
+import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, showScreen, topHomeLayout } from './testing';
 
 const prefetchHome = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('@/shell/open-home', async () => ({
@@ -159,6 +160,40 @@ describe('the splash decision', () => {
     expect(await screen.findByTestId('language-screen')).toBeInTheDocument();
     expect(await ShareManager.getUserID()).toBe('17');
     expect(await ShareManager.getFirstname()).toBe('Asha');
+  });
+});
+
+describe('what the splash has asked for before the next screen needs it', () => {
+  it('takes the layout list asked as the app started instead of asking again', async () => {
+    server = fakeServer({ template_get: layouts('Template 2') });
+    askLayoutsAhead();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(server.to('template_get')).toHaveLength(1);
+    showScreen(<SplashScreen />);
+    await runPastTheWait();
+    expect(await screen.findByTestId('language-screen')).toBeInTheDocument();
+    expect(server.to('template_get')).toHaveLength(1);
+  });
+
+  it("draws a new device's language choice at once in the colours asked during the wait", async () => {
+    server = fakeServer({ template_get: layouts('Template 1') });
+    showScreen(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(server.to('button_color_get')).toHaveLength(1);
+    // The language screen's own colour requests get no answer: it draws from those of the wait.
+    holdAnswers('button_color_get');
+    await runPastTheWait();
+    const submit = await screen.findByRole('button', { name: 'Submit' });
+    expect(submit).toHaveStyle({ backgroundColor: SERVER_BUTTON_CSS });
+  });
+
+  it("asks a signed-in farmer's start for no sign-in colours", async () => {
+    await signedInCustomer();
+    server = fakeServer({ template_get: layouts('Template 1'), user_check_entry: { status: 1, msg: 'ok' } });
+    showScreen(<SplashScreen />);
+    await runPastTheWait();
+    await waitFor(() => expect(topHomeLayout()).toBe('Template 1'));
+    expect(server.to('button_color_get')).toHaveLength(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { nav, useScreen } from '@/core/nav';
 import { ShareManager } from '@/core/store/share-manager';
 import { UserType } from '@/core/store/user-type';
 import { homeLayoutFor, prefetchHomeLayouts } from '@/shell/open-home';
+import { askButtonColorsAhead } from '@/ui/colours';
 import { loadLanguageChoiceFaces } from '@/ui/fonts';
 import { LoadFailure } from '@/ui/load-failure';
 import { loadScreen } from '@/ui/load-screen';
@@ -13,8 +14,19 @@ import { askLayouts, askUserKnown } from './data';
 import { languageScreen, loginScreen } from './sign-in-chunks';
 import './splash-screen.css';
 
+/**
+ * The logo as the page's own splash drew it (the build puts the picture into the page), so the splash
+ * screen that takes over shows it at once instead of fetching the file first.
+ */
+const LOGO =
+  (typeof document === 'undefined' ? null : document.querySelector('.boot-splash__logo')?.getAttribute('src')) ??
+  'Assets/logo.svg';
+
 /** How long the logo stays after the layout list has arrived. */
 export const SPLASH_WAIT_MS = 1000;
+
+/** Fetches a screen's code now; a failure is said when the screen is opened. */
+const fetchAhead = (screen: { load(): Promise<unknown> }) => void screen.load().catch(() => undefined);
 
 /** Why the splash cannot go on: the answer that failed, none when the device had no connection. */
 type Stuck = { answer?: RequestData };
@@ -35,15 +47,17 @@ async function openLanguageChoice(isOpen: () => boolean, self: number): Promise<
  */
 async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>, self: number): Promise<Stuck | null> {
   // What the next screens need comes while the logo shows, not after the wait: a signed-in user's
-  // home code, or the faces of the language choice and the sign-in screen's code.
+  // home code, or the language choice's colours and faces and the sign-in screen's code.
   void ShareManager.getLogintype().then((type) => {
     if (!isOpen()) return;
     if (type === UserType.usercustomer) {
       prefetchHomeLayouts();
       return;
     }
+    askButtonColorsAhead();
+    fetchAhead(languageScreen);
+    fetchAhead(loginScreen);
     loadLanguageChoiceFaces();
-    loginScreen.prefetch();
   });
   const list = await askLayouts();
   if (!isOpen()) return null;
@@ -79,8 +93,6 @@ export function SplashScreen(): ReactElement {
   // Each "Try again" starts the decision anew.
   const [round, setRound] = useState(0);
 
-  useEffect(() => languageScreen.prefetch(), []);
-
   useEffect(() => {
     let open = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -103,7 +115,7 @@ export function SplashScreen(): ReactElement {
 
   return (
     <div className="splash" data-testid="splash">
-      <img className="splash__logo" src="Assets/logo.svg" alt="Vuzadovo" />
+      <img className="splash__logo" src={LOGO} alt="Vuzadovo" />
       {stuck && (
         <LoadFailure className="splash__failure" load={{ failed: true, answer: stuck.answer, reload: tryAgain }} />
       )}

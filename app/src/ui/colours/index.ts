@@ -1,5 +1,5 @@
 import { parseServerColor } from '@/core/models';
-import { useServerQuery } from '@/core/server-query';
+import { askAhead, useServerQuery } from '@/core/server-query';
 import { argbToCss } from '@/core/store/shared-prefs';
 
 /** A colour text of the server as a CSS colour; null when it holds no colour value. */
@@ -45,6 +45,15 @@ export function useButtonColors(): ButtonColors | null {
   const text = useServerColour('buttontextcolorList');
   if (button === undefined || text === undefined) return null;
   return { button: button ?? FALLBACK_BUTTON_COLORS.button, text: text ?? FALLBACK_BUTTON_COLORS.text };
+}
+
+/**
+ * Asks for the button colours before the screen that draws them opens (see `askAhead`); nothing goes
+ * while the device has no network.
+ */
+export function askButtonColorsAhead(): void {
+  askAhead('buttoncolorList', []);
+  askAhead('buttontextcolorList', []);
 }
 
 /** The colours of a two-tab view: the box behind the selected label, its label, and the other labels. */
