@@ -175,6 +175,34 @@ describe.skipIf(!hasBrowser)('a farmer browses the questions and answers', () =>
     expect(lists).toBe(2);
     await context.close();
   });
+
+  it("draws the section background over the whole page while the screen's code is on its way", async () => {
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/question-screens-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: TILE, exact: true }).click();
+    const waiting = topScreen(page).getByTestId('frame-placeholder');
+    await waiting.waitFor();
+    const look = await waiting.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      picture: getComputedStyle(element).backgroundImage,
+      size: getComputedStyle(element).backgroundSize,
+    }));
+    // Between the title bar and the bottom bar, most of the 844 pixels of the screen.
+    expect(look.height).toBeGreaterThan(600);
+    expect(look.picture).toContain('Assets/Skype_Picture.webp');
+    expect(look.size).toBe('100% 100%');
+    release();
+    await screenNamed(page, 'Questionanswerui').getByTestId('question-row').first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe.skipIf(!hasBrowser)('a farmer scrolls through a long list of answered questions', () => {

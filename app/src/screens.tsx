@@ -7,11 +7,13 @@ import { lazyScreen, type ScreenTable, type SectionScreenName } from '@/shell/se
 
 // Each row loads its section's module on the first open: `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
+const questionReading = () => import('@/features/questions/question-reading');
 const asking = () => import('@/features/questions/question-asking');
 const quiz = () => import('@/features/quiz/quiz-screens');
 const videos = () => import('@/features/videos/video-screens');
 const audio = () => import('@/features/audio/audio-screens');
 const shop = () => import('@/features/shop/shop-screens');
+const products = () => import('@/features/shop/product-screens');
 const checkout = () => import('@/features/shop/checkout-screens');
 const packages = () => import('@/features/packages/package-screens');
 const marketplace = () => import('@/features/marketplace/marketplace-screens');
@@ -29,13 +31,13 @@ export const SCREENS: ScreenTable = {
   Quizeui: lazyScreen(() => quiz().then((m) => m.Quizeui)),
   Quizdetailsui: lazyScreen(() => quiz().then((m) => m.Quizdetailsui)),
   QuizMyAnswerHistoryui: lazyScreen(() => quiz().then((m) => m.QuizMyAnswerHistoryui)),
-  Queansdetailsui: lazyScreen(() => questions().then((m) => m.Queansdetailsui)),
+  Queansdetailsui: lazyScreen(() => questionReading().then((m) => m.Queansdetailsui)),
   Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
   Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),
   QueanslistMyQuestiondetailsui: lazyScreen(() => questions().then((m) => m.QueanslistMyQuestiondetailsui)),
   Question: lazyScreen(() => asking().then((m) => m.Question)),
-  Searchscreenui: lazyScreen(() => questions().then((m) => m.Searchscreenui)),
-  QueansCatSearchscreenui: lazyScreen(() => questions().then((m) => m.QueansCatSearchscreenui)),
+  Searchscreenui: lazyScreen(() => questionReading().then((m) => m.Searchscreenui)),
+  QueansCatSearchscreenui: lazyScreen(() => questionReading().then((m) => m.QueansCatSearchscreenui)),
   Videotabui: lazyScreen(() => videos().then((m) => m.Videotabui)),
   Agriculturui: lazyScreen(() => videos().then((m) => m.Agriculturui)),
   VideoMenuui: lazyScreen(() => videos().then((m) => m.VideoMenuui)),
@@ -59,7 +61,7 @@ export const SCREENS: ScreenTable = {
   BuySellSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellSearchscreenui)),
   BuySellCatSearchscreenui: lazyScreen(() => marketplace().then((m) => m.BuySellCatSearchscreenui)),
   Productui: lazyScreen(() => shop().then((m) => m.Productui)),
-  ProductDetailsScreen: lazyScreen(() => shop().then((m) => m.ProductDetailsScreen)),
+  ProductDetailsScreen: lazyScreen(() => products().then((m) => m.ProductDetailsScreen)),
   OrderHistoryDetail: lazyScreen(() => checkout().then((m) => m.OrderHistoryDetail)),
   MyOrderHistory: lazyScreen(() => checkout().then((m) => m.MyOrderHistory)),
   AddToCartList: lazyScreen(() => checkout().then((m) => m.AddToCartList)),
@@ -67,8 +69,8 @@ export const SCREENS: ScreenTable = {
   Edit_Shipping_Detail: lazyScreen(() => checkout().then((m) => m.Edit_Shipping_Detail)),
   SowanaMallOrderList: lazyScreen(() => checkout().then((m) => m.SowanaMallOrderList)),
   SowanaMallSuccessPayment: lazyScreen(() => checkout().then((m) => m.SowanaMallSuccessPayment)),
-  ReviewHistory: lazyScreen(() => shop().then((m) => m.ReviewHistory)),
-  SowanaMallSearchscreenui: lazyScreen(() => shop().then((m) => m.SowanaMallSearchscreenui)),
+  ReviewHistory: lazyScreen(() => products().then((m) => m.ReviewHistory)),
+  SowanaMallSearchscreenui: lazyScreen(() => products().then((m) => m.SowanaMallSearchscreenui)),
   Newdetailsui: lazyScreen(() => news().then((m) => m.Newdetailsui)),
   DegitalLibdetailsui: lazyScreen(() => library().then((m) => m.DegitalLibdetailsui)),
   Newslistui: lazyScreen(() => news().then((m) => m.Newslistui)),

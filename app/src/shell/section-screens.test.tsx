@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { NavHost, nav } from '@/core/nav';
-import { returnToScreen, screenCall, sectionScreen } from '@/shell/section-screens';
+import { shellParts } from '@/shell/parts';
+import { returnToScreen, screenCall, sectionScreen, usePrefetchScreen } from '@/shell/section-screens';
 import { useStandInScreens } from '@/shell/testing';
 
 useStandInScreens({
@@ -27,5 +28,25 @@ describe('going back down to a list after a send', () => {
     act(() => returnToScreen(screenCall('Vedevimanchui', { index: 'main', subCategoryId: '' })));
     await screen.findByText('board main');
     expect(shown()).toEqual(['-', ...after]);
+  });
+});
+
+describe("fetching ahead the code of the page a list's rows open", () => {
+  function List({ drawn }: { drawn: boolean }) {
+    usePrefetchScreen(drawn, 'VedeviManchDetail');
+    return null;
+  }
+
+  it('waits until the list has drawn, then fetches once, however often the list redraws', async () => {
+    const load = vi.spyOn(shellParts().screens.VedeviManchDetail, 'load');
+    const { rerender } = render(<List drawn={false} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
+    rerender(<List drawn />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    rerender(<List drawn />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { whenIdle } from '@/core/idle';
 import { nav, type StackEntry } from '@/core/nav';
 import type { FertilizerDoses, FertilizerInputs } from '@/shell/fertilizer-args';
 import { shellParts } from '@/shell/parts';
@@ -164,6 +165,24 @@ export function SectionScreen<N extends SectionScreenName>({
       <Screen {...(args as ScreenArgs)} />
     </Suspense>
   );
+}
+
+/**
+ * Fetches the code of a screen this one opens once `ready` (what it loaded has drawn) and the page is
+ * idle: a section's first screen comes without the pages its rows open, and a tapped row should not
+ * wait for their code.
+ */
+export function usePrefetchScreen(ready: boolean, name: SectionScreenName): void {
+  useEffect(() => {
+    if (!ready) return;
+    return whenIdle(() => {
+      shellParts()
+        .screens[name].load()
+        .catch(() => {
+          // Said when the screen is actually opened.
+        });
+    });
+  }, [ready, name]);
 }
 
 /** The element for a screen of the table with its arguments: `nav.push(sectionScreen('Newdetailsui', { index }))`. */

@@ -1,5 +1,6 @@
 import type { ReactElement, RefObject } from 'react';
 import type { QueansListModel, Result } from '@/core/models';
+import { usePrefetchScreen } from '@/shell/section-screens';
 import { AdvertedList } from '@/ui/long-list/adverted-list';
 import { QuestionRow, type RowVariant } from './question-row';
 
@@ -19,6 +20,7 @@ export function QuestionList({
   questionLines: 1 | 2;
   scrollRef: RefObject<HTMLElement | null>;
 }): ReactElement {
+  usePrefetchScreen(questions.length > 0, 'Queansdetailsui');
   return (
     <div className="question-list">
       <AdvertedList

@@ -25,7 +25,7 @@ let fakes: ReturnType<typeof installFakePlatform>;
 let server: FakeContentServer;
 
 beforeAll(async () => {
-  await Promise.all([import('./question-screens'), import('./question-asking')]);
+  await Promise.all([import('./question-screens'), import('./question-reading'), import('./question-asking')]);
 });
 beforeEach(() => {
   fakes = installFakePlatform();

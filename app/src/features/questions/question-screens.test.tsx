@@ -4,6 +4,7 @@ import { deferred, fakeContentServer, json } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
+import { shellParts } from '@/shell/parts';
 import { openSection as open } from '@/shell/testing';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_BUTTON_COLORS } from '@/ui/colours';
@@ -48,7 +49,7 @@ const COLOURS = {
 
 // The screens' code arrives on first open; fetch it once here, so a busy run does not time a test out.
 beforeAll(async () => {
-  await import('./question-screens');
+  await Promise.all([import('./question-screens'), import('./question-reading')]);
 });
 
 beforeEach(() => {
@@ -81,6 +82,19 @@ describe('the question screen', () => {
     expect(listShape()).toBe('0 1 2 4 5 6 7 A 8 9 10 11 12 13 14 A 15');
     expect(server.sent.find((r) => r.endpoint === 'question_anslist')?.body).toEqual({ lang: 'hindi' });
     expect(server.endpoints()).toContain('ads');
+  });
+
+  it("fetches the question page's code ahead once its rows have drawn, not before", async () => {
+    const list = deferred<unknown>();
+    const load = vi.spyOn(shellParts().screens.Queansdetailsui, 'load');
+    server = fakeContentServer({ ...COLOURS, question_anslist: () => list.promise });
+    await open('Questionanswerui');
+    await screen.findByRole('button', { name: 'Select Category' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => list.resolve({ status: 1, result: questions(3) }));
+    await screen.findAllByTestId('question-row');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('draws its buttons in the default colours when the colour requests fail', async () => {

@@ -99,6 +99,3 @@ export function Queanslistcategorydetailsui({ index, title }: { index: string; t
     </PageFrame>
   );
 }
-
-export { InteractiveImage, Queansdetailsui } from './question-detail';
-export { QueansCatSearchscreenui, Searchscreenui } from './question-searches';

@@ -72,7 +72,12 @@ export function CategoryProductCell({ product, onOpen }: { product: CategoryProd
   );
 }
 
-const ROW_HEIGHT = 200;
+/**
+ * A row's drawn height: the card's picture, two lines of name, the prices and their margins (the
+ * list rounds what it measures). A row that measures as guessed is laid out once as the catalogue
+ * first draws, not again for a corrected height.
+ */
+const ROW_HEIGHT = 195;
 
 /** A two-column grid of product cards that draws only the rows near the view. */
 export function ProductGrid({

@@ -4,7 +4,7 @@ import { parseHtmlString } from '@/core/html-text';
 import { nav } from '@/core/nav';
 import { useLanguageName } from '@/core/stored';
 import { frameFor, PageFrame } from '@/shell/page-frame';
-import { openScreen, sectionScreen } from '@/shell/section-screens';
+import { openScreen, sectionScreen, usePrefetchScreen } from '@/shell/section-screens';
 import { useBusy } from '@/ui/busy-overlay';
 import { NetImage } from '@/ui/net-image';
 import { SectionTabs } from '@/ui/section-tabs';
@@ -56,6 +56,7 @@ function Productsui({ categoryId }: ProductuiProps): ReactElement {
   const query = useProducts(categoryId, lang, busy.run);
   const products = query.result ?? [];
   const scroll = useRef<HTMLDivElement>(null);
+  usePrefetchScreen(products.length > 0, 'ProductDetailsScreen');
   return (
     <ShopPage testId="products-tab" busy={busy.busy} scrollRef={scroll} load={query}>
       <ProductGrid

@@ -1,7 +1,6 @@
-// The shop's screens, loaded together as one chunk on the first open of any of them.
+// The shop's catalogue, the section's first screen, loaded as a chunk of its own on its first open:
+// the product page's code (carousel, HTML view, quantity field) comes in its own chunk, fetched ahead
+// once the catalogue has drawn.
 import './shop.css';
 
-export { ProductDetailsScreen } from './product-page';
 export { Productui } from './productui';
-export { ReviewHistory } from './review-history';
-export { SowanaMallSearchscreenui } from './search';

@@ -19,7 +19,7 @@ export function FramePlaceholder({ name, title }: { name: FrameUserName; title?:
   const { onBackground } = shellParts().frameUsers[name];
   const page = (
     <div
-      className="backdrop-page"
+      className="section-backdrop backdrop-page"
       style={onBackground ? SECTION_BACKGROUND : undefined}
       data-testid="frame-placeholder"
     >
