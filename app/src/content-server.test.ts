@@ -4,7 +4,13 @@
 import '@/core/api/node-navigator';
 import { describe, expect, it } from 'vitest';
 import { API, loadSectionAds, mediaUrl, type RequestData } from '@/core/api';
-import { useLocalContentServer } from '@/core/api/local-server';
+import {
+  ABROAD_REGISTRATION,
+  samplePhoto,
+  type UserRow,
+  useLocalContentServer,
+  verifyTestCode,
+} from '@/core/api/local-server';
 import { isEmail } from '@/core/links';
 import {
   HomeIconImageModel,
@@ -16,29 +22,24 @@ import {
   Templatemodel,
   VideoImageCategoryModel,
 } from '@/core/models';
-import { ShareManager } from '@/core/store/share-manager';
 import { HelpListModel } from '@/features/help/help-list-model';
 import { MENU_ROUTES } from '@/menu-routes';
 import { menuRouteFor, menuTitle } from '@/shell/menu';
 import { TILE_ROUTES } from '@/tiles';
-import { TINY_PNG } from '../../server/src/testing';
 
 useLocalContentServer();
 
 type Row = Record<string, string>;
 const rows = (answer: RequestData) => answer.result as Row[];
-const photo = () => new File([new Uint8Array(TINY_PNG)], 'cropped.jpg');
+const photo = () => samplePhoto('cropped.jpg');
 
 /**
  * Asks for a code and sends it, as the sign-in and code pages do, and keeps the session token;
  * answers the code check's envelope and the user record.
  */
-async function signIn(mobile: string, email: string): Promise<{ verified: RequestData; record: Row }> {
+async function signIn(mobile: string, email: string): Promise<{ answer: RequestData; user: UserRow }> {
   await API.loginApi(mobile, email);
-  const verified = await API.verifyLoginOTP(mobile, '123456', email === '' ? 'no' : 'yes');
-  const record = (rows(verified) ?? [])[0] ?? {};
-  await ShareManager.setToken(record.token ?? null);
-  return { verified, record };
+  return verifyTestCode(mobile, email);
 }
 
 describe('the client against the local content server', () => {
@@ -70,8 +71,8 @@ describe('the client against the local content server', () => {
     const mobile = '9450012345';
     expect((await API.loginApi(mobile, '')).status).toBe(2);
     const signedIn = await signIn(mobile, '');
-    statuses.verifyLoginOTP = signedIn.verified.status;
-    const user = signedIn.record;
+    statuses.verifyLoginOTP = signedIn.answer.status;
+    const user = signedIn.user;
     const userId = user.user_id ?? '';
     await note('tokenApi', API.tokenApi(userId, user.mobile, 'browser-device-1'));
     const place = { state: stateId, dist: district.id, city: talukas[0]?.id };
@@ -118,17 +119,12 @@ describe('the client against the local content server', () => {
     await note('helpHistoryDetail', API.helpHistoryDetail(help[0]?.id ?? ''));
 
     // A number outside India signs in by e-mail and registers with a typed state and city.
-    const abroadUser = (await signIn('4155550177', 'asha@example.com')).record;
+    const abroadUser = (await signIn('4155550177', 'asha@example.com')).user;
     await note(
       'addEditEmailRegister',
       API.addEditEmailRegister({
         user_id: abroadUser.user_id,
-        firstname: 'Asha',
-        lastname: 'Rao',
-        state: 'California',
-        city: 'Fresno',
-        address: '',
-        post_code: '',
+        ...ABROAD_REGISTRATION,
         profile: photo(),
       }),
     );
@@ -148,8 +144,8 @@ describe('the client against the local content server', () => {
   );
 
   it('is refused another user’s profile with the session of its own', async () => {
-    const other = (await signIn('9450099998', '')).record;
-    expect((await signIn('9450099999', '')).verified.status).toBe(1);
+    const other = (await signIn('9450099998', '')).user;
+    expect((await signIn('9450099999', '')).answer.status).toBe(1);
     const answer = await API.profileListAPI(other.user_id ?? '');
     expect(answer.status).toBe(0);
     expect(answer.msg).toBe('This request names another user');

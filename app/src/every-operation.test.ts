@@ -6,18 +6,15 @@
 import '@/core/api/node-navigator';
 import { describe, expect, it } from 'vitest';
 import { API, type OperationName, operations, type RequestData } from '@/core/api';
-import { useLocalContentServer } from '@/core/api/local-server';
+import { ABROAD_REGISTRATION, samplePhoto, useLocalContentServer, verifyTestCode } from '@/core/api/local-server';
 import { multiplyPaise, type Paise, paiseToText, toPaise } from '@/core/money';
-import { ShareManager } from '@/core/store/share-manager';
 import { sections } from '../../server/src/routes/index';
 import { SAMPLE_ORDERS, seedOrdersFor } from '../../server/src/routes/shop/seed';
-import { TINY_PNG } from '../../server/src/testing';
 
 const local = useLocalContentServer();
 
 type Row = Record<string, string>;
-const OTP = '123456';
-const photo = () => new File([new Uint8Array(TINY_PNG)], 'photo.jpg');
+const photo = () => samplePhoto('photo.jpg');
 
 /** What the walk has learnt so far: the answers by operation, the signed-in users and their orders. */
 interface Walk {
@@ -50,14 +47,6 @@ const placedOrder = (w: Walk, name: OperationName): string =>
 const daysAgo = (back: number): string => new Date(Date.now() - back * 86_400_000).toISOString().slice(0, 10);
 const lineValue = (line: Row): Paise => multiplyPaise(toPaise(line.price) ?? (0 as Paise), Number(line.qty));
 
-/** Signs a number in as the code pages do and keeps its session for the requests after it. */
-async function signIn(mobile: string, email: string): Promise<{ answer: RequestData; user: Row }> {
-  const answer = await API.verifyLoginOTP(mobile, OTP, email === '' ? 'no' : 'yes');
-  const user = (answer.result as Row[] | undefined)?.[0] ?? {};
-  await ShareManager.setToken(user.token ?? null);
-  return { answer, user };
-}
-
 const INDIA = '9450067890';
 const ABROAD = '4155550199';
 
@@ -76,7 +65,7 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   verifyLoginOTP: async (w) => {
     // A new number is told apart with status 2 before its code is sent.
     expect((await API.loginApi(INDIA, '')).status).toBe(2);
-    const { answer, user } = await signIn(INDIA, '');
+    const { answer, user } = await verifyTestCode(INDIA, '');
     w.user = user;
     return answer;
   },
@@ -433,15 +422,10 @@ const WALK: { readonly [N in OperationName]?: (walk: Walk) => Promise<RequestDat
   // A number outside India signs in by e-mail and registers with a typed state and city, in its own session.
   addEditEmailRegister: async (w) => {
     await API.loginApi(ABROAD, 'asha@example.com');
-    w.abroad = (await signIn(ABROAD, 'asha@example.com')).user;
+    w.abroad = (await verifyTestCode(ABROAD, 'asha@example.com')).user;
     return API.addEditEmailRegister({
       user_id: w.abroad.user_id,
-      firstname: 'Asha',
-      lastname: 'Rao',
-      state: 'California',
-      city: 'Fresno',
-      address: '',
-      post_code: '',
+      ...ABROAD_REGISTRATION,
       profile: photo(),
     });
   },

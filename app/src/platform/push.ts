@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { parseJsonObject } from '@/platform/json-object';
 
 /** A push message as the messaging service hands it over: its data members. */
 export interface PushMessage {
@@ -142,14 +143,8 @@ export function browserPush(options: BrowserPushOptions = {}): PushFacility & { 
 
 /** The data members of a streamed message: an object of texts, or null for anything else. */
 function dataMembers(text: unknown): Record<string, string> | null {
-  if (typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const value = parseJsonObject(text);
+  if (value === null) return null;
   const data: Record<string, string> = {};
   for (const [key, member] of Object.entries(value)) {
     if (typeof member === 'string') data[key] = member;

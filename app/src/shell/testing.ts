@@ -1,8 +1,9 @@
 // Test helpers for what opens through the screen table. Never imported by the app itself.
 import { act, render } from '@testing-library/react';
 import { type ComponentType, createElement } from 'react';
-import { afterAll, beforeAll } from 'vitest';
-import { type FakeAnswer, fakeContentServer } from '@/core/api/testing';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type FakeAnswer, fakeContentServer, useFakesForEachTest } from '@/core/api/testing';
+import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { installShellParts, shellParts } from '@/shell/parts';
 import {
@@ -56,4 +57,24 @@ export function openOverHome(answers: Record<string, FakeAnswer>, ...args: Param
 export function openSection(...args: Parameters<typeof sectionScreen>): void {
   render(createElement(NavHost));
   act(() => nav.push(sectionScreen(...args)));
+}
+
+/** Stored language codes and the language name a section's requests carry for each (English for any other). */
+export const STORED_LANGUAGE_ASKED_AS: [code: string, name: string][] = [
+  ['en', 'english'],
+  ['hi', 'hindi'],
+  ['gu', 'gujarati'],
+  ['mr', 'english'],
+];
+
+/**
+ * For a file of screen tests: the platform fakes and English before each test. After it, the fake
+ * server the test put in `server` (when it put one) is restored, then the platform.
+ */
+export function useScreenTestFakes<Server extends { restore(): void }>() {
+  const fakes = useFakesForEachTest<Server>();
+  beforeEach(() => {
+    Language.currentCode = 'en';
+  });
+  return fakes;
 }

@@ -13,15 +13,6 @@ export type { MultipartValue, Text } from './fields';
 export { type HttpAnswer, type HttpRequest, SEND_TIME_LIMIT_MS, setTransport, type Transport } from './http';
 export { isSafeMediaName, mediaUrl, mediaUrls, splitNames } from './media';
 export { type OperationName, operations } from './operations';
-export {
-  type AdSection,
-  answerText,
-  emptyHomeadsmodel,
-  loadAds,
-  loadSectionAds,
-  REQUEST_TIME_LIMIT_MS,
-  Request,
-  RequestTimeout,
-  sectionAdsRequest,
-} from './request';
+// The request builder, its time limit and the section adverts' loads.
+export * from './request';
 export { onSessionEnded, revokeSession } from './session';

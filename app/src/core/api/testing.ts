@@ -137,14 +137,34 @@ export interface ClientFakes {
 
 /** Installs the platform fakes and a fake content server before each test of the file; restores both after it. */
 export function useClientFakes(): ClientFakes {
+  return useFakesForEachTest(() => installFakeContentServer());
+}
+
+/**
+ * Installs the platform fakes and a fake server of canned answers (none at first; a test adds its own
+ * to `server.answers`) before each test of the file; restores both after it.
+ */
+export function useCannedServerFakes(): { readonly platform: FakePlatform; readonly server: CannedServer } {
+  return useFakesForEachTest(() => fakeContentServer());
+}
+
+/**
+ * Installs the platform fakes before each test of the file, and the server `makeServer` makes where
+ * one is given (a test may also put its own in `server`); after the test restores that server, then
+ * the platform.
+ */
+export function useFakesForEachTest<Server extends { restore(): void }>(
+  makeServer?: () => Server,
+): { readonly platform: FakePlatform; server: Server } {
   let platform: (FakePlatform & { restore(): void }) | undefined;
-  let server: FakeContentServer | undefined;
+  let server: Server | undefined;
   beforeEach(() => {
     platform = installFakePlatform();
-    server = installFakeContentServer();
+    server = makeServer?.();
   });
   afterEach(() => {
     server?.restore();
+    server = undefined;
     platform?.restore();
   });
   return {
@@ -152,7 +172,10 @@ export function useClientFakes(): ClientFakes {
       return platform as FakePlatform;
     },
     get server() {
-      return server as FakeContentServer;
+      return server as Server;
+    },
+    set server(given: Server) {
+      server = given;
     },
   };
 }
@@ -215,3 +238,6 @@ export function fakeContentServer(answers: Record<string, FakeAnswer> = {}) {
     restore: server.restore,
   };
 }
+
+/** The fake server of canned answers a component test drives. */
+export type CannedServer = ReturnType<typeof fakeContentServer>;

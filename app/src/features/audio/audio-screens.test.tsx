@@ -1,30 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mediaUrl } from '@/core/api';
 import { type FakeAnswer, fakeContentServer, json } from '@/core/api/testing';
-import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { shownToast } from '@/core/toast';
 import { toastsShown } from '@/core/toasts-shown';
-import { type FakeAudioPlayer, installFakePlatform } from '@/platform/fakes';
+import type { FakeAudioPlayer } from '@/platform/fakes';
 import { sectionScreen } from '@/shell/section-screens';
+import { STORED_LANGUAGE_ASKED_AS, useScreenTestFakes } from '@/shell/testing';
 import { FALLBACK_BUTTON_COLORS, FALLBACK_TAB_COLOURS } from '@/ui/colours';
 import { AudioPlayui } from './audio-play';
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
+const fakes = useScreenTestFakes<ReturnType<typeof fakeContentServer>>();
 
 // The screens' code arrives on first open; fetch it once here, so a busy run does not time a test out.
 beforeAll(async () => {
   await import('./audio-screens');
 });
-beforeEach(() => {
-  fakes = installFakePlatform();
-  Language.currentCode = 'en';
-});
 afterEach(() => {
-  server.restore();
-  fakes.restore();
   vi.useRealTimers();
 });
 
@@ -62,7 +55,7 @@ function open(
   answers: Record<string, FakeAnswer>,
   element = sectionScreen('Vaniui', { index: 'main', subCategoryId: '' }),
 ) {
-  server = fakeContentServer({ template_get: good([]), ...COLOURS, ...LISTS, ...answers });
+  fakes.server = fakeContentServer({ template_get: good([]), ...COLOURS, ...LISTS, ...answers });
   render(<NavHost />);
   act(() => {
     nav.push(<p>home</p>);
@@ -70,7 +63,7 @@ function open(
   });
 }
 
-const sentTo = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const sentTo = (endpoint: string) => fakes.server.sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
 const tab = (name: string) => screen.findByRole('tab', { name });
 const top = () => document.querySelector<HTMLElement>('.nav-screen:not([hidden])')!;
 const onTop = (name: string) => waitFor(() => expect(top().querySelector(`[data-screen="${name}"]`)).not.toBeNull());
@@ -86,13 +79,8 @@ describe('the audio section asks for its category', () => {
     expect(sentTo('vani_subcategory')).toEqual([{ cat_id: 'main', lang: 'english' }]);
   });
 
-  it.each([
-    ['en', 'english'],
-    ['hi', 'hindi'],
-    ['gu', 'gujarati'],
-    ['mr', 'english'],
-  ])('the stored language "%s" is asked for as "%s"', async (code, lang) => {
-    await fakes.preferences.set('languageCode', code);
+  it.each(STORED_LANGUAGE_ASKED_AS)('the stored language "%s" is asked for as "%s"', async (code, lang) => {
+    await fakes.platform.preferences.set('languageCode', code);
     open({});
     await screen.findByRole('button', { name: /^Programme 1/ });
     expect(sentTo('vani_list')).toEqual([{ lang, cat_id: 'main' }]);
@@ -189,7 +177,7 @@ describe('the player page', () => {
     await screen.findByRole('heading', { name: 'Programme 3', level: 2 });
   };
   const player = (): FakeAudioPlayer => {
-    const last = fakes.audio.last;
+    const last = fakes.platform.audio.last;
     if (!last) throw new Error('no player made');
     return last;
   };
@@ -297,15 +285,15 @@ describe('the player page', () => {
       0,
     ],
   ])("%s: says so in the player's place, the programme still shown", async (_case, answers, failure, players) => {
-    fakes.audio.failSourceWith = failure;
+    fakes.platform.audio.failSourceWith = failure;
     await openPlayer(answers);
     await screen.findByRole('alert');
     expect(screen.getByRole('alert')).toHaveTextContent('The programme cannot be played');
     expect(screen.queryByRole('slider')).toBeNull();
-    expect(fakes.audio.players).toHaveLength(players);
+    expect(fakes.platform.audio.players).toHaveLength(players);
   });
 
-  it('an id the server does not know: the logo alone in the bar, the failure view, no toast', async () => {
+  it('an id the fakes.server does not know: the logo alone in the bar, the failure view, no toast', async () => {
     const toastBefore = shownToast();
     open({ audio_detail: { status: 0, msg: 'No such programme' } }, <AudioPlayui index="999" />);
     await waitFor(() => expect(sentTo('audio_detail')).toEqual([{ id: '999' }]));
@@ -315,10 +303,10 @@ describe('the player page', () => {
     // An earlier test's toast may have run out meanwhile; what counts is that no new one was shown.
     const toastAfter = shownToast();
     expect(toastAfter === null || toastAfter === toastBefore, toastAfter?.text).toBe(true);
-    expect(fakes.audio.players).toHaveLength(0);
+    expect(fakes.platform.audio.players).toHaveLength(0);
   });
 
-  it("draws the button in the app's colour when the server's is refused", async () => {
+  it("draws the button in the app's colour when the fakes.server's is refused", async () => {
     await openPlayer({ button_color_get: { status: 0, msg: 'No colour' } });
     expect(button()).toHaveStyle({ color: FALLBACK_BUTTON_COLORS.button });
   });
@@ -335,7 +323,7 @@ describe('an audio screen whose first load fails', () => {
     const retry = await within(top()).findByRole('button', { name: 'Try again' });
     expect(screen.queryByText(/No (Audio|Data) Found/)).toBeNull();
 
-    server.answers[endpoint] = loaded;
+    fakes.server.answers[endpoint] = loaded;
     fireEvent.click(retry);
     expect(await within(top()).findByRole('button', { name: shown })).toBeInTheDocument();
     expect(screen.queryByTestId('load-failure')).toBeNull();

@@ -110,7 +110,7 @@ export function CalculatorForm({
   };
   return (
     <form className="calculator-form" data-testid={testId} noValidate onSubmit={submit}>
-      {note !== undefined && <p className="calculator-note">{note}</p>}
+      {note !== undefined && <p className="note-box calculator-note">{note}</p>}
       <div className={boxed ? 'calculator-box' : 'calculator-inputs'}>
         {inputs}
         <ButtonPair

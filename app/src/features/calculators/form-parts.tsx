@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useId } from 'react';
 import { Language } from '@/core/i18n';
 import { type ButtonColors, useServerColour } from '@/ui/colours';
 import { AREA_UNITS, type AreaUnit, LENGTH_UNITS, type LengthUnit, WEIGHT_UNITS, type WeightUnit } from './units';
+import '@/ui/looks.css';
 import './calculators.css';
 
 /** The message under a field holding something that is not an acceptable number. */

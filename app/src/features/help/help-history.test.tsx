@@ -1,21 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAILURE_MESSAGE } from '@/core/api';
-import { deferred, fakeContentServer, json } from '@/core/api/testing';
+import { deferred, json, useCannedServerFakes } from '@/core/api/testing';
 import { NavHost, nav } from '@/core/nav';
-import { installFakePlatform } from '@/platform/fakes';
 import { HelpHistory } from './help-history';
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
-beforeEach(() => {
-  fakes = installFakePlatform();
-  server = fakeContentServer();
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-});
+const fakes = useCannedServerFakes();
 
 const settle = () =>
   act(async () => {
@@ -23,7 +13,7 @@ const settle = () =>
   });
 
 async function openHelp(helpList: unknown) {
-  server.answers.help_list = helpList;
+  fakes.server.answers.help_list = helpList;
   render(<NavHost />);
   act(() => nav.push(<HelpHistory />));
   await settle();
@@ -44,7 +34,7 @@ describe('the help list', () => {
     fireEvent.click(cards[1]!);
     await settle();
     expect(screen.getByTestId('help-detail')).toBeInTheDocument();
-    expect(server.sent.find((r) => r.endpoint === 'help_detail')?.body).toEqual({ id: '1' });
+    expect(fakes.server.sent.find((r) => r.endpoint === 'help_detail')?.body).toEqual({ id: '1' });
   });
 
   it('shows an entry without a title as "null", and skips a row it cannot read', async () => {
@@ -71,18 +61,18 @@ describe('the help list', () => {
     ['not answered', json({ error: 'down' }, 502), true, FAILURE_MESSAGE],
     ['not answered, the device offline', json({ error: 'down' }, 502), false, 'Please Check internet connection'],
   ])('whose load is %s says so, and "Try again" shows the list', async (_case, failure, reachable, text) => {
-    fakes.network.reachable = reachable;
+    fakes.platform.network.reachable = reachable;
     const list = await openHelp(failure);
     expect(within(list).getByRole('alert')).toHaveTextContent(text);
     expect(list).not.toHaveTextContent('No Data Found');
 
-    fakes.network.reachable = true;
-    server.answers.help_list = { status: 1, result: [{ id: '1', title: 'One' }] };
+    fakes.platform.network.reachable = true;
+    fakes.server.answers.help_list = { status: 1, result: [{ id: '1', title: 'One' }] };
     fireEvent.click(within(list).getByRole('button', { name: 'Try again' }));
     await settle();
     expect(within(list).queryByRole('alert')).toBeNull();
     expect(within(list).getByRole('button', { name: 'One' })).toBeInTheDocument();
-    expect(server.endpoints().filter((e) => e === 'help_list')).toHaveLength(2);
+    expect(fakes.server.endpoints().filter((e) => e === 'help_list')).toHaveLength(2);
   });
 
   it('is covered while its answer is on the way', async () => {
@@ -99,6 +89,6 @@ describe('the help list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'QA' }));
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await settle();
-    expect(server.endpoints().filter((e) => e === 'help_list')).toHaveLength(2);
+    expect(fakes.server.endpoints().filter((e) => e === 'help_list')).toHaveLength(2);
   });
 });

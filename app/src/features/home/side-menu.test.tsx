@@ -1,25 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeContentServer } from '@/core/api/testing';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useCannedServerFakes } from '@/core/api/testing';
 import type { SliderMenuModel } from '@/core/models';
 import { NavHost, nav } from '@/core/nav';
-import { installFakePlatform } from '@/platform/fakes';
 import type { HomeTemplate } from '@/shell/open-home';
 import { preloadScreens } from '@/shell/testing';
 import { SideMenu, type SideMenuProps } from './side-menu';
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof fakeContentServer>;
+const fakes = useCannedServerFakes();
 // The help list's code arrives on its first open; fetch it once here, so a busy run does not time the row out.
 beforeAll(() => preloadScreens('HelpHistory'));
-beforeEach(() => {
-  fakes = installFakePlatform();
-  server = fakeContentServer();
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-});
 
 const row = (eng: string, guj = '', hind = '', status = '1'): SliderMenuModel => ({
   eng_name: eng,
@@ -151,22 +141,22 @@ describe('"Home" in the menu', () => {
       expect(dashboard.dataset.template).toBe(template);
       expect(screen.queryByTestId('home-stand-in')).toBeNull();
       // The menu's own layout, not the server's layout list.
-      expect(server.endpoints()).not.toContain('template_get');
+      expect(fakes.server.endpoints()).not.toContain('template_get');
     },
   );
 });
 
 describe('"Log Out"', () => {
   it('clears the store and leaves the sign-in screen alone on the stack', async () => {
-    await fakes.preferences.set('user_id', '42');
-    await fakes.preferences.set('languageCode', 'hi');
-    await fakes.preferences.set('token', 'session');
+    await fakes.platform.preferences.set('user_id', '42');
+    await fakes.platform.preferences.set('languageCode', 'hi');
+    await fakes.platform.preferences.set('token', 'session');
     const { close } = openMenu({ rows: [row('Log Out')] });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     expect(close).toHaveBeenCalledOnce();
     await waitFor(() => expect(screen.getByTestId('login-screen')).toBeInTheDocument());
     expect(nav.depth).toBe(1);
-    expect(fakes.preferences.values.size).toBe(0);
+    expect(fakes.platform.preferences.values.size).toBe(0);
     // Back has nowhere to go: the signed-in screens are gone.
     act(() => {
       nav.back();

@@ -31,6 +31,17 @@ export interface HomeVariant {
   logsLoads: boolean;
 }
 
+/** The loads the first two layouts start once the profile and the side menu are asked for, in order. */
+const AFTER_PROFILE_AND_MENU: readonly DashboardLoad[] = [
+  'languageAndTiles',
+  'lastActive',
+  'gridColour',
+  'slides',
+  'whatsapp',
+  'adverts',
+  'banner',
+];
+
 export const HOME_VARIANTS: Readonly<Record<HomeTemplate, HomeVariant>> = {
   'Template 1': {
     template: 'Template 1',
@@ -41,18 +52,7 @@ export const HOME_VARIANTS: Readonly<Record<HomeTemplate, HomeVariant>> = {
     iconSpacing: 2,
     videoMargin: 5,
     iconMargin: 8,
-    loads: [
-      'initAds',
-      'profile',
-      'sideMenu',
-      'languageAndTiles',
-      'lastActive',
-      'gridColour',
-      'slides',
-      'whatsapp',
-      'adverts',
-      'banner',
-    ],
+    loads: ['initAds', 'profile', 'sideMenu', ...AFTER_PROFILE_AND_MENU],
     logsLoads: false,
   },
   'Template 2': {
@@ -64,17 +64,7 @@ export const HOME_VARIANTS: Readonly<Record<HomeTemplate, HomeVariant>> = {
     iconSpacing: 2,
     videoMargin: 5,
     iconMargin: 5,
-    loads: [
-      'sideMenu',
-      'profile',
-      'languageAndTiles',
-      'lastActive',
-      'gridColour',
-      'slides',
-      'whatsapp',
-      'adverts',
-      'banner',
-    ],
+    loads: ['sideMenu', 'profile', ...AFTER_PROFILE_AND_MENU],
     logsLoads: false,
   },
   'Template 3': {

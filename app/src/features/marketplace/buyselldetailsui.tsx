@@ -11,6 +11,7 @@ import { LoadFailure, unreached } from '@/ui/load-failure';
 import { NetImage } from '@/ui/net-image';
 import { DARK_BAR, ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
 import { ShareIcon } from '@/ui/share-button';
+import { TouchButton } from '@/ui/touch-button';
 import { countShare, useDetailTexts, useListing } from './data';
 import { type BuysellListModel, firstPhotoUrl, photoUrls, uploadDateText } from './models';
 import './marketplace.css';
@@ -193,12 +194,12 @@ export function Buyselldetailsui({ index }: { index: string }): ReactElement {
           title={listing?.cat_name ?? ''}
           end={
             <>
-              <button type="button" className="market-detail__bar-icon" aria-label="WhatsApp" onClick={contact.chat}>
+              <TouchButton className="market-detail__bar-icon" label="WhatsApp" onClick={contact.chat}>
                 <ChatIcon />
-              </button>
-              <button type="button" className="market-detail__bar-icon" aria-label="Call" onClick={contact.call}>
+              </TouchButton>
+              <TouchButton className="market-detail__bar-icon" label="Call" onClick={contact.call}>
                 <CallIcon />
-              </button>
+              </TouchButton>
             </>
           }
         />

@@ -16,6 +16,7 @@ import type { FormMode } from './data';
 import { type Category, type TextField, toDropDownMenuItem } from './listing-form';
 import { useListingForm } from './use-listing-form';
 import './marketplace.css';
+import '@/ui/looks.css';
 import './listing-form.css';
 
 function Select({
@@ -36,7 +37,7 @@ function Select({
       value={value}
       // Choosing the item already chosen changes nothing.
       onChoose={(id) => id !== value && onChange(id)}
-      className="listing-form__field listing-form__select"
+      className="white-field listing-form__field listing-form__select"
       hintClassName="listing-form__select--hint"
     />
   );
@@ -58,7 +59,7 @@ function TextInput({
   return (
     <div>
       <input
-        className="listing-form__field"
+        className="white-field listing-form__field"
         type="text"
         inputMode={numeric ? 'numeric' : 'text'}
         placeholder={hint}
@@ -97,8 +98,8 @@ function ListingFormBody({ mode }: { mode: FormMode }): ReactElement {
     <Select hint={hint(key)} items={items} value={values[field]} onChange={choose(field)} />
   );
   return (
-    <div className="listing-form" style={SECTION_BACKGROUND} data-testid="listing-form">
-      <div className="listing-form__scroll">
+    <div className="section-backdrop listing-form" style={SECTION_BACKGROUND} data-testid="listing-form">
+      <div className="section-backdrop__scroll listing-form__scroll">
         {form.failure && <LoadFailure load={form.failure} />}
         {shown && !form.failure && (
           <div className="listing-form__items" ref={form.formRef}>
@@ -130,7 +131,7 @@ function ListingFormBody({ mode }: { mode: FormMode }): ReactElement {
                 />
               ))}
             </div>
-            <p className="listing-form__declaration">{hint('boxinformbuysell')}</p>
+            <p className="note-box listing-form__declaration">{hint('boxinformbuysell')}</p>
             <button type="button" className="listing-form__ok" style={button} onClick={() => void form.submit()}>
               Ok
             </button>

@@ -64,7 +64,7 @@ export function MyActiveVideotabui({ index, mode }: { index: string; mode?: 'vid
   }, [item, index, busy.run]);
 
   return (
-    <div className="package-video" data-screen="MyActiveVideotabui">
+    <div className="fill-column package-video" data-screen="MyActiveVideotabui">
       <ScreenBar
         look={{ ...DARK_BAR, title: 'dark-bar__title package-video__title' }}
         back

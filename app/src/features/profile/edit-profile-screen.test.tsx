@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { answer, type FakeContentServer } from '@/core/api/testing';
-import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
-import { installFakePlatform } from '@/platform/fakes';
+import { useScreenTestFakes } from '@/shell/testing';
 import { EditProfileScreen } from './edit-profile-screen';
 import { choose, formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
@@ -25,16 +24,7 @@ const ANSWERED = {
   address: 'Near the temple',
 };
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: FakeContentServer;
-beforeEach(() => {
-  fakes = installFakePlatform();
-  Language.currentCode = 'en';
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
-});
+const fakes = useScreenTestFakes<FakeContentServer>();
 
 const registration = () => screen.getByRole('button', { name: 'Registration' });
 
@@ -63,7 +53,7 @@ function fillOutsideIndia() {
 }
 
 async function pickPhoto() {
-  fakes.camera.next.push({ data: new Blob(['png bytes'], { type: 'image/png' }), name: 'field.png' });
+  fakes.platform.camera.next.push({ data: new Blob(['png bytes'], { type: 'image/png' }), name: 'field.png' });
   fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
   fireEvent.click(screen.getByRole('menuitem', { name: 'Photo Library' }));
   await screen.findByTestId('photo-new');
@@ -109,30 +99,30 @@ describe('the registration form', () => {
   ])(
     'sends the fields $where in order, trimmed, with the photo last',
     async ({ insideIndia, fill, endpoint, parts }) => {
-      server = formServer({ [endpoint]: { status: 1, msg: 'ok', result: ANSWERED } });
+      fakes.server = formServer({ [endpoint]: { status: 1, msg: 'ok', result: ANSWERED } });
       await openForm(insideIndia);
       await fill();
       await pickPhoto();
       fireEvent.click(registration());
-      await waitFor(() => expect(server.to(endpoint)).toHaveLength(1));
-      const [sent] = server.to(endpoint);
+      await waitFor(() => expect(fakes.server.to(endpoint)).toHaveLength(1));
+      const [sent] = fakes.server.to(endpoint);
       expect(partsOf(sent!)).toEqual(parts);
       expect(sent!.parts!.at(-1)!.headers['content-type']).toBe('application/octet-stream');
-      expect(server.to(insideIndia ? 'new_update_email' : 'new_update')).toHaveLength(0);
+      expect(fakes.server.to(insideIndia ? 'new_update_email' : 'new_update')).toHaveLength(0);
     },
   );
 
   it('signs the new user in, stores the answered profile and replaces itself by home', async () => {
-    server = formServer({ new_update: { status: 1, msg: 'ok', result: ANSWERED } });
+    fakes.server = formServer({ new_update: { status: 1, msg: 'ok', result: ANSWERED } });
     await openForm(true);
     const depth = nav.depth;
     await fillInsideIndia();
     fireEvent.click(registration());
     await screen.findByTestId('home-layout');
-    const stored = Object.fromEntries(fakes.preferences.values);
+    const stored = Object.fromEntries(fakes.platform.preferences.values);
     expect(stored).toMatchObject({ user_id: '42', usertype: 'usercustomer', ...ANSWERED });
     // Written one after the other in this order; the sign-in type last, once the profile is complete.
-    expect([...fakes.preferences.values.keys()]).toEqual([
+    expect([...fakes.platform.preferences.values.keys()]).toEqual([
       'user_id',
       'firstname',
       'surname',
@@ -153,7 +143,7 @@ describe('the registration form', () => {
   });
 
   it('stores empty texts for keys the answer leaves out, and stays when the layout is unknown', async () => {
-    server = formServer({
+    fakes.server = formServer({
       template_get: { status: 1, result: [{ id: '1', template: 'Template 9' }] },
       new_update_email: { status: 1, msg: 'ok', result: { firstname: 'Asha' } },
     });
@@ -161,33 +151,35 @@ describe('the registration form', () => {
     fillOutsideIndia();
     fireEvent.click(registration());
     await waitFor(() => expect(toastsShown()).toContain('Profile Update Successfully'));
-    expect(fakes.preferences.values.get('firstname')).toBe('Asha');
-    expect(fakes.preferences.values.get('surname')).toBe('');
-    expect(fakes.preferences.values.get('usertype')).toBe('usercustomer');
+    expect(fakes.platform.preferences.values.get('firstname')).toBe('Asha');
+    expect(fakes.platform.preferences.values.get('surname')).toBe('');
+    expect(fakes.platform.preferences.values.get('usertype')).toBe('usercustomer');
     expect(screen.queryByTestId('home-layout')).toBeNull();
     expect(registration()).toBeVisible();
   });
 
   it('sends no file part without a photo, and the photo once in each send after a failure', async () => {
     let fail = true;
-    server = formServer({
+    fakes.server = formServer({
       new_update_email: () => (fail ? { status: 0, msg: 'Server busy' } : { status: 1, msg: 'ok', result: ANSWERED }),
     });
     await openForm(false);
     fillOutsideIndia();
     fireEvent.click(registration());
     await waitFor(() => expect(toastsShown()).toContain('Server busy'));
-    expect(server.to('new_update_email')[0]!.parts!.some((p) => p.name === 'profile')).toBe(false);
-    expect(fakes.preferences.values.size).toBe(0);
+    expect(fakes.server.to('new_update_email')[0]!.parts!.some((p) => p.name === 'profile')).toBe(false);
+    expect(fakes.platform.preferences.values.size).toBe(0);
 
     await pickPhoto();
     fireEvent.click(registration());
-    await waitFor(() => expect(server.to('new_update_email')).toHaveLength(2));
+    await waitFor(() => expect(fakes.server.to('new_update_email')).toHaveLength(2));
     await waitFor(() => expect(toastsShown().filter((t) => t === 'Server busy')).toHaveLength(2));
     fail = false;
     fireEvent.click(registration());
     await screen.findByTestId('home-layout');
-    const fileParts = server.to('new_update_email').map((r) => r.parts!.filter((p) => p.name === 'profile').length);
+    const fileParts = fakes.server
+      .to('new_update_email')
+      .map((r) => r.parts!.filter((p) => p.name === 'profile').length);
     expect(fileParts).toEqual([0, 1, 1]);
   });
 
@@ -197,19 +189,19 @@ describe('the registration form', () => {
       'the network cut while sending',
       'Please check your internet connection',
       () => {
-        fakes.network.reachable = false;
+        fakes.platform.network.reachable = false;
         throw new TypeError('Failed to fetch');
       },
     ],
   ])('shows the failure text for %s, not a refusal, and keeps the form as filled', async (_what, toast, reply) => {
-    server = formServer(reply ? { new_update: reply } : {});
+    fakes.server = formServer(reply ? { new_update: reply } : {});
     await openForm(true);
     await fillInsideIndia();
     fireEvent.click(registration());
     await waitFor(() => expect(toastsShown()).toContain(toast));
     expect(screen.getByLabelText('First name *')).toHaveValue('  Ramesh ');
     expect(screen.getByLabelText('Select Taluko *')).toHaveValue('111');
-    expect(fakes.preferences.values.has('usertype')).toBe(false);
+    expect(fakes.platform.preferences.values.has('usertype')).toBe(false);
   });
 
   it.each([
@@ -217,7 +209,7 @@ describe('the registration form', () => {
     ['Last name *', 'lastname', 'Last name *'],
     ['Write Name of Village/City *', 'village', 'Write Name of Village/City *'],
   ])('refuses a blank or all-blanks "%s" with its prompt and sends nothing', async (hint) => {
-    server = formServer();
+    fakes.server = formServer();
     await openForm(true);
     await fillInsideIndia();
     for (const text of ['', '   ']) {
@@ -226,7 +218,7 @@ describe('the registration form', () => {
       await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(hint));
     }
     await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(server.to('new_update')).toHaveLength(0);
+    expect(fakes.server.to('new_update')).toHaveLength(0);
     // The prompt goes as soon as the field holds a text, before the next tap.
     type(hint, 'R');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -234,21 +226,21 @@ describe('the registration form', () => {
   });
 
   it('outside India requires the typed state, and address and post code may stay empty', async () => {
-    server = formServer({ new_update_email: { status: 1, result: ANSWERED } });
+    fakes.server = formServer({ new_update_email: { status: 1, result: ANSWERED } });
     await openForm(false);
     fillOutsideIndia();
     type('State', '  ');
     fireEvent.click(registration());
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('State'));
-    expect(server.to('new_update_email')).toHaveLength(0);
+    expect(fakes.server.to('new_update_email')).toHaveLength(0);
     type('State', 'Dubai');
     fireEvent.click(registration());
-    await waitFor(() => expect(server.to('new_update_email')).toHaveLength(1));
+    await waitFor(() => expect(fakes.server.to('new_update_email')).toHaveLength(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('inside India refuses an unfinished place, and sends the optional e-mail as typed, trimmed', async () => {
-    server = formServer({ new_update: { status: 1, result: ANSWERED } });
+    fakes.server = formServer({ new_update: { status: 1, result: ANSWERED } });
     await openForm(true);
     type('First name *', 'Ramesh');
     type('Last name *', 'Patel');
@@ -257,28 +249,28 @@ describe('the registration form', () => {
     await choose('Select District *', 'Anand');
     fireEvent.click(registration());
     await waitFor(() => expect(toastsShown()).toContain('Please Select All Details'));
-    expect(server.to('new_update')).toHaveLength(0);
+    expect(fakes.server.to('new_update')).toHaveLength(0);
     await choose('Select Taluko *', 'Borsad');
     // The form has no e-mail check: whatever is typed there goes with the form.
     type('Email Address', ' ramesh at home ');
     fireEvent.click(registration());
-    await waitFor(() => expect(server.to('new_update')).toHaveLength(1));
+    await waitFor(() => expect(fakes.server.to('new_update')).toHaveLength(1));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(partsOf(server.to('new_update')[0]!)).toContainEqual(['email', 'ramesh at home']);
+    expect(partsOf(fakes.server.to('new_update')[0]!)).toContainEqual(['email', 'ramesh at home']);
   });
 
   it('sends nothing while the network is down', async () => {
-    server = formServer();
+    fakes.server = formServer();
     await openForm(false);
     fillOutsideIndia();
-    fakes.network.reachable = false;
+    fakes.platform.network.reachable = false;
     fireEvent.click(registration());
     await waitFor(() => expect(toastsShown()).toContain('Please check your internet connection'));
-    expect(server.to('new_update_email')).toHaveLength(0);
+    expect(fakes.server.to('new_update_email')).toHaveLength(0);
   });
 
   it('sends once however often the button is tapped before the answer', async () => {
-    server = formServer({ new_update_email: { status: 0, msg: 'Server busy' } });
+    fakes.server = formServer({ new_update_email: { status: 0, msg: 'Server busy' } });
     await openForm(false);
     fillOutsideIndia();
     const release = holdRequests((url) => url.endsWith('/new_update_email'));
@@ -288,27 +280,27 @@ describe('the registration form', () => {
     fireEvent.click(registration());
     release();
     await waitFor(() => expect(toastsShown()).toContain('Server busy'));
-    expect(server.to('new_update_email')).toHaveLength(1);
+    expect(fakes.server.to('new_update_email')).toHaveLength(1);
   });
 
   it.each([
     ['the layout list is empty', { template_get: { status: 1, result: [] } }],
     ['the layout list fails', { template_get: { status: 0, msg: 'no' } }],
   ])('stays without a form when %s', async (_what, replies) => {
-    server = formServer(replies);
+    fakes.server = formServer(replies);
     showScreen(<EditProfileScreen userId="42" email="" insideIndia />);
-    await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
+    await waitFor(() => expect(fakes.server.to('template_get')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('profile-form')).toBeNull();
   });
 
   it('says so in place of the form when the layout list gets no answer, and "Try again" brings the form', async () => {
-    server = formServer({ template_get: answer({ error: 'down' }, 502) });
+    fakes.server = formServer({ template_get: answer({ error: 'down' }, 502) });
     showScreen(<EditProfileScreen userId="42" email="" insideIndia />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
     expect(screen.queryByTestId('profile-form')).toBeNull();
 
-    server.on('template_get', { status: 1, result: [{ id: '1', template: 'Template 1' }] });
+    fakes.server.on('template_get', { status: 1, result: [{ id: '1', template: 'Template 1' }] });
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Registration' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();

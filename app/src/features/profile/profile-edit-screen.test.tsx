@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, type FakeContentServer } from '@/core/api/testing';
-import { Language } from '@/core/i18n';
 import { toastsShown } from '@/core/toasts-shown';
-import { installFakePlatform } from '@/platform/fakes';
+import { useScreenTestFakes } from '@/shell/testing';
 import { HomeEditProfileScreen } from './profile-edit-screen';
 import { formServer, holdRequests, partsOf, showScreen, type } from './testing';
 
@@ -40,23 +39,16 @@ const ABROAD = {
 };
 const UPDATED = { firstname: 'Ramu', surname: 'Patel', state: '1', district: 'Anand', address: 'Main road' };
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: FakeContentServer;
+const fakes = useScreenTestFakes<FakeContentServer>();
 beforeEach(async () => {
-  fakes = installFakePlatform();
-  Language.currentCode = 'en';
-  fakes.preferences.values.set('user_id', '42');
-  fakes.preferences.values.set('usertype', 'usercustomer');
-});
-afterEach(() => {
-  server.restore();
-  fakes.restore();
+  fakes.platform.preferences.values.set('user_id', '42');
+  fakes.platform.preferences.values.set('usertype', 'usercustomer');
 });
 
 const update = () => screen.getByRole('button', { name: 'Update' });
 
 async function openWith(row: unknown) {
-  server = formServer({
+  fakes.server = formServer({
     get_profile_detail: { status: 1, msg: 'ok', result: [row] },
     profile_update_mobile: { status: 1, msg: 'ok', result: UPDATED },
     new_update_email: { status: 1, msg: 'ok', result: UPDATED },
@@ -76,7 +68,7 @@ async function tapUpdate() {
 describe('the profile edit form', () => {
   it('inside India shows the stored profile with its place and photo, and sends it by "profile_update_mobile"', async () => {
     await openWith(IN_INDIA);
-    expect(server.to('get_profile_detail')[0]!.json).toEqual({ user_id: '42' });
+    expect(fakes.server.to('get_profile_detail')[0]!.json).toEqual({ user_id: '42' });
     await waitFor(() => expect(screen.getByLabelText('Select Taluko *')).toHaveDisplayValue('Borsad'));
     expect(screen.getByLabelText('Select State *')).toHaveDisplayValue('Gujarat');
     expect(screen.getByLabelText('Select District *')).toHaveDisplayValue('Anand');
@@ -86,7 +78,7 @@ describe('the profile edit form', () => {
 
     type('First name *', ' Ramu ');
     await tapUpdate();
-    const [sent] = server.to('profile_update_mobile');
+    const [sent] = fakes.server.to('profile_update_mobile');
     expect(partsOf(sent!)).toEqual([
       ['user_id', '42'],
       ['firstname', 'Ramu'],
@@ -101,9 +93,9 @@ describe('the profile edit form', () => {
     ]);
     expect(await screen.findByTestId('home-layout')).toHaveAttribute('data-template', 'Template 1');
     expect(toastsShown()).toContain('Profile Update Successfully');
-    expect(fakes.preferences.values.get('firstname')).toBe('Ramu');
-    expect(fakes.preferences.values.get('address')).toBe('Main road');
-    expect(fakes.preferences.values.get('user_id')).toBe('42');
+    expect(fakes.platform.preferences.values.get('firstname')).toBe('Ramu');
+    expect(fakes.platform.preferences.values.get('address')).toBe('Main road');
+    expect(fakes.platform.preferences.values.get('user_id')).toBe('42');
   });
 
   it('outside India holds the typed state and sends "new_update_email" without e-mail, district or village', async () => {
@@ -112,7 +104,7 @@ describe('the profile edit form', () => {
     expect(screen.queryByLabelText('Select State *')).toBeNull();
     expect(screen.queryByLabelText('Email Address')).toBeNull();
     await tapUpdate();
-    expect(partsOf(server.to('new_update_email')[0]!)).toEqual([
+    expect(partsOf(fakes.server.to('new_update_email')[0]!)).toEqual([
       ['user_id', '42'],
       ['firstname', 'Ramesh'],
       ['lastname', 'Patel'],
@@ -121,19 +113,19 @@ describe('the profile edit form', () => {
       ['address', 'Near the temple'],
       ['post_code', '388001'],
     ]);
-    expect(server.to('profile_update_mobile')).toHaveLength(0);
+    expect(fakes.server.to('profile_update_mobile')).toHaveLength(0);
   });
 
   it('sends a photo cropped here as the one file part and shows it in place of the stored one', async () => {
     await openWith(ABROAD);
-    fakes.camera.next.push({ data: new Blob(['png'], { type: 'image/png' }), name: 'new.png' });
+    fakes.platform.camera.next.push({ data: new Blob(['png'], { type: 'image/png' }), name: 'new.png' });
     fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Camera' }));
     await screen.findByTestId('photo-new');
-    expect(fakes.camera.asked).toEqual(['camera']);
+    expect(fakes.platform.camera.asked).toEqual(['camera']);
     expect(screen.queryByTestId('photo-stored')).toBeNull();
     await tapUpdate();
-    const files = server.to('new_update_email')[0]!.parts!.filter((p) => p.filename !== undefined);
+    const files = fakes.server.to('new_update_email')[0]!.parts!.filter((p) => p.filename !== undefined);
     expect(files.map((p) => [p.name, p.filename])).toEqual([['profile', 'cropped-9.jpg']]);
   });
 
@@ -145,11 +137,11 @@ describe('the profile edit form', () => {
     type(hint, '  ');
     await tapUpdate();
     expect(screen.getByRole('alert')).toHaveTextContent(prompt);
-    expect(server.to('new_update_email')).toHaveLength(0);
+    expect(fakes.server.to('new_update_email')).toHaveLength(0);
   });
 
   it('sends nothing while the profile is still on its way', async () => {
-    server = formServer({
+    fakes.server = formServer({
       get_profile_detail: { status: 1, result: [ABROAD] },
       new_update_email: { status: 1, result: UPDATED },
     });
@@ -164,19 +156,19 @@ describe('the profile edit form', () => {
     type('Address', 'Street');
     type('Enter PostCode', '1');
     await tapUpdate();
-    expect(server.to('new_update_email')).toHaveLength(0);
+    expect(fakes.server.to('new_update_email')).toHaveLength(0);
     release();
     await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
   });
 
   it('shows an empty outside-India form and sends nothing when the profile answer holds no row', async () => {
-    server = formServer({
+    fakes.server = formServer({
       get_profile_detail: { status: 1, result: [] },
       new_update_email: { status: 1, result: UPDATED },
     });
     showScreen(<HomeEditProfileScreen />);
     await screen.findByRole('button', { name: 'Update' });
-    await waitFor(() => expect(server.to('get_profile_detail')).toHaveLength(1));
+    await waitFor(() => expect(fakes.server.to('get_profile_detail')).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('profile-form')).toHaveAttribute('data-mode', 'abroad');
     expect(screen.getByLabelText('First name *')).toHaveValue('');
@@ -191,7 +183,7 @@ describe('the profile edit form', () => {
       type(hint!, text!);
     }
     await tapUpdate();
-    expect(server.to('new_update_email')).toHaveLength(0);
+    expect(fakes.server.to('new_update_email')).toHaveLength(0);
   });
 });
 
@@ -205,14 +197,14 @@ describe('the profile edit form whose first load fails', () => {
   it.each(failing)(
     'says so in place of the form when %s, and "Try again" brings the form',
     async (_what, endpoint, failure) => {
-      server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
-      server.on(endpoint, failure);
+      fakes.server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
+      fakes.server.on(endpoint, failure);
       showScreen(<HomeEditProfileScreen />);
       expect(await screen.findByRole('alert')).toHaveTextContent('Somthing went wrong Please try again');
       await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
       expect(screen.queryByTestId('profile-form')).toBeNull();
 
-      server.on(
+      fakes.server.on(
         endpoint,
         endpoint === 'template_get'
           ? { status: 1, result: [{ id: '1', template: 'Template 1' }] }
@@ -221,43 +213,43 @@ describe('the profile edit form whose first load fails', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
       expect(screen.queryByRole('alert')).toBeNull();
-      expect(server.to(endpoint)).toHaveLength(2);
+      expect(fakes.server.to(endpoint)).toHaveLength(2);
     },
   );
 
   it('without a network says so, and "Try again" loads once it is back', async () => {
-    fakes.network.reachable = false;
-    server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
+    fakes.platform.network.reachable = false;
+    fakes.server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
     showScreen(<HomeEditProfileScreen />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Please Check internet connection');
-    expect(server.to('get_profile_detail')).toHaveLength(0);
+    expect(fakes.server.to('get_profile_detail')).toHaveLength(0);
 
-    fakes.network.reachable = true;
+    fakes.platform.network.reachable = true;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
-    expect(server.to('template_get')).toHaveLength(1);
+    expect(fakes.server.to('template_get')).toHaveLength(1);
   });
 
   it('"Try again" tapped while a load begun offline is still on its way asks for that one anew too', async () => {
-    fakes.network.reachable = false;
-    server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
+    fakes.platform.network.reachable = false;
+    fakes.server = formServer({ get_profile_detail: { status: 1, msg: 'ok', result: [IN_INDIA] } });
     // The stored profile's load waits on the user id; the layout list fails first and shows the page.
     let giveUserId!: () => void;
-    const read = fakes.preferences.get.bind(fakes.preferences);
-    vi.spyOn(fakes.preferences, 'get').mockImplementation(async (key) => {
+    const read = fakes.platform.preferences.get.bind(fakes.platform.preferences);
+    vi.spyOn(fakes.platform.preferences, 'get').mockImplementation(async (key) => {
       if (key === 'user_id' && giveUserId === undefined) await new Promise<void>((r) => (giveUserId = r));
       return read(key);
     });
     showScreen(<HomeEditProfileScreen />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Please Check internet connection');
 
-    fakes.network.reachable = true;
+    fakes.platform.network.reachable = true;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(server.to('template_get')).toHaveLength(1));
+    await waitFor(() => expect(fakes.server.to('template_get')).toHaveLength(1));
     // The load begun before the tap now finds no network and fails; it is no longer the one shown.
-    fakes.network.reachable = false;
+    fakes.platform.network.reachable = false;
     await act(async () => giveUserId());
-    fakes.network.reachable = true;
+    fakes.platform.network.reachable = true;
     await waitFor(() => expect(screen.getByLabelText('First name *')).toHaveValue('Ramesh'));
     expect(screen.queryByRole('alert')).toBeNull();
   });

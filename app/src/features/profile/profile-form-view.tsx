@@ -6,6 +6,7 @@ import { FORM_SCREEN } from '@/ui/form-screen';
 import { PhotoField } from '@/ui/photo-field';
 import { PlaceCascadeView, type PlaceLists } from '@/ui/place-cascade';
 import { type ProfileDraft, type Prompts, promptStands, type TextField } from './profile-form';
+import '@/ui/looks.css';
 import './profile-form.css';
 import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 import { BackArrow, ScreenBar } from '@/ui/screen-bar';
@@ -52,7 +53,7 @@ function TextInput(props: TextInputProps): ReactElement {
   return (
     <div className="profile-form__item">
       <input
-        className={`profile-form__field${prompt ? ' profile-form__field--error' : ''}`}
+        className={`white-field profile-form__field${prompt ? ' profile-form__field--error' : ''}`}
         type={type}
         inputMode={inputMode}
         placeholder={hint}

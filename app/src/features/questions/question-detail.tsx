@@ -14,6 +14,7 @@ import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
 import { countShare, useQuestionDetail } from './data';
 import './questions.css';
+import '@/ui/looks.css';
 import './question-detail.css';
 
 const NO_ROWS: readonly QueansListModel[] = [];
@@ -46,9 +47,9 @@ export function Queansdetailsui({ index }: { index: string }): ReactElement {
   };
 
   return (
-    <div className="question-detail" data-screen="Queansdetailsui">
+    <div className="dark-page question-detail" data-screen="Queansdetailsui">
       <ScreenBar look={{ bar: DARK_BAR.bar, back: DARK_BAR.back }} back />
-      <div className="question-detail__scroll">
+      <div className="dark-page__scroll question-detail__scroll">
         {!record && <LoadFailure load={detail} />}
         {record && colours && (
           <>
@@ -63,7 +64,7 @@ export function Queansdetailsui({ index }: { index: string }): ReactElement {
                   <NetImage key={i} className="question-detail__slide" src={src} fit="scale-down" />
                 ))}
               />
-              <ShareButton className="question-detail__share" colours={colours} onShare={share} />
+              <ShareButton className="corner-share question-detail__share" colours={colours} onShare={share} />
             </div>
             <Asker record={record} />
             <h2 className="question-detail__heading">{Language.getTranslation('FarmerQuestions')}</h2>
@@ -133,7 +134,7 @@ const ImageViewer = lazy(() => import('@/ui/image-viewer').then((m) => ({ defaul
 /** One answer picture over the whole page, to zoom and pan; back closes it. */
 export function InteractiveImage({ src }: { src: string }): ReactElement {
   return (
-    <div className="interactive-image" data-screen="InteractiveImage">
+    <div className="dark-page interactive-image" data-screen="InteractiveImage">
       <Suspense fallback={null}>
         <ImageViewer src={src} />
       </Suspense>

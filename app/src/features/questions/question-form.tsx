@@ -10,6 +10,7 @@ import { PhotoField } from '@/ui/photo-field';
 import { DARK_BAR, ScreenBar, type ScreenBarLook } from '@/ui/screen-bar';
 import { useQuestionForm } from './use-question-form';
 import './questions.css';
+import '@/ui/looks.css';
 import './question-form.css';
 
 export const BAR: ScreenBarLook = {
@@ -122,7 +123,7 @@ function CategoryDialog({
 }): ReactElement {
   return (
     // A tap outside the list closes the dialog and changes nothing.
-    <div className="question-form__scrim" onClick={() => onChoose(null)}>
+    <div className="scrim question-form__scrim" onClick={() => onChoose(null)}>
       <div
         className="question-form__dialog"
         role="dialog"

@@ -31,7 +31,7 @@ export function LanguagePage({
   onSubmit(): void;
 }): ReactElement {
   return (
-    <div className="form-screen signin-screen language-screen" data-testid={testId}>
+    <div className="fill-column form-screen signin-screen language-screen" data-testid={testId}>
       <SigninBar title={LANGUAGE_TITLE} leading={leading} />
       <main className="language-screen__body">
         {colors && (

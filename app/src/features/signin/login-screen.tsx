@@ -83,7 +83,7 @@ export function LoginScrren(): ReactElement {
   };
 
   return (
-    <div className="form-screen signin-screen" data-testid="login-screen">
+    <div className="fill-column form-screen signin-screen" data-testid="login-screen">
       <SigninBar title="Login" leading="logo" />
       <main className="signin-screen__body signin-screen__body--picture" style={SECTION_BACKGROUND}>
         {colors && (

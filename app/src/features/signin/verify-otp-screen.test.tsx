@@ -113,21 +113,8 @@ describe('the code page', () => {
     expect(nav.depth).toBe(1);
     expect(server.to('loginwithotp')[0]?.json).toEqual({ mo: '9876543210', otp: '123456', ino: 'no' });
     const stored = Object.fromEntries(fakes.preferences.values);
-    expect(stored).toMatchObject({
-      usertype: 'usercustomer',
-      user_id: '17',
-      firstname: 'Asha',
-      surname: 'Patel',
-      mobile: '9876543210',
-      email: 'asha@mail.com',
-      state_name: 'Gujarat',
-      city_name: 'Sanand',
-      dist_id: '45',
-      district: 'Ahmedabad',
-      address: 'Near the well',
-      taluko: 'Sanand',
-      token: 'session-abc',
-    });
+    // Every member of the sign-in record is kept as it came.
+    expect(stored).toMatchObject({ usertype: 'usercustomer', ...knownUser });
     // The sign-in kind goes first and the profile follows in its fixed order.
     expect([...fakes.preferences.values.keys()].filter((key) => key !== 'token')).toEqual([
       'usertype',

@@ -113,7 +113,7 @@ export function VerifyOTPLoginScrren({ mobile, email, kind }: VerifyOTPLoginScrr
 
   const ready = colors !== null && layouts.length > 0;
   return (
-    <div className="form-screen signin-screen" data-testid="otp-screen">
+    <div className="fill-column form-screen signin-screen" data-testid="otp-screen">
       <SigninBar title="Verify OTP" leading="back" titleLogo onBack={() => nav.back()} />
       <main className="signin-screen__body signin-screen__body--picture" style={SECTION_BACKGROUND}>
         {ready && (

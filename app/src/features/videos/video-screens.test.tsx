@@ -1,33 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, json } from '@/core/api/testing';
-import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
-import { installFakePlatform } from '@/platform/fakes';
 import type { sectionScreen } from '@/shell/section-screens';
-import { openOverHome } from '@/shell/testing';
+import { openOverHome, STORED_LANGUAGE_ASKED_AS, useScreenTestFakes } from '@/shell/testing';
 import { stubCarouselEnvironment } from '@/ui/carousel/test-stubs';
 import { FALLBACK_TAB_COLOURS } from '@/ui/colours';
 
-let fakes: ReturnType<typeof installFakePlatform>;
-let server: ReturnType<typeof openOverHome>;
+const fakes = useScreenTestFakes<ReturnType<typeof openOverHome>>();
 
 // The screens' code arrives on first open; fetch it once here, so a busy run does not time a test out.
 beforeAll(async () => {
   await import('./video-screens');
 });
 beforeEach(() => {
-  fakes = installFakePlatform();
   stubCarouselEnvironment();
   // A phone held upright.
   vi.stubGlobal('innerWidth', 390);
   vi.stubGlobal('innerHeight', 844);
-  Language.currentCode = 'en';
 });
 afterEach(() => {
-  server.restore();
-  fakes.restore();
   vi.unstubAllGlobals();
 });
 
@@ -53,10 +46,10 @@ const LISTS = {
 };
 
 function open(answers: Record<string, FakeAnswer>, ...args: Parameters<typeof sectionScreen>) {
-  server = openOverHome(answers, ...args);
+  fakes.server = openOverHome(answers, ...args);
 }
 
-const sentTo = (endpoint: string) => server.sentTo(endpoint);
+const sentTo = (endpoint: string) => fakes.server.sentTo(endpoint);
 const tab = (name: string) => screen.findByRole('tab', { name });
 const topTitle = () => document.querySelector('.nav-screen:not([hidden]) [data-testid="frame-title"]');
 
@@ -65,7 +58,7 @@ describe('the category page asks by its level', () => {
     ['first level', '', 'vid_cat_allvid', { category_id: '5' }],
     ['lower level', '5', 'category_video', { category: '5', lang: 'gujarati' }],
   ])('%s: the "Video" tab sends %s', async (_level, subCategoryId, endpoint, body) => {
-    await fakes.preferences.set('languageCode', 'gu');
+    await fakes.platform.preferences.set('languageCode', 'gu');
     open({ ...TAB_COLOURS, ...LISTS }, 'Agriculturui', { index: '5', title: 'Crop', subCategoryId });
     await screen.findByRole('button', { name: /^Video [12]/ });
     expect(sentTo(endpoint)).toEqual([body]);
@@ -75,13 +68,8 @@ describe('the category page asks by its level', () => {
     expect(sentTo('get_all_videosubcategory')).toEqual([{ cat_id: '5', lang: 'gujarati' }]);
   });
 
-  it.each([
-    ['en', 'english'],
-    ['hi', 'hindi'],
-    ['gu', 'gujarati'],
-    ['mr', 'english'],
-  ])('the stored language "%s" is asked for as "%s"', async (code, lang) => {
-    await fakes.preferences.set('languageCode', code);
+  it.each(STORED_LANGUAGE_ASKED_AS)('the stored language "%s" is asked for as "%s"', async (code, lang) => {
+    await fakes.platform.preferences.set('languageCode', code);
     open({ ...TAB_COLOURS, ...LISTS }, 'Agriculturui', { index: '5', title: 'Crop', subCategoryId: '5' });
     await screen.findByRole('button', { name: /^Video 2/ });
     expect(sentTo('category_video')).toEqual([{ category: '5', lang }]);
@@ -230,7 +218,7 @@ describe('the player page', () => {
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(sentTo('related_video')).toEqual([]);
     act(() => nav.pop());
-    expect(fakes.orientation.calls).toEqual(['any']);
+    expect(fakes.platform.orientation.calls).toEqual(['any']);
   });
 
   it.each([['null'], [undefined]])('keyword %j: no related request and no heading', async (keyword) => {
@@ -261,7 +249,7 @@ describe('the player page', () => {
       { index: '4' },
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(fakes.share.shared).toEqual([{ text: 'Video 4\n\nAb3_d-F8hJk' }]));
+    await waitFor(() => expect(fakes.platform.share.shared).toEqual([{ text: 'Video 4\n\nAb3_d-F8hJk' }]));
   });
 
   it('a related row replaces the page with the related video', async () => {
@@ -281,7 +269,7 @@ describe('the player page', () => {
     await screen.findByRole('heading', { name: 'Video 9', level: 2 });
     expect(nav.depth).toBe(depth);
     // The page it replaced closed as on back.
-    expect(fakes.orientation.calls).toContain('any');
+    expect(fakes.platform.orientation.calls).toContain('any');
   });
 });
 
@@ -308,7 +296,7 @@ describe('a video screen whose first load fails', () => {
       const retry = await screen.findByRole('button', { name: 'Try again' });
       expect(screen.queryByText(/No (Video|Data) Found/)).toBeNull();
 
-      server.answers[endpoint] = loaded;
+      fakes.server.answers[endpoint] = loaded;
       fireEvent.click(retry);
       if (shown) expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
       else expect(await screen.findByRole('heading', { name: 'Video 3', level: 2 })).toBeInTheDocument();

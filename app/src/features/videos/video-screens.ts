@@ -4,4 +4,5 @@ export { CategorySearchscreenui, VideoSearchscreenui } from './searches';
 export { VideoMenuui } from './video-menu';
 export { Videotabui } from './videotabui';
 
+import '@/ui/looks.css';
 import './videos.css';

@@ -84,7 +84,7 @@ export function Videotabui({ index }: { index: string }): ReactElement {
   } as CSSProperties;
 
   return (
-    <div className="video-detail" data-screen="Videotabui" data-shape={portrait ? 'portrait' : 'landscape'}>
+    <div className="fill-column video-detail" data-screen="Videotabui" data-shape={portrait ? 'portrait' : 'landscape'}>
       {portrait ? (
         <ScreenBar look={DARK_BAR} back logo="start" title={item && colours ? (item.title ?? '') : undefined} />
       ) : (

@@ -12,6 +12,7 @@ import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
 import { ShareButton } from '@/ui/share-button';
 import { countShare, useItem } from './data';
 import type { DirectorySection } from './section';
+import '@/ui/looks.css';
 
 const NO_ROWS: readonly NewsListModel[] = [];
 
@@ -33,7 +34,7 @@ export function DirectoryDetail({ section, index }: { section: DirectorySection;
   };
 
   return (
-    <div className={`directory-detail directory-detail--${section.look}`} data-screen={section.detail}>
+    <div className={`dark-page directory-detail directory-detail--${section.look}`} data-screen={section.detail}>
       <ScreenBar
         look={{
           bar: DARK_BAR.bar,
@@ -47,7 +48,7 @@ export function DirectoryDetail({ section, index }: { section: DirectorySection;
         title={item && colours ? <span className="directory-detail__title-text">{item.title ?? ''}</span> : null}
         titleTestId="detail-title"
       />
-      <div className="directory-detail__scroll">
+      <div className="dark-page__scroll directory-detail__scroll">
         {item ? (
           <>
             <div className="directory-detail__picture-block">
@@ -59,7 +60,7 @@ export function DirectoryDetail({ section, index }: { section: DirectorySection;
               />
               {section.detailTitle === 'band' && <h2 className="directory-detail__band">{item.title ?? ''}</h2>}
               <ShareButton
-                className="directory-detail__share"
+                className="corner-share directory-detail__share"
                 colours={colours ?? FALLBACK_BUTTON_COLORS}
                 onShare={share}
               />

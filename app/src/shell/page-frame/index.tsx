@@ -6,10 +6,13 @@ import { useLayoutList } from '@/shell/layout-list';
 import { type HomeTemplate, homeLayoutFor } from '@/shell/open-home';
 import { sectionScreen } from '@/shell/section-screens';
 import { ScreenBar } from '@/ui/screen-bar';
+import { TouchButton } from '@/ui/touch-button';
+import { frameBarLook } from './bar-look';
 import { ExitDialog } from './exit-dialog';
 import { BackIcon, CartIcon, GlobeIcon, HomeOutlineIcon, HouseIcon, PagesIcon, SearchIcon } from './icons';
 import { FramePage } from './pages';
 import { useKeyboardOpen } from './use-keyboard-open';
+import '@/ui/looks.css';
 import './page-frame.css';
 
 export { type FrameValues, frameFor } from './frame-for';
@@ -108,16 +111,15 @@ export function PageFrame(props: PageFrameProps): ReactElement {
     );
 
   return (
-    <div className="page-frame" data-testid="page-frame" data-screen={screen} data-page={ITEMS[index]?.label}>
+    <div
+      className="fill-column page-frame"
+      data-testid="page-frame"
+      data-screen={screen}
+      data-page={ITEMS[index]?.label}
+    >
       {titleBar && (
         <ScreenBar
-          look={{
-            bar: 'page-frame__title-bar',
-            row: 'page-frame__title-row',
-            back: 'page-frame__action',
-            logo: 'page-frame__logo',
-            title: `page-frame__title${titleBar.centred ? ' page-frame__title--centred' : ''}`,
-          }}
+          look={frameBarLook(titleBar.centred)}
           back={canGoBack}
           backIcon={<BackIcon />}
           logo="in-title"
@@ -127,22 +129,21 @@ export function PageFrame(props: PageFrameProps): ReactElement {
           end={
             <div className="page-frame__actions">
               {titleBar.cartCount !== undefined && (
-                <button
-                  type="button"
+                <TouchButton
                   className="page-frame__action"
-                  aria-label="Cart"
+                  label="Cart"
                   onClick={() => nav.push(sectionScreen('AddToCartList'))}
                 >
                   <CartIcon />
                   <span className="page-frame__badge" data-testid="cart-badge">
                     {titleBar.cartCount}
                   </span>
-                </button>
+                </TouchButton>
               )}
               {titleBar.onSearch && (
-                <button type="button" className="page-frame__action" aria-label="Search" onClick={titleBar.onSearch}>
+                <TouchButton className="page-frame__action" label="Search" onClick={titleBar.onSearch}>
                   <SearchIcon />
-                </button>
+                </TouchButton>
               )}
             </div>
           }

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { BusyOverlay } from '@/ui/busy-overlay';
+import '@/ui/looks.css';
 import './backdrop-page.css';
 
 /**
@@ -34,8 +35,12 @@ export function BackdropPage({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div className={withClass('backdrop-page', className)} style={SECTION_BACKGROUND} data-testid={testId}>
-      <div className={withClass('backdrop-page__scroll', scrollClassName)} ref={scrollRef}>
+    <div
+      className={withClass('section-backdrop backdrop-page', className)}
+      style={SECTION_BACKGROUND}
+      data-testid={testId}
+    >
+      <div className={withClass('section-backdrop__scroll backdrop-page__scroll', scrollClassName)} ref={scrollRef}>
         {children}
       </div>
       <BusyOverlay show={busy} />

@@ -1,4 +1,5 @@
 import { type ReactElement, useId } from 'react';
+import '@/ui/looks.css';
 import './decimal-input.css';
 
 export interface DecimalInputProps {
@@ -21,7 +22,7 @@ export function DecimalInput({ value, onChange, hint, label, error, name }: Deci
   return (
     <div className="decimal-input">
       <input
-        className="decimal-input__field"
+        className="white-field decimal-input__field"
         type="text"
         inputMode="decimal"
         autoComplete="off"

@@ -1,3 +1,4 @@
+import '@/ui/looks.css';
 import './form-screen.css';
 
 /**
@@ -5,7 +6,7 @@ import './form-screen.css';
  * screen adds its own class beside each for what is its own (the gap in the bar, the back arrow's fill).
  */
 export const FORM_SCREEN = {
-  screen: 'form-screen',
+  screen: 'fill-column form-screen',
   bar: 'form-screen__bar',
   back: 'form-screen__back',
   logo: 'form-screen__logo',

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Language } from '@/core/i18n';
 import { chooseDistrict, chooseState, chooseTaluka, type PlaceSelection } from './cascade';
 import { type PlaceLists, type RunBusy, usePlaceLists } from './use-place-lists';
+import '@/ui/looks.css';
 import './place-cascade.css';
 import { HintSelect } from '@/ui/hint-select';
 
@@ -30,7 +31,7 @@ function PlaceSelect({ hint, entries, selected, onSelect, className }: PlaceSele
       options={listed.map((entry) => ({ value: entry.id, label: entry.name ?? '' }))}
       value={selected}
       onChoose={onSelect}
-      className={`place-cascade__select ${className}`}
+      className={`white-field place-cascade__select ${className}`}
       hintClassName="place-cascade__select--hint"
       disabled={listed.length === 0}
     />

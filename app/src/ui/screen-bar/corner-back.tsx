@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { nav, useCanGoBack } from '@/core/nav';
 import { platform } from '@/platform';
 import { hasSystemBack } from '@/platform/app';
+import { TouchButton } from '@/ui/touch-button';
 import { BackArrow } from './index';
 import './corner-back.css';
 
@@ -21,8 +22,8 @@ export function useCornerBack(): boolean {
 export function CornerBack(): ReactElement | null {
   if (!useCornerBack()) return null;
   return (
-    <button type="button" className="corner-back" aria-label="Back" onClick={() => nav.back()}>
+    <TouchButton className="corner-back" label="Back" onClick={() => nav.back()}>
       <BackArrow />
-    </button>
+    </TouchButton>
   );
 }

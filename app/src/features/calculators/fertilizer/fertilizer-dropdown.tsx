@@ -7,6 +7,7 @@ import { useButtonColors } from '@/ui/colours';
 import { PRODUCT_HINTS } from './dose-fields';
 import { FertilizerFactorTable } from './factor-table';
 import { type FertilizerDoses, NUTRIENTS, type Nutrient } from './nutrients';
+import '@/ui/looks.css';
 import './fertilizer.css';
 
 /** Each nutrient's products in table order, in the language current now. */
@@ -39,12 +40,12 @@ export function Fertilizerdropdown(doses: FertilizerDoses): ReactElement {
 
   return (
     <div className="fertilizer-step" data-testid="fertilizer-products">
-      <p className="calculator-note">{Language.getTranslation('fertilizersNote')}</p>
+      <p className="note-box calculator-note">{Language.getTranslation('fertilizersNote')}</p>
       <div className="fertilizer-gap" />
       {NUTRIENTS.filter((n) => doses.doses[n] !== '').map((nutrient) => (
         <select
           key={nutrient}
-          className="fertilizer-product"
+          className="white-field fertilizer-product"
           aria-label={PRODUCT_HINTS[nutrient]}
           data-nutrient={nutrient}
           value={chosen[nutrient] ?? ''}

@@ -35,7 +35,7 @@ export function Fertilizerresult(inputs: FertilizerInputs): ReactElement {
 
   return (
     <div className="fertilizer-step" data-testid="fertilizer-result">
-      <p className="calculator-note">{Language.getTranslation('fertilizersNote')}</p>
+      <p className="note-box calculator-note">{Language.getTranslation('fertilizersNote')}</p>
       <div className="fertilizer-gap" />
       {cards.map((card, slot) =>
         card ? (

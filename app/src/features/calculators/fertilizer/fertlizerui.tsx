@@ -62,7 +62,7 @@ export function Fertlizerui(): ReactElement {
 
   return (
     <div className="fertilizer-step" data-testid="fertilizer-form" ref={checks.formRef}>
-      <p className="calculator-note">{Language.getTranslation('fertilizersNote')}</p>
+      <p className="note-box calculator-note">{Language.getTranslation('fertilizersNote')}</p>
       <RadioButtons1 label="Unit of area" value={unit} onChange={setUnit} />
       <DecimalInput
         name="area"

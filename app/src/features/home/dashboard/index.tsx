@@ -14,8 +14,10 @@ import { DrawnLater } from './drawn-later';
 import { DashboardFoot } from './foot';
 import { TileGrid, VideoGrid } from './grids';
 import { HomeSlider } from './slider';
+import '@/ui/looks.css';
 import './dashboard.css';
 import { DARK_BAR, ScreenBar } from '@/ui/screen-bar';
+import { TouchButton } from '@/ui/touch-button';
 
 /** The grids' panel colour when the server's colour cannot be had. */
 const FALLBACK_GRID_COLOUR = '#ffffff';
@@ -67,30 +69,29 @@ export function HomePlaceholderWidget({ variant }: { variant: HomeVariant }): Re
   );
 
   return (
-    <div className="home-dashboard" data-testid="home-dashboard" data-template={variant.template} ref={drawer.ref}>
+    <div
+      className="fill-column home-dashboard"
+      data-testid="home-dashboard"
+      data-template={variant.template}
+      ref={drawer.ref}
+    >
       <ScreenBar
         look={{ bar: DARK_BAR.bar, logo: 'home-dashboard__logo', title: 'home-dashboard__title' }}
         start={
-          <button
-            type="button"
-            className="home-dashboard__bar-button"
-            aria-label="Menu"
-            onClick={() => drawer.setOpen(true)}
-          >
+          <TouchButton className="home-dashboard__bar-button" label="Menu" onClick={() => drawer.setOpen(true)}>
             <MenuIcon />
-          </button>
+          </TouchButton>
         }
         logo="in-title"
         title={<span>{Language.getTranslation('home')}</span>}
         end={
-          <button
-            type="button"
+          <TouchButton
             className="home-dashboard__bar-button"
-            aria-label="Share"
+            label="Share"
             onClick={() => void platform.share.share({ text: storePageAddress() })}
           >
             <ShareIcon />
-          </button>
+          </TouchButton>
         }
       />
       <div className="home-dashboard__body" style={{ background: variant.bodyColour }}>

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useBackHandler } from '@/core/nav';
+import '@/ui/looks.css';
 
 /** A dialog over the weather screens, in the card colour; a tap outside it or back closes it. */
 export function WeatherDialog({
@@ -19,7 +20,7 @@ export function WeatherDialog({
     return true;
   });
   return (
-    <div className="w-dialog-scrim" onClick={onClose} data-testid="weather-dialog-scrim">
+    <div className="scrim w-dialog-scrim" onClick={onClose} data-testid="weather-dialog-scrim">
       <div
         className="w-dialog"
         role="dialog"
