@@ -255,4 +255,19 @@ describe('JSON answers travel compressed', () => {
   ])('"%s" chooses %s', (accept, encoding) => {
     expect(chosenEncoding(accept)).toBe(encoding);
   });
+
+  it('chooses by each header as sent, however many different headers come', () => {
+    // Choices are remembered per header: each must stay its own, also past the number remembered.
+    for (let i = 0; i < 100; i += 1) {
+      const weight = (i % 10) / 10;
+      for (const turn of [1, 2]) {
+        expect({ i, turn, chosen: chosenEncoding(`br;q=${weight}, gzip;q=0.45`) }).toEqual({
+          i,
+          turn,
+          chosen: weight >= 0.45 ? 'br' : 'gzip',
+        });
+        expect(chosenEncoding(`gzip;q=${weight}, br;q=0`)).toBe(weight > 0 ? 'gzip' : null);
+      }
+    }
+  });
 });

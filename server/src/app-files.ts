@@ -72,13 +72,14 @@ export async function serveApp(app: FastifyInstance, appDir: string): Promise<vo
  * so "/%75pload/…" is served by the media route and must be sandboxed like "/upload/…".
  */
 export function addSafetyHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A hook that calls back, not a promise: an answer that needs nothing else goes out in the same turn.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     const route = request.routeOptions.url ?? '';
     if (route.startsWith('/webservices/')) reply.header('cache-control', 'no-store');
     // A picture or document opened straight from its address runs no script on the app's origin.
     else if (route.startsWith('/upload/')) reply.header('content-security-policy', 'sandbox');
-    return payload;
+    done(null, payload);
   });
 }
 
@@ -92,8 +93,21 @@ const gz = promisify(gzip);
  * weight (brotli on a tie), never one weighted 0; null for none.
  */
 export function chosenEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const header = accept ?? '';
+  const known = choiceByHeader.get(header);
+  if (known !== undefined) return known;
+  const choice = encodingOf(header);
+  // Clients send a handful of headers, each on every request; a client that varies its own is parsed each time.
+  if (choiceByHeader.size < MAX_KNOWN_HEADERS) choiceByHeader.set(header, choice);
+  return choice;
+}
+
+const MAX_KNOWN_HEADERS = 64;
+const choiceByHeader = new Map<string, 'br' | 'gzip' | null>();
+
+function encodingOf(accept: string): 'br' | 'gzip' | null {
   const weights = new Map<string, number>();
-  for (const part of (accept ?? '').split(',')) {
+  for (const part of accept.split(',')) {
     const [name = '', ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
     if (name !== '') weights.set(name, q === undefined ? 1 : Number(q));
@@ -110,23 +124,24 @@ export function chosenEncoding(accept: string | undefined): 'br' | 'gzip' | null
  * brotli at a low quality, quick enough per request and still smaller than gzip's default.
  */
 export function compressAnswers(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  // Calls back, so that only an answer that is compressed here waits for anything.
+  app.addHook('onSend', (request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (!type.startsWith('application/json') || reply.hasHeader('content-encoding')) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (!type.startsWith('application/json') || reply.hasHeader('content-encoding')) return done(null, payload);
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
     reply.header('vary', 'accept-encoding');
-    if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
+    if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return done(null, payload);
     const encoding = chosenEncoding(request.headers['accept-encoding']);
-    if (encoding === null) return payload;
-    const raw = Buffer.from(payload);
-    const packed =
-      encoding === 'br'
-        ? await brotli(raw, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
-          })
-        : await gz(raw);
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    return packed;
+    if (encoding === null) return done(null, payload);
+    packedAnswer(Buffer.from(payload), encoding).then((packed) => {
+      reply.header('content-encoding', encoding);
+      reply.removeHeader('content-length');
+      done(null, packed);
+    }, done);
   });
 }
+
+const packedAnswer = (raw: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> =>
+  encoding === 'br'
+    ? brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    : gz(raw);

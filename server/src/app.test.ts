@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok } from './envelope.js';
+import { type Envelope, ok } from './envelope.js';
 import type { Section } from './section.js';
 import { storeSession } from './session.js';
 import { serverOfFile } from './test-hooks.js';
@@ -22,6 +22,11 @@ const echo: Section = {
     boom: () => {
       throw new Error('kaput');
     },
+    boom_later: async () => {
+      await Promise.resolve();
+      throw new Error('kaput later');
+    },
+    no_envelope: () => undefined as unknown as Envelope,
   },
 };
 
@@ -46,7 +51,7 @@ describe('content server skeleton', () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, RequestInit, RegExp]>([
     ['an unknown endpoint', 'nothing_here', { method: 'POST', body: '{}' }, /Unknown endpoint/],
     [
       'a body that is not JSON',
@@ -66,14 +71,14 @@ describe('content server skeleton', () => {
       { method: 'POST', body: '--x\r\nnonsense', headers: { 'content-type': 'multipart/form-data; boundary=x' } },
       /could not be read/,
     ],
-    [
-      'a failing endpoint',
-      'boom',
+    ...['boom', 'boom_later', 'no_envelope'].map((name): [string, string, RequestInit, RegExp] => [
+      `a failing endpoint (${name})`,
+      name,
       { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } },
       /went wrong/,
-    ],
+    ]),
   ])('gives status 0 with a clear message for %s', async (_what, name, init, msg) => {
-    const res = await api(name, init as RequestInit);
+    const res = await api(name, init);
     expect(res.status).toBe(200);
     const body = (await res.json()) as { status: number; msg: string };
     expect(body.status).toBe(0);

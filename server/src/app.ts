@@ -3,9 +3,15 @@ import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type HookHandlerDoneFunction,
+} from 'fastify';
 import { addSafetyHeaders, compressAnswers, mediaMaxAgeMs, pagePolicy, serveApp } from './app-files.js';
 import {
+  type BodyResult,
   bodyText,
   FIELD_LIMITS,
   multipartBodyLimit,
@@ -16,7 +22,7 @@ import {
 } from './body.js';
 import { DB_BUSY_MSG, isBusy, openDatabase } from './db/index.js';
 import { type Envelope, fail } from './envelope.js';
-import { sentAnswer, stopListBuilder, warmListBuilder } from './kept-answers.js';
+import { type SentAnswer, sentAnswer, stopListBuilder, warmListBuilder } from './kept-answers.js';
 import { isSafeFileName, MEDIA_FOLDERS, Media } from './media.js';
 import { type Admission, DEFAULT_QUOTAS, freeDiskOf, serverQuotas } from './quotas.js';
 import { sections as allSections } from './routes/index.js';
@@ -103,6 +109,7 @@ function wrongShape(name: string, endpoint: DispatchedEndpoint, request: Fastify
 const mediaType = (header: string | undefined) => (header ?? '').split(';', 1)[0]?.trim().toLowerCase() ?? '';
 
 const INVALID_TOKEN = 'Bearer error="invalid_token"';
+type Admitted = Exclude<Admission, { refusal: string }>;
 const TOO_LARGE_MSG = 'The request is too large';
 
 const MEDIA_TYPES: Record<string, string> = {
@@ -121,6 +128,12 @@ const MEDIA_TYPES: Record<string, string> = {
   '.doc': 'application/msword',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
+
+function sendAnswer(reply: FastifyReply, sent: SentAnswer, code: number): FastifyReply {
+  reply.code(code).header('content-type', 'application/json; charset=utf-8');
+  if (sent.encoding !== null) reply.header('content-encoding', sent.encoding).header('vary', 'accept-encoding');
+  return reply.send(sent.body);
+}
 
 /** What the context of every request shares: the server's own parts. */
 interface ServerParts {
@@ -234,42 +247,51 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const parts: ServerParts = { db, media, settings, secret, signInLimit };
   const quotas = serverQuotas(db, settings.quotas, options.freeDiskBytes ?? freeDiskOf(media.root));
 
-  const answer = async (reply: FastifyReply, envelope: Envelope, code = 200) => {
-    const sent = await sentAnswer(envelope, reply.request.headers['accept-encoding']);
-    reply.code(code).header('content-type', 'application/json; charset=utf-8');
-    if (sent.encoding !== null) reply.header('content-encoding', sent.encoding).header('vary', 'accept-encoding');
-    return reply.send(sent.body);
+  // Sent in the same turn when its bytes are ready, as a kept answer's are after its first request.
+  const answer = (reply: FastifyReply, envelope: Envelope, code = 200): FastifyReply | Promise<FastifyReply> => {
+    const sent = sentAnswer(envelope, reply.request.headers['accept-encoding']);
+    return sent instanceof Promise ? sent.then((made) => sendAnswer(reply, made, code)) : sendAnswer(reply, sent, code);
   };
 
   type ApiRequest = FastifyRequest<{ Params: { name: string } }>;
 
   // Refused before the body is read: an unknown endpoint, the wrong method or type, a body too large.
-  const checkShape = async (request: ApiRequest, reply: FastifyReply) => {
+  // A hook that calls back: a request it lets through goes on in the same turn.
+  const checkShape = (request: ApiRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const name = request.params.name;
     const endpoint = endpoints.get(name);
     const refusal = endpoint ? wrongShape(name, endpoint, request) : fail(`Unknown endpoint: ${name}`);
-    if (refusal) return answer(reply, refusal);
-    if (endpoint?.kind === 'multipart') {
-      const length = Number(request.headers['content-length'] ?? 0);
-      if (length > multipartBodyLimit(endpoint.files)) {
-        return reply
-          .code(413)
-          .header('content-type', 'application/json; charset=utf-8')
-          .send(JSON.stringify(fail(TOO_LARGE_MSG)));
-      }
+    if (refusal) {
+      // A refusal is never a kept answer: it is sent at once.
+      void answer(reply, refusal);
+      return;
     }
+    if (
+      endpoint?.kind === 'multipart' &&
+      Number(request.headers['content-length'] ?? 0) > multipartBodyLimit(endpoint.files)
+    ) {
+      reply
+        .code(413)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify(fail(TOO_LARGE_MSG)));
+      return;
+    }
+    done();
   };
 
-  const handleApi = async (request: ApiRequest, reply: FastifyReply) => {
+  const handleApi = (request: ApiRequest, reply: FastifyReply) => {
     const name = request.params.name;
     const endpoint = endpoints.get(name);
     if (!endpoint) return answer(reply, fail(`Unknown endpoint: ${name}`));
-    const read =
-      endpoint.kind === 'get'
-        ? readQuery(request)
-        : endpoint.kind === 'json'
-          ? readJson(request.body)
-          : await readMultipart(request, endpoint.files);
+    if (endpoint.kind === 'multipart') {
+      return readMultipart(request, endpoint.files).then((read) => serve(request, reply, endpoint, read));
+    }
+    return serve(request, reply, endpoint, endpoint.kind === 'get' ? readQuery(request) : readJson(request.body));
+  };
+
+  // Runs the endpoint on the body read; an endpoint that answers at once is answered in the same turn.
+  const serve = (request: ApiRequest, reply: FastifyReply, endpoint: DispatchedEndpoint, read: BodyResult) => {
+    const name = request.params.name;
     if (!read.ok) {
       // What is left of a refused upload is let through and dropped, not kept.
       request.raw.unpipe();
@@ -293,14 +315,44 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
       return answerFailure(reply, endpoint, failure(name, error, request));
     }
     if ('refusal' in admitted) return answer(reply, fail(admitted.refusal));
+    let made: Envelope | Promise<Envelope>;
     try {
-      const envelope = await endpoint.handler(ctx);
+      made = endpoint.handler(ctx);
+    } catch (error) {
+      return failed(request, reply, endpoint, admitted, error);
+    }
+    if (!(made instanceof Promise)) return answered(request, reply, endpoint, admitted, made);
+    return made.then(
+      (envelope) => answered(request, reply, endpoint, admitted, envelope),
+      (error: unknown) => failed(request, reply, endpoint, admitted, error),
+    );
+  };
+
+  // What the endpoint gave that cannot be answered (no envelope) is its failure too.
+  const answered = (
+    request: ApiRequest,
+    reply: FastifyReply,
+    endpoint: DispatchedEndpoint,
+    admitted: Admitted,
+    envelope: Envelope,
+  ) => {
+    try {
       admitted.settle(envelope.status !== 0);
       return answer(reply, envelope);
     } catch (error) {
-      admitted.settle(false);
-      return answerFailure(reply, endpoint, failure(name, error, request));
+      return failed(request, reply, endpoint, admitted, error);
     }
+  };
+
+  const failed = (
+    request: ApiRequest,
+    reply: FastifyReply,
+    endpoint: DispatchedEndpoint,
+    admitted: Admitted,
+    error: unknown,
+  ) => {
+    admitted.settle(false);
+    return answerFailure(reply, endpoint, failure(request.params.name, error, request));
   };
 
   // A payment report the server failed to take must stay with the app, to be sent again.

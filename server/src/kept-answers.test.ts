@@ -1,5 +1,8 @@
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ok } from './envelope.js';
+import { keptAnswer, type SentAnswer, sentAnswer } from './kept-answers.js';
 import { serverOfFile } from './test-hooks.js';
 
 // The read-only lists are kept between requests: each must still show a change to its rows at once.
@@ -111,5 +114,54 @@ describe('kept list answers', () => {
       })(),
     ).toThrow('undo');
     expect(await text('slider_data')).toBe(before);
+  });
+});
+
+describe('the compressed forms of a kept answer', () => {
+  const rows = Array.from({ length: 200 }, (_, i) => ({ id: String(i), name: `Row ${i}` }));
+  const kept = () => keptAnswer(server.db, 'compressed forms', ['place_states'], 'one', () => ok(rows));
+  const decoded: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+  ])('for "%s" are made once, waited for together, then sent without a wait', async (accept, encoding) => {
+    const first = sentAnswer(kept(), accept);
+    const together = sentAnswer(kept(), accept);
+    expect(first).toBeInstanceOf(Promise);
+    const [made, alsoMade] = await Promise.all([first, together]);
+    expect(alsoMade.body).toBe(made.body);
+    const later = sentAnswer(kept(), accept);
+    expect(later).not.toBeInstanceOf(Promise);
+    expect(later).toEqual({ body: made.body, encoding });
+    expect(JSON.parse((decoded[encoding] as (bytes: Buffer) => Buffer)(made.body as Buffer).toString('utf8'))).toEqual(
+      ok(rows),
+    );
+  });
+
+  // A long list's highest level takes the better part of a second: its first requests are not kept waiting for it.
+  const varied = Array.from({ length: 400 }, (_, i) => ({
+    id: String(i),
+    note: `${(i * 7919) % 1000} bags for field ${i % 37}`,
+  }));
+  const quickLevel: Record<string, (raw: Buffer) => Buffer> = {
+    br: (raw) =>
+      brotliCompressSync(raw, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      }),
+    gzip: (raw) => gzipSync(raw, { level: 6 }),
+  };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+  ])('for "%s" are quick bytes at first, then the smaller bytes of the highest level', async (accept, encoding) => {
+    const long = () =>
+      keptAnswer(server.db, 'compressed forms', ['place_states'], `levels ${encoding}`, () => ok(varied));
+    const first = (await sentAnswer(long(), accept)).body as Buffer;
+    expect(first).toEqual((quickLevel[encoding] as (raw: Buffer) => Buffer)(Buffer.from(JSON.stringify(ok(varied)))));
+    const sent = () => (sentAnswer(long(), accept) as SentAnswer).body as Buffer;
+    await vi.waitFor(() => expect(sent().length).toBeLessThan(first.length), { timeout: 10_000, interval: 10 });
+    expect(JSON.parse((decoded[encoding] as (bytes: Buffer) => Buffer)(sent()).toString('utf8'))).toEqual(ok(varied));
   });
 });

@@ -18,39 +18,61 @@ import type { Db, EndpointContext } from './section.js';
 // triggers; a write by any other connection (a maintenance script) changes the file's data version,
 // which drops everything kept.
 
-// A kept answer holds its JSON bytes and, once asked for, their brotli and gzip forms, made once in
-// zlib's thread pool at the highest level a size allows; it holds no rows, so a long list is kept
-// once, not twice.
+// A kept answer holds its JSON bytes and, once asked for, their brotli and gzip forms, made in zlib's
+// thread pool: first at a quick level, then at the highest level a size allows; it holds no rows, so a
+// long list is kept once, not twice.
 
 const BODY = Symbol('kept answer bytes');
 
 interface KeptBody {
   raw: Buffer;
-  br?: Promise<Buffer>;
-  gzip?: Promise<Buffer>;
+  /** Its compressed forms: the bytes once made, while being made the promise of them. */
+  br?: Buffer | Promise<Buffer>;
+  gzip?: Buffer | Promise<Buffer>;
   /** Bytes made for one request (see `answerOfBytes`): compressed on their way out, as any other answer. */
   once?: true;
 }
 type KeptEnvelope = Envelope & { readonly [BODY]?: KeptBody };
 
-/** Up to this size a kept answer is compressed at the highest level; above it, at a level that takes seconds, not minutes. */
+/** Up to this size a kept answer is compressed again at the highest level; above it, that takes seconds, not milliseconds. */
 const BEST_LEVEL_UP_TO_BYTES = 2 * 1024 * 1024;
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-function packed(body: KeptBody, encoding: 'br' | 'gzip'): Promise<Buffer> {
-  const best = body.raw.length <= BEST_LEVEL_UP_TO_BYTES;
-  if (encoding === 'gzip') {
-    body.gzip ??= gz(body.raw, { level: best ? 9 : 6 });
-    return body.gzip;
-  }
-  body.br ??= brotli(body.raw, {
+/** The compressed bytes of a kept answer: made once; its later requests take them without waiting a turn. */
+function packed(body: KeptBody, encoding: 'br' | 'gzip'): Buffer | Promise<Buffer> {
+  const made = body[encoding];
+  if (made) return made;
+  // The highest level takes the better part of a second for a long list, the quick one milliseconds:
+  // the first requests take the quick bytes, and the highest level's smaller bytes replace them once made.
+  const making = compressed(body.raw, encoding, false);
+  body[encoding] = making;
+  making.then(
+    (bytes) => {
+      body[encoding] = bytes;
+      if (body.raw.length > BEST_LEVEL_UP_TO_BYTES) return;
+      compressed(body.raw, encoding, true).then(
+        (smaller) => {
+          body[encoding] = smaller;
+        },
+        // The quick bytes stay.
+        () => {},
+      );
+    },
+    // A failure stays with the promise kept, for every request that waits on it.
+    () => {},
+  );
+  return making;
+}
+
+function compressed(raw: Buffer, encoding: 'br' | 'gzip', best: boolean): Promise<Buffer> {
+  if (encoding === 'gzip') return gz(raw, { level: best ? 9 : 6 });
+  return brotli(raw, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: best ? constants.BROTLI_MAX_QUALITY : 5,
-      [constants.BROTLI_PARAM_SIZE_HINT]: body.raw.length,
+      [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
     },
   });
-  return body.br;
 }
 
 /** What to send for an answer: a kept answer's own bytes, compressed as the client accepts; any other as JSON text. */
@@ -63,13 +85,14 @@ export interface SentAnswer {
  * The body of an answer for a request's Accept-Encoding. A kept answer is sent as kept (compressed once
  * for all its requests); any other answer goes as text, compressed on its way out (see app-files.ts).
  */
-export async function sentAnswer(envelope: Envelope, acceptEncoding: string | undefined): Promise<SentAnswer> {
+export function sentAnswer(envelope: Envelope, acceptEncoding: string | undefined): SentAnswer | Promise<SentAnswer> {
   const body = (envelope as KeptEnvelope)[BODY];
   if (!body) return { body: JSON.stringify(envelope), encoding: null };
   if (body.once || body.raw.length < COMPRESS_FROM_BYTES) return { body: body.raw, encoding: null };
   const encoding = chosenEncoding(acceptEncoding);
   if (encoding === null) return { body: body.raw, encoding: null };
-  return { body: await packed(body, encoding), encoding };
+  const bytes = packed(body, encoding);
+  return Buffer.isBuffer(bytes) ? { body: bytes, encoding } : bytes.then((made) => ({ body: made, encoding }));
 }
 
 /** Above this many answers for one list (a list keyed by outside input), the list starts again. */
