@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactElement, Suspense, useEffect, useReducer } from 'react';
 import { whenIdle } from '@/core/idle';
 import { nav, type StackEntry } from '@/core/nav';
 import type { FertilizerDoses, FertilizerInputs } from '@/shell/fertilizer-args';
@@ -119,14 +119,35 @@ export type SearchScreenName = {
 }[SectionScreenName];
 
 /** A screen's component, fetched with its section's code on its first open; `load()` fetches it ahead. */
-export type LazyScreen<A> = LazyExoticComponent<ComponentType<A>> & { load(): Promise<unknown> };
+export interface LazyScreen<A> {
+  /** Fetches the screen's code; later calls share the fetch under way, a failed fetch is tried anew. */
+  load(): Promise<ComponentType<A>>;
+  /** The screen's component once its code has arrived. */
+  readonly loaded: ComponentType<A> | undefined;
+}
 
 /** One row of the table: the screen's module, loaded on the first open of that screen. */
-export function lazyScreen<A>(load: () => Promise<ComponentType<A>>): LazyScreen<A> {
-  return Object.assign(
-    lazy(async () => ({ default: await load() })),
-    { load },
-  );
+export function lazyScreen<A>(fetch: () => Promise<ComponentType<A>>): LazyScreen<A> {
+  let pending: Promise<ComponentType<A>> | undefined;
+  const row: { loaded: ComponentType<A> | undefined; load(): Promise<ComponentType<A>> } = {
+    loaded: undefined,
+    load() {
+      pending ??= fetch().then(
+        (screen) => {
+          row.loaded = screen;
+          return screen;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      // Whoever asked is told of a failure; a fetch ahead nobody waits on is not a fault of its own.
+      pending.catch(() => {});
+      return pending;
+    },
+  };
+  return row;
 }
 
 /**
@@ -156,15 +177,43 @@ export function SectionScreen<N extends SectionScreenName>({
   name: N;
   args: SectionScreenArgs[N];
 }): ReactElement {
-  const Screen = shellParts().screens[name] as ComponentType<ScreenArgs>;
+  const row = shellParts().screens[name] as LazyScreen<ScreenArgs>;
+  const Screen = useArrivedScreen(row);
   const title = (args as { title?: string }).title;
   const waiting =
     frames?.isFramed(name) === true ? <frames.FramePlaceholder name={name} title={title} /> : <BusyOverlay show />;
+  if (!Screen) return waiting;
+  // A part of the screen that fetches code of its own still shows the waiting frame meanwhile.
   return (
     <Suspense fallback={waiting}>
       <Screen {...(args as ScreenArgs)} />
     </Suspense>
   );
+}
+
+type Arrival = { failed: false } | { failed: true; error: unknown };
+
+/**
+ * The row's component, or undefined while its code is on its way (the fetch starts at once). The
+ * screen is drawn the moment the code arrives: a suspended lazy component would be held back a
+ * further 300 ms after its waiting frame showed. A failed fetch is thrown to the screen's boundary.
+ */
+function useArrivedScreen(row: LazyScreen<ScreenArgs>): ComponentType<ScreenArgs> | undefined {
+  const [arrival, arrived] = useReducer((_: Arrival, next: Arrival) => next, { failed: false });
+  const fetching = row.loaded || arrival.failed ? undefined : row.load();
+  useEffect(() => {
+    if (!fetching) return;
+    let shown = true;
+    fetching.then(
+      () => shown && arrived({ failed: false }),
+      (error: unknown) => shown && arrived({ failed: true, error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [fetching]);
+  if (arrival.failed) throw arrival.error;
+  return row.loaded;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContentServer } from '@/core/api/testing';
@@ -80,5 +80,37 @@ describe('fetching a tile’s section ahead', () => {
     for (const name of ['Whatsapp', 'No such tile', null, undefined]) prefetchTile(name);
     expect(Object.values(loads).flatMap((load) => load.mock.calls)).toHaveLength(1);
     expect(server.sent).toHaveLength(0);
+  });
+});
+
+describe('a screen whose code arrives', () => {
+  it('is drawn the moment its code is there, not held after its waiting frame', async () => {
+    render(<NavHost />);
+    act(() => nav.push(sectionScreen('Questionanswerui')));
+    expect(screen.getByTestId('frame-placeholder')).toBeInTheDocument();
+
+    // React holds a suspended screen back until 300 ms after its fallback showed; this one is not held.
+    arrive.Questionanswerui();
+    await waitFor(() => expect(screen.getByText('Questionanswerui drawn')).toBeInTheDocument(), { timeout: 250 });
+  });
+
+  it('after a failed fetch shows the failure, and the next open fetches the code again', async () => {
+    let fetches = 0;
+    const flaky = lazyScreen(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('no network');
+      return () => <p>Quizeui drawn</p>;
+    });
+    installShellParts({ ...shellParts(), screens: { ...shellParts().screens, Quizeui: flaky } as ScreenTable });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavHost />);
+
+    await act(async () => nav.push(sectionScreen('Quizeui')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Somthing went wrong');
+
+    act(() => nav.pop());
+    await act(async () => nav.push(sectionScreen('Quizeui')));
+    expect(await screen.findByText('Quizeui drawn')).toBeInTheDocument();
+    expect(fetches).toBe(2);
   });
 });
