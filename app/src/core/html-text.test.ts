@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseHtmlString } from './html-text';
 
 describe('HTML as plain text', () => {
@@ -27,5 +27,44 @@ describe('HTML as plain text', () => {
     expect(text).toBe('Hiwindow.hit = true');
     expect((window as unknown as { hit?: boolean }).hit).toBe(false);
     expect(document.querySelectorAll('img').length).toBe(before);
+  });
+});
+
+describe('plain text as plain text', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** What the two parses make of a text. */
+  const parsedTwice = (html: string) => {
+    const parser = new DOMParser();
+    const once = parser.parseFromString(html, 'text/html').body.textContent ?? '';
+    return parser.parseFromString(once, 'text/html').documentElement.textContent ?? '';
+  };
+
+  it.each([
+    'Organic wheat seeds 5 kg',
+    '  wheat  ',
+    '\n\t\fTomato hybrid',
+    ' \n ',
+    'line one\nline two',
+    'गेहूं के बीज',
+    'ઘઉંના બીજ',
+    'a\u00a0b',
+    '\u00a0leading no-break space',
+    'price ₹ 450 > 400 🌾',
+  ])('%j comes back as the parses give it, without a parse', (text) => {
+    const expected = parsedTwice(text);
+    const Parser = window.DOMParser;
+    let parsers = 0;
+    vi.stubGlobal(
+      'DOMParser',
+      class extends Parser {
+        constructor() {
+          super();
+          parsers += 1;
+        }
+      },
+    );
+    expect(parseHtmlString(text)).toBe(expected);
+    expect(parsers).toBe(0);
   });
 });

@@ -327,6 +327,20 @@ describe('the home dashboard', () => {
     expect(first.map((p) => p.src.replace(/.*\//, ''))).toEqual(early);
   });
 
+  it.each<[string, number, string[]]>([
+    ['below the video categories wait', 1, ['eager', 'lazy', 'lazy']],
+    ['at the top are fetched at once', 0, ['eager', 'eager']],
+  ])('the tile pictures %s until the farmer scrolls near them', async (_c, videos, loading) => {
+    server.answers.get_all_videocategory = {
+      status: 1,
+      result: Array.from({ length: videos }, () => ({ category_id: '4', category_name: 'Crops', image: 'crops.png' })),
+    };
+    server.answers.icon_list = { status: 1, result: tileRows(2) };
+    await openHome('Template 2');
+    const tiles = [...document.querySelectorAll<HTMLImageElement>('.home-tile__picture')];
+    expect(tiles.map((p) => p.getAttribute('loading'))).toEqual(loading);
+  });
+
   it('without a network says so once, skips the profile and sends the other requests', async () => {
     fakes.network.reachable = false;
     await openHome();

@@ -5,10 +5,12 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { whenIdle } from '@/core/idle';
 import type { PlaceList } from './advert-places';
 import './long-list.css';
 
@@ -27,6 +29,9 @@ export interface LongListProps<P> {
   /** Space between places. */
   gap?: number;
 }
+
+/** Places drawn beyond each end of the view, so a scroll finds them drawn. */
+const OVERSCAN = 4;
 
 /**
  * A list that draws only the places near the view, inside the screen's own scroll; places may be of
@@ -58,13 +63,14 @@ export function LongList<P>({
   const keyAt = useCallback((index: number) => readers.current.placeKey(places.at(index) as P), [places]);
   const sizeAt = useCallback((index: number) => readers.current.estimateSize(places.at(index) as P), [places]);
 
+  const ahead = useAheadOnceIdle(places.length > 0);
   const virtualizer = useVirtualizer({
     count: places.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: sizeAt,
     getItemKey: keyAt,
     scrollMargin: offset,
-    overscan: 4,
+    overscan: ahead ? OVERSCAN : 0,
     gap,
   });
 
@@ -83,6 +89,20 @@ export function LongList<P>({
       ))}
     </div>
   );
+}
+
+/**
+ * Whether the places beyond the view are drawn yet: not in the task that draws the first places (it
+ * then lays out and paints only what shows), but once that has painted and the page is quiet, or at
+ * the first touch.
+ */
+function useAheadOnceIdle(drawn: boolean): boolean {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!drawn || ahead) return;
+    return whenIdle(() => setAhead(true));
+  }, [drawn, ahead]);
+  return ahead;
 }
 
 interface PlaceProps<P> {

@@ -40,19 +40,38 @@ function countedList() {
   return { counts, Screen };
 }
 
+/** The page has no layout: each drawn place measures as a row, and the list moves up as its scroll scrolls. */
+function stubRowLayout(): void {
+  stubPhoneScroll('test-scroll');
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('long-list__place') ? ROW_HEIGHT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.classList.contains('long-list') ? -(this.parentElement?.scrollTop ?? 0) : 0;
+    return new DOMRect(0, top, 390, 0);
+  });
+}
+
 afterEach(() => vi.restoreAllMocks());
+
+describe('a long list as it draws first', () => {
+  it('draws only the places in view, and those beyond it once the page is quiet or touched', async () => {
+    stubRowLayout();
+    const { Screen } = countedList();
+    render(<Screen loaded={false} />).rerender(<Screen loaded />);
+    // 5000 px of view over rows of 100 px: rows 0 to 49 show.
+    expect(await screen.findByText('row 49')).toBeInTheDocument();
+    expect(screen.queryByText('row 50')).toBeNull();
+    act(() => {
+      window.dispatchEvent(new Event('pointerdown'));
+    });
+    expect(await screen.findByText('row 53')).toBeInTheDocument();
+  });
+});
 
 describe('a long list as it scrolls', () => {
   it('reads and draws only the places coming into view, however long the list', async () => {
-    stubPhoneScroll('test-scroll');
-    // The page has no layout: each drawn place measures as a row, and the list moves up as its scroll scrolls.
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('long-list__place') ? ROW_HEIGHT : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.classList.contains('long-list') ? -(this.parentElement?.scrollTop ?? 0) : 0;
-      return new DOMRect(0, top, 390, 0);
-    });
+    stubRowLayout();
     const { counts, Screen } = countedList();
     render(<Screen loaded={false} />).rerender(<Screen loaded />);
     expect(await screen.findByText('row 0')).toBeInTheDocument();

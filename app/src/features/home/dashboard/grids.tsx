@@ -12,12 +12,15 @@ function Tile({
   onTap,
   onPress,
   early,
+  lazy,
 }: {
   address: string | null;
   label: string;
   height: number;
   /** On the first screen: the picture goes before the others. */
   early: boolean;
+  /** Off the first screen: the picture waits until the page is scrolled near it. */
+  lazy: boolean;
   onTap(): void;
   /** The finger is down on the tile: what it opens may be fetched ahead. */
   onPress?(): void;
@@ -35,12 +38,15 @@ function Tile({
       {state === 'loading' && <img className="home-tile__placeholder" src="Assets/logo.svg" alt="" />}
       {state === 'failed' && <span className="home-tile__error" role="img" aria-label="Picture not loaded" />}
       {address && state !== 'failed' && (
+        // Kept in the layout while it loads, unseen: a picture that waits until it is near the view
+        // must have a place on the page to be near.
         <img
-          className="home-tile__picture"
+          className={`home-tile__picture${state === 'shown' ? '' : ' home-tile__picture--loading'}`}
           src={address}
           alt=""
           fetchPriority={early ? 'high' : 'auto'}
-          hidden={state !== 'shown'}
+          // Below the top grid, fetched and drawn as the farmer scrolls towards it, not before the first tap.
+          loading={lazy ? 'lazy' : 'eager'}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
@@ -92,6 +98,7 @@ function PictureGrid<T>({ variant, colour, kind, label, items, tileOf, onTap, le
             label={tile.name ?? ''}
             height={variant.tileHeight}
             early={leading && i < variant.columns * FIRST_SCREEN_ROWS}
+            lazy={!leading}
             onTap={() => onTap(item, i)}
             onPress={video ? undefined : () => prefetchTile(tile.name)}
           />
