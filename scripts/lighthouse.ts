@@ -5,7 +5,7 @@
 // measured start. Prints performance and accessibility for each, with the aims, the failed accessibility
 // audits, and for a performance below its aim the opportunities and diagnostics that failed. Builds the
 // app first. `--runs N` measures each screen N times and prints the median (the machine is shared, and a
-// single run wobbles); `--json DIR` keeps each full report.
+// single run wobbles); `--json DIR` keeps each full report; `--only NAME` measures only the screen of that name.
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -25,6 +25,7 @@ const option = (name: string) => {
 const jsonDir = option('--json');
 const runs = Number(option('--runs') ?? '1');
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+const only = option('--only');
 
 /** Answered questions added to the sample ones, so the list is long. */
 const EXTRA_QUESTIONS = 600;
@@ -96,7 +97,7 @@ const flags: Flags = { output: 'json', logLevel: 'error', onlyCategories: ['perf
 let within = true;
 try {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-  for (const target of targets) {
+  for (const target of targets.filter(({ name }) => only === undefined || name === only)) {
     const results: Result[] = [];
     for (let run = 0; run < runs; run += 1) {
       // The stored user goes in through a page of the same origin; the cache is emptied so the run is cold.

@@ -7,6 +7,7 @@ import { lazyScreen, type ScreenTable, type SectionScreenName } from '@/shell/se
 
 // Each row loads its section's module on the first open: `lazyScreen(() => import('@/features/<section>/…'))`.
 const questions = () => import('@/features/questions/question-screens');
+const questionCategories = () => import('@/features/questions/question-categories');
 const questionReading = () => import('@/features/questions/question-reading');
 const asking = () => import('@/features/questions/question-asking');
 const quiz = () => import('@/features/quiz/quiz-screens');
@@ -32,7 +33,7 @@ export const SCREENS: ScreenTable = {
   Quizdetailsui: lazyScreen(() => quiz().then((m) => m.Quizdetailsui)),
   QuizMyAnswerHistoryui: lazyScreen(() => quiz().then((m) => m.QuizMyAnswerHistoryui)),
   Queansdetailsui: lazyScreen(() => questionReading().then((m) => m.Queansdetailsui)),
-  Questionlistcategoryui: lazyScreen(() => questions().then((m) => m.Questionlistcategoryui)),
+  Questionlistcategoryui: lazyScreen(() => questionCategories().then((m) => m.Questionlistcategoryui)),
   Queanslistcategorydetailsui: lazyScreen(() => questions().then((m) => m.Queanslistcategorydetailsui)),
   QueanslistMyQuestiondetailsui: lazyScreen(() => questions().then((m) => m.QueanslistMyQuestiondetailsui)),
   Question: lazyScreen(() => asking().then((m) => m.Question)),

@@ -1,6 +1,6 @@
 import { type ReactElement, useRef } from 'react';
 import { Language } from '@/core/i18n';
-import { openScreen } from '@/shell/section-screens';
+import { openScreen, usePrefetchScreen } from '@/shell/section-screens';
 import { ListAdvertCard } from '@/ui/advert-card';
 import { BackdropPage } from '@/ui/backdrop-page';
 import { useButtonColors } from '@/ui/colours';
@@ -24,6 +24,8 @@ export function QuestionBody({ kind }: { kind: 'page' | 'screen' }): ReactElemen
   const { held, advert } = useQuestionAds({ request: onScreen, count: onScreen ? questions.length : 0 });
   const banner = kind === 'page' ? held.result[0] : undefined;
   const button = colors ? { background: colors.button, color: colors.text } : undefined;
+  // "Select Category" opens without waiting for its code, fetched once the list's load has ended.
+  usePrefetchScreen(button !== undefined && !list.query.loading, 'Questionlistcategoryui');
 
   return (
     <BackdropPage testId="question-body" busy={list.busy} scrollClassName="qna-page__scroll" scrollRef={scrollRef}>

@@ -84,18 +84,25 @@ describe('the question screen', () => {
     expect(server.endpoints()).toContain('ads');
   });
 
-  it("fetches the question page's code ahead once its rows have drawn, not before", async () => {
-    const list = deferred<unknown>();
-    const load = vi.spyOn(shellParts().screens.Queansdetailsui, 'load');
-    server = fakeContentServer({ ...COLOURS, question_anslist: () => list.promise });
-    await open('Questionanswerui');
-    await screen.findByRole('button', { name: 'Select Category' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(load).not.toHaveBeenCalled();
-    await act(async () => list.resolve({ status: 1, result: questions(3) }));
-    await screen.findAllByTestId('question-row');
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-  });
+  it.each([
+    ['the question page', 'rows', 'Queansdetailsui', questions(3)],
+    ['"Select Category"', 'rows', 'Questionlistcategoryui', questions(3)],
+    ['"Select Category"', 'no rows', 'Questionlistcategoryui', []],
+  ] as const)(
+    'fetches the code of %s ahead once the list has loaded with %s, not before',
+    async (_, __, name, result) => {
+      const list = deferred<unknown>();
+      const load = vi.spyOn(shellParts().screens[name], 'load');
+      server = fakeContentServer({ ...COLOURS, question_anslist: () => list.promise });
+      await open('Questionanswerui');
+      await screen.findByRole('button', { name: 'Select Category' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => list.resolve({ status: 1, result }));
+      if (result.length > 0) await screen.findAllByTestId('question-row');
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it('draws its buttons in the default colours when the colour requests fail', async () => {
     server = fakeContentServer({ question_anslist: { status: 1, result: questions(2) } });

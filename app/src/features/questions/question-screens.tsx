@@ -2,8 +2,7 @@ import { type ReactElement, useRef } from 'react';
 import { frameFor, PageFrame } from '@/shell/page-frame';
 import { ListPage, type ListPageProps, shownLoad } from '@/ui/list-page';
 import type { ListLoad } from '@/ui/list-page/use-list-load';
-import { CategoryList } from './category-row';
-import { useCategoryList, useCategoryQuestions, useMyQuestions } from './data';
+import { useCategoryQuestions, useMyQuestions } from './data';
 import { QaTitleBar } from './qa-title-bar';
 import { QuestionBody } from './question-body';
 import { QuestionList } from './question-list';
@@ -30,7 +29,7 @@ export function Questionanswerui(): ReactElement {
 }
 
 /** A list page of the section: its load's overlay, failure view and empty text over the background. */
-function QnaListPage({
+export function QnaListPage({
   list,
   ...page
 }: Omit<ListPageProps, 'scrollClassName' | 'busy' | 'empty' | 'failure'> & { list: ListLoad<unknown> }): ReactElement {
@@ -54,27 +53,6 @@ export function QueanslistMyQuestiondetailsui(): ReactElement {
   return (
     <PageFrame {...frameFor('QueanslistMyQuestiondetailsui')}>
       <MyQuestionsBody />
-    </PageFrame>
-  );
-}
-
-function CategoriesBody(): ReactElement {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const list = useCategoryList();
-  const categories = list.items;
-  const { advert } = useQuestionAds({ request: true, count: categories.length });
-  return (
-    <QnaListPage testId="question-categories" list={list} topGap={10} scrollRef={scrollRef}>
-      <CategoryList categories={categories} advert={advert} scrollRef={scrollRef} />
-    </QnaListPage>
-  );
-}
-
-/** "Select Category": the question categories; a tap opens the category's questions. */
-export function Questionlistcategoryui(): ReactElement {
-  return (
-    <PageFrame {...frameFor('Questionlistcategoryui')}>
-      <CategoriesBody />
     </PageFrame>
   );
 }
