@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useMounted } from '@/core/hooks';
+import { whenIdle } from '@/core/idle';
 import { nav } from '@/core/nav';
 import { useButtonColors } from '@/ui/colours';
 import { loadScreen } from '@/ui/load-screen';
@@ -15,7 +16,18 @@ export function LanguageWidget(): ReactElement {
   const mounted = useMounted();
   const once = useOneTap();
 
-  useEffect(() => loginScreen.prefetch(), []);
+  // The sign-in screen's code, and then the numbering plans its phone field checks numbers by.
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void loginScreen
+            .load()
+            .then((login) => login.numberPlans.load())
+            .catch(() => undefined),
+      ),
+    [],
+  );
 
   const submit = () =>
     once(async () => {

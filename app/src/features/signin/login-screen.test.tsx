@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeContentServer } from '@/core/api/testing';
 import { Language } from '@/core/i18n';
 import { nav } from '@/core/nav';
 import { toastsShown } from '@/core/toasts-shown';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { checkLogin, LoginScrren } from './login-screen';
+import { checkLogin, LoginScrren, numberPlans } from './login-screen';
 import { fakeServer, holdAnswers, SERVER_BUTTON_CSS, showScreen } from './testing';
 import type { VerifyOTPLoginScrrenProps } from './verify-otp-screen';
 
@@ -97,6 +97,26 @@ describe('LoginScrren', () => {
     next();
     await waitFor(() => expect(otpPageProps()).toEqual({ mobile: '9876543210', email: '', kind }));
     expect(server.to('findmo').map((r) => r.json)).toEqual([{ mo: '9876543210', email: '' }]);
+  });
+
+  it.each([
+    ['sends the number once they are here', true, 1, undefined],
+    ['says the failure when they cannot be had', false, 0, 'Somthing went wrong Please try again'],
+  ])('on a tap before the numbering plans are here, waits and %s', async (_what, arrive, sends, toast) => {
+    const field = await openLogin();
+    fireEvent.change(field, { target: { value: '9876543210' } });
+    let settle!: () => void;
+    const held = new Promise<void>((resolve, reject) => {
+      settle = arrive ? resolve : () => reject(new Error('offline'));
+    });
+    vi.spyOn(numberPlans, 'ready').mockReturnValueOnce(false);
+    vi.spyOn(numberPlans, 'load').mockReturnValueOnce(held);
+    next();
+    await act(() => Promise.resolve());
+    expect(server.to('findmo')).toHaveLength(0);
+    await act(async () => settle());
+    await waitFor(() => expect(server.to('findmo')).toHaveLength(sends));
+    expect(toastsShown().at(-1)).toBe(toast);
   });
 
   it('goes the e-mail way for a number outside India and sends the trimmed address', async () => {

@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import { BusyOverlay, useBusy } from '@/ui/busy-overlay';
 import { useButtonColors } from '@/ui/colours';
 import { loadScreen } from '@/ui/load-screen';
-import { PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
+import { numberPlans, PhoneField, type PhoneFieldHandle } from '@/ui/phone-field';
 import { showToast } from '@/ui/toast';
 import { useNumberCheck, userKindOf } from './data';
 import { SigninBar } from './signin-bar';
@@ -18,6 +18,8 @@ import { SECTION_BACKGROUND } from '@/ui/backdrop-page';
 const INDIA = '+91';
 
 const otpScreen = chunk(() => import('./verify-otp-screen'));
+
+export { numberPlans } from '@/ui/phone-field';
 
 /** What "Next" may send, or the reason it sends nothing. */
 export type LoginCheck = { ok: true; mobile: string; email: string } | { ok: false; toast: string | null };
@@ -57,9 +59,16 @@ export function LoginScrren(): ReactElement {
     return otpScreen.prefetch();
   }, []);
 
-  const next = () => {
+  const next = (): Promise<void> | undefined => {
     // Taps while the number check runs are ignored before anything is checked again.
     if (once.running) return;
+    // The field checks the number by the numbering plans, fetched when it first showed; a tap before
+    // they are here waits for them.
+    if (!numberPlans.ready()) {
+      return loadScreen(numberPlans, 'numbering plans').then((plans) => {
+        if (plans !== null && mounted.current) return next();
+      });
+    }
     const check = checkLogin({ fieldAccepts: phone.current?.validate() ?? true, mobile, emailShown, email });
     if (!check.ok) {
       if (check.toast) showToast(check.toast);

@@ -93,6 +93,21 @@ describe('the splash decision', () => {
     expect(nav.depth).toBe(1);
   });
 
+  it('counts the wait from the list’s arrival, however long the user store takes to read', async () => {
+    server = fakeServer({ template_get: layouts('Template 1') });
+    const read = ShareManager.getLogintype.bind(ShareManager);
+    vi.spyOn(ShareManager, 'getLogintype').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(read()), 300)),
+    );
+    try {
+      showScreen(<SplashScreen />);
+      await runPastTheWait();
+      expect(await screen.findByTestId('language-screen')).toBeInTheDocument();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('checks a signed-in user during the wait, and opens home only once the wait is over', async () => {
     await signedInCustomer();
     server = fakeServer({ template_get: layouts('Template 1'), user_check_entry: { status: 1, msg: 'ok' } });

@@ -63,10 +63,12 @@ async function decide(isOpen: () => boolean, wait: (ms: number) => Promise<void>
   if (!isOpen()) return null;
   if (!list.ok) return { answer: list.answer };
   const layouts = list.result;
+  // The wait counts from the list's arrival: the reads of the user store below run during it.
+  const waited = wait(SPLASH_WAIT_MS);
   const customer = (await ShareManager.getLogintype()) === UserType.usercustomer;
   // A signed-in user's check needs only the list: it runs during the wait, not after it.
   const checking = customer && layouts.length > 0 ? askUserKnown(await ShareManager.getUserID()) : null;
-  await wait(SPLASH_WAIT_MS);
+  await waited;
   if (!isOpen()) return null;
 
   if (!customer) return openLanguageChoice(isOpen, self);

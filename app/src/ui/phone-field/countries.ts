@@ -3,9 +3,10 @@ import {
   getCountries,
   getCountryCallingCode,
   Metadata,
+  type MetadataJson,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js/core';
-import metadata from 'libphonenumber-js/metadata.mobile.json';
+import { chunk } from '@/core/idle';
 
 /** A country the picker offers: its ISO code, English name, calling code ("+91") and number lengths. */
 export interface Country {
@@ -22,11 +23,32 @@ interface PlanWithTypes {
   type?(name: string): { possibleLengths(): number[] | undefined } | undefined;
 }
 
-const plans = new Metadata(metadata);
 const names = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' });
+
+// The numbering plans (some 100 KB of tables) are fetched and run when the field first shows, not
+// with the sign-in screen's code: the field draws on its first country's figures below, and the
+// plans are needed only to check a number or to list the countries.
+let loaded: { metadata: MetadataJson; plans: Metadata } | null = null;
+const plansChunk = chunk(() =>
+  import('libphonenumber-js/metadata.mobile.json').then(({ default: metadata }) => {
+    loaded ??= { metadata, plans: new Metadata(metadata) };
+  }),
+);
+
+/** The numbering plans: `load()` fetches them once; `ready()` answers whether they are here. */
+export const numberPlans = { load: plansChunk.load, ready: (): boolean => loaded !== null };
+
+function need(): { metadata: MetadataJson; plans: Metadata } {
+  if (!loaded) throw new Error('the numbering plans are not loaded: numberPlans.load() first');
+  return loaded;
+}
+
+/** The country the field starts on, as the plans give it (a unit test holds them equal). */
+const FIRST_COUNTRY = { iso: 'IN', dialCode: '+91', minLength: 10, maxLength: 10 } as const;
 
 /** Mobile-number lengths where the numbering plan lists them, else the plan's lengths for any number. */
 function lengthsOf(iso: CountryCode): number[] {
+  const { plans } = need();
   plans.selectNumberingPlan(iso);
   const plan = plans.numberingPlan as PlanWithTypes | undefined;
   const mobile = plan?.type?.('MOBILE')?.possibleLengths();
@@ -38,24 +60,41 @@ function makeCountry(iso: CountryCode): Country {
   return {
     iso,
     name: names.of(iso) ?? iso,
-    dialCode: `+${getCountryCallingCode(iso, metadata)}`,
+    dialCode: `+${getCountryCallingCode(iso, need().metadata)}`,
     minLength: lengths.length > 0 ? Math.min(...lengths) : 1,
     maxLength: lengths.length > 0 ? Math.max(...lengths) : 17,
   };
 }
 
+// Each country is built once, when first wanted: the field's first draw needs only the country it
+// starts on, and building all of them (the picker's list) costs a long task on a slow phone.
+const built = new Map<CountryCode, Country>();
+const countryNamed = (iso: CountryCode): Country => {
+  let country = built.get(iso);
+  if (!country) {
+    country = makeCountry(iso);
+    built.set(iso, country);
+  }
+  return country;
+};
 let all: readonly Country[] | undefined;
 
 /** Every country with a numbering plan, by English name. */
 export function countries(): readonly Country[] {
-  all ??= getCountries(metadata)
-    .map(makeCountry)
+  all ??= getCountries(need().metadata)
+    .map(countryNamed)
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return all;
 }
 
 export function countryOf(iso: string): Country | undefined {
-  return countries().find((c) => c.iso === iso);
+  return getCountries(need().metadata).includes(iso as CountryCode) ? countryNamed(iso as CountryCode) : undefined;
+}
+
+/** The country a field starts on: from the plans once they are here, before then only the first country. */
+export function startCountry(iso: string): Country | undefined {
+  if (loaded) return countryOf(iso);
+  return iso === FIRST_COUNTRY.iso ? { ...FIRST_COUNTRY, name: names.of(iso) ?? iso } : undefined;
 }
 
 /** Whether a national number's length lies within the country's bounds. */
@@ -68,7 +107,7 @@ export const lengthFits = (country: Country, digits: string): boolean =>
  */
 export function isMobileNumber(country: Country, digits: string): boolean {
   if (!lengthFits(country, digits)) return false;
-  const number = parsePhoneNumberFromString(digits, country.iso, metadata);
+  const number = parsePhoneNumberFromString(digits, country.iso, need().metadata);
   if (!number?.isValid()) return false;
   const type = number.getType();
   return type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE';

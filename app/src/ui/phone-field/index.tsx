@@ -1,12 +1,26 @@
-import { type ReactElement, type Ref, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type Ref, useEffect, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '@/core/nav';
-import { type Country, countries, countryOf, flagOf, isMobileNumber, searchCountries } from './countries';
+import {
+  type Country,
+  countries,
+  flagOf,
+  isMobileNumber,
+  numberPlans,
+  searchCountries,
+  startCountry,
+} from './countries';
 import './phone-field.css';
+
+export { numberPlans } from './countries';
 
 export const INVALID_NUMBER_MESSAGE = 'Invalid Mobile Number';
 
 export interface PhoneFieldHandle {
-  /** Checks the number against the chosen country's mobile numbers, shows the message, answers whether it is one. */
+  /**
+   * Checks the number against the chosen country's mobile numbers, shows the message, answers whether
+   * it is one. The numbering plans must be here (`numberPlans.load()`): without them no number but
+   * an empty one is accepted.
+   */
   validate(): boolean;
 }
 
@@ -25,26 +39,30 @@ export interface PhoneFieldProps {
  * "Invalid Mobile Number" as it is typed and when the form checks it, and the text goes as soon as
  * the number is one.
  */
-export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: PhoneFieldProps): ReactElement {
+export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: PhoneFieldProps): ReactElement | null {
   const id = useId();
-  const [country, setCountry] = useState<Country>(() => countryOf(initialCountry) ?? countries()[0]!);
+  const ready = useNumberPlans();
+  const [picked, setCountry] = useState<Country | null>(null);
   const [digits, setDigits] = useState('');
   const [checked, setChecked] = useState(false);
   const [picking, setPicking] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
-  const fits = digits === '' || isMobileNumber(country, digits);
+  const country = picked ?? startCountry(initialCountry) ?? (ready ? countries()[0]! : null);
+  const fits = (shown: Country) => digits === '' || (numberPlans.ready() && isMobileNumber(shown, digits));
   useImperativeHandle(
     ref,
     () => ({
       validate() {
         setChecked(true);
-        return fits;
+        return country !== null && fits(country);
       },
     }),
-    [fits],
+    [country, digits],
   );
-  const showError = checked && !fits;
+  // Drawn once the country it starts on is known: at once for the first country, else with the plans.
+  if (country === null) return null;
+  const showError = checked && ready && !fits(country);
 
   return (
     <div className="phone-field">
@@ -95,7 +113,7 @@ export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: Pho
           {digits.length}/{country.maxLength}
         </span>
       </div>
-      {picking && (
+      {picking && ready && (
         <CountryPicker
           onPick={(picked) => {
             setCountry(picked);
@@ -107,6 +125,24 @@ export function PhoneField({ label, initialCountry = 'IN', onChanged, ref }: Pho
       )}
     </div>
   );
+}
+
+/** Whether the numbering plans are here; fetches them when the field first shows. */
+function useNumberPlans(): boolean {
+  const [ready, setReady] = useState(numberPlans.ready);
+  useEffect(() => {
+    if (ready) return;
+    let open = true;
+    numberPlans
+      .load()
+      .then(() => open && setReady(true))
+      // Said when the number is checked.
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 function CountryPicker({ onPick, onClose }: { onPick(country: Country): void; onClose(): void }): ReactElement {

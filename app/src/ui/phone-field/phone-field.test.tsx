@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavHost, nav } from '@/core/nav';
-import { countries, countryOf, isMobileNumber, searchCountries } from './countries';
+import { countries, countryOf, isMobileNumber, numberPlans, searchCountries } from './countries';
 import { PhoneField, type PhoneFieldHandle } from './index';
 
 const numberBox = () => screen.getByLabelText('Mobile Number');
+
+beforeAll(() => numberPlans.load());
 
 function renderField() {
   const onChanged = vi.fn();
@@ -98,6 +100,44 @@ describe('PhoneField', () => {
     expect(check(ref)).toBe(false);
     fireEvent.change(numberBox(), { target: { value: '501234567' } });
     expect(onChanged).toHaveBeenLastCalledWith('+971', '501234567');
+  });
+
+  it('draws India before the numbering plans are here, and checks numbers by them once they are', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    const plans = await import('./countries');
+    const ref = createRef<PhoneFieldHandle>();
+    render(<fresh.PhoneField ref={ref} label="Mobile Number" />);
+    expect(plans.numberPlans.ready()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Country: India +91' })).toBeInTheDocument();
+    expect(numberBox()).toHaveAttribute('maxLength', '10');
+    expect(screen.getByText('0/10')).toBeInTheDocument();
+    const drawnFirst = plans.startCountry('IN');
+
+    await act(() => plans.numberPlans.load());
+    expect(plans.countryOf('IN')).toEqual(drawnFirst);
+    fireEvent.change(numberBox(), { target: { value: '5876543210' } });
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid Mobile Number');
+    expect(check(ref)).toBe(false);
+    fireEvent.change(numberBox(), { target: { value: '9876543210' } });
+    expect(check(ref)).toBe(true);
+  });
+
+  it('builds only the country it shows, and the whole list when the picker opens', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    await fresh.numberPlans.load();
+    const named = vi.spyOn(Intl.DisplayNames.prototype, 'of');
+    try {
+      render(<fresh.PhoneField label="Mobile Number" />);
+      expect(named).toHaveBeenCalledTimes(1);
+      fireEvent.click(screen.getByRole('button', { name: /^Country:/ }));
+      const listed = screen.getByRole('dialog', { name: 'Countries' }).querySelectorAll('li');
+      expect(listed.length).toBeGreaterThan(200);
+      expect(named).toHaveBeenCalledTimes(listed.length);
+    } finally {
+      named.mockRestore();
+    }
   });
 
   describe('on a screen of the stack', () => {
