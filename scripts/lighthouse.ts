@@ -5,7 +5,8 @@
 // measured start. Prints performance and accessibility for each, with the aims, the failed accessibility
 // audits, and for a performance below its aim the opportunities and diagnostics that failed. Builds the
 // app first. `--runs N` measures each screen N times and prints the median (the machine is shared, and a
-// single run wobbles); `--json DIR` keeps each full report; `--only NAME` measures only the screen of that name.
+// single run wobbles); `--json DIR` keeps each full report; `--only NAME` measures only the screen of that name;
+// `--dist DIR` measures a build already made in DIR (nothing is built).
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,6 +27,7 @@ const jsonDir = option('--json');
 const runs = Number(option('--runs') ?? '1');
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
 const only = option('--only');
+const dist = option('--dist');
 
 /** Answered questions added to the sample ones, so the list is long. */
 const EXTRA_QUESTIONS = 600;
@@ -66,10 +68,11 @@ async function tapTile(page: Page, tile: NonNullable<Target['tile']>): Promise<v
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)]!;
 
-execSync('npx vite build --config app/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
+if (dist === undefined)
+  execSync('npx vite build --config app/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
 const chromePath = findChromium();
 if (!chromePath) throw new Error('chromium not found on PATH');
-const bench = await startBenchServer();
+const bench = await startBenchServer(dist);
 seedLongQuestionList(bench.server.db, EXTRA_QUESTIONS);
 const chrome = await chromeLauncher.launch({
   chromePath,

@@ -2,7 +2,7 @@
 // (4x slower CPU, 150 ms latency, 1.6 Mbps down), 5 runs. Prints the median first contentful paint and
 // the time until the phone field shows (language screen: ENGLISH, Submit), each beside the same
 // figures for a bare HTML page of the same server in the same run, and their ratios.
-// Options: --runs N (5). Builds the app first.
+// Options: --runs N (5); --dist DIR measures a build already made in DIR (otherwise the app is built first).
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,7 @@ import { startBenchServer } from './bench-server.js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const at = process.argv.indexOf('--runs');
 const RUNS = at >= 0 && Number(process.argv[at + 1]) > 0 ? Number(process.argv[at + 1]) : 5;
+const dist = process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : undefined;
 const AIM = { paint: 2, phone: 8 };
 
 interface Timing {
@@ -80,10 +81,11 @@ const median = (values: number[]) => {
 };
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-execSync('npx vite build --config app/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
+if (dist === undefined)
+  execSync('npx vite build --config app/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
 const executablePath = findChromium();
 if (!executablePath) throw new Error('chromium not found on PATH');
-const bench = await startBenchServer();
+const bench = await startBenchServer(dist);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 const app: Timing[] = [];
 const bare: Timing[] = [];
