@@ -5,6 +5,21 @@ const FIRST_INPUT = ['pointerdown', 'keydown'] as const;
 /** The longest an idle callback may be put off on a page that never goes quiet. */
 const IDLE_AT_LATEST_MS = 3000;
 
+/**
+ * Settles in a task of its own, after the one running: a message the page sends itself, which timers
+ * do not hold back (nor do the tests' fake timers).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Runs `work` once, after the next paint when the page is idle, or at the first input. Answers a cancel. */
 export function whenIdle(work: () => void): () => void {
   let done = false;

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement, Suspense, useEffect, useReducer } from 'react';
-import { whenIdle } from '@/core/idle';
+import { nextTask, whenIdle } from '@/core/idle';
 import { nav, type StackEntry } from '@/core/nav';
 import type { FertilizerDoses, FertilizerInputs } from '@/shell/fertilizer-args';
 import { shellParts } from '@/shell/parts';
@@ -194,24 +194,28 @@ export function SectionScreen<N extends SectionScreenName>({
 type Arrival = { failed: false } | { failed: true; error: unknown };
 
 /**
- * The row's component, or undefined while its code is on its way (the fetch starts at once). The
- * screen is drawn the moment the code arrives: a suspended lazy component would be held back a
- * further 300 ms after its waiting frame showed. A failed fetch is thrown to the screen's boundary.
+ * The row's component, or undefined while its code is on its way. The fetch starts in the task after
+ * the one that drew the waiting frame: asking for a section's code adds a link per file to the page,
+ * which made a tap one long task. (A finger on a tile has asked for it already.) The screen is drawn
+ * the moment the code arrives: a suspended lazy component would be held back a further 300 ms after
+ * its waiting frame showed. A failed fetch is thrown to the screen's boundary.
  */
 function useArrivedScreen(row: LazyScreen<ScreenArgs>): ComponentType<ScreenArgs> | undefined {
   const [arrival, arrived] = useReducer((_: Arrival, next: Arrival) => next, { failed: false });
-  const fetching = row.loaded || arrival.failed ? undefined : row.load();
+  const waiting = !row.loaded && !arrival.failed;
   useEffect(() => {
-    if (!fetching) return;
+    if (!waiting) return;
     let shown = true;
-    fetching.then(
-      () => shown && arrived({ failed: false }),
-      (error: unknown) => shown && arrived({ failed: true, error }),
-    );
+    nextTask()
+      .then(() => (shown ? row.load() : undefined))
+      .then(
+        () => shown && arrived({ failed: false }),
+        (error: unknown) => shown && arrived({ failed: true, error }),
+      );
     return () => {
       shown = false;
     };
-  }, [fetching]);
+  }, [row, waiting]);
   if (arrival.failed) throw arrival.error;
   return row.loaded;
 }

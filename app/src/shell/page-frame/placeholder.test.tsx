@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContentServer } from '@/core/api/testing';
+import { nextTask } from '@/core/idle';
 import { Language } from '@/core/i18n';
 import { NavHost, nav } from '@/core/nav';
 import { installFakePlatform } from '@/platform/fakes';
@@ -66,6 +67,10 @@ describe('a framed screen whose code has not arrived', () => {
     const page = screen.getByTestId('frame-placeholder');
     expect(page.style.backgroundImage).toBe(onBackground ? 'url("Assets/Skype_Picture.webp")' : '');
     expect(server.sent).toHaveLength(0);
+    // The tap's task only draws the frame; the code is asked for in the task after it.
+    expect(loads[name]).not.toHaveBeenCalled();
+    await act(() => nextTask());
+    expect(loads[name]).toHaveBeenCalledOnce();
 
     act(() => arrive[name]());
     expect(await screen.findByText(`${name} drawn`)).toBeInTheDocument();
