@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureLaidOut,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   type ReactElement,
@@ -6,7 +11,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -51,7 +55,9 @@ export function LongList<P>({
   const [offset, setOffset] = useState(0);
   // Where the list starts within the scroll, so the content above it counts. Measured after every
   // drawing: that content changes only when the screen redraws (the buttons once the colours came).
-  useLayoutEffect(() => {
+  // Read once the drawing has painted, so the commit that draws the places lays nothing out; until
+  // then the list reads the places from the last offset, which only draws a few more of them.
+  useEffect(() => {
     const list = listRef.current;
     const scroll = scrollRef.current;
     if (!list || !scroll) return;
@@ -72,7 +78,9 @@ export function LongList<P>({
     scrollMargin: offset,
     overscan: ahead ? OVERSCAN : 0,
     gap,
+    measureElement: measureOnceLaidOut,
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsViewOnResize;
 
   return (
     <div ref={listRef} className="long-list" style={{ height: virtualizer.getTotalSize() }}>
@@ -89,6 +97,40 @@ export function LongList<P>({
       ))}
     </div>
   );
+}
+
+type PlaceVirtualizer = Virtualizer<HTMLElement, Element>;
+
+// The drawn places whose resize observer has reported their height, and whether the report being read
+// is its element's first: the first corrects a guess (or the height a place had before it left the
+// view), a later one is a change of the place itself.
+const reported = new WeakSet<Element>();
+let firstReport = false;
+
+/**
+ * A place's height as its resize observer reports it once the page is laid out; as it is first drawn
+ * (no report yet), the height known from an earlier drawing or its guess, so the commit that draws the
+ * places forces no layout of the page. The report of a place whose guess was wrong moves the places
+ * after it.
+ */
+function measureOnceLaidOut(element: Element, entry: ResizeObserverEntry | undefined, list: PlaceVirtualizer): number {
+  if (!entry) {
+    const index = list.indexFromElement(element);
+    return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+  }
+  firstReport = !reported.has(element);
+  reported.add(element);
+  return measureLaidOut(element, entry, list);
+}
+
+/**
+ * Whether a place's new height moves the scroll by as much, so the places in view stay put: for a
+ * first report, a place whose top is above the view; for a later one, a place wholly above it, unless
+ * the list is scrolling back. The same choice the virtualizer makes when it measures in the commit.
+ */
+function keepsViewOnResize(item: VirtualItem, _delta: number, list: PlaceVirtualizer): boolean {
+  const offset = list.scrollOffset ?? 0;
+  return firstReport ? item.start < offset : item.end <= offset && list.scrollDirection !== 'backward';
 }
 
 /**

@@ -52,7 +52,45 @@ function stubRowLayout(): void {
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+/**
+ * The page's resize observers, which report a drawn place's height once the page has laid it out:
+ * `report` tells the observers that watch `element` that it is `height` px high.
+ */
+function fakeResizeObservers() {
+  const observers: { watched: Set<Element>; callback: ResizeObserverCallback }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly watched = new Set<Element>();
+      constructor(callback: ResizeObserverCallback) {
+        observers.push({ watched: this.watched, callback });
+      }
+      observe(element: Element) {
+        this.watched.add(element);
+      }
+      unobserve(element: Element) {
+        this.watched.delete(element);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    },
+  );
+  return (element: Element, height: number) =>
+    act(() => {
+      const entry = { target: element, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] };
+      for (const { watched, callback } of observers) {
+        if (watched.has(element)) callback([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      }
+    });
+}
+
+const placeOf = (text: string) => screen.getByText(text).closest('.long-list__place') as HTMLElement;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('a long list as it draws first', () => {
   it('draws only the places in view, and those beyond it once the page is quiet or touched', async () => {
@@ -66,6 +104,48 @@ describe('a long list as it draws first', () => {
       window.dispatchEvent(new Event('pointerdown'));
     });
     expect(await screen.findByText('row 53')).toBeInTheDocument();
+  });
+});
+
+describe('a long list measuring its places', () => {
+  it('draws the first places at their guess without reading their layout, then moves them by the heights reported', async () => {
+    stubRowLayout();
+    const report = fakeResizeObservers();
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const { Screen } = countedList();
+    render(<Screen loaded={false} />).rerender(<Screen loaded />);
+    expect(await screen.findByText('row 49')).toBeInTheDocument();
+    const placesRead = (heights.mock.contexts as HTMLElement[]).filter((element) =>
+      element.classList.contains('long-list__place'),
+    );
+    expect(placesRead).toEqual([]);
+    expect(placeOf('row 2').style.transform).toBe('translateY(200px)');
+
+    report(placeOf('row 0'), 150);
+    expect(placeOf('row 1').style.transform).toBe('translateY(150px)');
+    expect(placeOf('row 2').style.transform).toBe('translateY(250px)');
+  });
+
+  it('keeps the view still for the first height of a place reaching above it, not for a later change', async () => {
+    stubRowLayout();
+    const report = fakeResizeObservers();
+    const { Screen } = countedList();
+    render(<Screen loaded={false} />).rerender(<Screen loaded />);
+    const scroll = await screen.findByTestId('scroll');
+    // The scroll as long as the rows, so a scroll to 1,950 px is within it.
+    Object.defineProperty(scroll, 'scrollHeight', { value: ROWS * ROW_HEIGHT, configurable: true });
+    const scrolled = vi.fn();
+    scroll.scrollTo = scrolled;
+    act(() => {
+      scroll.scrollTop = 1_950;
+      scroll.dispatchEvent(new Event('scroll'));
+    });
+    // Row 19 stands from 1,900 to 2,000 px: its top above the view, its foot in it.
+    report(placeOf('row 19'), 150);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ top: 2_000 }));
+    report(placeOf('row 19'), 200);
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 });
 
