@@ -144,8 +144,31 @@ export function parseDateTime(value: string): Date | null {
 // A `Date` reaches 275,760 years either side of 1970: parts well inside that always give an instant.
 const YEARS_ALWAYS_IN_RANGE = 270_000;
 
+// The digits of the form the server writes, "2024-03-01 10:15:00".
+const PLAIN_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18] as const;
+
+/**
+ * Whether a text of the server's own form ("2024-03-01 10:15:00", or with a "T") is a date-time, read
+ * without the pattern: a long list checks two dates a row. Null for a text of any other form.
+ */
+function plainDateTime(value: string): boolean | null {
+  if (value.length !== 19 || value[4] !== '-' || value[7] !== '-' || value[13] !== ':' || value[16] !== ':')
+    return null;
+  if (value[10] !== ' ' && value[10] !== 'T' && value[10] !== 't') return null;
+  for (const at of PLAIN_DIGITS) {
+    const digit = value.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return null;
+  }
+  const two = (at: number) => (value.charCodeAt(at) - 48) * 10 + value.charCodeAt(at + 1) - 48;
+  const month = two(5);
+  const day = two(8);
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31 && two(11) <= 24 && two(14) <= 59 && two(17) <= 59;
+}
+
 /** Whether `parseDateTime` reads the text, without building its `Date` (the row readers that only check). */
 export function isDateTime(value: string): boolean {
+  const plain = plainDateTime(value);
+  if (plain !== null) return plain;
   const parts = dateTimeParts(value);
   if (parts === null) return false;
   return Math.abs(parts.year) < YEARS_ALWAYS_IN_RANGE || !Number.isNaN(timeOf(parts));
