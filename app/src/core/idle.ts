@@ -20,6 +20,18 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/** Runs `work` once the next frame has been painted (a frame, then a task). Answers a cancel. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `work` once, after the next paint when the page is idle, or at the first input. Answers a cancel. */
 export function whenIdle(work: () => void): () => void {
   let done = false;

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/core/idle';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -39,7 +40,13 @@ export function Carousel({
   slideMs = 800,
   wrap = true,
 }: CarouselProps): ReactElement {
+  // The library measures the pages as it starts: started with the page, that made the browser work
+  // out the style and layout of the whole new page inside one long task. Started once the page has
+  // been painted, it reads what is already laid out.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   const [viewportRef, api] = useEmblaCarousel({
+    active: painted,
     loop: wrap,
     align: 'center',
     duration: Math.max(1, Math.round(slideMs * GLIDE_UNITS_PER_MS)),
@@ -88,7 +95,8 @@ export function Carousel({
       data-current={current}
     >
       <div className="carousel__viewport" ref={viewportRef}>
-        <div className="carousel__track">
+        {/* Where the library will put the first page once it starts (centred), so it does not move then. */}
+        <div className="carousel__track" style={{ transform: `translate3d(${(1 - viewportFraction) * 50}%, 0, 0)` }}>
           {slides.map((slide, i) => (
             <div
               // Pages are positional: the carousel has no other identity for them.
