@@ -28,6 +28,7 @@ export function QuestionList({
         advert={advert}
         scrollRef={scrollRef}
         rowHeight={ROW_HEIGHT}
+        heightsKnown
         renderRow={(question) => <QuestionRow question={question} variant={variant} questionLines={questionLines} />}
       />
     </div>

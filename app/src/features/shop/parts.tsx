@@ -100,6 +100,7 @@ export function ProductGrid({
         places={rows}
         scrollRef={scrollRef}
         estimateSize={() => ROW_HEIGHT}
+        heightsKnown
         placeKey={(first) => `${first}-${products[first]?.product_id}-${products[first + 1]?.product_id}`}
         gap={6}
         render={(first) => (

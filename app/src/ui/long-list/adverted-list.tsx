@@ -5,7 +5,7 @@ import { ListAdvertCard, openAdvertisement } from '@/ui/advert-card';
 import { type ListPlace, listPlaces } from './advert-places';
 import { LongList } from './index';
 
-/** An advert card's first guess of height, until it is measured. */
+/** An advert card's height: its first guess until it is measured, and its exact height. */
 const ADVERT_CARD_HEIGHT = 180;
 
 export interface AdvertedListProps<T> {
@@ -15,6 +15,8 @@ export interface AdvertedListProps<T> {
   scrollRef: RefObject<HTMLElement | null>;
   /** A first guess of a record's row height. */
   rowHeight: number;
+  /** Every row is exactly `rowHeight` high, and a card exactly as high as its guess (see `LongList`). */
+  heightsKnown?: boolean;
   renderRow: (record: T) => ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function AdvertedList<T>({
   advert,
   scrollRef,
   rowHeight,
+  heightsKnown,
   renderRow,
 }: AdvertedListProps<T>): ReactElement {
   // The keys name places, not records: a new list of the same length keeps its places.
@@ -33,6 +36,7 @@ export function AdvertedList<T>({
       places={places}
       scrollRef={scrollRef}
       gap={8}
+      heightsKnown={heightsKnown}
       estimateSize={(place) => (place.kind === 'advert' ? ADVERT_CARD_HEIGHT : rowHeight)}
       placeKey={(place) => (place.kind === 'advert' ? `advert-${place.before}` : `record-${place.index}`)}
       render={(place) =>

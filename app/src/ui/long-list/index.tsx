@@ -32,6 +32,13 @@ export interface LongListProps<P> {
   render: (place: P) => ReactNode;
   /** Space between places. */
   gap?: number;
+  /**
+   * Every place is drawn exactly as high as `estimateSize` says (rows of a fixed height): the places are
+   * then not measured in the commit that draws them, which made the browser lay out the new page inside
+   * that task; their resize observer reports any change after layout. Without it each place is measured
+   * as it is drawn, so a guess that was wrong never shows for a frame.
+   */
+  heightsKnown?: boolean;
 }
 
 /** Places drawn beyond each end of the view, so a scroll finds them drawn. */
@@ -50,6 +57,7 @@ export function LongList<P>({
   placeKey,
   render,
   gap = 0,
+  heightsKnown = false,
 }: LongListProps<P>): ReactElement {
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -78,9 +86,9 @@ export function LongList<P>({
     scrollMargin: offset,
     overscan: ahead ? OVERSCAN : 0,
     gap,
-    measureElement: measureOnceLaidOut,
+    ...(heightsKnown ? { measureElement: measureOnceLaidOut } : {}),
   });
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsViewOnResize;
+  if (heightsKnown) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsViewOnResize;
 
   return (
     <div ref={listRef} className="long-list" style={{ height: virtualizer.getTotalSize() }}>

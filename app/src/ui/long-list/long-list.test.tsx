@@ -8,7 +8,7 @@ const ROWS = 10_000;
 const ROW_HEIGHT = 100;
 
 /** A long list whose places count how often they are read, and rows how often they are drawn. */
-function countedList() {
+function countedList({ heightsKnown = true } = {}) {
   const counts = { read: 0, drawn: 0 };
   const rows = Array.from({ length: ROWS }, (_, i) => i);
   const places: PlaceList<number> = new Proxy(rows, {
@@ -30,6 +30,7 @@ function countedList() {
         <LongList
           places={loaded ? places : none}
           scrollRef={scrollRef}
+          heightsKnown={heightsKnown}
           estimateSize={() => ROW_HEIGHT}
           placeKey={(index) => `row-${index}`}
           render={renderRow}
@@ -122,6 +123,20 @@ describe('a long list measuring its places', () => {
     expect(placeOf('row 2').style.transform).toBe('translateY(200px)');
 
     report(placeOf('row 0'), 150);
+    expect(placeOf('row 1').style.transform).toBe('translateY(150px)');
+    expect(placeOf('row 2').style.transform).toBe('translateY(250px)');
+  });
+
+  it('without known heights, measures each place as it draws it, so a wrong guess is never drawn', async () => {
+    stubRowLayout();
+    fakeResizeObservers();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('long-list__place')) return 0;
+      return this.textContent === 'row 0' ? 150 : ROW_HEIGHT;
+    });
+    const { Screen } = countedList({ heightsKnown: false });
+    render(<Screen loaded={false} />).rerender(<Screen loaded />);
+    expect(await screen.findByText('row 2')).toBeInTheDocument();
     expect(placeOf('row 1').style.transform).toBe('translateY(150px)');
     expect(placeOf('row 2').style.transform).toBe('translateY(250px)');
   });
