@@ -1,4 +1,3 @@
-import { whenIdle } from '@/core/idle';
 import { launch } from '@/core/links';
 import { nav } from '@/core/nav';
 import { isFramed } from '@/shell/page-frame/placeholder';
@@ -39,7 +38,9 @@ export const openTile = getIntent;
 
 /**
  * Fetches ahead what the tile of this name opens, its section's code and, for a page on the section
- * background, the picture, so the page draws at once: the finger is down on the tile.
+ * background, the picture, so the page draws at once: the finger is down on the tile. The sections'
+ * code waits for a finger: fetched while the dashboard was idle, it was measured to crowd the line and
+ * the main thread just when the farmer taps.
  */
 export function prefetchTile(name: string | null | undefined): void {
   const target = typeof name === 'string' ? shellParts().tiles.get(name) : undefined;
@@ -50,10 +51,3 @@ export function prefetchTile(name: string | null | undefined): void {
     // Said when the screen is actually opened.
   });
 }
-
-/**
- * Fetches the section background once the dashboard is idle. The sections' code waits for a finger
- * on a tile: fetched and run while idle, it was measured to crowd the line and the main thread just
- * when the farmer taps. Answers a cancel.
- */
-export const prefetchSectionBackgroundWhenIdle = (): (() => void) => whenIdle(warmSectionBackground);

@@ -9,10 +9,16 @@ import './backdrop-page.css';
  */
 export const SECTION_BACKGROUND = { backgroundImage: 'url("Assets/Skype_Picture.webp")' } as const;
 
-/** Fetches the section background ahead (a tile about to open a section), so its page draws with it at once. */
+/**
+ * Fetches and decodes the section background ahead (the home tiles drawn, a tile about to open a
+ * section), so a section's page, or its frame while its code arrives, draws with it at once.
+ */
 export function warmSectionBackground(): void {
   if (typeof Image === 'undefined') return;
-  new Image().src = 'Assets/Skype_Picture.webp';
+  const picture = new Image();
+  picture.src = 'Assets/Skype_Picture.webp';
+  // Decoded now, not when the page first paints it; one that cannot be had is drawn without.
+  picture.decode?.().catch(() => {});
 }
 
 /**

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { mediaUrl } from '@/core/api';
 import type { HomeIconImageModel, VideoImageCategoryModel } from '@/core/models';
-import { prefetchSectionBackgroundWhenIdle, prefetchTile } from '@/shell/tiles';
+import { prefetchTile } from '@/shell/tiles';
+import { warmSectionBackground } from '@/ui/backdrop-page';
 import type { HomeVariant } from '../variants';
 
 /** A picture tile: the logo while the picture loads, a mark when it cannot be loaded. */
@@ -130,7 +131,8 @@ export const VideoGrid = memo(
 /** The grid of home tiles, the entry points to the sections. */
 export const TileGrid = memo(
   ({ tiles, ...props }: GridProps<HomeIconImageModel> & { tiles: readonly HomeIconImageModel[] }) => {
-    useEffect(() => prefetchSectionBackgroundWhenIdle(), []);
+    // The sections' background is fetched as the tiles are drawn: a tap on one at once draws its page on it.
+    useEffect(() => warmSectionBackground(), []);
     return <PictureGrid {...props} kind="icon" items={tiles} tileOf={iconTile} />;
   },
 );
