@@ -37,8 +37,11 @@ describe.skipIf(!hasBrowser)('opening the app', () => {
   });
 
   it('shows the failure text, not the reason, when the next screen cannot be fetched', async () => {
-    const { page, context } = await openApp(journey.server);
-    await page.route('**/assets/login-screen-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    // Refused from the start: the language screen fetches the next screen's code ahead once it is idle.
+    const { page, context } = await openApp(journey.server, {
+      prepare: (opened) =>
+        opened.route('**/assets/login-screen-*.js', (route) => route.fulfill({ status: 404, body: '' })),
+    });
     const languages = page.locator('.nav-screen:not([hidden]) [data-testid="language-screen"]');
     await languages.getByRole('button', { name: 'Submit' }).waitFor();
     await page.getByRole('button', { name: /^ENGLISH/ }).click();
