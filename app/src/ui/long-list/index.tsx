@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { whenIdle } from '@/core/idle';
+import { afterNextPaint, whenIdle } from '@/core/idle';
 import type { PlaceList } from './advert-places';
 import './long-list.css';
 
@@ -63,14 +63,17 @@ export function LongList<P>({
   const [offset, setOffset] = useState(0);
   // Where the list starts within the scroll, so the content above it counts. Measured after every
   // drawing: that content changes only when the screen redraws (the buttons once the colours came).
-  // Read once the drawing has painted, so the commit that draws the places lays nothing out; until
-  // then the list reads the places from the last offset, which only draws a few more of them.
-  useEffect(() => {
-    const list = listRef.current;
-    const scroll = scrollRef.current;
-    if (!list || !scroll) return;
-    setOffset(Math.round(list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop));
-  });
+  // Read once the drawing has painted, when the page is laid out already: read in the commit or just
+  // after it, it made the browser work out the style and layout of the new page inside the task that
+  // drew it. Until then the list reads the places from the last offset, which only draws a few more.
+  useEffect(() =>
+    afterNextPaint(() => {
+      const list = listRef.current;
+      const scroll = scrollRef.current;
+      if (!list || !scroll) return;
+      setOffset(Math.round(list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop));
+    }),
+  );
 
   const readers = useRef({ estimateSize, placeKey });
   readers.current = { estimateSize, placeKey };
