@@ -82,6 +82,12 @@ describe.skipIf(!hasBrowser)('a farmer looks up the phone book', () => {
     await screenshot(page, 'phone-book-card');
     await dialog.getByRole('button', { name: 'Close' }).click({ position: { x: 10, y: 10 } });
     await expect.poll(() => dialog.count()).toBe(0);
+    // The website first: headless Chromium at times opens no window for a tap that comes just after it
+    // handed a mailto: address to the system's mail program.
+    const site = await first.getByTestId('entry-website').getByRole('button').textContent();
+    const opened = context.waitForEvent('page');
+    await first.getByTestId('entry-website').getByRole('button').click();
+    await opened;
     const mobile = (await first.getByTestId('entry-phone').getByRole('button').first().textContent())!.replace(
       ', ',
       '',
@@ -89,14 +95,10 @@ describe.skipIf(!hasBrowser)('a farmer looks up the phone book', () => {
     await first.getByTestId('entry-phone').getByRole('button').first().click();
     const email = await first.getByTestId('entry-email').getByRole('button').textContent();
     await first.getByTestId('entry-email').getByRole('button').click();
-    const site = await first.getByTestId('entry-website').getByRole('button').textContent();
-    const opened = context.waitForEvent('page');
-    await first.getByTestId('entry-website').getByRole('button').click();
-    await opened;
     await expect.poll(() => seen.opened.length).toBe(3);
-    expect(seen.opened[0]).toBe(`tel:${mobile.replace(/\D/g, '')}`);
-    expect(seen.opened[1]).toBe(`mailto:${email}`);
-    expect(seen.opened[2]).toBe(new URL(site!.startsWith('http') ? site! : `https://${site}`).href);
+    expect(seen.opened[0]).toBe(new URL(site!.startsWith('http') ? site! : `https://${site}`).href);
+    expect(seen.opened[1]).toBe(`tel:${mobile.replace(/\D/g, '')}`);
+    expect(seen.opened[2]).toBe(`mailto:${email}`);
 
     await context.close();
   });
