@@ -177,7 +177,7 @@ describe('the list pages', () => {
     open({ ...COLOURS, news_list: good(items(2)), Category_news: good([category(5)]) }, 'Newslistui');
     fireEvent.click((await within(top()).findAllByTestId('item-row'))[1]!);
     await waitFor(() => expect(top().querySelector('[data-screen="Newdetailsui"]')).not.toBeNull());
-    expect(sentTo('news_detail')).toEqual([{ id: '1' }]);
+    await waitFor(() => expect(sentTo('news_detail')).toEqual([{ id: '1' }]));
     act(() => nav.back());
     fireEvent.click(await screen.findByRole('tab', { name: 'Category' }));
     fireEvent.click(await within(top()).findByTestId('category-row'));
