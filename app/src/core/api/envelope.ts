@@ -1,4 +1,4 @@
-import { answerText, type HttpAnswer, mediaType } from './http';
+import { answerText, type HttpAnswer, isJsonLabelled, utf8Text } from './http';
 
 /** The response envelope of every content-server answer. 1 is success; 0 is the client's own failure. */
 export interface RequestData {
@@ -29,13 +29,6 @@ export function isSuccess(envelope: RequestData): boolean {
   return envelope.status === 1;
 }
 
-const utf8 = new TextDecoder('utf-8');
-
-function isJsonLabelled(contentType: string | undefined): boolean {
-  const type = mediaType(contentType);
-  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
-}
-
 /**
  * Reads an HTTP answer into an envelope. Only an answer of status exactly 200, labelled as JSON, whose
  * body is a JSON object with an integer (or no) "status" and a text (or no) "msg" is the server's own;
@@ -48,7 +41,7 @@ export function readEnvelope(answer: HttpAnswer, onError?: (reason: string) => v
   };
   if (answer.status < 200 || answer.status > 299) return fail(`HTTP status ${answer.status}`);
   if (answer.status !== 200) return failureEnvelope();
-  const text = utf8.decode(answer.body);
+  const text = utf8Text(answer);
   if (text === '') return fail('empty answer');
   const contentType = answer.headers['content-type'];
   if (!isJsonLabelled(contentType)) return fail(`answer not labelled as JSON (${contentType ?? 'no type'})`);

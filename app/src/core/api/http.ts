@@ -15,6 +15,11 @@ export interface HttpAnswer {
   /** Header names in lower case. */
   headers: Readonly<Record<string, string>>;
   body: Uint8Array;
+  /**
+   * The body read as UTF-8, when the transport decoded it while it arrived (an answer labelled as
+   * JSON): the very text a UTF-8 `TextDecoder` makes of `body`. Read it through `utf8Text`.
+   */
+  utf8?: string;
 }
 
 /** Sends one request; rejects only when no answer came (network, name resolution, abort). */
@@ -32,8 +37,57 @@ export const fetchTransport: Transport = async (request) => {
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
-  return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+  const { chunks, text } = await readBody(response, isJsonLabelled(headers['content-type']));
+  let body: Uint8Array | undefined;
+  return {
+    status: response.status,
+    headers,
+    // Joined only when asked for: a JSON answer is read from its text, and a long list's bytes
+    // need not be copied once more.
+    get body() {
+      body ??= joined(chunks);
+      return body;
+    },
+    ...(text === undefined ? {} : { utf8: text }),
+  };
 };
+
+/**
+ * Reads a body as it arrives; with `asText`, also decodes each piece then, so a long answer's text is
+ * ready the moment its last byte is, rather than decoded in one go after it (the same text: the
+ * decoder carries a character split between two pieces over to the next).
+ */
+async function readBody(response: Response, asText: boolean): Promise<{ chunks: Uint8Array[]; text?: string }> {
+  const chunks: Uint8Array[] = [];
+  const decoder = asText ? new TextDecoder('utf-8') : null;
+  const parts: string[] = [];
+  const reader = response.body?.getReader();
+  for (let piece = await reader?.read(); piece && !piece.done; piece = await reader!.read()) {
+    chunks.push(piece.value);
+    if (decoder) parts.push(decoder.decode(piece.value, { stream: true }));
+  }
+  if (!decoder) return { chunks };
+  parts.push(decoder.decode());
+  return { chunks, text: parts.join('') };
+}
+
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const all = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.length;
+  }
+  return all;
+}
+
+const utf8Decoder = new TextDecoder('utf-8');
+
+/** The body of an answer read as UTF-8 (as the transport decoded it, when it did). */
+export function utf8Text(answer: HttpAnswer): string {
+  return answer.utf8 ?? utf8Decoder.decode(answer.body);
+}
 
 let current: Transport = fetchTransport;
 
@@ -82,6 +136,12 @@ export async function send(request: HttpRequest): Promise<HttpAnswer> {
 /** The media type of a Content-Type value, lower case, without parameters. */
 export function mediaType(contentType: string | undefined): string {
   return (contentType ?? '').split(';', 1)[0]!.trim().toLowerCase();
+}
+
+/** Whether a Content-Type value labels its body as JSON. */
+export function isJsonLabelled(contentType: string | undefined): boolean {
+  const type = mediaType(contentType);
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
 /** The "charset" parameter of a Content-Type value, lower case, or null. */

@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 import { ShareManager } from '@/core/store/share-manager';
 import { endpointUrl, sessionHeaders } from './client';
-import { type HttpAnswer, send } from './http';
+import { type HttpAnswer, send, utf8Text } from './http';
 
 // The session's own requests and signals. Sign-out is not one of the operations of the table: it
 // belongs to the session the server gives, like the token itself.
@@ -26,7 +26,7 @@ export async function revokeSession(): Promise<boolean> {
       body: '{}',
       signal: abort.signal,
     });
-    const text = new TextDecoder().decode(answer.body);
+    const text = utf8Text(answer);
     return answer.status === 200 && (JSON.parse(text) as { status?: unknown }).status === 1;
   } catch (error) {
     log.warn('session revocation failed', error);
