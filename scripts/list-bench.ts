@@ -1,8 +1,9 @@
 // `npm run bench:lists` (a benchmark, not part of `npm test`): the answered question list and the shop's
 // catalogue made 50, 1,000 and 10,000 rows long in a fresh bench database, each opened by its home tile in
-// headless chromium at 390 x 844 with a 4x slower CPU. Prints, per list and length, the time from the tap
-// to the first rows drawn and the median frame while scrolling one screen, each with its ratio to the
-// 50-row list of the same run (aim: 2x for the first rows, 1.5x for a frame). Builds the app first.
+// headless chromium at 390 x 844 with a 4x slower CPU, after one untimed pass. Prints, per list and length,
+// the time from the tap to the first rows drawn and the median frame while scrolling one screen, each with
+// its ratio to the 50-row list of the same run (aim: 2x for the first rows, 1.5x for a frame). Builds the
+// app first.
 // The app is built into a folder of its own, and the server is the bench server (`bench-server.ts`): the
 // content server on a temporary database, serving that build. Options: --runs N (3) opens each list N
 // times per length and takes the medians; --profile builds the app unminified and prints the functions
@@ -223,6 +224,10 @@ if (!executablePath) throw new Error('chromium not found on PATH');
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 let within = true;
 try {
+  // One untimed pass first: whatever is measured first otherwise opens a little slower on every run (the
+  // server and the browser warming up), which made the 50-row list of the first case look slower than its
+  // 1,000-row list and every ratio to it look better than it is.
+  await measure(browser, CASES[0]!, LENGTHS[0]);
   for (const list of CASES) {
     let base: Figures | null = null;
     for (const length of LENGTHS) {
