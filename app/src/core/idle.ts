@@ -35,13 +35,11 @@ export function afterNextPaint(work: () => void): () => void {
 /** Runs `work` once, after the next paint when the page is idle, or at the first input. Answers a cancel. */
 export function whenIdle(work: () => void): () => void {
   let done = false;
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
+  let stopWaitingForPaint = () => {};
   const cancel = () => {
     done = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    stopWaitingForPaint();
     if (idle !== undefined) cancelIdleCallback?.(idle);
     for (const type of FIRST_INPUT) window.removeEventListener(type, run, true);
   };
@@ -51,12 +49,9 @@ export function whenIdle(work: () => void): () => void {
     work();
   }
   for (const type of FIRST_INPUT) window.addEventListener(type, run, { capture: true, passive: true });
-  // A frame, then a task: by then the screen has painted.
-  frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: IDLE_AT_LATEST_MS });
-      else run();
-    }, 0);
+  stopWaitingForPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: IDLE_AT_LATEST_MS });
+    else run();
   });
   return cancel;
 }
