@@ -80,6 +80,21 @@ describe('the network transport', () => {
     expect(utf8Text(answer)).toBe('<p>कपास</p>');
   });
 
+  it('fails, rather than answer the part that came, when the connection breaks inside the body', async () => {
+    vi.stubGlobal('fetch', async () => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(encode('{"status":1,"result":[{"id":"1"},'));
+          controller.error(new TypeError('network error'));
+        },
+      });
+      return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    await expect(fetchTransport({ method: 'POST', url: 'http://server.test/x', headers: {} })).rejects.toThrow(
+      'network error',
+    );
+  });
+
   it('answers an empty body for an answer without one', async () => {
     const answer: HttpAnswer = await arriving(new Uint8Array(), [], 'application/json', 204);
     expect(answer.status).toBe(204);
