@@ -37,10 +37,23 @@ export async function revokeSession(): Promise<boolean> {
 }
 
 const listeners = new Set<() => void>();
+// An end found before anyone listened: the layout list is asked as the app starts, before the app's
+// watcher is in place, and its answer may be the first to say the session has ended.
+let unheardEnd = false;
 
-/** Hears that the server no longer takes the device's session token (expired, revoked or unknown). */
+/**
+ * Hears that the server no longer takes the device's session token (expired, revoked or unknown). An
+ * end that came while nobody listened is told to the first listener, unless the device has signed in
+ * again meanwhile.
+ */
 export function onSessionEnded(listener: () => void): () => void {
   listeners.add(listener);
+  if (unheardEnd) {
+    unheardEnd = false;
+    void ShareManager.getToken().then((token) => {
+      if (token === null && listeners.has(listener)) listener();
+    });
+  }
   return () => listeners.delete(listener);
 }
 
@@ -54,5 +67,6 @@ export async function noteSessionAnswer(sentToken: string | null, answer: HttpAn
   if (!/invalid_token/.test(answer.headers['www-authenticate'] ?? '')) return;
   if ((await ShareManager.getToken()) !== sentToken) return;
   await ShareManager.setToken(null);
+  if (listeners.size === 0) unheardEnd = true;
   for (const listener of listeners) listener();
 }

@@ -95,6 +95,23 @@ describe('a session the server has ended', () => {
     expect(screen.getByTestId('home-stand-in')).toBeInTheDocument();
   });
 
+  it.each([
+    ['returns to sign-in once the watcher is in place', null, 'login-screen'],
+    ['is not told once the device has signed in again', 'session-43', 'home-stand-in'],
+  ])('found before the app watches for it, %s', async (_what, newToken, shown) => {
+    // As the app starts: its first request is answered before its watcher is installed.
+    unwatch();
+    serve(ended);
+    await API.templateListAPI();
+    expect(await fakes.preferences.get('token')).toBeNull();
+    if (newToken) await fakes.preferences.set('token', newToken);
+    unwatch = watchSessionEnd();
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeInTheDocument());
+    await act(async () => {});
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    expect(await fakes.preferences.get('user_id')).toBe(newToken ? '42' : null);
+  });
+
   it('is not taken from an answer to a request sent without a token', async () => {
     await fakes.preferences.remove('token');
     serve(ended);
