@@ -1,3 +1,4 @@
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -226,6 +227,30 @@ describe.skipIf(!hasBrowser)('a farmer scrolls through a long list of answered q
     })();
   });
 
+  /**
+   * Scrolls a screen's height per frame, as a long fling does, to the very end; again while the list
+   * is still growing (its first screen draws before the rest of its answer is in), until the last
+   * question is in view.
+   */
+  async function flingToTheLastQuestion(screen: Locator): Promise<void> {
+    const fling = () =>
+      screen.locator('.qna-page__scroll').evaluate(async (element) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+          element.scrollTop += element.clientHeight;
+          await frame();
+        }
+        await frame();
+        await frame();
+      });
+    await expect
+      .poll(async () => {
+        await fling();
+        return screen.locator('.question-row__question').last().textContent();
+      })
+      .toBe(`Archived question ${EXTRA}`);
+  }
+
   it('mounts only the rows near the view, reaches the last one, and blocks the page for no more than 200 ms', async () => {
     const { page, context, errors } = await openHomeAs(journey.server, 'en');
     const total = ((await journey.server.post('question_anslist', { lang: 'english' })).result as Row[]).length;
@@ -239,24 +264,57 @@ describe.skipIf(!hasBrowser)('a farmer scrolls through a long list of answered q
     });
     const screen = await openQuestions(page);
     expect(await screen.locator('.long-list__place').count()).toBeLessThan(30);
-
-    // Scrolls a screen's height per frame, as a long fling does, to the very end.
-    await screen.locator('.qna-page__scroll').evaluate(async (element) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-        element.scrollTop += element.clientHeight;
-        await frame();
-      }
-      await frame();
-      await frame();
-    });
-    await expect
-      .poll(() => screen.locator('.question-row__question').last().textContent())
-      .toBe(`Archived question ${EXTRA}`);
+    await flingToTheLastQuestion(screen);
     expect(await screen.locator('.long-list__place').count()).toBeLessThan(30);
     const longest = await page.evaluate(() => (window as unknown as { longest: { ms: number } }).longest.ms);
     expect(longest).toBeLessThanOrEqual(200);
     await screenshot(page, 'questions-screen-end-of-long-list');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on a slow signal, shows the first questions and frees the screen while the rest of the list is arriving', async () => {
+    const whole = (await journey.server.post('question_anslist', { lang: 'english' })).result as Row[];
+    const { page, context, errors } = await openHomeAs(journey.server, 'en');
+    // The screen's code and its first pictures are on the phone from an earlier visit: only the list
+    // itself comes slowly.
+    await openQuestions(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: TILE, exact: true }).waitFor();
+    // About six seconds for the whole answer as the server compresses it, as a weak signal gives it.
+    const compressed = brotliCompressSync(JSON.stringify({ status: 1, result: whole }), {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 },
+    }).length;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const signal = (downloadThroughput: number) =>
+      cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput,
+        uploadThroughput: -1,
+      });
+    await signal(compressed / 6);
+    // The page's own record of the list's answer, made once its last byte is in.
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(10_000);
+    });
+    const arrived = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/question_anslist')),
+      );
+
+    const screen = await openQuestions(page);
+    expect(await arrived()).toBe(false);
+    await expect.poll(() => screen.getByTestId('busy').count()).toBe(0);
+    expect(await arrived()).toBe(false);
+    expect(await screen.locator('.question-row__question').first().textContent()).toBe(whole[0]!.question);
+    await screenshot(page, 'questions-screen-first-rows-on-a-slow-signal');
+
+    await expect.poll(arrived, { timeout: 30_000 }).toBe(true);
+    await signal(-1);
+    await flingToTheLastQuestion(screen);
     expect(errors).toEqual([]);
     await context.close();
   });

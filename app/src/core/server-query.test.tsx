@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchTransport, setTransport } from '@/core/api/http';
+import { LEAD_ROWS } from '@/core/api/leading-rows';
 import { busyCounter, deferred, useClientFakes } from '@/core/api/testing';
 import { toastsShown } from '@/core/toasts-shown';
 import { useServerQuery } from './server-query';
@@ -132,6 +134,95 @@ describe('useServerQuery', () => {
       const plain = renderHook(() => useServerQuery('templateListAPI', []));
       expect(plain.result.current.result).toBeUndefined();
       await waitFor(() => expect(plain.result.current.loading).toBe(false));
+    });
+  });
+
+  describe('a long list draws its first rows as its answer starts to arrive', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    /** The network itself: the answer's text handed over when the test says, through the real transport. */
+    function arriving(status = 200, contentType = 'application/json; charset=utf-8') {
+      let stream!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          stream = controller;
+        },
+      });
+      vi.stubGlobal('fetch', async () => new Response(body, { status, headers: { 'content-type': contentType } }));
+      setTransport(fetchTransport);
+      const bytes = new TextEncoder();
+      return {
+        send: (text: string) => stream.enqueue(bytes.encode(text)),
+        /** Sends the last of the text, if any, and ends the answer. */
+        end: (last = '') => {
+          if (last) stream.enqueue(bytes.encode(last));
+          stream.close();
+        },
+        breaks: () => stream.error(new TypeError('network connection lost')),
+      };
+    }
+
+    const manyStates = Array.from({ length: LEAD_ROWS + 16 }, (_, i) => ({
+      id: String(i + 1),
+      state: `राज्य ${i + 1}`,
+    }));
+    const answerText = JSON.stringify({ status: 1, msg: 'State list', result: manyStates });
+    // The text up to the row after the first screen's: the first screen's rows are complete in it.
+    const firstScreen = answerText.slice(0, answerText.indexOf(`{"id":"${LEAD_ROWS + 2}"`));
+
+    function openStates() {
+      const counter = busyCounter();
+      const { busy } = counter;
+      const hook = renderHook(() => useServerQuery('phoneBookStateListAPI', [], { busy, lead: true }));
+      return { ...hook, counter };
+    }
+
+    it('shows the first rows and ends the busy count with them; the whole answer then replaces them', async () => {
+      const network = arriving();
+      const { result, counter } = openStates();
+      await waitFor(() => expect(counter.running).toBe(1));
+      network.send(firstScreen);
+      await waitFor(() => expect(result.current.result).toHaveLength(LEAD_ROWS));
+      expect(result.current.result).toEqual(manyStates.slice(0, LEAD_ROWS));
+      expect(result.current).toMatchObject({ loading: true, failed: false });
+      expect(counter.running).toBe(0);
+
+      network.end(answerText.slice(firstScreen.length));
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.result).toEqual(manyStates);
+      expect(result.current.answer?.msg).toBe('State list');
+    });
+
+    it.each<[string, (network: ReturnType<typeof arriving>) => void]>([
+      ['the connection breaks', (network) => network.breaks()],
+      ['the rest is not JSON', (network) => network.end('<html>Bad gateway</html>')],
+      ['the rest refuses', (network) => network.end('{"id":"99"}],"status":0}')],
+    ])('takes the first rows back, and fails, when %s', async (_what, rest) => {
+      const network = arriving();
+      const { result } = openStates();
+      network.send(firstScreen);
+      await waitFor(() => expect(result.current.result).toHaveLength(LEAD_ROWS));
+      rest(network);
+      await waitFor(() => expect(result.current.failed).toBe(true));
+      expect(result.current.result).toBeUndefined();
+      expect(result.current.loading).toBe(false);
+    });
+
+    it.each([
+      ['an HTTP error', 500, 'application/json'],
+      ['an answer not labelled as JSON', 200, 'text/html'],
+    ])('draws nothing early from %s, and stays busy until it fails', async (_what, status, contentType) => {
+      const network = arriving(status, contentType);
+      const { result, counter } = openStates();
+      network.send(answerText);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(result.current.result).toBeUndefined();
+      expect(counter.running).toBe(1);
+      network.end();
+      await waitFor(() => expect(result.current.failed).toBe(true));
+      expect(result.current.result).toBeUndefined();
     });
   });
 });

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { API, type ApiClient, FAILURE_MESSAGE, type OperationName, operations, type RequestData } from '@/core/api';
+import {
+  API,
+  type ApiClient,
+  callLeading,
+  FAILURE_MESSAGE,
+  type OperationName,
+  operations,
+  type RequestData,
+} from '@/core/api';
 import { useLatest } from '@/core/hooks';
 import { keptAnswers } from '@/core/kept-answers';
 import { NO_CONNECTION_MESSAGE, showToast } from '@/core/toast';
@@ -32,6 +40,12 @@ export interface ServerQueryOptions<T> {
    * looked, and a changed answer redraws it. A failed ask keeps the last good result.
    */
   keep?: boolean;
+  /**
+   * A list that may be long: its first rows are drawn from the start of the answer while the rest is
+   * still arriving, and the busy count ends with them. The whole answer then replaces them, or its
+   * failure does (loading stays true until then).
+   */
+  lead?: boolean;
 }
 
 export interface ServerQuery<T> {
@@ -54,9 +68,14 @@ export type Asked<T> =
   | { ok: false; offline: true; answer?: undefined }
   | { ok: false; offline: false; answer: RequestData };
 
-type AskOptions<T> = Omit<ServerQueryOptions<T>, 'enabled' | 'keep'> & {
+type AskOptions<T> = Omit<ServerQueryOptions<T>, 'enabled' | 'keep' | 'lead'> & {
   /** False when the asker's answer is no longer wanted: the toast is not shown. */
   wanted?: () => boolean;
+  /**
+   * Hears the decoded first rows of a list, drawn from the start of its answer, when they come before
+   * the whole answer; the busy count then ends with them. What the ask completes with still decides.
+   */
+  onLead?: (result: T, answer: RequestData) => void;
   /** The toast when the device has no network; the loads' own text by default. */
   offlineText?: string;
 };
@@ -75,11 +94,26 @@ export async function askServer<N extends OperationName, T = ModelOf<N>>(
     if (options.wanted?.() ?? true) showToast(options.offlineText ?? NO_CONNECTION_MESSAGE);
     return { ok: false, offline: true };
   }
-  const call = (API[name] as (...a: unknown[]) => Promise<RequestData>)(...args);
-  const answer = await (options.busy ? options.busy(call) : call);
+  const decode = (options.decode ?? readerOf(name)) as (result: unknown) => T;
+  const { onLead } = options;
+  if (!onLead) {
+    const call = (API[name] as (...a: unknown[]) => Promise<RequestData>)(...args);
+    const answer = await (options.busy ? options.busy(call) : call);
+    return asked(answer, decode);
+  }
+  let shown = () => {};
+  const firstRows = new Promise<void>((resolve) => (shown = resolve));
+  const call = callLeading(name, args, (lead) => {
+    onLead(decode(lead.result), lead);
+    shown();
+  });
+  if (options.busy) await options.busy(Promise.race([call, firstRows]));
+  return asked(await call, decode);
+}
+
+function asked<T>(answer: RequestData, decode: (result: unknown) => T): Asked<T> {
   if (answer.status !== 1) return { ok: false, offline: false, answer };
-  const decode = options.decode ?? readerOf(name);
-  return { ok: true, result: decode(answer.result) as T, answer };
+  return { ok: true, result: decode(answer.result), answer };
 }
 
 const IDLE = { result: undefined, answer: undefined, loading: false, failed: false } as const;
@@ -141,7 +175,11 @@ export function useServerQuery<N extends OperationName, T = ModelOf<N>>(
     }
     const { args: sent, options: chosen } = latest.current;
     setState(starting(keptAs === null ? undefined : kept.get(keptAs)));
-    void askServer<N, T>(name, sent, { ...chosen, wanted: current }).then((asked) => {
+    const { lead, ...asking } = chosen;
+    const onLead = (result: T, answer: RequestData) => {
+      if (current()) setState({ result, answer, loading: true, failed: false });
+    };
+    void askServer<N, T>(name, sent, { ...asking, wanted: current, ...(lead ? { onLead } : {}) }).then((asked) => {
       if (keptAs !== null) keepGood(keptAs, asked);
       if (!current()) return;
       const last = keptAs === null ? undefined : kept.get(keptAs);

@@ -11,7 +11,8 @@ import {
   type MultipartMap,
   type MultipartValue,
 } from './fields';
-import { type HttpAnswer, type HttpRequest, send } from './http';
+import { type HttpAnswer, type HttpRequest, isJsonLabelled, send } from './http';
+import { type LeadEnvelope, leadingRows } from './leading-rows';
 import { type OperationName, type OperationRow, operations } from './operations';
 import { noteSessionAnswer } from './session';
 
@@ -114,11 +115,35 @@ function readAnswer(name: string, row: OperationRow, answer: HttpAnswer): Reques
   return read;
 }
 
+/**
+ * Hears the first rows of an envelope's list as its answer arrives, once, when the answer is one the
+ * envelope reader could take (HTTP 200, labelled as JSON) and its start reads as a good envelope.
+ */
+function leadListener(hear: (lead: LeadEnvelope) => void): HttpRequest['onText'] {
+  const rows = leadingRows();
+  return (piece, head) => {
+    if (rows.done || head.status !== 200 || !isJsonLabelled(head.headers['content-type'])) return;
+    const lead = rows.feed(piece);
+    if (lead === undefined) return;
+    try {
+      hear(lead);
+    } catch (error) {
+      log.warn('the first rows could not be shown', error);
+    }
+  };
+}
+
 /** Runs one operation. Whatever happens, it completes with an envelope and never rejects. */
-async function perform(name: string, row: OperationRow, args: readonly unknown[]): Promise<RequestData> {
+async function perform(
+  name: string,
+  row: OperationRow,
+  args: readonly unknown[],
+  onLead?: (lead: LeadEnvelope) => void,
+): Promise<RequestData> {
   try {
     log.debug(`${name} → ${row.endpoint}`, describeArgs(row, args));
     const request = buildRequest(row, args);
+    if (onLead && (row.kind !== 'JSON' || row.answer !== 'text')) request.onText = leadListener(onLead);
     const session = await sessionHeadersFor(request.url);
     request.headers = { ...request.headers, ...session };
     const answer = await send(request);
@@ -136,6 +161,19 @@ function makeClient(): ApiClient {
     client[name] = (...args: unknown[]) => perform(name, row, args);
   }
   return Object.freeze(client) as unknown as ApiClient;
+}
+
+/**
+ * Runs a list operation as `API[name]` does, and also hands `onLead` the first rows of its answer's
+ * "result" once they have come, while the rest is still arriving (nothing when the whole answer comes
+ * first, or its start is not a good envelope). The envelope it completes with is the answer's own.
+ */
+export function callLeading<N extends OperationName>(
+  name: N,
+  args: Parameters<ApiClient[N]>,
+  onLead: (lead: LeadEnvelope) => void,
+): Envelope {
+  return perform(name, operations[name], args, onLead);
 }
 
 /**

@@ -8,6 +8,19 @@ export interface HttpRequest {
   body?: string | Blob;
   /** Aborts the request early (the advertisement request's own time limit). */
   signal?: AbortSignal;
+  /**
+   * Hears the text of an answer labelled as JSON piece by piece as it arrives, with the answer's
+   * status and headers (a long list draws its first rows from it). Only a preview: the answer itself,
+   * once complete, still decides. It must not throw.
+   */
+  onText?: (piece: string, head: AnswerHead) => void;
+}
+
+/** What an answer says of itself before its body. */
+export interface AnswerHead {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
 }
 
 export interface HttpAnswer {
@@ -37,7 +50,9 @@ export const fetchTransport: Transport = async (request) => {
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
-  const { chunks, text } = await readBody(response, isJsonLabelled(headers['content-type']));
+  const head = { status: response.status, headers };
+  const hear = request.onText && ((piece: string) => request.onText!(piece, head));
+  const { chunks, text } = await readBody(response, isJsonLabelled(headers['content-type']), hear);
   let body: Uint8Array | undefined;
   return {
     status: response.status,
@@ -55,16 +70,25 @@ export const fetchTransport: Transport = async (request) => {
 /**
  * Reads a body as it arrives; with `asText`, also decodes each piece then, so a long answer's text is
  * ready the moment its last byte is, rather than decoded in one go after it (the same text: the
- * decoder carries a character split between two pieces over to the next).
+ * decoder carries a character split between two pieces over to the next), and tells `hear` each piece's
+ * text.
  */
-async function readBody(response: Response, asText: boolean): Promise<{ chunks: Uint8Array[]; text?: string }> {
+async function readBody(
+  response: Response,
+  asText: boolean,
+  hear?: (piece: string) => void,
+): Promise<{ chunks: Uint8Array[]; text?: string }> {
   const chunks: Uint8Array[] = [];
   const decoder = asText ? new TextDecoder('utf-8') : null;
   const parts: string[] = [];
   const reader = response.body?.getReader();
   for (let piece = await reader?.read(); piece && !piece.done; piece = await reader!.read()) {
     chunks.push(piece.value);
-    if (decoder) parts.push(decoder.decode(piece.value, { stream: true }));
+    if (decoder) {
+      const text = decoder.decode(piece.value, { stream: true });
+      parts.push(text);
+      if (text !== '') hear?.(text);
+    }
   }
   if (!decoder) return { chunks };
   parts.push(decoder.decode());

@@ -6,7 +6,7 @@
 //              await API.addToCart(userId, productId, price, qty, multiplyPaise(toPaise(price)!, n))
 //   multipart: await API.addEditRegister({ user_id, firstname, …, profile: photo })   fields in form order
 // Tests: installFakeContentServer() from '@/core/api/testing'.
-export { API, type ApiClient, endpointUrl } from './client';
+export { API, type ApiClient, callLeading, endpointUrl } from './client';
 export { FAILURE_MESSAGE, failureEnvelope, isFailure, isSuccess, type RequestData } from './envelope';
 export { failureText, NETWORK_MESSAGE, refusalText } from './failure-text';
 export type { MultipartValue, Text } from './fields';

@@ -8,7 +8,10 @@ import type { DirectorySection } from './section';
 // failure view with "Try again"; a failed search shows "No Data Found".
 const QUIET = { networkCheck: false } as const;
 
-/** A page's load of its rows in the user's language, counted in its overlay; no result until asked. */
+/**
+ * A page's load of its rows in the user's language, counted in its overlay until its first rows are
+ * drawn; no result until asked.
+ */
 export function useRows<T>(
   operation: DirectorySection['ops']['list' | 'ofCategory' | 'categories'],
   args: (lang: string) => unknown[],
@@ -19,6 +22,7 @@ export function useRows<T>(
     ...QUIET,
     enabled: lang !== undefined,
     busy,
+    lead: true,
   });
   return query as ServerQuery<unknown> as ServerQuery<readonly T[]>;
 }

@@ -16,8 +16,9 @@ export interface ListLoad<T> {
 
 /**
  * One list page's load, asked once its arguments are known (null until then: the stored language or
- * user is read first), counted in the page's own busy overlay. The frame has checked the network
- * already, so the list asks without a check of its own.
+ * user is read first), counted in the page's own busy overlay until its first rows are drawn (from the
+ * start of a long answer, while the rest arrives). The frame has checked the network already, so the
+ * list asks without a check of its own.
  */
 export function useListLoad<N extends OperationName, T = RowOf<N>>(
   name: N,
@@ -30,6 +31,7 @@ export function useListLoad<N extends OperationName, T = RowOf<N>>(
     decode,
     busy: busy.run,
     networkCheck: false,
+    lead: true,
   });
   return { items: query.result ?? [], empty: query.result?.length === 0, busy: busy.busy, query };
 }

@@ -21,15 +21,24 @@ export function useReviews(index: string, busy: BusyCount) {
   return useServerQuery('reviewHistoryDetail', [index], { decode: ReviewHistoryModel.listFromJson, busy });
 }
 
-/** The products of the whole shop (no category) or of one category; the one not shown asks nothing. */
+/**
+ * The products of the whole shop (no category) or of one category, the first screen drawn as the answer
+ * starts to arrive; the one not shown asks nothing.
+ */
 export function useProducts(categoryId: string, lang: string | undefined, busy: BusyCount) {
   const whole = categoryId === '';
   const decode = CategoryProduct.listFromJson;
-  const all = useServerQuery('productsListAPI', [lang ?? ''], { decode, enabled: whole && lang !== undefined, busy });
+  const all = useServerQuery('productsListAPI', [lang ?? ''], {
+    decode,
+    enabled: whole && lang !== undefined,
+    busy,
+    lead: true,
+  });
   const ofCategory = useServerQuery('categoryProduct', [categoryId, lang ?? ''], {
     decode,
     enabled: !whole && lang !== undefined,
     busy,
+    lead: true,
   });
   return whole ? all : ofCategory;
 }
