@@ -114,6 +114,19 @@ describe('the first rows of a list', () => {
     }
   });
 
+  it('gives up on a start longer than it holds without the first rows, and gives them within it', () => {
+    const start = '{"status":1,"msg":"x","result":[{"id":"1"},{"id":"2"},{"id":"3"},';
+    const holding = (limit: number) => {
+      const reader = leadingRows(3, limit);
+      return { lead: reader.feed(start), done: reader.done };
+    };
+    expect(holding(start.length)).toEqual({
+      lead: { status: 1, msg: 'x', result: [{ id: '1' }, { id: '2' }, { id: '3' }] },
+      done: true,
+    });
+    expect(holding(start.length - 1)).toEqual({ lead: undefined, done: true });
+  });
+
   it('never throws on any text, and takes nothing once it has given up or given its rows', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), fc.array(fc.nat(), { maxLength: 6 }), (text, cuts) => {

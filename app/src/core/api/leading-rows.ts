@@ -7,6 +7,13 @@
 /** Rows enough for a phone's first screen of any list, with room to scroll a little. */
 export const LEAD_ROWS = 24;
 
+/**
+ * Text enough for the first screen of any list's rows; a start longer than this without them (a
+ * message of a megabyte ahead of the list, rows of that size) is not held on to: the whole answer
+ * will tell.
+ */
+export const LEAD_TEXT_LIMIT = 1 << 20;
+
 /** The envelope of a list's first rows: status 1, the message if it came ahead of the list. */
 export interface LeadEnvelope {
   status: 1;
@@ -49,7 +56,7 @@ function parsed(text: string): { value: unknown } | undefined {
  * envelope's keys and the list's commas); each row and the part of the envelope ahead of the list are
  * read by `JSON.parse`, so whatever it gives is what the whole answer's parse gives for the same text.
  */
-export function leadingRows(want: number = LEAD_ROWS): LeadingRows {
+export function leadingRows(want: number = LEAD_ROWS, limit: number = LEAD_TEXT_LIMIT): LeadingRows {
   let text = '';
   let at = 0;
   let over = false;
@@ -93,6 +100,7 @@ export function leadingRows(want: number = LEAD_ROWS): LeadingRows {
   function feed(piece: string): LeadEnvelope | undefined {
     if (over) return undefined;
     text += piece;
+    if (text.length > limit) return stop();
     for (; at < text.length; at++) {
       const code = text.charCodeAt(at);
       if (inString) {
