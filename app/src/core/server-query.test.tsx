@@ -142,27 +142,41 @@ describe('useServerQuery', () => {
       vi.unstubAllGlobals();
     });
 
-    /** The network itself: the answer's text handed over when the test says, through the real transport. */
-    function arriving(status = 200, contentType = 'application/json; charset=utf-8') {
-      let stream!: ReadableStreamDefaultController<Uint8Array>;
-      const body = new ReadableStream<Uint8Array>({
-        start(controller) {
-          stream = controller;
-        },
-      });
-      vi.stubGlobal('fetch', async () => new Response(body, { status, headers: { 'content-type': contentType } }));
-      setTransport(fetchTransport);
+    /**
+     * The network itself, through the real transport: each request's answer, in the order they are
+     * asked, handed over as the test says.
+     */
+    function arriving(status = 200, contentType = 'application/json; charset=utf-8', count = 1) {
       const bytes = new TextEncoder();
-      return {
-        send: (text: string) => stream.enqueue(bytes.encode(text)),
-        /** Sends the last of the text, if any, and ends the answer. */
-        end: (last = '') => {
-          if (last) stream.enqueue(bytes.encode(last));
-          stream.close();
-        },
-        breaks: () => stream.error(new TypeError('network connection lost')),
-      };
+      const answers = Array.from({ length: count }, () => {
+        let stream!: ReadableStreamDefaultController<Uint8Array>;
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            stream = controller;
+          },
+        });
+        return {
+          body,
+          send: (text: string) => stream.enqueue(bytes.encode(text)),
+          /** Sends the last of the text, if any, and ends the answer. */
+          end: (last = '') => {
+            if (last) stream.enqueue(bytes.encode(last));
+            stream.close();
+          },
+          breaks: () => stream.error(new TypeError('network connection lost')),
+        };
+      });
+      let asked = 0;
+      vi.stubGlobal('fetch', async () => {
+        const answer = answers[asked++];
+        if (!answer) throw new TypeError('no answer is waiting');
+        return new Response(answer.body, { status, headers: { 'content-type': contentType } });
+      });
+      setTransport(fetchTransport);
+      return Object.assign(answers[0]!, { answers, asked: () => asked });
     }
+
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
     const manyStates = Array.from({ length: LEAD_ROWS + 16 }, (_, i) => ({
       id: String(i + 1),
@@ -217,12 +231,43 @@ describe('useServerQuery', () => {
       const network = arriving(status, contentType);
       const { result, counter } = openStates();
       network.send(answerText);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
       expect(result.current.result).toBeUndefined();
       expect(counter.running).toBe(1);
       network.end();
       await waitFor(() => expect(result.current.failed).toBe(true));
       expect(result.current.result).toBeUndefined();
+    });
+
+    it('draws nothing early from first rows none of which fit the model; the whole answer still tells', async () => {
+      const unfit = JSON.stringify({ status: 1, result: [...Array(LEAD_ROWS + 1).fill(7), ...manyStates] });
+      const network = arriving();
+      const { result, counter } = openStates();
+      network.send(unfit.slice(0, -40));
+      await settle();
+      expect(result.current.result).toBeUndefined();
+      expect(counter.running).toBe(1);
+      network.end(unfit.slice(-40));
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.result).toEqual(manyStates);
+    });
+
+    it('drops the first rows of an ask that a newer one has replaced', async () => {
+      const network = arriving(200, 'application/json', 2);
+      const districts = answerText.replaceAll('"state"', '"district"');
+      const { result, rerender } = renderHook(
+        ({ state }) => useServerQuery('phoneBookDistrictListAPI', [state], { lead: true }),
+        { initialProps: { state: '1' } },
+      );
+      await waitFor(() => expect(network.asked()).toBe(1));
+      rerender({ state: '2' });
+      await waitFor(() => expect(network.asked()).toBe(2));
+      network.answers[0]!.send(districts.slice(0, districts.indexOf(`{"id":"${LEAD_ROWS + 2}"`)));
+      await settle();
+      expect(result.current.result).toBeUndefined();
+      network.answers[1]!.end('{"status":1,"result":[{"id":"9","district":"Surat"}]}');
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.result).toEqual([{ id: '9', district: 'Surat' }]);
     });
   });
 });

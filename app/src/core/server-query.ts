@@ -104,7 +104,10 @@ export async function askServer<N extends OperationName, T = ModelOf<N>>(
   let shown = () => {};
   const firstRows = new Promise<void>((resolve) => (shown = resolve));
   const call = callLeading(name, args, (lead) => {
-    onLead(decode(lead.result), lead);
+    const result = decode(lead.result);
+    // First rows none of which fit the model show nothing: an empty list is for the whole answer to say.
+    if (Array.isArray(result) && result.length === 0) return;
+    onLead(result, lead);
     shown();
   });
   if (options.busy) await options.busy(Promise.race([call, firstRows]));

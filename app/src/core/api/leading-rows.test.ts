@@ -114,17 +114,20 @@ describe('the first rows of a list', () => {
     }
   });
 
-  it('gives up on a start longer than it holds without the first rows, and gives them within it', () => {
+  it('looks for the first rows only so far into the answer, however much one piece brings', () => {
     const start = '{"status":1,"msg":"x","result":[{"id":"1"},{"id":"2"},{"id":"3"},';
-    const holding = (limit: number) => {
+    const rest = '{"id":"4"},'.repeat(1000);
+    const lead = { status: 1, msg: 'x', result: [{ id: '1' }, { id: '2' }, { id: '3' }] };
+    const holding = (limit: number, pieces: string[]) => {
       const reader = leadingRows(3, limit);
-      return { lead: reader.feed(start), done: reader.done };
+      const leads = pieces.map((piece) => reader.feed(piece)).filter((given) => given !== undefined);
+      return { leads, done: reader.done };
     };
-    expect(holding(start.length)).toEqual({
-      lead: { status: 1, msg: 'x', result: [{ id: '1' }, { id: '2' }, { id: '3' }] },
-      done: true,
-    });
-    expect(holding(start.length - 1)).toEqual({ lead: undefined, done: true });
+    // A fast network may hand over the whole answer in one piece, far longer than the limit.
+    expect(holding(start.length, [start + rest])).toEqual({ leads: [lead], done: true });
+    expect(holding(start.length, [...start])).toEqual({ leads: [lead], done: true });
+    expect(holding(start.length - 1, [start + rest])).toEqual({ leads: [], done: true });
+    expect(holding(start.length - 1, [...start])).toEqual({ leads: [], done: true });
   });
 
   it('never throws on any text, and takes nothing once it has given up or given its rows', () => {

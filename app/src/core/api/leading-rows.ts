@@ -8,8 +8,8 @@
 export const LEAD_ROWS = 24;
 
 /**
- * Text enough for the first screen of any list's rows; a start longer than this without them (a
- * message of a megabyte ahead of the list, rows of that size) is not held on to: the whole answer
+ * Text enough for the first screen of any list's rows: the reader looks no further than this into an
+ * answer for them (a message of a megabyte ahead of the list, rows of that size); the whole answer
  * will tell.
  */
 export const LEAD_TEXT_LIMIT = 1 << 20;
@@ -58,6 +58,8 @@ function parsed(text: string): { value: unknown } | undefined {
  */
 export function leadingRows(want: number = LEAD_ROWS, limit: number = LEAD_TEXT_LIMIT): LeadingRows {
   let text = '';
+  /** The text's characters let go of already (rows read): `at` counts from after them. */
+  let dropped = 0;
   let at = 0;
   let over = false;
   let depth = 0;
@@ -99,9 +101,18 @@ export function leadingRows(want: number = LEAD_ROWS, limit: number = LEAD_TEXT_
 
   function feed(piece: string): LeadEnvelope | undefined {
     if (over) return undefined;
+    // Inside the list only the row being read is kept: each piece is then scanned once, however
+    // small the pieces come.
+    if (head !== null) {
+      const keep = rowStart >= 0 ? rowStart : at;
+      text = text.slice(keep);
+      dropped += keep;
+      at -= keep;
+      if (rowStart >= 0) rowStart = 0;
+    }
     text += piece;
-    if (text.length > limit) return stop();
-    for (; at < text.length; at++) {
+    const end = Math.min(text.length, limit - dropped);
+    for (; at < end; at++) {
       const code = text.charCodeAt(at);
       if (inString) {
         if (escaped) escaped = false;
@@ -190,6 +201,8 @@ export function leadingRows(want: number = LEAD_ROWS, limit: number = LEAD_TEXT_
           break;
       }
     }
+    // The first rows were not within the text this reader holds to.
+    if (dropped + at >= limit) return stop();
     return undefined;
   }
 
