@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchTransport, setTransport } from '@/core/api/http';
+import { describe, expect, it } from 'vitest';
 import { LEAD_ROWS } from '@/core/api/leading-rows';
-import { busyCounter, deferred, useClientFakes } from '@/core/api/testing';
+import { arriving, busyCounter, deferred, useClientFakes } from '@/core/api/testing';
 import { toastsShown } from '@/core/toasts-shown';
 import { useServerQuery } from './server-query';
 
@@ -138,44 +137,6 @@ describe('useServerQuery', () => {
   });
 
   describe('a long list draws its first rows as its answer starts to arrive', () => {
-    afterEach(() => {
-      vi.unstubAllGlobals();
-    });
-
-    /**
-     * The network itself, through the real transport: each request's answer, in the order they are
-     * asked, handed over as the test says.
-     */
-    function arriving(status = 200, contentType = 'application/json; charset=utf-8', count = 1) {
-      const bytes = new TextEncoder();
-      const answers = Array.from({ length: count }, () => {
-        let stream!: ReadableStreamDefaultController<Uint8Array>;
-        const body = new ReadableStream<Uint8Array>({
-          start(controller) {
-            stream = controller;
-          },
-        });
-        return {
-          body,
-          send: (text: string) => stream.enqueue(bytes.encode(text)),
-          /** Sends the last of the text, if any, and ends the answer. */
-          end: (last = '') => {
-            if (last) stream.enqueue(bytes.encode(last));
-            stream.close();
-          },
-          breaks: () => stream.error(new TypeError('network connection lost')),
-        };
-      });
-      let asked = 0;
-      vi.stubGlobal('fetch', async () => {
-        const answer = answers[asked++];
-        if (!answer) throw new TypeError('no answer is waiting');
-        return new Response(answer.body, { status, headers: { 'content-type': contentType } });
-      });
-      setTransport(fetchTransport);
-      return Object.assign(answers[0]!, { answers, asked: () => asked });
-    }
-
     const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
     const manyStates = Array.from({ length: LEAD_ROWS + 16 }, (_, i) => ({

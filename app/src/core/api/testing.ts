@@ -1,8 +1,8 @@
 // Test helpers for anything that talks to the content server: a recording transport in place of the
 // network, and readers for the bodies it recorded. Never imported by the app itself.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { type HttpAnswer, type HttpRequest, setTransport } from './http';
+import { fetchTransport, type HttpAnswer, type HttpRequest, setTransport } from './http';
 
 const encoder = new TextEncoder();
 
@@ -241,3 +241,42 @@ export function fakeContentServer(answers: Record<string, FakeAnswer> = {}) {
 
 /** The fake server of canned answers a component test drives. */
 export type CannedServer = ReturnType<typeof fakeContentServer>;
+
+/**
+ * The network itself, through the real transport: the answers of the next `count` requests, in the order
+ * they are asked, each handed over piece by piece as the test says (a long list's first rows show from
+ * the start of its answer). The fetch stub goes when the test ends.
+ */
+export function arriving(status = 200, contentType = 'application/json; charset=utf-8', count = 1) {
+  const bytes = new TextEncoder();
+  const answers = Array.from({ length: count }, () => {
+    let stream!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        stream = controller;
+      },
+    });
+    return {
+      body,
+      send: (text: string) => stream.enqueue(bytes.encode(text)),
+      /** Sends the last of the text, if any, and ends the answer. */
+      end: (last = '') => {
+        if (last) stream.enqueue(bytes.encode(last));
+        stream.close();
+      },
+      breaks: () => stream.error(new TypeError('network connection lost')),
+    };
+  });
+  let asked = 0;
+  vi.stubGlobal('fetch', async () => {
+    const answer = answers[asked++];
+    if (!answer) throw new TypeError('no answer is waiting');
+    return new Response(answer.body, { status, headers: { 'content-type': contentType } });
+  });
+  // The transport a test's fakes put in place is theirs to put back.
+  setTransport(fetchTransport);
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  return Object.assign(answers[0]!, { answers, asked: () => asked });
+}

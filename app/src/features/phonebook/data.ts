@@ -41,7 +41,10 @@ export interface EntriesLoad {
 
 const LOADED = { failed: false } as const;
 
-/** The entries of the latest load: emptied when a load starts, filled by its good answer only. */
+/**
+ * The entries of the latest load: its first entries as its answer starts to arrive, then those of its
+ * good answer; a refused load empties them.
+ */
 export function useEntries(load: EntryLoad, lang: string | undefined, busy: BusyCount): EntriesLoad {
   const [entries, setEntries] = useState<readonly Phonebooklistmodel[]>(NONE);
   const [ended, setEnded] = useState<Pick<EntriesLoad, 'failed' | 'answer'>>(LOADED);
@@ -53,11 +56,19 @@ export function useEntries(load: EntryLoad, lang: string | undefined, busy: Busy
     const current = begin();
     setEnded(LOADED);
     const request = entryRequest(load, lang);
-    const decode = Phonebooklistmodel.listFromJson;
+    // The first entries show from the start of a long answer while the rest arrives.
+    const options = {
+      decode: Phonebooklistmodel.listFromJson,
+      busy,
+      wanted: current,
+      onLead: (first: Phonebooklistmodel[]) => {
+        if (current()) setEntries(first);
+      },
+    };
     const asked =
       request.op === 'phoneBookListAPI'
-        ? askServer(request.op, request.args, { decode, busy, wanted: current })
-        : askServer(request.op, request.args, { decode, busy, wanted: current });
+        ? askServer(request.op, request.args, options)
+        : askServer(request.op, request.args, options);
     // An offline load sends nothing and keeps what the list held; a refused one empties it.
     void asked.then((answer) => {
       if (!current()) return;
