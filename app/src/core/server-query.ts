@@ -96,25 +96,20 @@ export async function askServer<N extends OperationName, T = ModelOf<N>>(
   }
   const decode = (options.decode ?? readerOf(name)) as (result: unknown) => T;
   const { onLead } = options;
-  if (!onLead) {
-    const call = (API[name] as (...a: unknown[]) => Promise<RequestData>)(...args);
-    const answer = await (options.busy ? options.busy(call) : call);
-    return asked(answer, decode);
-  }
   let shown = () => {};
   const firstRows = new Promise<void>((resolve) => (shown = resolve));
-  const call = callLeading(name, args, (lead) => {
-    const result = decode(lead.result);
-    // First rows none of which fit the model show nothing: an empty list is for the whole answer to say.
-    if (Array.isArray(result) && result.length === 0) return;
-    onLead(result, lead);
-    shown();
-  });
-  if (options.busy) await options.busy(Promise.race([call, firstRows]));
-  return asked(await call, decode);
-}
-
-function asked<T>(answer: RequestData, decode: (result: unknown) => T): Asked<T> {
+  const call = onLead
+    ? callLeading(name, args, (lead) => {
+        const result = decode(lead.result);
+        // First rows none of which fit the model show nothing: an empty list is for the whole answer to say.
+        if (Array.isArray(result) && result.length === 0) return;
+        onLead(result, lead);
+        shown();
+      })
+    : (API[name] as (...a: unknown[]) => Promise<RequestData>)(...args);
+  // The busy count ends with the answer, or with the first rows when they come before it.
+  if (options.busy) await options.busy(onLead ? Promise.race([call, firstRows]) : call);
+  const answer = await call;
   if (answer.status !== 1) return { ok: false, offline: false, answer };
   return { ok: true, result: decode(answer.result), answer };
 }

@@ -11,7 +11,7 @@ import {
   type MultipartMap,
   type MultipartValue,
 } from './fields';
-import { type HttpAnswer, type HttpRequest, isJsonLabelled, send } from './http';
+import { type HttpAnswer, type HttpRequest, send } from './http';
 import { type LeadEnvelope, leadingRows } from './leading-rows';
 import { type OperationName, type OperationRow, operations } from './operations';
 import { noteSessionAnswer } from './session';
@@ -117,12 +117,13 @@ function readAnswer(name: string, row: OperationRow, answer: HttpAnswer): Reques
 
 /**
  * Hears the first rows of an envelope's list as its answer arrives, once, when the answer is one the
- * envelope reader could take (HTTP 200, labelled as JSON) and its start reads as a good envelope.
+ * envelope reader could take (HTTP 200; the transport tells only the text of an answer labelled as
+ * JSON) and its start reads as a good envelope.
  */
 function leadListener(hear: (lead: LeadEnvelope) => void): HttpRequest['onText'] {
   const rows = leadingRows();
   return (piece, head) => {
-    if (rows.done || head.status !== 200 || !isJsonLabelled(head.headers['content-type'])) return;
+    if (rows.done || head.status !== 200) return;
     const lead = rows.feed(piece);
     if (lead === undefined) return;
     try {
